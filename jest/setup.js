@@ -1,0 +1,5 @@
+// Global test set-up: native modules without a jest build get the in-memory layers their own
+// packages ship for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,278 @@
+/**
+ * The strict reading kit behind every transfer record.
+ *
+ * Rules: an absent key and a JSON null read the same and take the record's default; a value of
+ * another JSON type fails the whole read with a `JsonFormatError` naming the field path; nothing
+ * is coerced unless a record asks for a conversion; lists keep their order. Integers are numbers
+ * for which `Number.isInteger` holds (after parsing, 1.0 and 1 are the same number).
+ */
+
+export class JsonFormatError extends Error {
+  constructor(
+    /** Where the bad value sits, as "$.field[2].other". */
+    readonly path: string,
+    /** What was expected there ("string", "integer", "object", ...). */
+    readonly expected: string,
+    readonly actual: string,
+  ) {
+    super(`${path}: expected ${expected}, got ${actual}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** A reader turns one JSON value at a path into a record; it throws only `JsonFormatError`. */
+export type JsonReader<T> = (value: unknown, path: string) => T;
+
+type RawObject = Record<string, unknown>;
+
+/** The JSON type name of a decoded value, for error messages. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function fail(path: string, expected: string, value: unknown): never {
+  throw new JsonFormatError(path, expected, jsonTypeOf(value));
+}
+
+export function isJsonObject(value: unknown): value is RawObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The text form of a scalar JSON value, where a record turns a value into text: strings as they
+ * are, numbers by `String(n)`, booleans "true"/"false". Objects and arrays have none.
+ */
+export function jsonText(value: unknown, path = '$'): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    default:
+      return fail(path, 'string, number or boolean', value);
+  }
+}
+
+/** `JSON.parse` whose failure is the kit's own error. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonFormatError('$', 'JSON text', 'unparsable text');
+  }
+}
+
+/** Reads one JSON object; every getter reads one key by the rules above. */
+export class JsonObject {
+  constructor(
+    readonly raw: RawObject,
+    readonly path: string = '$',
+  ) {}
+
+  private at(key: string): string {
+    return `${this.path}.${key}`;
+  }
+
+  has(key: string): boolean {
+    const v = this.raw[key];
+    return v !== undefined && v !== null;
+  }
+
+  /** The decoded value as it stands (undefined for an absent key). */
+  any(key: string): unknown {
+    return this.raw[key];
+  }
+
+  str(key: string, fallback = ''): string {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'string') fail(this.at(key), 'string', v);
+    return v;
+  }
+
+  strOrNull(key: string): string | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') fail(this.at(key), 'string', v);
+    return v;
+  }
+
+  reqStr(key: string): string {
+    const v = this.raw[key];
+    if (typeof v !== 'string') fail(this.at(key), 'string', v);
+    return v;
+  }
+
+  int(key: string, fallback = 0): number {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
+    return v;
+  }
+
+  intOrNull(key: string): number | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
+    return v;
+  }
+
+  reqInt(key: string): number {
+    const v = this.raw[key];
+    if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
+    return v;
+  }
+
+  num(key: string, fallback = 0): number {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'number') fail(this.at(key), 'number', v);
+    return v;
+  }
+
+  numOrNull(key: string): number | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'number') fail(this.at(key), 'number', v);
+    return v;
+  }
+
+  reqNum(key: string): number {
+    const v = this.raw[key];
+    if (typeof v !== 'number') fail(this.at(key), 'number', v);
+    return v;
+  }
+
+  bool(key: string, fallback = false): boolean {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return fallback;
+    if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
+    return v;
+  }
+
+  boolOrNull(key: string): boolean | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
+    return v;
+  }
+
+  reqBool(key: string): boolean {
+    const v = this.raw[key];
+    if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
+    return v;
+  }
+
+  /** The text form of a scalar of any JSON type (ids sent as numbers or strings); null when absent. */
+  textOrNull(key: string): string | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    return jsonText(v, this.at(key));
+  }
+
+  text(key: string, fallback = ''): string {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return fallback;
+    return jsonText(v, this.at(key));
+  }
+
+  reqText(key: string): string {
+    const v = this.raw[key];
+    if (v === undefined || v === null) fail(this.at(key), 'string, number or boolean', v);
+    return jsonText(v, this.at(key));
+  }
+
+  objOrNull(key: string): JsonObject | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (!isJsonObject(v)) fail(this.at(key), 'object', v);
+    return new JsonObject(v, this.at(key));
+  }
+
+  reqObj(key: string): JsonObject {
+    const v = this.raw[key];
+    if (!isJsonObject(v)) fail(this.at(key), 'object', v);
+    return new JsonObject(v, this.at(key));
+  }
+
+  /** A nested record read by its own reader; null when absent. */
+  recordOrNull<T>(key: string, read: JsonReader<T>): T | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    return read(v, this.at(key));
+  }
+
+  reqRecord<T>(key: string, read: JsonReader<T>): T {
+    const v = this.raw[key];
+    if (v === undefined || v === null) fail(this.at(key), 'object', v);
+    return read(v, this.at(key));
+  }
+
+  /** A list read item by item, in order; absent or null gives the empty list. */
+  list<T>(key: string, read: JsonReader<T>): T[] {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return [];
+    return readList(v, this.at(key), read);
+  }
+
+  listOrNull<T>(key: string, read: JsonReader<T>): T[] | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    return readList(v, this.at(key), read);
+  }
+
+  reqList<T>(key: string, read: JsonReader<T>): T[] {
+    const v = this.raw[key];
+    if (v === undefined || v === null) fail(this.at(key), 'array', v);
+    return readList(v, this.at(key), read);
+  }
+
+  /** A JSON object of values read by one reader; absent or null gives null. */
+  mapOrNull<T>(key: string, read: JsonReader<T>): Record<string, T> | null {
+    const v = this.raw[key];
+    if (v === undefined || v === null) return null;
+    if (!isJsonObject(v)) fail(this.at(key), 'object', v);
+    const out: Record<string, T> = {};
+    const base = this.at(key);
+    for (const k of Object.keys(v)) out[k] = read(v[k], `${base}.${k}`);
+    return out;
+  }
+}
+
+export function readList<T>(value: unknown, path: string, read: JsonReader<T>): T[] {
+  if (!Array.isArray(value)) fail(path, 'array', value);
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = read(value[i], `${path}[${i}]`);
+  return out;
+}
+
+/** The object at a path, or the kit's error. */
+export function readObject(value: unknown, path = '$'): JsonObject {
+  if (!isJsonObject(value)) fail(path, 'object', value);
+  return new JsonObject(value, path);
+}
+
+/** Item readers for lists of scalars. */
+export const readString: JsonReader<string> = (v, path) =>
+  typeof v === 'string' ? v : fail(path, 'string', v);
+export const readInt: JsonReader<number> = (v, path) =>
+  typeof v === 'number' && Number.isInteger(v) ? v : fail(path, 'integer', v);
+export const readNumber: JsonReader<number> = (v, path) =>
+  typeof v === 'number' ? v : fail(path, 'number', v);
+export const readBool: JsonReader<boolean> = (v, path) =>
+  typeof v === 'boolean' ? v : fail(path, 'boolean', v);
+export const readText: JsonReader<string> = (v, path) => jsonText(v, path);
+
+/** Makes a record reader from a function of the object view. */
+export function objectReader<T>(read: (o: JsonObject) => T): JsonReader<T> {
+  return (value, path) => read(readObject(value, path));
+}
+
+/** Runs a reader on a whole decoded answer, starting at "$". */
+export function readJson<T>(value: unknown, read: JsonReader<T>): T {
+  return read(value, '$');
+}

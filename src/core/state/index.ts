@@ -1,0 +1,5 @@
+export * from './async_value';
+export * from './family';
+export * from './future_provider';
+export * from './notifier';
+export * from './store';
