@@ -25,7 +25,10 @@ type AnyAtom = Atom<unknown> | WritableAtom<unknown, unknown[], unknown>;
  * A family of atoms keyed by value. Parameters are compared by their key (the value itself for
  * strings and numbers).
  */
-export function family<P, A extends AnyAtom>(create: (param: P) => A, options: FamilyOptions<P> = {}): Family<P, A> {
+export function family<P, A extends AnyAtom>(
+  create: (param: P) => A,
+  options: FamilyOptions<P> = {},
+): Family<P, A> {
   const keyOf = options.key ?? ((p: P) => (typeof p === 'string' ? `s:${p}` : JSON.stringify(p)));
   const params = new Map<string, P>();
   const inner = atomFamily<string, A>((k) => {

@@ -20,7 +20,9 @@ type Settled<T> = { ok: true; v: T } | { ok: false; e: unknown };
  * `get` is watched: when one changes, the value is computed again (keeping the old data while
  * loading). No Suspense: views switch on the `AsyncValue`.
  */
-export function futureProvider<T>(compute: (get: Getter, ctx: FutureContext) => Promise<T>): FutureProvider<T> {
+export function futureProvider<T>(
+  compute: (get: Getter, ctx: FutureContext) => Promise<T>,
+): FutureProvider<T> {
   const versionAtom = atom(0);
   const dropPreviousAtom = atom(false);
 
@@ -39,7 +41,9 @@ export function futureProvider<T>(compute: (get: Getter, ctx: FutureContext) => 
   // Bumped when a run settles, so the state below is read again.
   const settleTickAtom = atom(0);
   const notifyAtom = atom<[() => void]>([() => undefined]);
-  (notifyAtom as unknown as { INTERNAL_onInit: (s: StoreLike) => void }).INTERNAL_onInit = (store) => {
+  (notifyAtom as unknown as { INTERNAL_onInit: (s: StoreLike) => void }).INTERNAL_onInit = (
+    store,
+  ) => {
     store.set(notifyAtom, [
       () => {
         store.set(dropPreviousAtom, false);
@@ -91,7 +95,10 @@ interface StoreLike {
  * error). For code that needs the value once, as `ref.read(p.future)` would give it.
  */
 export function readFuture<T>(
-  store: { get: (a: FutureProvider<T>) => AsyncValue<T>; sub: (a: FutureProvider<T>, cb: () => void) => () => void },
+  store: {
+    get: (a: FutureProvider<T>) => AsyncValue<T>;
+    sub: (a: FutureProvider<T>, cb: () => void) => () => void;
+  },
   provider: FutureProvider<T>,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -88,10 +88,12 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     this.built = run;
     run.then(
       (value) => {
-        if (generation === this.generation && this.built === run) this.state = AsyncValue.data(value);
+        if (generation === this.generation && this.built === run)
+          this.state = AsyncValue.data(value);
       },
       (error: unknown) => {
-        if (generation === this.generation && this.built === run) this.state = AsyncValue.failed(error, this.state);
+        if (generation === this.generation && this.built === run)
+          this.state = AsyncValue.failed(error, this.state);
       },
     );
     return run;
@@ -100,8 +102,17 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
 type MountAction = 'mount' | 'unmount';
 
+/** The state type of a notifier class. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StateOf<C> = C extends Notifier<infer S> ? S : never;
+
 /** A notifier's provider: watch it for the state; `.notifier` gives the controller itself. */
-export type NotifierProvider<C extends Notifier<S>, S> = WritableAtom<S, [MountAction], void> & {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type NotifierProvider<C extends Notifier<any>, S = StateOf<C>> = WritableAtom<
+  S,
+  [MountAction],
+  void
+> & {
   readonly notifier: Atom<C>;
 };
 
@@ -111,10 +122,11 @@ export interface NotifierOptions {
 }
 
 /** Declares a notifier's provider. `create` runs once per store. */
-export function notifierProvider<C extends Notifier<S>, S>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function notifierProvider<C extends Notifier<any>>(
   create: (store: AppStore) => C,
   options: NotifierOptions = {},
-): NotifierProvider<C, S> {
+): NotifierProvider<C> {
   const notifierAtom = atom((get) => create(get(storeProvider)));
   const firstRead = new WeakSet<object>();
   const stateAtom = atom(
@@ -124,7 +136,7 @@ export function notifierProvider<C extends Notifier<S>, S>(
         firstRead.add(c);
         queueMicrotask(() => c.onFirstRead());
       }
-      return get(c.stateAtom);
+      return get(c.stateAtom) as StateOf<C>;
     },
     (get, _set, action: MountAction) => {
       const c = get(notifierAtom);
@@ -148,5 +160,5 @@ export function notifierProvider<C extends Notifier<S>, S>(
     set('mount');
     return () => set('unmount');
   };
-  return Object.assign(stateAtom, { notifier: notifierAtom }) as NotifierProvider<C, S>;
+  return Object.assign(stateAtom, { notifier: notifierAtom }) as unknown as NotifierProvider<C>;
 }

@@ -1,0 +1,49 @@
+import { atom } from 'jotai';
+
+import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
+import { deviceInfoProvider } from '@/core/services/device/device_info';
+import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
+import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
+
+const KEY = 'language_code';
+
+/**
+ * The app language as a language code. Stored under "language_code" once the user picks one;
+ * until then it follows the device: Arabic on an Arabic device, otherwise English (never written).
+ */
+export class LanguageController extends AsyncNotifier<string> {
+  constructor(store: AppStore) {
+    super(store);
+  }
+
+  protected async build(): Promise<string> {
+    const kv = this.store.get(keyValueStoreProvider);
+    await kv.load();
+    const stored = kv.getString(KEY);
+    if (stored != null) return stored;
+    return this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en';
+  }
+
+  /** Writes the choice first; the state changes only once the store has accepted it. */
+  async setLocale(languageCode: string): Promise<void> {
+    await this.store.get(keyValueStoreProvider).setString(KEY, languageCode);
+    this.state = { kind: 'data', value: languageCode };
+  }
+}
+
+/** The language setting; disposed with its last watcher (the root watches it for the whole run). */
+export const languageControllerProvider = notifierProvider(
+  (store) => new LanguageController(store),
+  {
+    autoDispose: true,
+  },
+);
+
+/**
+ * The language the app shows: the setting resolved to a supported language (others fall back to
+ * English), Arabic while the setting has no value yet.
+ */
+export const appLanguageProvider = atom<SupportedLanguage>((get) => {
+  const v = get(languageControllerProvider);
+  return v.kind === 'data' ? resolveLanguage(v.value) : 'ar';
+});
