@@ -1,0 +1,41 @@
+import { type CompetitionDto } from '@/features/matches/data/models/competition_dto';
+import { type Competition } from '@/features/matches/domain/entities/competition';
+
+import { type MatchMapper, MatchDtoMapper } from './match_mapper';
+
+export class CompetitionMapper {
+  constructor(private readonly matchMapper: MatchMapper) {}
+
+  /** Every match carries this competition's name and favourite flag, whatever the match says. */
+  toEntity(dto: CompetitionDto): Competition {
+    const args = {
+      leagueName: dto.name,
+      leagueShortName: dto.shortName,
+      leagueLogo: dto.logo,
+      isFavoriteLeague: dto.isFavoriteList,
+    };
+    return Object.freeze({
+      id: dto.id,
+      name: dto.name,
+      shortName: dto.shortName,
+      logo: dto.logo,
+      countryName: dto.countryName,
+      isFavoriteList: dto.isFavoriteList,
+      category: dto.category === null ? null : { id: dto.category.id, name: dto.category.name },
+      country:
+        dto.country === null
+          ? null
+          : {
+              id: dto.country.id,
+              displayName: dto.country.displayName,
+              name: dto.country.name,
+              shortName: dto.country.shortName,
+            },
+      matches: Object.freeze(dto.matches.map((m) => this.matchMapper.toEntity(m, args))),
+      type: dto.type ?? 0,
+      isNational: dto.isNational ?? false,
+    });
+  }
+}
+
+export const CompetitionDtoMapper = new CompetitionMapper(MatchDtoMapper);

@@ -1,0 +1,200 @@
+import {
+  type JsonObject,
+  type JsonReader,
+  JsonFormatError,
+  objectReader,
+  readInt,
+  readString,
+} from '@/core/json';
+
+import { type StageDto, readStageDto } from './stage_dto';
+
+/** A team as a match object carries it ("home_team", "away_team"). */
+/** A JSON object kept as the server sent it. */
+export type RawJsonMap = Readonly<Record<string, unknown>>;
+
+export interface MatchTeamDto {
+  /** The server's id in text form; "null" when the server sent none. */
+  readonly id: string;
+  readonly name: string;
+  readonly shortName: string | null;
+  /** Image URL. */
+  readonly logo: string | null;
+  /** The country the team stands for (a name or a three-letter code), used for its flag. */
+  readonly countryDisplayName: string | null;
+  readonly isVirtual: boolean | null;
+  readonly isNational: boolean | null;
+  /** World ranking. */
+  readonly fifaRanking: number | null;
+  /** The country record exactly as the server sent it. */
+  readonly country: RawJsonMap | null;
+}
+
+/** The match object of every answer that carries full matches. */
+export interface MatchDto {
+  /** The server's id in text form; "null" when the server sent none. */
+  readonly id: string;
+  /** Kick-off; null when absent or not readable as a time. */
+  readonly matchTime: Date | null;
+  readonly statusCode: number | null;
+  /** Unix seconds. */
+  readonly firstHalfStartTime: number | null;
+  /** Unix seconds. */
+  readonly firstHalfEndTime: number | null;
+  /** Unix seconds. */
+  readonly secondHalfStartTime: number | null;
+  readonly homeScoreFinal: number | null;
+  readonly awayScoreFinal: number | null;
+  /** Shoot-out score. */
+  readonly homeScorePenalty: number | null;
+  readonly awayScorePenalty: number | null;
+  readonly homeTeam: MatchTeamDto | null;
+  readonly awayTeam: MatchTeamDto | null;
+  readonly stage: StageDto | null;
+  /** Shoot-out kicks in order, 1 = scored. */
+  readonly homePenalties: readonly number[] | null;
+  readonly awayPenalties: readonly number[] | null;
+  readonly hasHighlights: boolean | null;
+  readonly hasLiveBroadcast: boolean | null;
+  readonly isImportant: boolean | null;
+  readonly tabs: readonly string[] | null;
+  readonly homeScore: number | null;
+  readonly awayScore: number | null;
+  readonly leagueName: string | null;
+  readonly leagueLogo: string | null;
+  readonly isFavoriteLeague: boolean | null;
+}
+
+/** The widest instant a JS date can hold, in milliseconds either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
+}
+
+/**
+ * An ISO 8601 date or date-time ("T" or a blank before the time, optional fraction, optional
+ * "Z" or numeric offset). With a zone the result is that instant; without one it is local wall
+ * time. Anything that is not a real calendar time gives null.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  let time: number;
+  if (m[8] === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, millis);
+    local.setFullYear(year, month - 1, day);
+    time = local.getTime();
+  } else {
+    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
+    utc.setUTCFullYear(year, month - 1, day);
+    time = utc.getTime();
+    if (m[9] !== undefined) {
+      const offsetHours = Number(m[10]);
+      const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      const sign = m[9] === '-' ? -1 : 1;
+      time -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    }
+  }
+  if (!Number.isFinite(time) || Math.abs(time) > MAX_DATE_MS) return null;
+  return new Date(time);
+}
+
+/**
+ * The kick-off of "match_time": an integer is Unix seconds, a text an ISO 8601 time; anything
+ * else (or a text that is no time) gives null. Only an integer outside the date range fails.
+ */
+export function parseMatchTime(value: unknown, path: string): Date | null {
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) return null;
+    const ms = value * 1000;
+    if (Math.abs(ms) > MAX_DATE_MS) {
+      throw new JsonFormatError(path, 'Unix seconds within the date range', String(value));
+    }
+    return new Date(ms);
+  }
+  if (typeof value === 'string') return parseIsoDateTime(value);
+  return null;
+}
+
+function rawMap(o: JsonObject, key: string): RawJsonMap | null {
+  const nested = o.objOrNull(key);
+  return nested === null ? null : nested.raw;
+}
+
+export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeamDto>((o) => ({
+  id: o.text('id', 'null'),
+  name: o.reqStr('name'),
+  shortName: o.strOrNull('short_name'),
+  logo: o.strOrNull('logo'),
+  countryDisplayName: o.strOrNull('country_display_name'),
+  isVirtual: o.boolOrNull('is_virtual'),
+  isNational: o.boolOrNull('is_national'),
+  fifaRanking: o.intOrNull('fifa_ranking'),
+  country: rawMap(o, 'country'),
+}));
+
+/** The stage, with the match's own round and group numbers winning over the stage's. */
+function readStage(o: JsonObject): StageDto | null {
+  const stage = o.recordOrNull('stage', readStageDto);
+  if (stage === null) return null;
+  const roundNum = o.intOrNull('round_num');
+  const groupNum = o.intOrNull('group_num');
+  if (roundNum === null && groupNum === null) return stage;
+  return {
+    ...stage,
+    roundNumber: roundNum ?? stage.roundNumber,
+    groupNum: groupNum ?? stage.groupNum,
+  };
+}
+
+/** "league_name" or "league_logo", else that key of the match's "competition" object. */
+function leagueText(o: JsonObject, key: string, competitionKey: string): string | null {
+  const own = o.strOrNull(key);
+  if (own !== null) return own;
+  const competition = o.objOrNull('competition');
+  return competition === null ? null : competition.strOrNull(competitionKey);
+}
+
+export const readMatchDto: JsonReader<MatchDto> = objectReader<MatchDto>((o) => ({
+  id: o.text('id', 'null'),
+  matchTime: parseMatchTime(o.any('match_time'), `${o.path}.match_time`),
+  statusCode: o.intOrNull('status_code'),
+  firstHalfStartTime: o.intOrNull('first_half_start_time'),
+  firstHalfEndTime: o.intOrNull('first_half_end_time'),
+  secondHalfStartTime: o.intOrNull('second_half_start_time'),
+  homeScoreFinal: o.intOrNull('home_score_final'),
+  awayScoreFinal: o.intOrNull('away_score_final'),
+  homeScorePenalty: o.intOrNull('home_score_penalty'),
+  awayScorePenalty: o.intOrNull('away_score_penalty'),
+  homeTeam: o.recordOrNull('home_team', readMatchTeamDto),
+  awayTeam: o.recordOrNull('away_team', readMatchTeamDto),
+  stage: readStage(o),
+  homePenalties: o.listOrNull('home_penalties', readInt),
+  awayPenalties: o.listOrNull('away_penalties', readInt),
+  hasHighlights: o.boolOrNull('has_highlights'),
+  hasLiveBroadcast: o.boolOrNull('has_live_broadcast'),
+  isImportant: o.boolOrNull('is_important'),
+  tabs: o.listOrNull('tabs', readString),
+  homeScore: o.intOrNull('home_score'),
+  awayScore: o.intOrNull('away_score'),
+  leagueName: leagueText(o, 'league_name', 'name'),
+  leagueLogo: leagueText(o, 'league_logo', 'logo'),
+  isFavoriteLeague: o.boolOrNull('is_favorite_league'),
+}));
