@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { JsonFormatError } from '@/core/json';
 import { MatchStatus } from '@/core/types/match_status';

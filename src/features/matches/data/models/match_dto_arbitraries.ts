@@ -3,7 +3,7 @@
  * null or any JSON value at all, so that the readers are driven past their first key and fail
  * deep inside nested records as well as at the top.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const anyJson: fc.Arbitrary<unknown> = fc.jsonValue();
 
