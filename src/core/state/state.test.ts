@@ -191,7 +191,7 @@ describe('notifierProvider', () => {
 
 describe('services as atoms', () => {
   it('a derived provider recomputes when a test replaces the service it watches', () => {
-    const clock = atom({ now: () => 1000 });
+    const clock = atom<{ now: () => number }>({ now: () => 1000 });
     const label = atom((get) => `t=${get(clock).now()}`);
     const store = createAppStore((s) => s.set(clock, { now: () => 42 }));
     expect(store.get(label)).toBe('t=42');

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Browser tests: the web export (built with the test settings) served by the fixture server,
+# driven by Playwright in Debian's chromium at 375 x 812. Extra arguments go to Playwright.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_chromium.sh
+export E2E_PORT="${E2E_PORT:-8787}"
+if [ "${E2E_SKIP_BUILD:-0}" != "1" ]; then
+  EXPO_PUBLIC_E2E=1 PORT="$E2E_PORT" OUT_DIR=dist-e2e bash scripts/export_web.sh >/tmp/tavlio-e2e-export.log 2>&1 \
+    || { tail -50 /tmp/tavlio-e2e-export.log; exit 1; }
+fi
+npx playwright test "$@"

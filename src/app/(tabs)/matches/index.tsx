@@ -1,0 +1,5 @@
+import { MatchesScreen } from '@/features/matches/presentation/screens/matches_screen';
+
+export default function Route() {
+  return <MatchesScreen />;
+}

@@ -1,0 +1,5 @@
+import { NewsScreen } from '@/features/news/presentation/screens/news_screen';
+
+export default function Route() {
+  return <NewsScreen />;
+}

@@ -1,0 +1,91 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { Provider, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+
+import {
+  handleLifecycleChange,
+  initializeAds,
+  startServices,
+  toLifecycleState,
+} from '@/core/app/app_startup';
+import { registerE2eHooks } from '@/core/app/e2e_hooks';
+import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
+import { adsServiceProvider } from '@/core/services/ads/ads_service';
+import { createAppStore } from '@/core/state';
+import { AppThemeRoot } from '@/core/theme/app_theme_root';
+import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
+import { GlobalTimeoutOverlay } from '@/core/widgets/global_timeout_overlay';
+import {
+  appLanguageProvider,
+  languageControllerProvider,
+} from '@/features/settings/presentation/providers/language_controller';
+import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const store = createAppStore();
+
+export default function RootLayout() {
+  const [adsReady, setAdsReady] = useState(false);
+  useEffect(() => {
+    void initializeAds(store.get(adsServiceProvider)).then(() => setAdsReady(true));
+  }, []);
+  if (!adsReady) return null;
+  return (
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>
+  );
+}
+
+function AppRoot() {
+  const appStore = useStore();
+  // The root watches the language and theme for the whole run.
+  useAtomValue(languageControllerProvider);
+  useAtomValue(themeControllerProvider);
+  const language = useAtomValue(appLanguageProvider);
+
+  useEffect(() => {
+    // The browser build also tells the document, for its fonts and assistive technology.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language;
+      document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+    }
+  }, [language]);
+
+  useEffect(() => {
+    startServices(appStore);
+    registerE2eHooks(appStore);
+    void SplashScreen.hideAsync().catch(() => undefined);
+    const sub = AppState.addEventListener('change', (s) =>
+      handleLifecycleChange(appStore, toLifecycleState(s)),
+    );
+    return () => sub.remove();
+  }, [appStore]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AppThemeRoot>
+        <View
+          style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
+          testID="app-root"
+        >
+          <StatusBar style="auto" />
+          <GlobalTimeoutOverlay>
+            <Stack screenOptions={{ headerShown: false }} />
+          </GlobalTimeoutOverlay>
+          <GlobalAlertOverlayHost />
+          <NavigatorObserverWithRef />
+          <Toast />
+        </View>
+      </AppThemeRoot>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

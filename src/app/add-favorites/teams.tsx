@@ -1,0 +1,14 @@
+import { addFavoritesArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { AddTeamsScreen } from '@/features/favorites/presentation/screens/add_teams_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView
+      build={() => addFavoritesArgs(extra.value, extra.present)}
+      render={(args) => <AddTeamsScreen {...args} />}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+import { idArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { CoachDetailScreen } from '@/features/coaches/presentation/screens/coach_detail_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView
+      build={() => idArgs(params.id, 'CoachDetailScreen')}
+      render={(args) => <CoachDetailScreen {...args} />}
+    />
+  );
+}

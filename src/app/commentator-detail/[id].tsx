@@ -1,0 +1,14 @@
+import { idArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { CommentatorDetailScreen } from '@/features/media/presentation/screens/commentator_detail_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView
+      build={() => idArgs(params.id, 'CommentatorDetailScreen')}
+      render={(args) => <CommentatorDetailScreen {...args} />}
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { FavoritesScreen } from '@/features/favorites/presentation/screens/favorites_screen';
+
+export default function Route() {
+  return <FavoritesScreen />;
+}

@@ -1,0 +1,14 @@
+import { statsDetailArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { LeagueTeamStatsDetailScreen } from '@/features/leagues/presentation/screens/league_team_stats_detail_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView
+      build={() => statsDetailArgs(extra.value, 'LeagueTeamStatsDetailScreen')}
+      render={(args) => <LeagueTeamStatsDetailScreen {...args} />}
+    />
+  );
+}

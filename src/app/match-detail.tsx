@@ -1,0 +1,14 @@
+import { matchDetailArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView
+      build={() => matchDetailArgs(extra.value)}
+      render={(args) => <MatchDetailScreen {...args} />}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import { otpArgs } from '@/core/router/route_args';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  return (
+    <RouteView build={() => otpArgs(extra.value)} render={(args) => <OtpScreen {...args} />} />
+  );
+}

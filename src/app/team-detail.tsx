@@ -1,0 +1,18 @@
+import { useAtomValue } from 'jotai';
+
+import { teamDetailArgs } from '@/core/router/route_args';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { RouteView } from '@/core/router/route_view';
+import { useRoute } from '@/core/router/use_route';
+import { TeamDetailScreen } from '@/features/teams/presentation/screens/team_detail_screen';
+
+export default function Route() {
+  const { params, extra } = useRoute();
+  const language = useAtomValue(appLanguageProvider);
+  return (
+    <RouteView
+      build={() => teamDetailArgs(extra.value, language)}
+      render={(args) => <TeamDetailScreen {...args} />}
+    />
+  );
+}

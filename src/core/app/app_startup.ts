@@ -1,0 +1,82 @@
+import type { AppStateStatus } from 'react-native';
+
+import { appDatabaseProvider } from '@/core/database/app_database';
+import type { AdsService } from '@/core/services/ads/ads_service';
+import type { AppStore } from '@/core/state';
+import {
+  appOpenAdControllerProvider,
+  backPressAdControllerProvider,
+  interstitialAdControllerProvider,
+  type AppLifecycleState,
+} from '@/features/ads/presentation/providers/ad_controllers';
+import {
+  dayKey,
+  matchesControllerNotifier,
+  matchesControllerProvider,
+  matchesDateControllerProvider,
+} from '@/features/matches/presentation/providers/matches_controller';
+
+/** How long the UI waits for the ads SDK before it mounts anyway. */
+export const ADS_INIT_TIMEOUT_MS = 4000;
+
+type Log = (line: string) => void;
+const defaultLog: Log = (line) => console.log(line);
+
+/**
+ * Initialises the ads SDK before the UI mounts, but never keeps the UI from mounting: a failure or
+ * an SDK that does not answer in time is logged and the app goes on (ads then do not load).
+ */
+export async function initializeAds(
+  service: AdsService,
+  timeoutMs = ADS_INIT_TIMEOUT_MS,
+  log: Log = defaultLog,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  try {
+    const result = await Promise.race([service.initialize().then(() => 'ok' as const), timeout]);
+    if (result === 'timeout')
+      log(`[App] Ads SDK did not initialise within ${timeoutMs} ms; starting without it`);
+  } catch (e) {
+    log(`[App] Ads SDK failed to initialise: ${String(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The platform's app state as the lifecycle the app's rules speak of. */
+export function toLifecycleState(state: AppStateStatus): AppLifecycleState {
+  if (state === 'active') return 'resumed';
+  if (state === 'background') return 'paused';
+  return 'inactive';
+}
+
+/**
+ * What the root starts before any screen asks for it, in order and without waiting: the app-open
+ * and interstitial ads, the database (migrations run in the background) and the fixtures of the
+ * selected day.
+ */
+export function startServices(store: AppStore, log: Log = defaultLog): void {
+  store.get(appOpenAdControllerProvider);
+  store.get(interstitialAdControllerProvider);
+  store
+    .get(appDatabaseProvider)
+    .warmUp()
+    .catch((e: unknown) => log(`[AppDatabase] warm-up failed: ${String(e)}`));
+  const day = dayKey(store.get(matchesDateControllerProvider));
+  store.get(matchesControllerProvider(day));
+}
+
+/**
+ * Every lifecycle change goes to the app-open ad rules; a return to the foreground also clears the
+ * back-press count and fetches the selected day's fixtures again.
+ */
+export function handleLifecycleChange(store: AppStore, state: AppLifecycleState): void {
+  store.get(appOpenAdControllerProvider).didChangeAppLifecycleState(state);
+  if (state !== 'resumed') return;
+  store.get(backPressAdControllerProvider).handleAppResume();
+  const day = dayKey(store.get(matchesDateControllerProvider));
+  store.get(matchesControllerNotifier(day)).refresh();
+}

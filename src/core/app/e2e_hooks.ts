@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+import { appConfig } from '@/core/config/app_config';
+import type { AppStore } from '@/core/state';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import {
+  themeControllerProvider,
+  type ThemeModeSetting,
+} from '@/features/settings/presentation/providers/theme_controller';
+
+/** Hooks the browser tests drive the app with; only in test builds of the web app. */
+export interface TavlioTestHooks {
+  setLanguage(code: string): Promise<void>;
+  setThemeMode(mode: ThemeModeSetting): Promise<void>;
+}
+
+export function registerE2eHooks(store: AppStore): void {
+  if (!appConfig.isE2e || Platform.OS !== 'web') return;
+  const g = globalThis as { __tavlio?: Partial<TavlioTestHooks> };
+  g.__tavlio = {
+    ...g.__tavlio,
+    setLanguage: (code) => store.get(languageControllerProvider.notifier).setLocale(code),
+    setThemeMode: (mode) => store.get(themeControllerProvider.notifier).setThemeMode(mode),
+  };
+}

@@ -1,0 +1,44 @@
+import { router } from 'expo-router';
+import { atom } from 'jotai';
+
+import { withExtra } from './route_extras';
+import { locationOf, type LocationOptions, type RouteName } from './route_table';
+
+export interface NavigateOptions extends LocationOptions {
+  /** The route's attached object (a `Match`, `League`, `FavoriteItem`, map, flag or text). */
+  extra?: unknown;
+}
+
+/** How screens navigate: by location or by route name, replacing the stack (go) or adding a page (push). */
+export interface AppRouter {
+  go(location: string, extra?: unknown): void;
+  push(location: string, extra?: unknown): void;
+  goNamed(name: RouteName, options?: NavigateOptions): void;
+  pushNamed(name: RouteName, options?: NavigateOptions): void;
+  pop(): void;
+  canPop(): boolean;
+}
+
+/** The app's router on Expo Router's imperative navigation. */
+export const expoAppRouter: AppRouter = {
+  go(location, extra) {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(withExtra(location, extra) as never);
+  },
+  push(location, extra) {
+    router.push(withExtra(location, extra) as never);
+  },
+  goNamed(name, options = {}) {
+    this.go(locationOf(name, options), options.extra);
+  },
+  pushNamed(name, options = {}) {
+    this.push(locationOf(name, options), options.extra);
+  },
+  pop() {
+    if (router.canGoBack()) router.back();
+  },
+  canPop: () => router.canGoBack(),
+};
+
+/** The router; tests set it to a recording fake. */
+export const appRouterProvider = atom<AppRouter>(expoAppRouter);

@@ -1,0 +1,234 @@
+import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
+import { FRIENDLY_LEAGUE_TYPE, League } from '@/features/leagues/domain/entities/league';
+import { Match } from '@/features/matches/domain/entities/match';
+
+/**
+ * How each route turns its attached object (and path and query parameters) into its screen's
+ * arguments. A route whose required object is missing or of another kind fails with a
+ * `RouteArgumentError`; the route file shows the error screen for it.
+ */
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+type Extra = unknown;
+type JsonMap = Record<string, unknown>;
+
+function isMap(v: Extra): v is JsonMap {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.getPrototypeOf(v) === Object.prototype
+  );
+}
+
+function typeError(what: string): never {
+  throw new RouteArgumentError(`type error: ${what}`);
+}
+
+function reqText(map: JsonMap, key: string, screen: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') typeError(`"${key}" of ${screen} must be text`);
+  return v;
+}
+
+function optMap(map: JsonMap, key: string, screen: string): JsonMap | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!isMap(v)) typeError(`"${key}" of ${screen} must be a map`);
+  return v;
+}
+
+function optBool(map: JsonMap, key: string, screen: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') typeError(`"${key}" of ${screen} must be a flag`);
+  return v;
+}
+
+function optInt(map: JsonMap, key: string, screen: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    typeError(`"${key}" of ${screen} must be an integer`);
+  return v;
+}
+
+/** The address the code screen shows when none was attached. */
+export const PLACEHOLDER_EMAIL = 'user@example.com';
+
+export interface OtpArgs {
+  email: string;
+  isRegister: boolean;
+}
+
+/** "/otp": a text is the address (sign-in); a map gives "email" and "isRegister"; else the placeholder. */
+export function otpArgs(extra: Extra): OtpArgs {
+  if (typeof extra === 'string') return { email: extra, isRegister: false };
+  if (isMap(extra)) {
+    const email = typeof extra.email === 'string' ? extra.email : PLACEHOLDER_EMAIL;
+    const isRegister = typeof extra.isRegister === 'boolean' ? extra.isRegister : false;
+    return { email, isRegister };
+  }
+  return { email: PLACEHOLDER_EMAIL, isRegister: false };
+}
+
+export interface AddFavoritesArgs {
+  /** The first-run flow: finishing the page marks onboarding as seen and goes to the fixtures. */
+  isFirstRun: boolean;
+}
+
+/** "/add-favorites/teams" and "/add-favorites/players": the attached flag, true when nothing is attached. */
+export function addFavoritesArgs(extra: Extra, hasExtra: boolean): AddFavoritesArgs {
+  if (!hasExtra || extra === undefined || extra === null) return { isFirstRun: true };
+  if (typeof extra !== 'boolean') typeError('the add-favourites flag must be a flag');
+  return { isFirstRun: extra };
+}
+
+export interface MatchDetailArgs {
+  match: Match;
+}
+
+/** "/match-detail": the attached match, required. */
+export function matchDetailArgs(extra: Extra): MatchDetailArgs {
+  if (!(extra instanceof Match)) typeError('MatchDetailScreen needs the attached match');
+  return { match: extra };
+}
+
+export interface CategoryMap {
+  id: unknown;
+  name: unknown;
+}
+
+export interface LeagueDetailArgs {
+  id: string;
+  name: string;
+  logo: string;
+  category: JsonMap | null;
+  country: JsonMap | null;
+  type: number | null;
+  isNational: boolean | null;
+  isFriendly: boolean | null;
+  initialTab: string | null;
+}
+
+/** "/league-detail": from a map or a `League`, with the query parameter "initialTab". */
+export function leagueDetailArgs(
+  extra: Extra,
+  initialTab: string | null,
+  languageCode: string,
+): LeagueDetailArgs {
+  const screen = 'LeagueDetailScreen';
+  if (extra instanceof League) {
+    return {
+      id: extra.id,
+      name: extra.getName(languageCode),
+      logo: extra.logo,
+      category: extra.category ? { id: extra.category.id, name: extra.category.name } : null,
+      country: extra.country
+        ? {
+            id: extra.country.id,
+            name: extra.country.name,
+            display_name: extra.country.displayName,
+            short_name: extra.country.shortName,
+          }
+        : null,
+      type: extra.type,
+      isNational: extra.isNational,
+      isFriendly: extra.type === FRIENDLY_LEAGUE_TYPE,
+      initialTab,
+    };
+  }
+  if (isMap(extra)) {
+    const isFriendly = optBool(extra, 'is_friendly', screen);
+    const type =
+      optInt(extra, 'type', screen) ?? (isFriendly === true ? FRIENDLY_LEAGUE_TYPE : null);
+    return {
+      id: reqText(extra, 'id', screen),
+      name: reqText(extra, 'name', screen),
+      logo: reqText(extra, 'logo', screen),
+      category: optMap(extra, 'category', screen),
+      country: optMap(extra, 'country', screen),
+      type,
+      isNational: optBool(extra, 'is_national', screen),
+      isFriendly,
+      initialTab,
+    };
+  }
+  throw new RouteArgumentError('Invalid extra type for LeagueDetailScreen');
+}
+
+export interface TeamDetailArgs {
+  id: string;
+  name: string;
+  logo: string;
+  category: JsonMap | null;
+  country: JsonMap | null;
+  /** True for a national team; none (not false) when the origin does not say. */
+  isNational: boolean | null;
+}
+
+/** "/team-detail": from a map or a followed `FavoriteItem`. */
+export function teamDetailArgs(extra: Extra, languageCode: string): TeamDetailArgs {
+  const screen = 'TeamDetailScreen';
+  if (extra instanceof FavoriteItem) {
+    const names = extra.localizedNames;
+    return {
+      id: extra.id,
+      name: names?.[languageCode] ?? names?.en ?? extra.displayName,
+      logo: extra.imageUrl,
+      category: null,
+      country: null,
+      isNational: extra.type === FavoriteType.national ? true : null,
+    };
+  }
+  if (isMap(extra)) {
+    return {
+      id: reqText(extra, 'id', screen),
+      name: reqText(extra, 'name', screen),
+      logo: reqText(extra, 'logo', screen),
+      category: optMap(extra, 'category', screen),
+      country: optMap(extra, 'country', screen),
+      isNational: optBool(extra, 'is_national', screen),
+    };
+  }
+  throw new RouteArgumentError('Invalid extra type for TeamDetailScreen');
+}
+
+export interface StatsDetailArgs {
+  leagueId: string;
+  statType: string;
+}
+
+/** "/league-player-stats-detail" and "/league-team-stats-detail": "leagueId" and "statType", required. */
+export function statsDetailArgs(extra: Extra, screen: string): StatsDetailArgs {
+  if (!isMap(extra)) typeError(`${screen} needs a map with "leagueId" and "statType"`);
+  return {
+    leagueId: reqText(extra, 'leagueId', screen),
+    statType: reqText(extra, 'statType', screen),
+  };
+}
+
+export interface NewsDetailArgs {
+  id: string;
+  /** The match whose news list the article was opened from. */
+  matchId: string | null;
+}
+
+export function newsDetailArgs(
+  id: string | undefined,
+  matchId: string | undefined,
+): NewsDetailArgs {
+  if (!id) typeError('NewsDetailScreen needs an article id');
+  return { id, matchId: matchId || null };
+}
+
+/** Path parameter "id" of the profile and commentator pages. */
+export function idArgs(id: string | undefined, screen: string): { id: string } {
+  if (!id) typeError(`${screen} needs an id`);
+  return { id };
+}
