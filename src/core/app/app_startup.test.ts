@@ -1,0 +1,76 @@
+import { appDatabaseProvider } from '@/core/database/app_database';
+import { createAppStore } from '@/core/state';
+import {
+  appOpenAdControllerProvider,
+  backPressAdControllerProvider,
+  type AppLifecycleState,
+} from '@/features/ads/presentation/providers/ad_controllers';
+import {
+  dayKey,
+  matchesControllerNotifier,
+  matchesDateControllerProvider,
+} from '@/features/matches/presentation/providers/matches_controller';
+
+import { handleLifecycleChange, initializeAds, startServices } from './app_startup';
+
+describe('initializeAds', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an SDK that answers', () => Promise.resolve(), 0],
+    ['an SDK that fails', () => Promise.reject(new Error('no play services')), 1],
+    ['an SDK that never answers', () => new Promise<void>(() => undefined), 1],
+  ])('the UI goes on with %s', async (_name, initialize, logged) => {
+    const log = jest.fn();
+    const done = initializeAds({ initialize }, 4000, log);
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(done).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(logged);
+  });
+});
+
+describe('start-up and lifecycle', () => {
+  function setup() {
+    const calls: string[] = [];
+    const store = createAppStore((s) => {
+      s.set(appDatabaseProvider, {
+        warmUp: () => (calls.push('warmUp'), Promise.reject(new Error('disk full'))),
+      });
+      s.set(appOpenAdControllerProvider, {
+        didChangeAppLifecycleState: (st: AppLifecycleState) => calls.push(`appOpen:${st}`),
+        evaluateAndShowColdStartAd: async () => false,
+      });
+      s.set(backPressAdControllerProvider, {
+        handleBackPress: () => undefined,
+        handleAppResume: () => calls.push('backPress:resume'),
+      });
+    });
+    return { store, calls };
+  }
+
+  it('starts the database without waiting and survives its failure', async () => {
+    const { store, calls } = setup();
+    const log = jest.fn();
+    startServices(store, log);
+    expect(calls).toEqual(['warmUp']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+  });
+
+  it('a return to the foreground refetches the selected day, not today', () => {
+    const { store, calls } = setup();
+    const day = new Date(2026, 0, 5);
+    store.set(matchesDateControllerProvider, day);
+    const refreshed: number[] = [];
+    store.set(matchesControllerNotifier(dayKey(day)), {
+      refresh: () => refreshed.push(dayKey(day)),
+    });
+    handleLifecycleChange(store, 'paused');
+    expect(calls).toEqual(['appOpen:paused']);
+    expect(refreshed).toEqual([]);
+    handleLifecycleChange(store, 'resumed');
+    expect(calls).toEqual(['appOpen:paused', 'appOpen:resumed', 'backPress:resume']);
+    expect(refreshed).toEqual([dayKey(day)]);
+  });
+});

@@ -1,0 +1,157 @@
+import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
+import { League } from '@/features/leagues/domain/entities/league';
+
+import {
+  addFavoritesArgs,
+  leagueDetailArgs,
+  otpArgs,
+  PLACEHOLDER_EMAIL,
+  RouteArgumentError,
+  statsDetailArgs,
+  teamDetailArgs,
+} from './route_args';
+import { locationOf } from './route_table';
+
+describe('otpArgs', () => {
+  it.each([
+    ['nothing attached', undefined, { email: PLACEHOLDER_EMAIL, isRegister: false }],
+    ['a text is the address of a sign-in', 'a@b.co', { email: 'a@b.co', isRegister: false }],
+    [
+      'a map gives both',
+      { email: 'a@b.co', isRegister: true },
+      { email: 'a@b.co', isRegister: true },
+    ],
+    [
+      'a map without the address',
+      { isRegister: true },
+      { email: PLACEHOLDER_EMAIL, isRegister: true },
+    ],
+    ['a map without the flag', { email: 'a@b.co' }, { email: 'a@b.co', isRegister: false }],
+    ['any other object', 42, { email: PLACEHOLDER_EMAIL, isRegister: false }],
+  ])('%s', (_name, extra, expected) => {
+    expect(otpArgs(extra)).toEqual(expected);
+  });
+});
+
+describe('addFavoritesArgs', () => {
+  it.each([
+    ['nothing attached is the first run', undefined, false, true],
+    ['false is the ordinary screen', false, true, false],
+    ['true is the first run', true, true, true],
+  ])('%s', (_name, extra, present, isFirstRun) => {
+    expect(addFavoritesArgs(extra, present)).toEqual({ isFirstRun });
+  });
+
+  it('fails for another object', () => {
+    expect(() => addFavoritesArgs('yes', true)).toThrow(RouteArgumentError);
+  });
+});
+
+describe('leagueDetailArgs', () => {
+  const base = { id: '7', name: 'Cup', logo: 'l.png' };
+
+  it.each([
+    ['no type and a friendly flag gives type 3', { is_friendly: true }, 3, true],
+    ['a type and a friendly flag keep both', { type: 5, is_friendly: true }, 5, true],
+    ['no type and no flag give none', {}, null, null],
+    ['a type alone', { type: 1 }, 1, null],
+  ])('%s', (_name, extra, type, isFriendly) => {
+    const args = leagueDetailArgs({ ...base, ...extra }, null, 'en');
+    expect(args.type).toBe(type);
+    expect(args.isFriendly).toBe(isFriendly);
+  });
+
+  it('a League passes its localised name, maps and friendly flag', () => {
+    const league = new League(
+      '9',
+      { en: 'Friendlies', ar: 'ودية' },
+      'f.png',
+      { id: 'c1', name: 'Clubs' },
+      { id: 'k1', displayName: 'Egypt', name: 'EGY', shortName: 'EG' },
+      3,
+      false,
+    );
+    expect(leagueDetailArgs(league, 'standings', 'ar')).toEqual({
+      id: '9',
+      name: 'ودية',
+      logo: 'f.png',
+      category: { id: 'c1', name: 'Clubs' },
+      country: { id: 'k1', name: 'EGY', display_name: 'Egypt', short_name: 'EG' },
+      type: 3,
+      isNational: false,
+      isFriendly: true,
+      initialTab: 'standings',
+    });
+  });
+
+  it.each([
+    ['nothing attached', undefined, 'Invalid extra type for LeagueDetailScreen'],
+    ['a text', 'x', 'Invalid extra type for LeagueDetailScreen'],
+    ['a map without its id', { name: 'n', logo: 'l' }, /"id"/],
+    ['a mistyped logo', { id: '1', name: 'n', logo: 3 }, /"logo"/],
+    ['a mistyped type', { ...base, type: '3' }, /"type"/],
+  ])('fails: %s', (_name, extra, message) => {
+    expect(() => leagueDetailArgs(extra, null, 'en')).toThrow(message);
+  });
+});
+
+describe('teamDetailArgs', () => {
+  it.each([
+    ['a followed club passes no national flag', FavoriteType.club, null],
+    ['a followed national team passes true', FavoriteType.national, true],
+  ])('%s', (_name, type, isNational) => {
+    const item = new FavoriteItem('t1', 'Display', 'i.png', type, { en: 'English', ar: 'عربي' });
+    const args = teamDetailArgs(item, 'ar');
+    expect(args).toEqual({
+      id: 't1',
+      name: 'عربي',
+      logo: 'i.png',
+      category: null,
+      country: null,
+      isNational,
+    });
+  });
+
+  it('a FavoriteItem without names uses the English entry, then its display name', () => {
+    expect(
+      teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club, { en: 'E' }), 'ar').name,
+    ).toBe('E');
+    expect(teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club), 'ar').name).toBe('D');
+  });
+
+  it('a map gives its fields and fails without them', () => {
+    expect(
+      teamDetailArgs({ id: '1', name: 'n', logo: 'l', is_national: false }, 'en').isNational,
+    ).toBe(false);
+    expect(() => teamDetailArgs({ id: '1', name: 'n' }, 'en')).toThrow(RouteArgumentError);
+    expect(() => teamDetailArgs(5, 'en')).toThrow('Invalid extra type for TeamDetailScreen');
+  });
+});
+
+describe('statsDetailArgs', () => {
+  it('needs both texts', () => {
+    expect(statsDetailArgs({ leagueId: '1', statType: 'goals' }, 'S')).toEqual({
+      leagueId: '1',
+      statType: 'goals',
+    });
+    expect(() => statsDetailArgs({ leagueId: '1' }, 'S')).toThrow(RouteArgumentError);
+    expect(() => statsDetailArgs(undefined, 'S')).toThrow(RouteArgumentError);
+  });
+});
+
+describe('locationOf', () => {
+  it('encodes path parameters as one segment each and adds the query', () => {
+    expect(locationOf('playerDetail', { pathParameters: { id: 'a/b?c' } })).toBe(
+      '/player-detail/a%2Fb%3Fc',
+    );
+    expect(
+      locationOf('newsDetail', {
+        pathParameters: { id: '5' },
+        queryParameters: { matchId: 'm 1' },
+      }),
+    ).toBe('/news/5?matchId=m%201');
+    expect(locationOf('leagueDetail', { queryParameters: { initialTab: undefined } })).toBe(
+      '/league-detail',
+    );
+  });
+});
