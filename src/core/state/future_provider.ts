@@ -1,4 +1,4 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 import { AsyncValue, NONE } from './async_value';
 
@@ -91,15 +91,12 @@ interface StoreLike {
 }
 
 /**
- * Waits until a future provider holds data or an error, and returns the data (or throws the
+ * Waits until an asynchronous provider (a future or async notifier provider) holds data or an error, and returns the data (or throws the
  * error). For code that needs the value once, as `ref.read(p.future)` would give it.
  */
 export function readFuture<T>(
-  store: {
-    get: (a: FutureProvider<T>) => AsyncValue<T>;
-    sub: (a: FutureProvider<T>, cb: () => void) => () => void;
-  },
-  provider: FutureProvider<T>,
+  store: { get: <V>(a: Atom<V>) => V; sub: (a: Atom<unknown>, cb: () => void) => () => void },
+  provider: Atom<AsyncValue<T>>,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const check = (): boolean => {
