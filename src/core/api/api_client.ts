@@ -1,0 +1,71 @@
+import { create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import type { SupportedLanguage } from '@/core/l10n';
+import type { TokenStorageService } from '@/core/services/tokens/token_storage_service';
+
+import { AuthInterceptor } from './auth_interceptor';
+import { ContentTypeInterceptor } from './content_type_interceptor';
+import type { ErrorNotifier } from './error_notifier';
+import { GlobalErrorInterceptor } from './global_error_interceptor';
+import { GlobalTimeoutInterceptor } from './global_timeout_interceptor';
+import { installInterceptors, type ApiInterceptor } from './interceptor_chain';
+import type { NetworkRetryController } from './network_retry_controller';
+import { RequestLogger, type LogSink } from './request_logger';
+
+/** The one HTTP client of the app. Request paths are relative to the base URL and begin with "/". */
+export type ApiClient = AxiosInstance;
+
+/** How long the client waits to connect, and then for the answer, in milliseconds. */
+export const API_TIMEOUT_MS = 10_000;
+
+export interface ApiClientOptions {
+  /** The API's base URL, ending in "/v1". */
+  baseUrl: string;
+  language: SupportedLanguage;
+  tokens: TokenStorageService;
+  /** The controller that holds requests while the connection is lost. */
+  retryController: () => NetworkRetryController;
+  notifier: ErrorNotifier;
+  logSink: LogSink;
+  /** Development build: the log shows headers and (masked) bodies. */
+  verboseLog: boolean;
+  /** Defaults to `API_TIMEOUT_MS`; tests use short ones. */
+  timeoutMs?: number;
+  /** axios' transport; the app keeps the platform's default, node tests pass 'http'. */
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+export interface BuiltApiClient {
+  client: ApiClient;
+  /** The chain in the order every phase runs it. */
+  steps: readonly ApiInterceptor[];
+}
+
+/**
+ * Builds the client with its chain: content type, request logger, connection hold, error notice,
+ * authentication.
+ */
+export function buildApiClient(options: ApiClientOptions): BuiltApiClient {
+  const client = createAxios({
+    baseURL: options.baseUrl,
+    headers: { Accept: 'application/json', 'Accept-Language': options.language },
+    // axios has one time limit per request; the node transport applies it to an idle socket
+    // (connecting, then waiting for data), the browser and phone transports to the whole
+    // exchange.
+    timeout: options.timeoutMs ?? API_TIMEOUT_MS,
+    // Time-outs read as ETIMEDOUT rather than a generic abort, so the hold can tell them apart.
+    transitional: { clarifyTimeoutError: true },
+    validateStatus: (status) => status >= 200 && status <= 299,
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+  const self = (): AxiosInstance => client;
+  const steps: ApiInterceptor[] = [
+    new ContentTypeInterceptor(),
+    new RequestLogger({ sink: options.logSink, verbose: options.verboseLog }),
+    new GlobalTimeoutInterceptor(options.retryController, self),
+    new GlobalErrorInterceptor(options.notifier),
+    new AuthInterceptor(options.tokens, self),
+  ];
+  installInterceptors(client, steps);
+  return { client, steps };
+}

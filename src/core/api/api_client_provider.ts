@@ -1,0 +1,56 @@
+import { atom, type Atom } from 'jotai';
+
+import { appConfig } from '@/core/config/app_config';
+import { tokenStorageServiceProvider } from '@/core/services/tokens/token_storage_service';
+import { storeProvider } from '@/core/state';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import {
+  API_TIMEOUT_MS,
+  buildApiClient,
+  type ApiClient,
+  type ApiClientOptions,
+} from './api_client';
+import { errorNotifierProvider } from './error_notifier';
+import { networkRetryControllerProvider } from './network_retry_controller';
+import type { LogSink } from './request_logger';
+
+export interface ApiClientSettings {
+  baseUrl: string;
+  timeoutMs: number;
+  verboseLog: boolean;
+  adapter?: ApiClientOptions['adapter'];
+}
+
+/** The client's deployment settings; tests point them at a local server with short time-outs. */
+export const apiClientSettingsProvider = atom<ApiClientSettings>({
+  baseUrl: `${appConfig.apiUrl}/v1`,
+  timeoutMs: API_TIMEOUT_MS,
+  verboseLog: appConfig.isDev,
+});
+
+const consoleSink: LogSink = { write: (line) => console.log(line) };
+
+/** Where the request logger writes; tests set it to collect the lines. */
+export const apiLogSinkProvider = atom<LogSink>(consoleSink);
+
+/**
+ * The app's HTTP client, for the whole run. It is built anew when the language changes, so every
+ * provider that watches it fetches again with the new "Accept-Language"; requests already under
+ * way finish on the client that sent them.
+ */
+export const apiClientProvider: Atom<ApiClient> = atom((get) => {
+  const store = get(storeProvider);
+  const settings = get(apiClientSettingsProvider);
+  return buildApiClient({
+    baseUrl: settings.baseUrl,
+    timeoutMs: settings.timeoutMs,
+    adapter: settings.adapter,
+    verboseLog: settings.verboseLog,
+    language: get(appLanguageProvider),
+    tokens: get(tokenStorageServiceProvider),
+    retryController: () => store.get(networkRetryControllerProvider.notifier),
+    notifier: get(errorNotifierProvider),
+    logSink: get(apiLogSinkProvider),
+  }).client;
+});

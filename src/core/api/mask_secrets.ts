@@ -1,0 +1,79 @@
+import { AxiosHeaders } from 'axios';
+
+import { isFormData } from './content_type_interceptor';
+
+/** Keys whose values are never written to a log, at any depth (compared without case). */
+export const SECRET_KEYS: readonly string[] = [
+  'authorization',
+  'access',
+  'refresh',
+  'tokens',
+  'register_token',
+  'otp',
+  'id_token',
+  'access_token',
+  'refresh_token',
+];
+
+export const MASK = '•••';
+
+const SECRET = new Set(SECRET_KEYS);
+
+function isSecretKey(key: string): boolean {
+  return SECRET.has(key.toLowerCase());
+}
+
+interface RnFormDataPart {
+  fieldName: string;
+  string?: string;
+  name?: string;
+  uri?: string;
+}
+
+function formFields(data: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const withParts = data as unknown as { getParts?: () => RnFormDataPart[] };
+  if (typeof withParts.getParts === 'function') {
+    for (const part of withParts.getParts()) {
+      out[part.fieldName] = part.string ?? `[file ${part.name ?? part.uri ?? ''}]`;
+    }
+    return out;
+  }
+  data.forEach((value, key) => {
+    out[key] =
+      typeof value === 'string' ? value : `[file ${(value as { name?: string }).name ?? ''}]`;
+  });
+  return out;
+}
+
+/**
+ * A copy of a value fit for a log: secrets replaced by a mask wherever their key appears, form
+ * data as its fields, and a text that holds JSON (a body already encoded for sending) masked
+ * inside.
+ */
+export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!/^[[{]/.test(trimmed)) return value;
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(trimmed) as unknown, seen));
+    } catch {
+      return value;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (value instanceof AxiosHeaders) return maskSecrets(value.toJSON(), seen);
+  if (isFormData(value)) return maskSecrets(formFields(value), seen);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) {
+    return `[${(value as { constructor?: { name?: string } }).constructor?.name ?? 'object'}]`;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isSecretKey(k) ? MASK : maskSecrets(v, seen);
+  }
+  return out;
+}
