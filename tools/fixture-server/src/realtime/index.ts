@@ -1,0 +1,146 @@
+// The real-time endpoint: the client protocol in Protobuf over WebSocket at
+// "/connection/websocket". Clients connect anonymously and may only subscribe; the server
+// publishes the alerts of each language and a running simulation of live matches.
+import { randomUUID } from 'node:crypto';
+import type http from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer } from 'ws';
+
+import type { FixtureContext } from '../context';
+import {
+  ALERT_LANGUAGES,
+  alertChannel,
+  readAlertRequest,
+  WELCOME_ALERTS,
+  type AlertLanguage,
+} from './alerts';
+import { Hub, type Session } from './hub';
+import { LIVE_CHANNEL, LiveSimulation, readLiveMatchesFile } from './live_simulation';
+
+export const REALTIME_PATH = '/connection/websocket';
+const SUBPROTOCOL = 'centrifuge-protobuf';
+
+export interface RealtimeOptions {
+  /** Seconds between server pings (the client gives up 10 s after a missed one). */
+  pingSeconds?: number;
+  /** Milliseconds between steps of the live simulation; 0 stops it. Default from the data file. */
+  tickMs?: number;
+  /** Delay of the greeting alert after a client subscribed to its language; null sends none. */
+  welcomeDelayMs?: number | null;
+  /** Server clock in milliseconds. */
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+const KNOWN_CHANNELS = new Set<string>([LIVE_CHANNEL, ...ALERT_LANGUAGES.map(alertChannel)]);
+
+function rejectUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function offeredProtocols(req: http.IncomingMessage): string[] {
+  return (req.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean);
+}
+
+/** Starts the endpoint on the fixture server's HTTP server. */
+export function attachRealtime(
+  server: http.Server,
+  ctx: FixtureContext,
+  options: RealtimeOptions = {},
+): { close: () => void } {
+  const log = options.log ?? ((l: string) => console.log(l));
+  const now = options.now ?? Date.now;
+  const file = readLiveMatchesFile(ctx.dataDir);
+  const simulation = new LiveSimulation(file, () => Math.floor(now() / 1000));
+  const welcomeDelayMs = options.welcomeDelayMs === undefined ? 1500 : options.welcomeDelayMs;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const hub = new Hub({
+    pingSeconds: options.pingSeconds ?? 25,
+    isKnownChannel: (c) => KNOWN_CHANNELS.has(c),
+    log,
+    onSubscribed: (session, channel) => greet(session, channel),
+  });
+
+  function sendTo(session: Session, channel: string, data: unknown): void {
+    const bytes = new Uint8Array(Buffer.from(JSON.stringify(data), 'utf8'));
+    session.send([{ push: { channel, pub: { data: bytes, time: now() } } }]);
+  }
+
+  // A new listener gets the current scores at once, and the greeting of its language shortly after.
+  function greet(session: Session, channel: string): void {
+    if (channel === LIVE_CHANNEL) {
+      for (const event of simulation.snapshot()) sendTo(session, channel, event);
+      return;
+    }
+    if (welcomeDelayMs === null) return;
+    const language = channel.slice('alerts:'.length) as AlertLanguage;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!session.channels.has(channel)) return;
+      sendTo(session, channel, { id: randomUUID(), ...WELCOME_ALERTS[language] });
+    }, welcomeDelayMs);
+    timers.add(timer);
+  }
+
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
+  });
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== REALTIME_PATH) {
+      // Nothing else on this server speaks WebSocket.
+      if (server.listenerCount('upgrade') === 1) rejectUpgrade(socket, '404 Not Found');
+      return;
+    }
+    // Only the Protobuf flavour of the protocol is spoken here.
+    if (!offeredProtocols(req).includes(SUBPROTOCOL)) {
+      rejectUpgrade(socket, '400 Bad Request');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => hub.add(ws));
+  };
+  server.on('upgrade', onUpgrade);
+
+  const tickMs = options.tickMs ?? file.tick_seconds * 1000;
+  const ticker =
+    tickMs > 0
+      ? setInterval(() => {
+          for (const event of simulation.tick()) hub.publish(LIVE_CHANNEL, JSON.stringify(event));
+        }, tickMs)
+      : null;
+
+  ctx.control('publish-alert', (body) => {
+    const { language, alert } = readAlertRequest(body);
+    return { delivered: hub.publish(alertChannel(language), JSON.stringify(alert)), alert };
+  });
+  // Any payload on any channel, malformed ones included: {channel, data} sends data as JSON,
+  // {channel, text} sends the text as it is.
+  ctx.control('publish', (body) => {
+    const b = (body ?? {}) as { channel?: unknown; data?: unknown; text?: unknown };
+    if (typeof b.channel !== 'string' || !KNOWN_CHANNELS.has(b.channel)) {
+      throw new Error(`"channel" must be one of ${[...KNOWN_CHANNELS].join(', ')}`);
+    }
+    const payload = typeof b.text === 'string' ? b.text : JSON.stringify(b.data ?? null);
+    return { delivered: hub.publish(b.channel, payload) };
+  });
+  ctx.control('drop-realtime', () => ({ dropped: hub.dropAll() }));
+  ctx.control('realtime-state', () => ({ ...hub.state(), live_match_ids: simulation.matchIds }));
+
+  return {
+    close: () => {
+      if (ticker) clearInterval(ticker);
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      server.off('upgrade', onUpgrade);
+      // Terminated, not closed: a closing handshake could keep the process alive after the server.
+      hub.dropAll();
+      wss.close();
+    },
+  };
+}

@@ -1,0 +1,288 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Centrifuge, type PublicationContext, type Subscription } from 'centrifuge/build/protobuf';
+import WebSocket from 'ws';
+
+import { DATA_DIR, type FixtureContext } from '../context';
+import { RestRouter } from '../rest';
+import { attachRealtime } from './index';
+import { decodeReplies, encodeCommands, type Reply } from './protocol';
+
+/**
+ * The endpoint on a bare HTTP server with the fixture server's control convention
+ * (POST /__control/<name>), so the test does not depend on how the server loads it.
+ */
+async function startServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const controls = new Map<string, (body: unknown) => unknown>();
+  const httpServer = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const handler = controls.get((req.url ?? '').replace('/__control/', ''));
+      let status = 200;
+      let body: unknown;
+      try {
+        if (!handler) throw new Error('no such control');
+        body = handler(JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'));
+      } catch (e) {
+        status = 400;
+        body = { message: String(e) };
+      }
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    });
+  });
+  let url = '';
+  const ctx: FixtureContext = {
+    router: new RestRouter(),
+    dataDir: DATA_DIR,
+    baseUrl: () => url,
+    control: (name, handler) => controls.set(name, handler),
+    onClose: () => undefined,
+  };
+  const realtime = attachRealtime(httpServer, ctx, { log: () => undefined });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        realtime.close();
+        httpServer.closeAllConnections();
+        httpServer.close(() => resolve());
+      }),
+  };
+}
+
+let server: { url: string; close: () => Promise<void> };
+const clients: Centrifuge[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterEach(() => {
+  for (const c of clients.splice(0)) c.disconnect();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const wsUrl = () => `${server.url.replace(/^http/, 'ws')}/connection/websocket`;
+
+function client(): Centrifuge {
+  const c = new Centrifuge(wsUrl(), {
+    websocket: WebSocket,
+    minReconnectDelay: 100,
+    maxReconnectDelay: 300,
+  });
+  clients.push(c);
+  return c;
+}
+
+// Plain node http: the test set-up replaces the global fetch with the app's own.
+function control(
+  name: string,
+  body: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${server.url}/__control/${name}`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+function nextPublication(
+  sub: Subscription,
+  accept: (data: unknown) => boolean = () => true,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const on = (ctx: PublicationContext) => {
+      const data = JSON.parse(new TextDecoder().decode(ctx.data as Uint8Array)) as unknown;
+      if (!accept(data)) return;
+      sub.off('publication', on);
+      resolve(data);
+    };
+    sub.on('publication', on);
+  });
+}
+
+function subscribed(sub: Subscription): Promise<void> {
+  return new Promise((resolve, reject) => {
+    sub.once('subscribed', () => resolve());
+    sub.once('unsubscribed', (ctx) => reject(new Error(`unsubscribed ${ctx.code} ${ctx.reason}`)));
+    sub.subscribe();
+  });
+}
+
+describe('the real-time endpoint with a real client', () => {
+  it('connects anonymously and delivers live events shaped as the app reads them', async () => {
+    const c = client();
+    c.connect();
+    await c.ready(5000);
+    const sub = c.newSubscription('live_matches:global');
+    const first = nextPublication(sub);
+    await subscribed(sub);
+    const event = (await first) as Record<string, unknown>;
+    expect(event).toEqual({
+      match_id: expect.any(String),
+      event_type: 'score',
+      timestamp: expect.any(Number),
+      data: expect.objectContaining({
+        status: expect.any(Number),
+        first_half_start_time: expect.any(Number),
+      }),
+    });
+    expect(Math.abs((event.timestamp as number) - Date.now() / 1000)).toBeLessThan(5);
+  });
+
+  it('refuses a publish from the client and keeps the connection', async () => {
+    const c = client();
+    c.connect();
+    const sub = c.newSubscription('live_matches:global');
+    await subscribed(sub);
+    await expect(sub.publish(new TextEncoder().encode('{"match_id":"x"}'))).rejects.toMatchObject({
+      code: 103,
+    });
+    await expect(c.rpc('anything', new Uint8Array())).rejects.toMatchObject({ code: 104 });
+    await expect(sub.presence()).rejects.toMatchObject({ code: 103 });
+    expect(c.state).toBe('connected');
+  });
+
+  it('refuses a channel it does not serve', async () => {
+    const c = client();
+    c.connect();
+    await expect(subscribed(c.newSubscription('private:secrets'))).rejects.toThrow(
+      /unsubscribed 102/,
+    );
+  });
+
+  it('publishes an alert to the listeners of its language only', async () => {
+    const en = client();
+    const ar = client();
+    en.connect();
+    ar.connect();
+    const enSub = en.newSubscription('alerts:en');
+    const arSub = ar.newSubscription('alerts:ar');
+    await Promise.all([subscribed(enSub), subscribed(arSub)]);
+    let arabicGotIt = false;
+    arSub.on('publication', (ctx) => {
+      const a = JSON.parse(new TextDecoder().decode(ctx.data as Uint8Array)) as { title: string };
+      if (a.title === 'Kick-off moved') arabicGotIt = true;
+    });
+    const got = nextPublication(enSub, (d) => (d as { title: string }).title === 'Kick-off moved');
+    const res = await control('publish-alert', {
+      language: 'en',
+      importance: 'URGENT',
+      title: 'Kick-off moved',
+      message: 'The derby starts at 20:00.',
+    });
+    expect(res.status).toBe(200);
+    expect(await got).toEqual({
+      id: expect.any(String),
+      title: 'Kick-off moved',
+      importance: 'URGENT',
+      image_url: null,
+      content: 'The derby starts at 20:00.',
+    });
+    expect(arabicGotIt).toBe(false);
+  });
+
+  it.each([
+    ['an unknown language', { language: 'fr', title: 'x' }],
+    ['no title', { language: 'en' }],
+    ['an unknown importance', { language: 'en', title: 'x', importance: 'LOUD' }],
+  ])('answers 400 to a publish-alert with %s', async (_name, body) => {
+    expect((await control('publish-alert', body)).status).toBe(400);
+  });
+
+  it('after drop-realtime the client reconnects and receives the next alert', async () => {
+    const c = client();
+    c.connect();
+    const sub = c.newSubscription('alerts:ar');
+    await subscribed(sub);
+    const reconnected = new Promise<void>((resolve) => c.once('connected', () => resolve()));
+    expect((await control('drop-realtime', {})).json.dropped).toBeGreaterThanOrEqual(1);
+    await reconnected;
+    await new Promise<void>((resolve) =>
+      sub.state === 'subscribed' ? resolve() : sub.once('subscribed', () => resolve()),
+    );
+    const got = nextPublication(sub, (d) => (d as { title: string }).title === 'بعد الانقطاع');
+    await control('publish-alert', { language: 'ar', title: 'بعد الانقطاع' });
+    expect(await got).toMatchObject({ title: 'بعد الانقطاع', importance: 'NORMAL' });
+  });
+});
+
+describe('the endpoint with a hand-made client', () => {
+  function open(): Promise<{ ws: WebSocket; replies: Reply[]; next: () => Promise<Reply[]> }> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(wsUrl(), 'centrifuge-protobuf');
+      const replies: Reply[] = [];
+      const waiters: ((r: Reply[]) => void)[] = [];
+      ws.on('message', (data: Buffer) => {
+        const r = decodeReplies(new Uint8Array(data));
+        replies.push(...r);
+        waiters.shift()?.(r);
+      });
+      ws.on('open', () =>
+        resolve({ ws, replies, next: () => new Promise((r) => waiters.push(r)) }),
+      );
+      ws.on('error', reject);
+    });
+  }
+
+  it('closes the connection when the first command is not a connect', async () => {
+    const { ws } = await open();
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    ws.send(encodeCommands([{ id: 1, subscribe: { channel: 'live_matches:global' } }]));
+    expect(await closed).toBe(3501);
+  });
+
+  it('answers several commands of one message in one message, in order', async () => {
+    const { ws, next } = await open();
+    const answer = next();
+    ws.send(
+      encodeCommands([
+        { id: 1, connect: {} },
+        { id: 2, subscribe: { channel: 'alerts:en' } },
+        { id: 3, publish: { channel: 'alerts:en', data: new Uint8Array([123, 125]) } },
+      ]),
+    );
+    const replies = await answer;
+    expect(
+      replies.map((r) => [r.id, r.connect ? 'connect' : r.subscribe ? 'subscribe' : r.error?.code]),
+    ).toEqual([
+      [1, 'connect'],
+      [2, 'subscribe'],
+      [3, 103],
+    ]);
+    expect(replies[0]?.connect?.ping).toBe(25);
+    ws.terminate();
+  });
+
+  it('refuses a connection that does not speak the Protobuf protocol', async () => {
+    const ws = new WebSocket(wsUrl(), 'centrifuge-json');
+    await expect(
+      new Promise((resolve, reject) => {
+        ws.on('open', resolve);
+        ws.on('error', reject);
+      }),
+    ).rejects.toThrow(/400/);
+  });
+});
