@@ -7,11 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-android/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
       'import/no-unresolved': 'off',
+      // A type and a value of one name (`AsyncValue`, `TimeFormat`) is intended; tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
 ]);

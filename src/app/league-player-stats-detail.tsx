@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { LeaguePlayerStatsDetailScreen } from '@/features/leagues/presentation/screens/league_player_stats_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { extra } = useRoute();
   return (
     <RouteView
       build={() => statsDetailArgs(extra.value, 'LeaguePlayerStatsDetailScreen')}

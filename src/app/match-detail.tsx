@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { extra } = useRoute();
   return (
     <RouteView
       build={() => matchDetailArgs(extra.value)}

@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { OtpScreen } from '@/features/auth/presentation/screens/otp_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { extra } = useRoute();
   return (
     <RouteView build={() => otpArgs(extra.value)} render={(args) => <OtpScreen {...args} />} />
   );

@@ -7,7 +7,7 @@ import { useRoute } from '@/core/router/use_route';
 import { TeamDetailScreen } from '@/features/teams/presentation/screens/team_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { extra } = useRoute();
   const language = useAtomValue(appLanguageProvider);
   return (
     <RouteView

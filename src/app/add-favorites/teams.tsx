@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { AddTeamsScreen } from '@/features/favorites/presentation/screens/add_teams_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { extra } = useRoute();
   return (
     <RouteView
       build={() => addFavoritesArgs(extra.value, extra.present)}

@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { CommentatorDetailScreen } from '@/features/media/presentation/screens/commentator_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { params } = useRoute();
   return (
     <RouteView
       build={() => idArgs(params.id, 'CommentatorDetailScreen')}

@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { NewsDetailScreen } from '@/features/news/presentation/screens/news_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { params } = useRoute();
   return (
     <RouteView
       build={() => newsDetailArgs(params.id, params.matchId)}

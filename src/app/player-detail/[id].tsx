@@ -4,7 +4,7 @@ import { useRoute } from '@/core/router/use_route';
 import { PlayerDetailScreen } from '@/features/players/presentation/screens/player_detail_screen';
 
 export default function Route() {
-  const { params, extra } = useRoute();
+  const { params } = useRoute();
   return (
     <RouteView
       build={() => idArgs(params.id, 'PlayerDetailScreen')}

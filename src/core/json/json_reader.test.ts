@@ -1,6 +1,14 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { JsonFormatError, jsonText, objectReader, parseJson, readInt, readObject, readString } from './json_reader';
+import {
+  JsonFormatError,
+  jsonText,
+  objectReader,
+  parseJson,
+  readInt,
+  readObject,
+  readString,
+} from './json_reader';
 
 interface Sample {
   id: string;
@@ -36,7 +44,10 @@ function errorOf(run: () => unknown): JsonFormatError {
 describe('JsonObject getters', () => {
   it.each([
     ['an absent key takes the default', { id: 1 }],
-    ['null reads like an absent key', { id: 1, name: null, count: null, ratio: null, live: null, tags: null, child: null }],
+    [
+      'null reads like an absent key',
+      { id: 1, name: null, count: null, ratio: null, live: null, tags: null, child: null },
+    ],
   ])('%s', (_name, input) => {
     expect(readSample(input, '$')).toEqual({
       id: '1',
@@ -50,8 +61,27 @@ describe('JsonObject getters', () => {
   });
 
   it('reads present values and keeps list order', () => {
-    const s = readSample({ id: 'a', name: 'n', count: 3, ratio: 0.5, live: true, tags: ['z', 'a'], child: { code: 7 } }, '$');
-    expect(s).toEqual({ id: 'a', name: 'n', count: 3, ratio: 0.5, live: true, tags: ['z', 'a'], child: { code: 7 } });
+    const s = readSample(
+      {
+        id: 'a',
+        name: 'n',
+        count: 3,
+        ratio: 0.5,
+        live: true,
+        tags: ['z', 'a'],
+        child: { code: 7 },
+      },
+      '$',
+    );
+    expect(s).toEqual({
+      id: 'a',
+      name: 'n',
+      count: 3,
+      ratio: 0.5,
+      live: true,
+      tags: ['z', 'a'],
+      child: { code: 7 },
+    });
   });
 
   it.each([
@@ -107,7 +137,15 @@ describe('readers never throw anything but JsonFormatError', () => {
 
   it('holds for objects shaped like the record', () => {
     const field = fc.oneof(fc.jsonValue(), fc.constant(undefined));
-    const shaped = fc.record({ id: field, name: field, count: field, ratio: field, live: field, tags: field, child: field });
+    const shaped = fc.record({
+      id: field,
+      name: field,
+      count: field,
+      ratio: field,
+      live: field,
+      tags: field,
+      child: field,
+    });
     fc.assert(
       fc.property(shaped, (value) => {
         try {

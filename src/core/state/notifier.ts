@@ -103,11 +103,9 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 type MountAction = 'mount' | 'unmount';
 
 /** The state type of a notifier class. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateOf<C> = C extends Notifier<infer S> ? S : never;
 
 /** A notifier's provider: watch it for the state; `.notifier` gives the controller itself. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type NotifierProvider<C extends Notifier<any>, S = StateOf<C>> = WritableAtom<
   S,
   [MountAction],
@@ -122,7 +120,6 @@ export interface NotifierOptions {
 }
 
 /** Declares a notifier's provider. `create` runs once per store. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function notifierProvider<C extends Notifier<any>>(
   create: (store: AppStore) => C,
   options: NotifierOptions = {},

@@ -113,9 +113,6 @@ describe('futureProvider', () => {
 describe('notifierProvider', () => {
   class Counter extends AsyncNotifier<number> {
     static builds = 0;
-    constructor(store: AppStore) {
-      super(store);
-    }
     protected async build(): Promise<number> {
       Counter.builds++;
       return 1;

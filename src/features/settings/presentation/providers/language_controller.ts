@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
+import { AsyncNotifier, notifierProvider } from '@/core/state';
 
 const KEY = 'language_code';
 
@@ -12,10 +12,6 @@ const KEY = 'language_code';
  * until then it follows the device: Arabic on an Arabic device, otherwise English (never written).
  */
 export class LanguageController extends AsyncNotifier<string> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
   protected async build(): Promise<string> {
     const kv = this.store.get(keyValueStoreProvider);
     await kv.load();

@@ -1,5 +1,5 @@
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
+import { AsyncNotifier, notifierProvider } from '@/core/state';
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
 
@@ -13,10 +13,6 @@ export function themeModeText(mode: ThemeModeSetting): string {
 
 /** The theme mode: stored under "theme_mode", system when absent or unknown. */
 export class ThemeController extends AsyncNotifier<ThemeModeSetting> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
   protected async build(): Promise<ThemeModeSetting> {
     const kv = this.store.get(keyValueStoreProvider);
     await kv.load();

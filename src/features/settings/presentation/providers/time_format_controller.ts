@@ -1,6 +1,6 @@
 import { deviceInfoProvider } from '@/core/services/device/device_info';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
+import { AsyncNotifier, notifierProvider } from '@/core/state';
 
 /** How kick-off times show: `h12` with the AM/PM marker, `h24` hours and minutes. Stored by name. */
 export type TimeFormat = 'h12' | 'h24';
@@ -14,10 +14,6 @@ const FORMATS: readonly TimeFormat[] = ['h12', 'h24'];
  * unknown stored text reads as `h24`.
  */
 export class TimeFormatController extends AsyncNotifier<TimeFormat> {
-  constructor(store: AppStore) {
-    super(store);
-  }
-
   protected async build(): Promise<TimeFormat> {
     const kv = this.store.get(keyValueStoreProvider);
     await kv.load();
