@@ -1,0 +1,50 @@
+import { InterTight_400Regular } from '@expo-google-fonts/inter-tight/400Regular';
+import { InterTight_500Medium } from '@expo-google-fonts/inter-tight/500Medium';
+import { InterTight_600SemiBold } from '@expo-google-fonts/inter-tight/600SemiBold';
+import { InterTight_700Bold } from '@expo-google-fonts/inter-tight/700Bold';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+
+export type FontWeight = '400' | '500' | '600' | '700';
+
+/** Which family draws a text: Inter Tight for Latin, Tajawal for Arabic script. */
+export type FontScript = 'latin' | 'arabic';
+
+// Each weight is a family of its own: Android picks custom fonts by family name, not by weight.
+const LATIN: Record<FontWeight, string> = {
+  '400': 'InterTight_400Regular',
+  '500': 'InterTight_500Medium',
+  '600': 'InterTight_600SemiBold',
+  '700': 'InterTight_700Bold',
+};
+
+// Tajawal has no 600 weight; semi-bold Arabic takes the nearest bolder one, as text engines do.
+const ARABIC: Record<FontWeight, string> = {
+  '400': 'Tajawal_400Regular',
+  '500': 'Tajawal_500Medium',
+  '600': 'Tajawal_700Bold',
+  '700': 'Tajawal_700Bold',
+};
+
+export function fontFamilyFor(weight: FontWeight, script: FontScript): string {
+  return (script === 'arabic' ? ARABIC : LATIN)[weight];
+}
+
+/** The font files to load before the first screen, by family name. */
+export const APP_FONTS = {
+  InterTight_400Regular,
+  InterTight_500Medium,
+  InterTight_600SemiBold,
+  InterTight_700Bold,
+  Tajawal_400Regular,
+  Tajawal_500Medium,
+  Tajawal_700Bold,
+};
+
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether a text holds Arabic letters (an Arabic team name inside English screens). */
+export function hasArabicScript(text: string): boolean {
+  return ARABIC_SCRIPT.test(text);
+}

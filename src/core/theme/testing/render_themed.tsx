@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { render, userEvent } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import {
+  createMemoryKeyValueStore,
+  keyValueStoreProvider,
+} from '@/core/services/key_value/key_value_store';
+import { createAppStore, type AppStore } from '@/core/state';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import { AppTheme } from '../app_theme';
+import { AppThemeContext } from '../use_app_theme';
+
+export interface RenderThemedOptions {
+  dark?: boolean;
+  language?: 'en' | 'ar';
+  /** Replaces services with fakes before anything reads them. */
+  setup?: (store: AppStore) => void;
+}
+
+function usesFakeTimers(): boolean {
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Renders a view as the app would: its own store with the language set, the light or dark
+ * theme and the language's direction. Returns the queries, the store and a user-event instance.
+ */
+export async function renderThemed(ui: ReactElement, options: RenderThemedOptions = {}) {
+  const { dark = false, language = 'en' } = options;
+  const store = createAppStore((s) => {
+    s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: language }));
+    options.setup?.(s);
+  });
+  store.sub(languageControllerProvider, () => undefined);
+  await store.get(languageControllerProvider.notifier).future;
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  const user = usesFakeTimers()
+    ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) })
+    : userEvent.setup();
+  const result = render(
+    <Provider store={store}>
+      <AppThemeContext.Provider value={{ theme, isDark: dark }}>
+        <View style={{ direction: language === 'ar' ? 'rtl' : 'ltr' }}>{ui}</View>
+      </AppThemeContext.Provider>
+    </Provider>,
+  );
+  return { ...result, store, user };
+}

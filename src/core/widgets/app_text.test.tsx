@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+
+import { AppTypography } from '@/core/theme/app_typography';
+import { ScreenUtils } from '@/core/theme/screen_utils';
+import { renderThemed } from '@/core/theme/testing/render_themed';
+
+import { AppText } from './app_text';
+
+describe('AppText', () => {
+  beforeEach(() => ScreenUtils.init({ width: 375, height: 812 }));
+
+  it.each([
+    ['English text in English', 'en', 'Matches', 'heading16SemiBold', 'InterTight_600SemiBold'],
+    ['Arabic text in Arabic', 'ar', 'المباريات', 'body14Bold', 'Tajawal_700Bold'],
+    [
+      'Latin text in Arabic takes the language family',
+      'ar',
+      'Tavlio',
+      'body12Regular',
+      'Tajawal_400Regular',
+    ],
+    ['an Arabic name inside English screens', 'en', 'الأهلي', 'body14Medium', 'Tajawal_500Medium'],
+    ['semi-bold Arabic takes the bolder face', 'ar', 'مصر', 'body12SemiBold', 'Tajawal_700Bold'],
+  ] as const)('%s', async (_name, language, text, styleName, family) => {
+    await renderThemed(<AppText style={AppTypography[styleName]}>{text}</AppText>, { language });
+    expect(screen.getByText(text)).toHaveStyle({ fontFamily: family });
+  });
+
+  it('ignores the system text size and takes the theme body colour unless given one', async () => {
+    await renderThemed(
+      <>
+        <AppText>plain</AppText>
+        <AppText style={{ color: '#E74C4CFF' }}>red</AppText>
+      </>,
+      { dark: true },
+    );
+    expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('plain')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 14 });
+    expect(screen.getByText('red')).toHaveStyle({ color: '#E74C4CFF' });
+  });
+});

@@ -1,0 +1,57 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { useAtomValue } from 'jotai';
+
+import { fontFamilyFor, hasArabicScript, type FontWeight } from '@/core/theme/app_fonts';
+import { AppTypography } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+export type AppTextProps = TextProps;
+
+const WEIGHTS: readonly FontWeight[] = ['400', '500', '600', '700'];
+
+function weightOf(style: TextStyle): FontWeight {
+  const raw = String(style.fontWeight ?? '400');
+  if (raw === 'bold') return '700';
+  if ((WEIGHTS as readonly string[]).includes(raw)) return raw as FontWeight;
+  const n = Number(raw);
+  if (!Number.isFinite(n)) return '400';
+  return n >= 700 ? '700' : n >= 600 ? '600' : n >= 500 ? '500' : '400';
+}
+
+function plainText(children: ReactNode): string {
+  return Children.toArray(children)
+    .filter((c) => typeof c === 'string' || typeof c === 'number')
+    .join('');
+}
+
+/**
+ * Every visible text of the app: the style's weight in the family of the script (Tajawal for
+ * Arabic, Inter Tight otherwise), sizes as the style gives them (already scaled by the width
+ * factor), the system's text size setting ignored, and the theme's body colour unless the style
+ * names one.
+ */
+export function AppText({ style, children, ...rest }: AppTextProps) {
+  const { theme } = useAppTheme();
+  const language = useAtomValue(appLanguageProvider);
+  const flat: TextStyle = StyleSheet.flatten([
+    AppTypography.body14Regular,
+    { color: theme.text.bodyMedium },
+    style,
+  ]);
+  const weight = weightOf(flat);
+  const script = language === 'ar' || hasArabicScript(plainText(children)) ? 'arabic' : 'latin';
+  return (
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      // The weight lives in the family: an extra weight would make Android fake a bolder face.
+      style={[flat, { fontFamily: fontFamilyFor(weight, script), fontWeight: undefined }]}
+    >
+      {children}
+    </Text>
+  );
+}
