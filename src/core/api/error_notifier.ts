@@ -9,7 +9,7 @@ export interface ErrorNotifier {
 /** How long the notice stays up: the toast service's short duration. */
 export const ERROR_TOAST_MS = 2000;
 
-/** The red notice at the bottom of the screen (drawn by the "error" entry of `apiToastConfig`). */
+/** The red notice at the bottom of the screen (drawn by the "error" entry of `appToastConfig`). */
 export const toastErrorNotifier: ErrorNotifier = {
   showError(text) {
     Toast.show({ type: 'error', text1: text, position: 'bottom', visibilityTime: ERROR_TOAST_MS });

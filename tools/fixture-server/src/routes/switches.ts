@@ -133,6 +133,9 @@ export function register(ctx: FixtureContext): void {
     return { ok: true, rules: rules.length };
   });
 
+  // A path of its own for browser tests, so a switch on it touches no other request of the app.
+  ctx.router.get('/switches/probe/', (req) => ({ status: 200, body: { ok: true, language: req.language } }));
+
   /** POST {} answers the requests seen since the last call, and forgets them. */
   ctx.control('switch-seen', () => {
     const out = seen;
