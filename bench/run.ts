@@ -1,6 +1,7 @@
 /**
  * Budget: reading and mapping a day of 1,500 matches, against `JSON.parse` of the same text.
- * Prints the median of warm runs of each and their ratio.
+ * The two are timed in turn within each run, so that a busy machine slows both alike, and the
+ * medians of the warm runs are compared.
  */
 import { readList } from '@/core/json';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
@@ -9,10 +10,10 @@ import { readCompetitionDto } from '@/features/matches/data/models/competition_d
 import { fixturesDayJson } from './fixtures_day';
 
 const WARM_UP = 20;
-const RUNS = 60;
+const RUNS = 80;
 const BUDGET = 3;
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1
@@ -20,17 +21,12 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-function time(run: () => unknown): number[] {
-  const samples: number[] = [];
-  let sink: unknown;
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    const start = process.hrtime.bigint();
-    sink = run();
-    const ns = Number(process.hrtime.bigint() - start);
-    if (i >= WARM_UP) samples.push(ns / 1e6);
-  }
-  if (sink === undefined) throw new Error('nothing was computed');
-  return samples;
+function millis(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  const result = run();
+  const ns = Number(process.hrtime.bigint() - start);
+  if (result === undefined) throw new Error('nothing was computed');
+  return ns / 1e6;
 }
 
 function readAndMap(decoded: unknown) {
@@ -39,27 +35,39 @@ function readAndMap(decoded: unknown) {
 
 function main(): void {
   const text = fixturesDayJson();
-  const decoded: unknown = JSON.parse(text);
-  const day = readAndMap(decoded);
+  const day = readAndMap(JSON.parse(text));
   const matches = day.reduce((n, c) => n + c.matches.length, 0);
-  if (day.length !== 150 || matches !== 1500)
-    throw new Error(`unexpected day: ${day.length} / ${matches}`);
+  if (day.length !== 150 || matches !== 1500) {
+    throw new Error(`unexpected day: ${day.length} competitions, ${matches} matches`);
+  }
 
-  const parse = median(time(() => JSON.parse(text)));
-  const mapOnly = median(time(() => readAndMap(decoded)));
-  const whole = median(time(() => readAndMap(JSON.parse(text))));
+  const parse: number[] = [];
+  const readMap: number[] = [];
+  const whole: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const decoded: unknown = JSON.parse(text);
+    const p = millis(() => JSON.parse(text));
+    const r = millis(() => readAndMap(decoded));
+    const w = millis(() => readAndMap(JSON.parse(text)));
+    if (i < WARM_UP) continue;
+    parse.push(p);
+    readMap.push(r);
+    whole.push(w);
+  }
 
-  const ratio = mapOnly / parse;
-  console.log(
-    `fixtures day: ${day.length} competitions, ${matches} matches, ${(text.length / 1024).toFixed(0)} KiB of JSON`,
-  );
-  console.log(`JSON.parse              ${parse.toFixed(2)} ms (median of ${RUNS})`);
-  console.log(`read + map              ${mapOnly.toFixed(2)} ms`);
-  console.log(`parse + read + map      ${whole.toFixed(2)} ms`);
+  const parseMs = median(parse);
+  const readMapMs = median(readMap);
+  const wholeMs = median(whole);
+  const ratio = readMapMs / parseMs;
+  const kib = (text.length / 1024).toFixed(0);
+  console.log(`fixtures day: ${day.length} competitions, ${matches} matches, ${kib} KiB of JSON`);
+  console.log(`JSON.parse              ${parseMs.toFixed(2)} ms (median of ${RUNS} warm runs)`);
+  console.log(`read + map              ${readMapMs.toFixed(2)} ms`);
+  console.log(`parse + read + map      ${wholeMs.toFixed(2)} ms`);
   console.log(
     `ratio read+map / parse  ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
   );
-  console.log(`ratio whole / parse     ${(whole / parse).toFixed(2)}x`);
+  console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 }
 
 main();

@@ -1,3 +1,4 @@
+import { AppIcons } from '@/core/theme/app_icons';
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchTimer, MatchTimerUtils } from '@/core/utils/match_timer_utils';
 import { type MatchDto, type MatchTeamDto } from '@/features/matches/data/models/match_dto';
@@ -119,13 +120,8 @@ function kicks(list: readonly number[] | null): boolean[] | null {
   return list === null ? null : list.map((kick) => kick === 1);
 }
 
-/**
- * Until the icon set's country lookup is wired in, a flag path is built from the text itself;
- * this is right for the three-letter codes the server sends as "country_display_name".
- */
-function flagPathOfCode(country: string): string {
-  return `assets/countries/${country.trim().toUpperCase()}.svg`;
-}
-
 /** The mapper every caller uses: the process-wide live clock and the app's flag lookup. */
-export const MatchDtoMapper = new MatchMapper({ getFlag: flagPathOfCode, timer: MatchTimerUtils });
+export const MatchDtoMapper = new MatchMapper({
+  getFlag: (country) => AppIcons.getFlag(country),
+  timer: MatchTimerUtils,
+});

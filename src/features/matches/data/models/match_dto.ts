@@ -150,7 +150,10 @@ export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeam
   country: rawMap(o, 'country'),
 }));
 
-/** The stage, with the match's own round and group numbers winning over the stage's. */
+/**
+ * The stage, with the match's own round and group numbers winning over the stage's. Those two
+ * keys are read only beside a stage: the match keeps them nowhere else.
+ */
 function readStage(o: JsonObject): StageDto | null {
   const stage = o.recordOrNull('stage', readStageDto);
   if (stage === null) return null;
