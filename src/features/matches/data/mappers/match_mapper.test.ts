@@ -7,7 +7,7 @@ import { type MatchDto, readMatchDto } from '@/features/matches/data/models/matc
 import { matchJson } from '@/features/matches/data/models/match_dto_arbitraries';
 import { matchEquals } from '@/features/matches/domain/entities/match';
 
-import { type MatchLeagueArgs, MatchMapper } from './match_mapper';
+import { type MatchLeagueArgs, MatchDtoMapper, MatchMapper } from './match_mapper';
 
 /** Device time: 2026-12-21 18:00:00.750 UTC. */
 const NOW_MS = 1_797_876_000_750;
@@ -62,6 +62,15 @@ describe('MatchMapper.toEntity: teams', () => {
     ['nothing without logo or country', { name: 'X' }, ''],
   ])('shows a team by %s', (_name, team, logo) => {
     expect(map({ home_team: team }).homeTeamLogo).toBe(logo);
+  });
+
+  it.each([
+    ['a code', 'egy'],
+    ['an English name', 'Egypt'],
+    ['an Arabic name', 'مصر'],
+  ])("gives a national team the app's flag of its country by %s", (_name, country) => {
+    const dto = dtoOf({ home_team: { name: 'Egypt', country_display_name: country } });
+    expect(MatchDtoMapper.toEntity(dto).homeTeamLogo).toBe('assets/countries/EGY.svg');
   });
 
   it('copies the team flags, ranking, id and country, with fallbacks without a team', () => {
