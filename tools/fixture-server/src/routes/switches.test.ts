@@ -56,7 +56,13 @@ describe('fixture server switches', () => {
     await health();
     const seen = (await control('switch-seen', {})).data.requests;
     expect(seen).toEqual([
-      { method: 'GET', path: '/health/', authorization: 'Bearer t', language: 'en', mode: 'unauthorized' },
+      {
+        method: 'GET',
+        path: '/health/',
+        authorization: 'Bearer t',
+        language: 'en',
+        mode: 'unauthorized',
+      },
       { method: 'GET', path: '/health/', authorization: null, language: 'en', mode: null },
     ]);
   });

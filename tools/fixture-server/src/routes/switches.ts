@@ -134,7 +134,10 @@ export function register(ctx: FixtureContext): void {
   });
 
   // A path of its own for browser tests, so a switch on it touches no other request of the app.
-  ctx.router.get('/switches/probe/', (req) => ({ status: 200, body: { ok: true, language: req.language } }));
+  ctx.router.get('/switches/probe/', (req) => ({
+    status: 200,
+    body: { ok: true, language: req.language },
+  }));
 
   /** POST {} answers the requests seen since the last call, and forgets them. */
   ctx.control('switch-seen', () => {
