@@ -1,66 +1,15 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { Centrifuge, type PublicationContext, type Subscription } from 'centrifuge/build/protobuf';
 import WebSocket from 'ws';
 
-import { DATA_DIR, type FixtureContext } from '../context';
-import { RestRouter } from '../rest';
-import { attachRealtime } from './index';
 import { decodeReplies, encodeCommands, type Reply } from './protocol';
+import { startRealtimeTestServer, type RealtimeTestServer } from './test_server';
 
-/**
- * The endpoint on a bare HTTP server with the fixture server's control convention
- * (POST /__control/<name>), so the test does not depend on how the server loads it.
- */
-async function startServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const controls = new Map<string, (body: unknown) => unknown>();
-  const httpServer = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const handler = controls.get((req.url ?? '').replace('/__control/', ''));
-      let status = 200;
-      let body: unknown;
-      try {
-        if (!handler) throw new Error('no such control');
-        body = handler(JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null'));
-      } catch (e) {
-        status = 400;
-        body = { message: String(e) };
-      }
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    });
-  });
-  let url = '';
-  const ctx: FixtureContext = {
-    router: new RestRouter(),
-    dataDir: DATA_DIR,
-    baseUrl: () => url,
-    control: (name, handler) => controls.set(name, handler),
-    onClose: () => undefined,
-  };
-  const realtime = attachRealtime(httpServer, ctx, { log: () => undefined });
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
-  return {
-    url,
-    close: () =>
-      new Promise<void>((resolve) => {
-        realtime.close();
-        httpServer.closeAllConnections();
-        httpServer.close(() => resolve());
-      }),
-  };
-}
-
-let server: { url: string; close: () => Promise<void> };
+let server: RealtimeTestServer;
 const clients: Centrifuge[] = [];
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startRealtimeTestServer();
 });
 
 afterEach(() => {
@@ -71,7 +20,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const wsUrl = () => `${server.url.replace(/^http/, 'ws')}/connection/websocket`;
+const wsUrl = () => server.wsUrl;
 
 function client(): Centrifuge {
   const c = new Centrifuge(wsUrl(), {
@@ -83,30 +32,7 @@ function client(): Centrifuge {
   return c;
 }
 
-// Plain node http: the test set-up replaces the global fetch with the app's own.
-function control(
-  name: string,
-  body: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.url}/__control/${name}`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const control = (name: string, body: unknown) => server.control(name, body);
 
 function nextPublication(
   sub: Subscription,

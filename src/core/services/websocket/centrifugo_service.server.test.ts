@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+
+import { MatchTimer } from '@/core/utils/match_timer_utils';
+import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
+import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
+
+import {
+  startRealtimeTestServer,
+  type RealtimeTestServer,
+} from '../../../../tools/fixture-server/src/realtime/test_server';
+import { CentrifugoService } from './centrifugo_service';
+import { FakeLifecycle } from './fake_realtime_client';
+import { centrifugeClientFactory } from './realtime_client';
+
+// The client takes the platform's WebSocket; node 20 has none of its own.
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+
+let server: RealtimeTestServer;
+let service: CentrifugoService | null = null;
+
+beforeAll(async () => {
+  server = await startRealtimeTestServer({ welcomeDelayMs: null });
+});
+
+afterEach(() => {
+  service?.dispose();
+  service = null;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function next<T>(
+  stream: { listen(l: (item: T) => void): () => void },
+  accept: (item: T) => boolean = () => true,
+) {
+  return new Promise<T>((resolve) => {
+    const stop = stream.listen((item) => {
+      if (!accept(item)) return;
+      stop();
+      resolve(item);
+    });
+  });
+}
+
+async function subscribedTo(channels: string[]): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const state = (await server.control('realtime-state', {})).json as {
+      channels: Record<string, number>;
+    };
+    if (channels.every((c) => (state.channels[c] ?? 0) > 0)) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`never subscribed to ${channels.join(', ')}`);
+}
+
+function start(language: string): CentrifugoService {
+  const clock = new MatchTimer({ log: () => undefined });
+  service = new CentrifugoService({
+    url: server.wsUrl,
+    clientFactory: centrifugeClientFactory,
+    lifecycle: new FakeLifecycle(),
+    clock,
+  });
+  service.init(language);
+  return service;
+}
+
+describe('CentrifugoService against the fixture endpoint', () => {
+  it('receives live events and the alerts of its language', async () => {
+    const s = start('en');
+    const event = next<LiveMatchEventDto>(s.liveMatchesStream);
+    await subscribedTo(['alerts:en', 'live_matches:global']);
+    expect(await event).toMatchObject({ eventType: 'score', matchId: expect.any(String) });
+    const alert = next<AppAlertModel>(s.alertsStream);
+    await server.control('publish-alert', {
+      language: 'en',
+      importance: 'EMERGENCY',
+      title: 'Match suspended',
+    });
+    expect(String((await alert).importance)).toBe('AlertImportance.emergency');
+  });
+
+  it('moves to the alerts of a new language', async () => {
+    const s = start('en');
+    await subscribedTo(['alerts:en']);
+    s.updateLanguage('ar');
+    await subscribedTo(['alerts:ar']);
+    const state = (await server.control('realtime-state', {})).json as {
+      channels: Record<string, number>;
+    };
+    expect(state.channels['alerts:en']).toBeUndefined();
+    const alert = next<AppAlertModel>(s.alertsStream);
+    await server.control('publish-alert', { language: 'ar', title: 'هدف' });
+    expect((await alert).title).toBe('هدف');
+  });
+
+  it('drops a malformed publication and passes the next', async () => {
+    const s = start('en');
+    await subscribedTo(['alerts:en']);
+    const alert = next<AppAlertModel>(s.alertsStream);
+    await server.control('publish', { channel: 'alerts:en', text: '[1,2' });
+    await server.control('publish', {
+      channel: 'alerts:en',
+      data: { id: 'x', title: 'x', importance: 'LOUD' },
+    });
+    await server.control('publish-alert', { language: 'en', title: 'Still here' });
+    expect((await alert).title).toBe('Still here');
+  });
+
+  it('comes back after the server drops the connection and receives the next alert', async () => {
+    const s = start('ar');
+    await subscribedTo(['alerts:ar', 'live_matches:global']);
+    const states: string[] = [];
+    s.connectionStateStream.listen((st) => states.push(st));
+    await server.control('drop-realtime', {});
+    // The client's own reconnection starts within its back-off; wait for the subscription again.
+    await new Promise((r) => setTimeout(r, 50));
+    await subscribedTo(['alerts:ar', 'live_matches:global']);
+    const alert = next<AppAlertModel>(s.alertsStream);
+    await server.control('publish-alert', { language: 'ar', title: 'بعد العودة' });
+    expect((await alert).title).toBe('بعد العودة');
+    expect(states).toEqual(expect.arrayContaining(['connecting', 'connected']));
+  });
+});
