@@ -8,6 +8,8 @@ import { apiClientProvider } from './api_client_provider';
 import { startHarness, waitFor, type Harness } from './api_test_harness';
 import { installInterceptors, type ApiInterceptor } from './interceptor_chain';
 import { MASK } from './mask_secrets';
+import { register as registerHealth } from '../../../tools/fixture-server/src/routes/health';
+import { startFixtureServer } from '../../../tools/fixture-server/src/server';
 
 async function failure(run: Promise<unknown>): Promise<unknown> {
   try {
@@ -230,6 +232,24 @@ describe('GlobalTimeoutInterceptor', () => {
     await waitFor(() => h.controller.pendingCount === 2 && h.controller.state);
     h.controller.performRetry();
     expect((await Promise.all(requests)).map((a) => a.status)).toEqual([200, 200]);
+  });
+
+  it('holds a refused connection until Retry, and completes once the server is back', async () => {
+    h = await startHarness({ timeoutMs: 500 });
+    const port = h.server.port;
+    await h.server.close();
+    const request = h.client.get('/health/');
+    await waitFor(() => h.controller.pendingCount === 1);
+    const back = await startFixtureServer({
+      port,
+      webDir: null,
+      realtime: false,
+      modules: [{ register: registerHealth }],
+      log: () => undefined,
+    });
+    h.close = () => back.close();
+    h.controller.performRetry();
+    expect((await request).data).toEqual({ ok: true });
   });
 
   it('never holds a 500: it reaches the caller at once with its notice', async () => {
