@@ -307,6 +307,11 @@ describe('RequestLogger', () => {
       answer: { register_token: 'reg-SECRET-4', email: 'new@example.com' },
     },
     {
+      name: 'secrets nested in lists',
+      request: { batch: [{ step: { otp: '551177' } }] },
+      answer: { sessions: [{ device: 'a', auth: { refresh: 'ref-SECRET-6' } }] },
+    },
+    {
       name: 'registration with its token',
       request: { register_token: 'reg-SECRET-5', name: 'Sam', username: 'sam' },
       answer: { detail: 'code sent' },
