@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { render, userEvent } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   createMemoryKeyValueStore,
@@ -20,6 +21,11 @@ export interface RenderThemedOptions {
   /** Replaces services with fakes before anything reads them. */
   setup?: (store: AppStore) => void;
 }
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 function usesFakeTimers(): boolean {
   return 'clock' in setTimeout;
@@ -42,11 +48,13 @@ export async function renderThemed(ui: ReactElement, options: RenderThemedOption
     ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) })
     : userEvent.setup();
   const result = render(
-    <Provider store={store}>
-      <AppThemeContext.Provider value={{ theme, isDark: dark }}>
-        <View style={{ direction: language === 'ar' ? 'rtl' : 'ltr' }}>{ui}</View>
-      </AppThemeContext.Provider>
-    </Provider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <AppThemeContext.Provider value={{ theme, isDark: dark }}>
+          <View style={{ direction: language === 'ar' ? 'rtl' : 'ltr' }}>{ui}</View>
+        </AppThemeContext.Provider>
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { ...result, store, user };
 }

@@ -1,0 +1,133 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Image } from 'expo-image';
+import { SvgUri } from 'react-native-svg';
+
+import { RASTER_ASSETS } from '@/core/theme/asset_registry';
+
+import { aspectOf, SvgAsset, type ImageFit } from './svg_asset';
+
+export interface AppNetworkImageProps {
+  /** A web address (http or https) or an asset path beginning "assets/". */
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Shown while the image loads. */
+  placeholder?: ReactNode;
+  /** Shown for an empty address and when a raster web image fails. */
+  fallback?: ReactNode;
+  testID?: string;
+}
+
+export type ImageKind = 'empty' | 'svg-asset' | 'raster-asset' | 'svg-network' | 'raster-network';
+
+/** Which drawing an address gets; any text containing ".svg" (any case) is an SVG. */
+export function imageKindOf(imageUrl: string): ImageKind {
+  if (imageUrl === '') return 'empty';
+  const svg = imageUrl.toLowerCase().includes('.svg');
+  if (imageUrl.startsWith('assets/')) return svg ? 'svg-asset' : 'raster-asset';
+  return svg ? 'svg-network' : 'raster-network';
+}
+
+// Only web addresses are fetched: a file, content or script address in server data is refused.
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+/** Every logo, photo and flag: asset or web address, SVG or raster, with its placeholders. */
+export function AppNetworkImage(props: AppNetworkImageProps) {
+  const { imageUrl, width, height, fit, fallback, testID = 'app-network-image' } = props;
+  const box = { width, height };
+  const kind = imageKindOf(imageUrl);
+  switch (kind) {
+    case 'empty':
+      return fallback ? <>{fallback}</> : <View style={box} testID={`${testID}-empty`} />;
+    case 'svg-asset':
+      return (
+        <View style={box} testID={`${testID}-svg-asset`}>
+          <SvgAsset path={imageUrl} width={width} height={height} fit={fit ?? 'contain'} />
+        </View>
+      );
+    case 'raster-asset': {
+      const source = RASTER_ASSETS[imageUrl];
+      return (
+        <View style={box} testID={`${testID}-raster-asset`}>
+          {source ? <Image source={source()} style={box} contentFit={fit} /> : null}
+        </View>
+      );
+    }
+    case 'svg-network':
+      if (!isWebAddress(imageUrl)) return <View style={box} testID={`${testID}-refused`} />;
+      return <NetworkSvg {...props} testID={testID} />;
+    case 'raster-network':
+      if (!isWebAddress(imageUrl)) {
+        return fallback ? <>{fallback}</> : <View style={box} testID={`${testID}-refused`} />;
+      }
+      return <NetworkRaster {...props} testID={testID} />;
+  }
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function NetworkSvg({ imageUrl, width, height, fit, placeholder, testID }: AppNetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box = { width, height };
+  return (
+    <View style={box} testID={`${testID}-svg-network`}>
+      {phase !== 'failed' ? (
+        <SvgUri
+          uri={imageUrl}
+          width={width}
+          height={height}
+          preserveAspectRatio={aspectOf(fit ?? 'contain')}
+          onLoad={() => setPhase('loaded')}
+          // A broken SVG shows nothing: only raster images have a fallback.
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+      {phase === 'loading' && placeholder ? <View style={styles.cover}>{placeholder}</View> : null}
+    </View>
+  );
+}
+
+function NetworkRaster({
+  imageUrl,
+  width,
+  height,
+  fit,
+  placeholder,
+  fallback,
+  testID,
+}: AppNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; phase: Phase }>({
+    url: imageUrl,
+    phase: 'loading',
+  });
+  // A new address starts loading afresh.
+  const phase = state.url === imageUrl ? state.phase : 'loading';
+  const box = { width, height };
+  if (phase === 'failed') {
+    return fallback ? <>{fallback}</> : <View style={box} testID={`${testID}-failed`} />;
+  }
+  return (
+    <View style={box}>
+      <Image
+        source={{ uri: imageUrl }}
+        style={box}
+        contentFit={fit}
+        cachePolicy="disk"
+        recyclingKey={imageUrl}
+        onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
+        onError={() => setState({ url: imageUrl, phase: 'failed' })}
+        testID={`${testID}-raster-network`}
+      />
+      {phase === 'loading' && placeholder ? <View style={styles.cover}>{placeholder}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { useAtomValue } from 'jotai';
+
+import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
+import { fontFamilyFor } from '@/core/theme/app_fonts';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import { AppText } from './app_text';
+
+export interface AppTextFieldProps {
+  /** The text, when the owner keeps it (a controlled field). */
+  value?: string;
+  /** The first text of a field that keeps its own. */
+  defaultValue?: string;
+  /** The input itself, for the owner to focus or blur it. */
+  inputRef?: Ref<TextInput>;
+  hintText?: string;
+  readOnly?: boolean;
+  onChanged?: (text: string) => void;
+  suffixIcon?: ReactNode;
+  errorText?: string;
+  helperText?: string;
+  helperStyle?: TextStyle;
+  testID?: string;
+}
+
+/** The filled text field of the profile screen. */
+export function AppTextField({
+  value,
+  defaultValue,
+  inputRef,
+  hintText,
+  readOnly = false,
+  onChanged,
+  suffixIcon,
+  errorText,
+  helperText,
+  helperStyle,
+  testID = 'app-text-field',
+}: AppTextFieldProps) {
+  const { isDark, theme } = useAppTheme();
+  const language = useAtomValue(appLanguageProvider);
+  const [focused, setFocused] = useState(false);
+  const input = AppTypography.body16Medium;
+  const script = language === 'ar' ? 'arabic' : 'latin';
+  return (
+    <View style={styles.column}>
+      <View
+        style={[
+          styles.row,
+          {
+            backgroundColor: argb(isDark ? 0xff181624 : 0xffe8e8e9),
+            borderRadius: w(12),
+            borderWidth: w(1),
+            borderColor: focused ? argb(BRAND_PRIMARY) : 'transparent',
+            paddingHorizontal: w(16),
+          },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          value={value}
+          defaultValue={defaultValue}
+          editable={!readOnly}
+          onChangeText={onChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hintText}
+          placeholderTextColor={argb(isDark ? 0xff6c6d75 : 0xff86878f)}
+          allowFontScaling={false}
+          testID={testID}
+          style={[
+            styles.input,
+            input,
+            {
+              fontFamily: fontFamilyFor(input.fontWeight, script),
+              fontWeight: undefined,
+              color: argb(isDark ? 0xffffffff : 0xff121212),
+              paddingVertical: h(16),
+            },
+          ]}
+        />
+        {suffixIcon ? <View style={{ marginStart: w(8) }}>{suffixIcon}</View> : null}
+      </View>
+      {errorText ? (
+        <AppText
+          style={[AppTypography.body12Regular, { color: theme.colorScheme.error, marginTop: h(4) }]}
+          testID={`${testID}-error`}
+        >
+          {errorText}
+        </AppText>
+      ) : null}
+      {helperText ? (
+        <AppText
+          style={[
+            AppTypography.body12Regular,
+            { color: theme.text.bodySmall, marginTop: h(4) },
+            helperStyle,
+          ]}
+          testID={`${testID}-helper`}
+        >
+          {helperText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, textAlign: 'auto' },
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/core/theme/testing/render_themed';
+
+import { HINT_ANIMATION_MS, HintGuidanceCard } from './hint_guidance_card';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+describe('HintGuidanceCard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('calls back only after its 400 ms closing animation, and only once', async () => {
+    const onDismiss = jest.fn();
+    await renderThemed(
+      <HintGuidanceCard
+        message="Tap a league to follow it"
+        onDismiss={onDismiss}
+        isDark={false}
+        lottieAsset="assets/lottie/tap.json"
+      />,
+    );
+    expect(screen.getByText('Tap a league to follow it')).toBeTruthy();
+    const close = screen.getByRole('button', { name: 'Close' });
+    // Pressed as a user would, but without user-event's own press delay moving the clock.
+    fireEvent.press(close);
+    fireEvent.press(close);
+    act(() => jest.advanceTimersByTime(HINT_ANIMATION_MS - 1));
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('never calls back when removed before the animation ended', async () => {
+    const onDismiss = jest.fn();
+    const { user, unmount } = await renderThemed(
+      <HintGuidanceCard
+        message="Drag to reorder"
+        onDismiss={onDismiss}
+        isDark
+        lottieAsset="assets/lottie/drag.json"
+      />,
+    );
+    await user.press(screen.getByTestId('hint-guidance-card-close'));
+    unmount();
+    act(() => jest.advanceTimersByTime(HINT_ANIMATION_MS * 2));
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+
+import { AppText } from './app_text';
+import { LoadingDots } from './loading_dots';
+
+export interface TavlioButtonProps {
+  label: string;
+  onPressed: () => void;
+  /** While true the button ignores taps and shows the loading dots instead of the label. */
+  isLoading?: boolean;
+  /** Background colour (a React Native colour); the brand colour by default. */
+  color?: string;
+  testID?: string;
+}
+
+const WHITE = argb(0xffffffff);
+// Material's disabled look: the colour at a lower opacity.
+const DISABLED_OPACITY = 0.38;
+
+/** The primary full-width button of the account screens. */
+export function TavlioButton({
+  label,
+  onPressed,
+  isLoading = false,
+  color = argb(BRAND_PRIMARY),
+  testID = 'tavlio-button',
+}: TavlioButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isLoading, busy: isLoading }}
+      accessibilityLabel={label}
+      disabled={isLoading}
+      onPress={isLoading ? undefined : onPressed}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          height: h(50),
+          borderRadius: w(12),
+          backgroundColor: color,
+          opacity: isLoading ? DISABLED_OPACITY + 0.4 : pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {isLoading ? (
+        <LoadingDots color={WHITE} size={w(24)} />
+      ) : (
+        <AppText style={[AppTypography.heading16SemiBold, { color: WHITE }]} numberOfLines={1}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
