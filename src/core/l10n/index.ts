@@ -28,7 +28,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       return appLocalizationsEn;
     default:
       throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely a fault of the tool that generates the text catalogue; please report it with the steps that led here.`,
+        `AppLocalizations.delegate failed to load unsupported locale "${locale.replace(/-/g, '_')}". This is likely a fault of the tool that generates the text catalogue; please report it with the steps that led here.`,
       );
   }
 }
@@ -38,3 +38,19 @@ export function resolveLanguage(locale: string | null | undefined): SupportedLan
   const code = locale ? languageCodeOf(locale) : '';
   return code === 'ar' ? 'ar' : 'en';
 }
+
+/**
+ * The catalogue loader the root registers: it supports exactly English and Arabic (country and
+ * script ignored), loads without reading any file, and never needs a reload while the app runs.
+ */
+export const appLocalizationsDelegate = {
+  isSupported: isSupportedLocale,
+  load: (locale: string): Promise<AppLocalizations> => {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  },
+  shouldReload: (): boolean => false,
+} as const;
