@@ -1,0 +1,7 @@
+/** An image on the device, as the picker and the cropper hand it over. */
+export interface ImageFile {
+  /** Where it is: a file URI on the phone, a blob or data URI on the web build. */
+  path: string;
+  /** Its MIME type; JPEG when not given. */
+  mimeType?: string;
+}
