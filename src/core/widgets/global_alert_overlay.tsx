@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useStore } from 'jotai';
@@ -178,27 +178,25 @@ function TopAlertBanner({ alert, onDismiss }: TopAlertBannerProps) {
   const progress = useSharedValue(0);
   const height = useSharedValue(0);
   const drag = useSharedValue(0);
-  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The exit's end is timed here rather than by the animation, so a banner that is replaced or
+  // unmounted meanwhile never reports a dismissal (the timer goes with it).
+  const [leaveInMs, setLeaveInMs] = useState<number | null>(null);
+  const dismiss = useEffectEvent(onDismiss);
 
   useEffect(() => {
-    progress.value = withTiming(1, { duration: ALERT_ANIMATION_MS, easing: Easing.linear });
-    return () => {
-      if (exitTimer.current) clearTimeout(exitTimer.current);
-    };
+    progress.set(withTiming(1, { duration: ALERT_ANIMATION_MS, easing: Easing.linear }));
   }, [progress]);
 
-  // The exit's end is timed here rather than by the animation, so a banner that is replaced or
-  // unmounted meanwhile never reports a dismissal.
-  const leaveAfter = (ms: number) => {
-    if (exitTimer.current) return;
-    exitTimer.current = setTimeout(() => {
-      exitTimer.current = null;
-      onDismiss();
-    }, ms);
-  };
+  useEffect(() => {
+    if (leaveInMs === null) return;
+    const timer = setTimeout(() => dismiss(), leaveInMs);
+    return () => clearTimeout(timer);
+  }, [leaveInMs]);
+
+  const leaveAfter = (ms: number) => setLeaveInMs((pending) => pending ?? ms);
 
   const close = () => {
-    progress.value = withTiming(0, { duration: ALERT_ANIMATION_MS, easing: Easing.linear });
+    progress.set(withTiming(0, { duration: ALERT_ANIMATION_MS, easing: Easing.linear }));
     leaveAfter(ALERT_ANIMATION_MS);
   };
 
@@ -207,31 +205,31 @@ function TopAlertBanner({ alert, onDismiss }: TopAlertBannerProps) {
     .runOnJS(true)
     .activeOffsetY([-8, 8])
     .onUpdate((e) => {
-      drag.value = Math.min(0, e.translationY);
+      drag.set(Math.min(0, e.translationY));
     })
     .onEnd((e) => {
-      const far = -e.translationY >= height.value * SWIPE_THRESHOLD;
+      const far = -e.translationY >= height.get() * SWIPE_THRESHOLD;
       if (e.translationY < 0 && (far || e.velocityY <= -SWIPE_FLING_VELOCITY)) {
-        drag.value = withTiming(-(height.value + h(24)) * 2, { duration: SWIPE_OUT_MS });
+        drag.set(withTiming(-(height.get() + h(24)) * 2, { duration: SWIPE_OUT_MS }));
         leaveAfter(SWIPE_OUT_MS);
       } else {
-        drag.value = withTiming(0, { duration: SWIPE_OUT_MS });
+        drag.set(withTiming(0, { duration: SWIPE_OUT_MS }));
       }
     })
     .withTestId(`alert-swipe-${alert.id}`);
 
   const animated = useAnimatedStyle(() => ({
-    opacity: easeIn(progress.value),
+    opacity: easeIn(progress.get()),
     transform: [
       {
         translateY:
-          interpolate(easeOutBack(progress.value), [0, 1], [-height.value, 0]) + drag.value,
+          interpolate(easeOutBack(progress.get()), [0, 1], [-height.get(), 0]) + drag.get(),
       },
     ],
   }));
 
   const onLayout = (e: LayoutChangeEvent) => {
-    height.value = e.nativeEvent.layout.height;
+    height.set(e.nativeEvent.layout.height);
   };
 
   const hasContent = alert.content !== null && alert.content !== '';
