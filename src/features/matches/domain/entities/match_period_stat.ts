@@ -102,12 +102,11 @@ export type MatchPeriodStatFields = {
   readonly period: string;
 } & { readonly [F in PeriodCountField]: number };
 
-/** Counts of successful actions ("passes_accuracy" and the like) are counts, never rates. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// The class below declares its fields through this interface; they are set from the fields record.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface MatchPeriodStat extends MatchPeriodStatFields {}
 
 /** The statistics of one period for both teams; immutable. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MatchPeriodStat {
   constructor(fields: MatchPeriodStatFields) {
     Object.assign(this, fields);
