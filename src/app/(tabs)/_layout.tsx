@@ -1,14 +1,16 @@
-import { Tabs } from 'expo-router';
+// Through its own entry: the package's main entry loads modules jest cannot run.
+import { Tabs } from 'expo-router/tabs';
 
 import { shellBranches } from '@/core/router/route_table';
-import { MainScreenTabBar } from '@/features/main/presentation/screens/main_screen';
+import { MainScreen } from '@/features/main/presentation/screens/main_screen';
+import { navigationShellOf } from '@/features/main/presentation/screens/navigation_shell';
 
-// The four-tab shell: every tab keeps its own page stack and state across switches.
+// The four-tab shell: each tab keeps its own page stack and state across switches.
 export default function ShellLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <MainScreenTabBar {...props} />}
+      tabBar={(props) => <MainScreen navigationShell={navigationShellOf(props)} />}
     >
       {shellBranches.map((tab) => (
         <Tabs.Screen key={tab} name={tab} />

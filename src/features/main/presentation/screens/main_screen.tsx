@@ -1,47 +1,71 @@
-import type { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { shellBranches } from '@/core/router/route_table';
+import { useAtomValue } from 'jotai';
 
-export type ShellTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+import { h } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import {
+  BOTTOM_NAV_ITEMS_HEIGHT,
+  TavlioBottomNavBar,
+  useBottomInset,
+} from '@/core/widgets/tavlio_bottom_nav_bar';
+import { bottomNavVisibilityProvider } from '@/features/main/presentation/providers/bottom_nav_visibility_provider';
+import { MainBannerSlot } from '@/features/main/presentation/widgets/main_banner_slot';
+
+import type { NavigationShell } from './navigation_shell';
+
+export interface MainScreenProps {
+  navigationShell: NavigationShell;
+}
 
 /**
- * The shell's bottom bar: one item per tab, in bar order. Tapping the current tab sends it back
- * to its first page. (Plain stand-in for the designed bar.)
+ * What the shell draws over the current tab's pages: the strip behind the system navigation bar,
+ * the banner and the bottom bar. The tab's pages run underneath it to the bottom edge, and the bar
+ * and banner slide down together as the tab screens hide them while scrolling.
  */
-export function MainScreenTabBar({ state, navigation }: ShellTabBarProps) {
-  const l10n = useAppLocalizations();
+export function MainScreen({ navigationShell }: MainScreenProps) {
+  const { currentIndex } = navigationShell;
+  const { theme } = useAppTheme();
+  const visibility = useAtomValue(bottomNavVisibilityProvider);
+  const controller = useAtomValue(bottomNavVisibilityProvider.notifier);
+  const bottomInset = useBottomInset();
+
+  useEffect(() => {
+    // After the build that shows the new tab, so the tab never starts with a hidden bar.
+    queueMicrotask(() => controller.setVisibility());
+  }, [controller, currentIndex]);
+
+  const itemsHeight = h(BOTTOM_NAV_ITEMS_HEIGHT);
+  const barHeight = itemsHeight + bottomInset;
   return (
-    <View style={styles.bar} testID="bottom-nav-bar">
-      {shellBranches.map((tab) => {
-        const route = state.routes.find((r) => r.name === tab);
-        const selected = state.routes[state.index]?.name === tab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            testID={`tab-${tab}`}
-            style={styles.item}
-            onPress={() => {
-              if (!route) return;
-              if (selected) navigation.navigate(tab, { screen: 'index' });
-              else navigation.navigate(route.name);
-            }}
-          >
-            <Text style={[styles.label, selected && styles.selected]}>{l10n[tab]}</Text>
-          </Pressable>
-        );
-      })}
+    <View style={styles.overlay} testID="main-screen">
+      <View
+        style={[styles.edge, { height: bottomInset, backgroundColor: theme.scaffoldBackground }]}
+      />
+      <View
+        testID="main-banner"
+        style={[styles.edge, { bottom: bottomInset + itemsHeight * visibility }]}
+      >
+        <MainBannerSlot />
+      </View>
+      <View
+        testID="main-bottom-nav"
+        style={[styles.edge, { transform: [{ translateY: (1 - visibility) * barHeight }] }]}
+      >
+        <TavlioBottomNavBar
+          currentIndex={currentIndex}
+          onTap={(index) =>
+            navigationShell.goBranch(index, { initialLocation: index === currentIndex })
+          }
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 68, justifyContent: 'space-around', alignItems: 'center' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  label: { fontSize: 12, color: '#86878F' },
-  selected: { color: '#2FB299', fontWeight: '700' },
+  // Over the whole shell, letting touches through to the pages wherever it draws nothing.
+  overlay: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, pointerEvents: 'box-none' },
+  edge: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
