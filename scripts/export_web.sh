@@ -6,4 +6,6 @@ cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${PORT:-8080}}"
 export EXPO_PUBLIC_REALTIME_URL="${EXPO_PUBLIC_REALTIME_URL:-${EXPO_PUBLIC_API_URL/http/ws}}"
-npx expo export --platform web --output-dir "${OUT_DIR:-dist}" "$@"
+# --clear: the bundler caches transformed files without regard to the inlined settings, so a build
+# for another host would otherwise keep the previous build's addresses.
+npx expo export --platform web --clear --output-dir "${OUT_DIR:-dist}" "$@"

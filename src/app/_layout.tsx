@@ -13,6 +13,7 @@ import {
   startServices,
   toLifecycleState,
 } from '@/core/app/app_startup';
+import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/core/app/e2e_hooks';
 import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
 import { adsServiceProvider } from '@/core/services/ads/ads_service';
@@ -81,7 +82,7 @@ function AppRoot() {
           </GlobalTimeoutOverlay>
           <GlobalAlertOverlayHost />
           <NavigatorObserverWithRef />
-          <Toast />
+          <Toast config={appToastConfig} />
         </View>
       </AppThemeRoot>
     </GestureHandlerRootView>
