@@ -1,4 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppText } from '@/core/widgets/app_text';
+import { TavlioAppBar } from '@/core/widgets/tavlio_app_bar';
 
 export interface PlaceholderScreenProps {
   /** The screen's type name, e.g. "LeagueDetailScreen". */
@@ -23,16 +29,26 @@ function show(value: unknown): string {
 
 /** Stands in for a screen that is not built yet: its name and the arguments it was given. */
 export function PlaceholderScreen({ title, args = {}, testID }: PlaceholderScreenProps) {
+  const { theme } = useAppTheme();
   return (
-    <View style={styles.root} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      <ScrollView contentContainerStyle={styles.args}>
+    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]} testID={testID}>
+      <TavlioAppBar showBookmark={false} />
+      <View style={{ paddingHorizontal: w(16), paddingTop: h(16) }}>
+        <AppText style={AppTypography.heading20Bold} accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: h(12), gap: h(6) }}
+      >
         {Object.entries(args).map(([k, v]) => (
-          <Text key={k} style={styles.arg} testID={`${testID}-arg-${k}`}>
+          <AppText
+            key={k}
+            style={[AppTypography.body14Regular, { color: theme.text.bodySmall }]}
+            testID={`${testID}-arg-${k}`}
+          >
             {k}: {show(v)}
-          </Text>
+          </AppText>
         ))}
       </ScrollView>
     </View>
@@ -40,8 +56,5 @@ export function PlaceholderScreen({ title, args = {}, testID }: PlaceholderScree
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingTop: 48, paddingHorizontal: 20 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'auto' },
-  args: { paddingTop: 16, gap: 6 },
-  arg: { fontSize: 14, textAlign: 'auto' },
+  root: { flex: 1 },
 });

@@ -1,6 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppText } from '@/core/widgets/app_text';
+import { TavlioButton } from '@/core/widgets/tavlio_button';
 
 import { expoAppRouter } from './app_router';
 
@@ -12,38 +17,44 @@ export interface RouteErrorScreenProps {
 /** Shown instead of a page whose required data did not come with it, with a way back. */
 export function RouteErrorScreen({ reason }: RouteErrorScreenProps) {
   const l10n = useAppLocalizations();
+  const { theme } = useAppTheme();
   const goBack = () => {
     if (expoAppRouter.canPop()) expoAppRouter.pop();
     else expoAppRouter.go('/matches');
   };
   return (
-    <View style={styles.root} testID="route-error-screen" accessibilityHint={reason}>
-      <Text style={styles.title} accessibilityRole="header">
-        {l10n.pageUnavailableTitle}
-      </Text>
-      <Text style={styles.message}>{l10n.pageUnavailableMessage}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={goBack}
-        style={styles.button}
-        testID="route-error-back"
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: theme.scaffoldBackground, padding: w(24), gap: h(12) },
+      ]}
+      testID="route-error-screen"
+      accessibilityHint={reason}
+    >
+      <AppText
+        style={[
+          AppTypography.heading20Bold,
+          styles.centred,
+          { color: theme.colorScheme.onSurface },
+        ]}
+        accessibilityRole="header"
       >
-        <Text style={styles.buttonText}>{l10n.goBack}</Text>
-      </Pressable>
+        {l10n.pageUnavailableTitle}
+      </AppText>
+      <AppText
+        style={[AppTypography.body14Regular, styles.centred, { color: theme.text.bodySmall }]}
+      >
+        {l10n.pageUnavailableMessage}
+      </AppText>
+      <View style={[styles.button, { marginTop: h(12) }]}>
+        <TavlioButton label={l10n.goBack} onPressed={goBack} testID="route-error-back" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: '#2FB299',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
 });

@@ -49,7 +49,15 @@ export function AppText({ style, children, ...rest }: AppTextProps) {
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       // The weight lives in the family: an extra weight would make Android fake a bolder face.
-      style={[flat, { fontFamily: fontFamilyFor(weight, script), fontWeight: undefined }]}
+      style={[
+        flat,
+        {
+          fontFamily: fontFamilyFor(weight, script),
+          fontWeight: undefined,
+          // Paragraphs run in the language's direction (a Latin name in Arabic starts at the right).
+          writingDirection: flat.writingDirection ?? (language === 'ar' ? 'rtl' : 'ltr'),
+        },
+      ]}
     >
       {children}
     </Text>

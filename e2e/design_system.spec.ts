@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+
+// The web build draws with the app's own fonts, never a system fallback: each text names its
+// face, and that face is loaded in the document.
+async function fontOf(page: Page, text: string): Promise<{ family: string; loaded: boolean }> {
+  const el = page.getByText(text, { exact: true }).first();
+  await expect(el).toBeVisible();
+  const family = await el.evaluate((node) => getComputedStyle(node).fontFamily);
+  const first =
+    family
+      .split(',')[0]
+      ?.trim()
+      .replace(/^["']|["']$/g, '') ?? '';
+  const loaded = await page.evaluate(async (name) => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (f) => f.family.replace(/["']/g, '') === name && f.status === 'loaded',
+    );
+  }, first);
+  return { family: first, loaded };
+}
+
+const cases = [
+  { language: 'en', mode: 'light' },
+  { language: 'en', mode: 'dark' },
+  { language: 'ar', mode: 'light' },
+  { language: 'ar', mode: 'dark' },
+] as const;
+
+for (const { language, mode } of cases) {
+  test(`a placeholder screen in ${language}, ${mode}`, async ({ page }) => {
+    await page.goto('/mega-search');
+    await waitForApp(page);
+    await setLanguage(page, language);
+    await setThemeMode(page, mode);
+    await expect(page.getByTestId('mega-search-screen')).toBeVisible();
+    await expect(page.getByTestId('tavlio-app-bar')).toBeVisible();
+    await expect(page.getByTestId('app-bar-search')).toBeVisible();
+
+    const background = await page
+      .getByTestId('mega-search-screen')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe(mode === 'dark' ? 'rgb(13, 16, 25)' : 'rgb(255, 255, 255)');
+
+    const title = await fontOf(page, 'MegaSearchScreen');
+    expect(title.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
+    expect(title.loaded).toBe(true);
+    await screenshot(page, `design-placeholder-${language}-${mode}`);
+  });
+
+  test(`the page-unavailable screen in ${language}, ${mode}`, async ({ page }) => {
+    await page.goto('/match-detail');
+    await waitForApp(page);
+    await setLanguage(page, language);
+    await setThemeMode(page, mode);
+    const title = language === 'ar' ? 'الصفحة غير متاحة' : 'Page unavailable';
+    const font = await fontOf(page, title);
+    expect(font.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
+    expect(font.loaded).toBe(true);
+    await screenshot(page, `design-route-error-${language}-${mode}`);
+  });
+}
