@@ -26,7 +26,10 @@ export interface RealtimeOptions {
   pingSeconds?: number;
   /** Milliseconds between steps of the live simulation; 0 stops it. Default from the data file. */
   tickMs?: number;
-  /** Delay of the greeting alert after a client subscribed to its language; null sends none. */
+  /**
+   * Delay of the greeting alert after a client subscribed to its language; null sends none.
+   * Default 1.5 s, or none when FIXTURE_WELCOME_ALERTS is "0".
+   */
   welcomeDelayMs?: number | null;
   /** Server clock in milliseconds. */
   now?: () => number;
@@ -56,7 +59,13 @@ export function attachRealtime(
   const now = options.now ?? Date.now;
   const file = readLiveMatchesFile(ctx.dataDir);
   const simulation = new LiveSimulation(file, () => Math.floor(now() / 1000));
-  const welcomeDelayMs = options.welcomeDelayMs === undefined ? 1500 : options.welcomeDelayMs;
+  // FIXTURE_WELCOME_ALERTS=0 turns the greeting off (browser tests that take pictures of screens).
+  const welcomeDelayMs =
+    options.welcomeDelayMs !== undefined
+      ? options.welcomeDelayMs
+      : process.env.FIXTURE_WELCOME_ALERTS === '0'
+        ? null
+        : 1500;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const hub = new Hub({
