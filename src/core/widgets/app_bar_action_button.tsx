@@ -21,8 +21,18 @@ export interface AppBarActionButtonProps {
 const SHADOW = `0px 1px 1.5px 0.1px ${argb(0x0c161924)}`;
 
 function isTransparent(c: string): boolean {
-  const v = c.trim().toLowerCase();
-  return v === 'transparent' || /^#[0-9a-f]{6}00$/.test(v) || /^#[0-9a-f]{3}0$/.test(v);
+  const v = c.trim().toLowerCase().replace(/\s+/g, '');
+  return (
+    v === 'transparent' ||
+    /^#[0-9a-f]{6}00$/.test(v) ||
+    /^#[0-9a-f]{3}0$/.test(v) ||
+    /^rgba\([^)]*,0(\.0*)?\)$/.test(v)
+  );
+}
+
+/** A given opaque background always casts the soft shadow; the default one only when light. */
+export function castsShadow(backgroundColor: string | undefined, isDark: boolean): boolean {
+  return backgroundColor !== undefined ? !isTransparent(backgroundColor) : !isDark;
 }
 
 /** The square icon button of every header. */
@@ -37,8 +47,7 @@ export function AppBarActionButton({
   const { isDark } = useAppTheme();
   const background = backgroundColor ?? argb(isDark ? 0xff1d202e : 0xfff6f6f7);
   const tint = iconColor ?? argb(isDark ? 0xffffffff : 0xff181624);
-  // A given opaque background always casts the soft shadow; the default one only when light.
-  const shadowed = backgroundColor ? !isTransparent(backgroundColor) : !isDark;
+  const shadowed = castsShadow(backgroundColor, isDark);
   const size = w(40);
   return (
     <View

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
 
 import { AppText } from './app_text';
 import { LoadingDots } from './loading_dots';
@@ -18,8 +19,6 @@ export interface TavlioButtonProps {
 }
 
 const WHITE = argb(0xffffffff);
-// Material's disabled look: the colour at a lower opacity.
-const DISABLED_OPACITY = 0.38;
 
 /** The primary full-width button of the account screens. */
 export function TavlioButton({
@@ -29,6 +28,8 @@ export function TavlioButton({
   color = argb(BRAND_PRIMARY),
   testID = 'tavlio-button',
 }: TavlioButtonProps) {
+  const { isDark } = useAppTheme();
+  const disabled = argb(isDark ? 0xffffffff : 0xff181624, 0.12);
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,8 +43,9 @@ export function TavlioButton({
         {
           height: h(50),
           borderRadius: w(12),
-          backgroundColor: color,
-          opacity: isLoading ? DISABLED_OPACITY + 0.4 : pressed ? 0.85 : 1,
+          // Material's disabled look: the on-surface colour at 12 %.
+          backgroundColor: isLoading ? disabled : color,
+          opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
