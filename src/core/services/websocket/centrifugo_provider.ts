@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
-import { AsyncValue, storeProvider } from '@/core/state';
+import { AsyncValue, storeProvider, type AppStore } from '@/core/state';
 import { MatchTimerUtils, type MatchTimer } from '@/core/utils/match_timer_utils';
 import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
 import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
@@ -27,6 +27,7 @@ export const appLifecycleSourceProvider = atom<AppLifecycleSource>(reactNativeLi
 /** The live clock fed from event timestamps: the process-wide one (tests set their own). */
 export const liveClockProvider = atom<MatchTimer>(MatchTimerUtils);
 
+const services = new WeakMap<AppStore, CentrifugoService>();
 const disposers = new WeakMap<CentrifugoService, () => void>();
 
 /**
@@ -36,12 +37,16 @@ const disposers = new WeakMap<CentrifugoService, () => void>();
  */
 export const centrifugoServiceProvider: Atom<CentrifugoService> = atom((get) => {
   const store = get(storeProvider);
+  // Created once per store, never replaced: a second service would open a second connection.
+  const existing = services.get(store);
+  if (existing) return existing;
   const service = new CentrifugoService({
     url: get(realtimeUrlProvider),
     clientFactory: get(realtimeClientFactoryProvider),
     lifecycle: get(appLifecycleSourceProvider),
     clock: get(liveClockProvider),
   });
+  services.set(store, service);
   service.init(store.get(appLanguageProvider));
   // Subscribed after this read has finished: the store is in the middle of building this atom.
   void Promise.resolve().then(() => {

@@ -82,6 +82,13 @@ describe('CentrifugoService start-up', () => {
     r.service.init('en');
     expect(r.client.connectCalls).toBe(1);
   });
+
+  it('keeps its one service and connection when a setting it was built from changes', async () => {
+    const r = await rig('ar');
+    r.store.set(realtimeUrlProvider, 'ws://elsewhere.test/connection/websocket');
+    expect(r.store.get(centrifugoServiceProvider)).toBe(r.service);
+    expect(r.store.get(realtimeClientFactoryProvider)).toMatchObject({ clients: [r.client] });
+  });
 });
 
 describe('CentrifugoService language', () => {
