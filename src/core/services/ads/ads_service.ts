@@ -1,8 +1,19 @@
 import { atom } from 'jotai';
 
-/** The mobile ads SDK's start-up. (Stand-in: the ads SDK is wired in with the ads feature.) */
+import { adsSdkProvider, type AdsSdk } from './ads_sdk';
+
+/** The mobile ads SDK's start-up, which the root waits for (with a cap) before it mounts the UI. */
 export interface AdsService {
+  /** Resolves when the SDK reports that it is initialised; rejects when it cannot start. */
   initialize(): Promise<void>;
 }
 
-export const adsServiceProvider = atom<AdsService>({ initialize: async () => undefined });
+export class SdkAdsService implements AdsService {
+  constructor(private readonly sdk: AdsSdk) {}
+
+  initialize(): Promise<void> {
+    return this.sdk.initialize();
+  }
+}
+
+export const adsServiceProvider = atom<AdsService>((get) => new SdkAdsService(get(adsSdkProvider)));

@@ -1,34 +1,17 @@
-import { atom } from 'jotai';
-
-/** The application's lifecycle as the ad rules see it. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
-
-export interface AppOpenAdControllerApi {
-  didChangeAppLifecycleState(state: AppLifecycleState): void;
-  /** Offers the cold-start ad; resolves true when one was shown. */
-  evaluateAndShowColdStartAd(onAdShowed: () => void): Promise<boolean>;
-}
-
-export interface InterstitialAdControllerApi {
-  readonly kind: 'interstitial';
-}
-
-export interface BackPressAdControllerApi {
-  handleBackPress(): Promise<void> | void;
-  handleAppResume(): void;
-}
-
-// Stand-ins until the ads feature: no ad is ever shown.
-export const appOpenAdControllerProvider = atom<AppOpenAdControllerApi>({
-  didChangeAppLifecycleState: () => undefined,
-  evaluateAndShowColdStartAd: async () => false,
-});
-
-export const interstitialAdControllerProvider = atom<InterstitialAdControllerApi>({
-  kind: 'interstitial',
-});
-
-export const backPressAdControllerProvider = atom<BackPressAdControllerApi>({
-  handleBackPress: () => undefined,
-  handleAppResume: () => undefined,
-});
+// The ad controllers the root and the router call, in one place.
+export {
+  AppOpenAdController,
+  appOpenAdControllerProvider,
+  type AppLifecycleState,
+  type AppOpenAdControllerApi,
+} from './app_open_ad_controller';
+export {
+  InterstitialAdController,
+  interstitialAdControllerProvider,
+  type InterstitialAdControllerApi,
+} from './interstitial_ad_controller';
+export {
+  BackPressAdController,
+  backPressAdControllerProvider,
+  type BackPressAdControllerApi,
+} from './back_press_ad_controller';

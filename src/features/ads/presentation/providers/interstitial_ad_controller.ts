@@ -1,0 +1,143 @@
+import { adsClockProvider, waitAtMost } from '@/core/services/ads/ads_clock';
+import { adsLogProvider } from '@/core/services/ads/ads_log';
+import { adsSdkProvider, type FullScreenAd } from '@/core/services/ads/ads_sdk';
+import { AsyncNotifier, readFuture } from '@/core/state';
+import { adsRepositoryProvider } from '@/features/ads/data/ads_providers';
+import type { AdsRepository } from '@/features/ads/domain/repositories/ads_repository';
+
+import { controllerProvider } from './controller_provider';
+import { Deferred } from './deferred';
+
+export interface InterstitialAdControllerApi {
+  loadAd(): Promise<void>;
+  /** True when an interstitial was shown and has been dismissed. */
+  showAd(): Promise<boolean>;
+}
+
+/** How long a show waits for an interstitial that is still loading. */
+export const INTERSTITIAL_WAIT_MS = 3000;
+
+const TAG = '[InterstitialAd] ';
+
+/**
+ * Keeps one interstitial loaded. Showing one counts it with the day's full-screen ads and restarts
+ * the app-open cooldown; pacing of its own is the caller's (the back-press rule).
+ */
+export class InterstitialAdController
+  extends AsyncNotifier<void>
+  implements InterstitialAdControllerApi
+{
+  private ad: FullScreenAd | null = null;
+  private loading = false;
+  private showing = false;
+  private loadSignal: Deferred<void> | null = null;
+
+  protected async build(): Promise<void> {
+    await this.loadAd();
+  }
+
+  private log(line: string): void {
+    this.store.get(adsLogProvider).write(TAG + line);
+  }
+
+  private repository(): Promise<AdsRepository> {
+    return readFuture(this.store, adsRepositoryProvider);
+  }
+
+  /** Releases the held interstitial; for the end of the store's life. */
+  dispose(): void {
+    this.ad?.release();
+    this.ad = null;
+  }
+
+  async loadAd(): Promise<void> {
+    if (this.loading || this.ad) return;
+    const repository = await this.repository();
+    const config = await repository.getAdConfig();
+    // Another call may have started a load while this one waited for the repository.
+    if (this.loading || this.ad) return;
+    this.loading = true;
+    const signal = new Deferred<void>();
+    this.loadSignal = signal;
+    this.log('Loading ad...');
+    const finish = () => {
+      this.loading = false;
+      signal.complete();
+    };
+    try {
+      this.store.get(adsSdkProvider).loadFullScreenAd('interstitial', config.interstitialAdUnitId, {
+        onLoaded: (ad) => {
+          this.log('Ad loaded successfully.');
+          this.ad = ad;
+          finish();
+        },
+        onFailed: (message) => {
+          this.log(`Failed to load ad: ${message}`);
+          this.ad = null;
+          finish();
+        },
+      });
+    } catch (e) {
+      this.log(`Failed to load ad: ${e instanceof Error ? e.message : String(e)}`);
+      finish();
+    }
+  }
+
+  private startLoad(): void {
+    this.loadAd().catch((e: unknown) => this.log(`Failed to load ad: ${String(e)}`));
+  }
+
+  async showAd(): Promise<boolean> {
+    if (!this.ad && this.loading && this.loadSignal) {
+      this.log('Waiting for ad loading...');
+      await waitAtMost(
+        this.store.get(adsClockProvider),
+        INTERSTITIAL_WAIT_MS,
+        this.loadSignal.promise,
+      );
+    }
+    const ad = this.ad;
+    if (!ad) {
+      this.log('Ad is not loaded yet.');
+      this.startLoad();
+      return false;
+    }
+    // The one held interstitial is already on screen for an earlier call.
+    if (this.showing) return false;
+    const repository = await this.repository();
+    const result = new Deferred<boolean>();
+    this.showing = true;
+    const end = (shown: boolean) => {
+      if (result.isCompleted) return;
+      ad.release();
+      if (this.ad === ad) this.ad = null;
+      this.showing = false;
+      this.startLoad();
+      result.complete(shown);
+    };
+    ad.setCallbacks({
+      onImpression: () => {
+        repository
+          .recordAdShown()
+          .catch((e: unknown) => this.log(`Could not count the impression: ${String(e)}`));
+      },
+      onDismissed: () => end(true),
+      onFailedToShow: () => end(false),
+    });
+    try {
+      await ad.show();
+    } catch {
+      end(false);
+    }
+    return result.promise;
+  }
+}
+
+/** The interstitial controller, built at start-up (which loads the first one); kept for the run. */
+export const interstitialAdControllerProvider = controllerProvider<InterstitialAdControllerApi>(
+  (store) => {
+    const controller = new InterstitialAdController(store);
+    controller.onFirstRead();
+    return controller;
+  },
+);
