@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { screenshot, setLanguage, waitForApp } from './helpers';
+import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 // The drop below cuts every connection of the server: run these one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -84,6 +84,24 @@ for (const c of cases) {
     await screenshot(page, `realtime-alert-emergency-${c.language}`);
     await banner.getByText(c.close, { exact: true }).click();
     await expect(banner).toHaveCount(0);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the banner in the dark theme in ${language}`, async ({ page, request }) => {
+    await page.goto('/more');
+    await waitForApp(page);
+    await setLanguage(page, language);
+    await setThemeMode(page, 'dark');
+    const c = cases.find((x) => x.language === language)!;
+    await publishUntilShown(page, request, {
+      language,
+      importance: 'NORMAL',
+      title: unique(c.title),
+      message: c.message,
+    });
+    await page.waitForTimeout(450);
+    await screenshot(page, `realtime-alert-dark-${language}`);
   });
 }
 
