@@ -46,7 +46,12 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx tools/fixture-server/src/main.ts`,
-    env: { PORT: String(port), WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e' },
+    // No greeting alert: it would cover the top of every page for its first seconds.
+    env: {
+      PORT: String(port),
+      WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+      FIXTURE_WELCOME_ALERTS: '0',
+    },
     url: `http://127.0.0.1:${port}/v1/health/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

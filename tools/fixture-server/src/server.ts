@@ -66,7 +66,11 @@ async function loadModules(log: (l: string) => void): Promise<FixtureModule[]> {
     .sort();
   const out: FixtureModule[] = [];
   for (const f of files) {
-    const mod = (await import(path.join(dir, f))) as Partial<FixtureModule> & { default?: Partial<FixtureModule> };
+    // require, not import(): jest runs these files without ES module support.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(path.join(dir, f)) as Partial<FixtureModule> & {
+      default?: Partial<FixtureModule>;
+    };
     const register = mod.register ?? mod.default?.register;
     if (typeof register === 'function') out.push({ register });
     else log(`[fixture-server] ${f} exports no register()`);
@@ -145,7 +149,9 @@ function safeJoin(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
-export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
+export async function startFixtureServer(
+  options: FixtureServerOptions = {},
+): Promise<FixtureServer> {
   const log = options.log ?? ((l: string) => console.log(l));
   const router = new RestRouter();
   const controls = new Map<string, (body: unknown) => unknown>();
@@ -160,7 +166,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   };
   for (const m of options.modules ?? (await loadModules(log))) await m.register(ctx);
 
-  const webDir = options.webDir === undefined ? null : options.webDir && path.resolve(options.webDir);
+  const webDir =
+    options.webDir === undefined ? null : options.webDir && path.resolve(options.webDir);
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -211,7 +218,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       }
       if (url.pathname.startsWith('/static/')) {
         const file = safeJoin(STATIC_DIR, url.pathname.slice('/static'.length));
-        if (file && serveFile(res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS })) return;
+        if (
+          file &&
+          serveFile(res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS })
+        )
+          return;
         send(res, { status: 404, body: { detail: 'Not found.' } });
         return;
       }
@@ -219,7 +230,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         const file = safeJoin(webDir, url.pathname);
         if (file && serveFile(res, file)) return;
         // The web export is a single page: every other path is a route of the app.
-        if (serveFile(res, path.join(webDir, 'index.html'), { 'Cache-Control': 'no-store' })) return;
+        if (serveFile(res, path.join(webDir, 'index.html'), { 'Cache-Control': 'no-store' }))
+          return;
       }
       send(res, { status: 404, text: '<h1>Not found</h1>' });
     })();
@@ -228,7 +240,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   if (options.realtime !== false) {
     const rtFile = path.join(__dirname, 'realtime', 'index.ts');
     if (fs.existsSync(rtFile)) {
-      const rt = (await import(rtFile)) as {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const rt = require(rtFile) as {
         attachRealtime?: (s: http.Server, c: FixtureContext) => { close: () => void };
       };
       const handle = rt.attachRealtime?.(server, ctx);
@@ -236,7 +249,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
   }
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
+  );
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${options.host ?? '127.0.0.1'}:${port}`;
   return {
