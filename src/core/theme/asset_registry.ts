@@ -316,7 +316,27 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
 };
 
 /** Raster images by path (bundled image modules). */
-export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {};
+export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {
+  'assets/illustrations/on_boarding_1.png': () =>
+    require('../../../assets/illustrations/on_boarding_1.png'),
+  'assets/illustrations/on_boarding_1_dark.png': () =>
+    require('../../../assets/illustrations/on_boarding_1_dark.png'),
+  'assets/illustrations/on_boarding_2.png': () =>
+    require('../../../assets/illustrations/on_boarding_2.png'),
+  'assets/illustrations/on_boarding_2_dark.png': () =>
+    require('../../../assets/illustrations/on_boarding_2_dark.png'),
+  'assets/illustrations/on_boarding_3.png': () =>
+    require('../../../assets/illustrations/on_boarding_3.png'),
+  'assets/illustrations/on_boarding_3_dark.png': () =>
+    require('../../../assets/illustrations/on_boarding_3_dark.png'),
+  'assets/images/icon.png': () => require('../../../assets/images/icon.png'),
+  'assets/logos/logo_caption_dark.png': () =>
+    require('../../../assets/logos/logo_caption_dark.png'),
+  'assets/logos/logo_caption_light.png': () =>
+    require('../../../assets/logos/logo_caption_light.png'),
+  'assets/logos/logo_dark.png': () => require('../../../assets/logos/logo_dark.png'),
+  'assets/logos/logo_light.png': () => require('../../../assets/logos/logo_light.png'),
+};
 
 /** Vector animations by path. */
 export const LOTTIE_ASSETS: Readonly<Record<string, () => object>> = {};
