@@ -13,7 +13,7 @@ function repositoryOver(kv: KeyValueStore) {
 }
 
 describe('onboardingRepositoryProvider', () => {
-  it.each([
+  it.each<{ name: string; stored: Record<string, string | boolean>; seen: boolean }>([
     { name: 'absent reads as not seen', stored: {}, seen: false },
     { name: 'a stored true is seen', stored: { onboarding_seen: true }, seen: true },
     // Another kind of value under the key is no record of the flow having ended.
