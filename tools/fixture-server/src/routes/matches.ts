@@ -1,0 +1,1273 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import type { FixtureContext } from '../context';
+import { readLiveMatchesFile } from '../realtime/live_simulation';
+import type { RestRequest, RestResponse } from '../rest';
+
+/**
+ * The matches endpoints: the day's fixtures of what the user follows, every per-match read, and the
+ * comments on match incidents (kept in memory, so a test sees its own comment and like).
+ *
+ * Any day has matches: the day is generated from the request's "start_at" and the competitions of
+ * data/fixtures/competitions.json, with statuses that follow the server's clock (finished before
+ * now, live around now, to come after). On the day the server started, the live simulation's
+ * matches (data/live_matches.json) are among them with the same ids, so its events patch them.
+ * Names follow "Accept-Language" (English or Arabic); logos are "/static/logos/<name>.png".
+ *
+ * A per-match answer comes from data/matches/<endpoint>.json when that file exists (the realistic
+ * answers kept there, see its README), with the match's own teams put in; else it is generated.
+ *
+ * Control endpoints for tests:
+ * - "matches-next" {method?, path, status, body?, text?, count?}: the next request(s) to that exact
+ *   path (below "/v1", as sent, still percent-encoded) get this answer instead;
+ * - "matches-requests" {}: the requests seen since the last call, with their paths and bodies;
+ * - "matches-reset" {}: forgets posted comments, likes, reports and pending answers.
+ */
+
+type Lang = 'en' | 'ar';
+type Localized = { en: string; ar: string };
+type Json = Record<string, unknown>;
+
+interface TeamSeed {
+  id: string;
+  name: Localized;
+  short_name: Localized;
+  /** File name below /static/logos/ without ".png"; null for national teams (drawn as flags). */
+  logo: string | null;
+  country: { code: string; en: string; ar: string };
+  is_national: boolean;
+  fifa_ranking?: number;
+}
+
+interface StageSeed {
+  id: string;
+  name: Localized;
+  mode: number;
+  round_count?: number;
+  group_count?: number;
+  order?: number;
+}
+
+interface CompetitionSeed {
+  id: string;
+  name: Localized;
+  short_name: Localized;
+  logo: string;
+  country: { code: string; en: string; ar: string } | null;
+  country_name: Localized;
+  category: { id: string; name: Localized };
+  type: number;
+  is_national: boolean;
+  /** league: one table; cup: knock-out legs; groups: a group stage; friendly: no table. */
+  format: 'league' | 'cup' | 'groups' | 'friendly';
+  is_favorite_list: boolean;
+  matches_per_day: number;
+  stage?: StageSeed;
+  stages?: StageSeed[];
+  groups?: number;
+  teams: TeamSeed[];
+}
+
+/** One match of a generated day, before it is written in a language. */
+interface DayMatch {
+  id: number;
+  competition: CompetitionSeed;
+  home: TeamSeed;
+  away: TeamSeed;
+  /** Unix seconds. */
+  kickOff: number;
+  status: number;
+  firstHalfEnd: number | null;
+  secondHalfStart: number | null;
+  score: [number, number];
+  halftime: [number, number] | null;
+  penalties: { home: number[]; away: number[] } | null;
+  stage: StageSeed;
+  round: number;
+  group: number | null;
+  hasLiveBroadcast: boolean;
+  isImportant: boolean;
+}
+
+interface StoredComment {
+  id: string;
+  incidentId: string;
+  user: { id: string; username: string; avatar: string | null };
+  content: string;
+  createdAt: string;
+  parent: string | null;
+  seedLikes: number;
+  likedBy: Set<string>;
+  deleted: boolean;
+}
+
+interface ScriptedAnswer {
+  method: string | null;
+  path: string;
+  remaining: number;
+  answer: RestResponse;
+}
+
+export interface SeenMatchesRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  authorization: string | null;
+  language: string;
+}
+
+const DAY = 86_400;
+const MINUTE = 60;
+/** Kick-off times of the day, in minutes after local midnight. */
+const SLOTS = [12 * 60, 13 * 60 + 30, 15 * 60, 16 * 60 + 30, 18 * 60, 19 * 60 + 30, 21 * 60];
+const TABS = ['events', 'details', 'lineup', 'stats', 'h2h', 'news', 'broadcasts', 'table'];
+
+/** mulberry32: the same day always comes out the same. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The calendar day a local midnight belongs to, for offsets of up to 12 hours either way. */
+export function dayNumberOf(startAt: number): number {
+  return Math.floor((startAt + DAY / 2) / DAY);
+}
+
+/** A generated match id: day, competition and place in the day. */
+function matchIdOf(day: number, competition: number, index: number): number {
+  return day * 1000 + competition * 100 + index;
+}
+
+function statusAt(kickOff: number, now: number): number {
+  const minutes = (now - kickOff) / MINUTE;
+  if (minutes < 0) return 1;
+  if (minutes < 47) return 2;
+  if (minutes < 62) return 3;
+  if (minutes < 112) return 4;
+  return 8;
+}
+
+function shuffled<T>(items: readonly T[], rand: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    [out[i], out[j]] = [out[j] as T, out[i] as T];
+  }
+  return out;
+}
+
+function loadCompetitions(dataDir: string): CompetitionSeed[] {
+  const file = path.join(dataDir, 'fixtures', 'competitions.json');
+  const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { competitions: CompetitionSeed[] };
+  return parsed.competitions;
+}
+
+/** A shoot-out that ends with a winner: five kicks each, 1 scored. */
+function shootOut(rand: () => number): { home: number[]; away: number[] } {
+  const home = [1, 1, rand() < 0.7 ? 1 : 0, 1, 1];
+  const away = [1, rand() < 0.6 ? 1 : 0, 1, 0, rand() < 0.5 ? 1 : 0];
+  if (home.reduce((a, b) => a + b) === away.reduce((a, b) => a + b)) away[4] = 0;
+  return { home, away };
+}
+
+/** Builds the day's matches of every competition. */
+function buildDay(
+  competitions: readonly CompetitionSeed[],
+  day: number,
+  dayStart: number,
+  now: number,
+): DayMatch[] {
+  const out: DayMatch[] = [];
+  competitions.forEach((competition, c) => {
+    const rand = random(day * 31 + c * 7919);
+    const teams = shuffled(competition.teams, rand);
+    const count = Math.min(competition.matches_per_day, Math.floor(teams.length / 2));
+    const stages = competition.stages ?? (competition.stage ? [competition.stage] : []);
+    const stage = stages[day % Math.max(1, stages.length)] as StageSeed;
+    const round = 1 + (day % (stage.round_count ?? 1));
+    for (let i = 0; i < count; i++) {
+      const home = teams[2 * i] as TeamSeed;
+      const away = teams[2 * i + 1] as TeamSeed;
+      const slot = SLOTS[(i + c) % SLOTS.length] as number;
+      const kickOff = dayStart + slot * MINUTE;
+      // One match of the day is put off, so the postponed state shows too.
+      const postponed = c === 2 && i === count - 1 && day % 2 === 0;
+      const status = postponed ? 9 : statusAt(kickOff, now);
+      const final: [number, number] = [Math.floor(rand() * 4), Math.floor(rand() * 3)];
+      const played = Math.min(1, Math.max(0, (now - kickOff) / (95 * MINUTE)));
+      const score: [number, number] =
+        status === 8
+          ? final
+          : status >= 2 && status <= 7
+            ? [Math.floor(final[0] * played), Math.floor(final[1] * played)]
+            : [0, 0];
+      const knockOut = competition.format === 'cup';
+      const penalties = status === 8 && knockOut && score[0] === score[1] ? shootOut(rand) : null;
+      out.push({
+        id: matchIdOf(day, c, i),
+        competition,
+        home,
+        away,
+        kickOff,
+        status,
+        firstHalfEnd: status >= 3 && status !== 9 ? kickOff + 47 * MINUTE : null,
+        secondHalfStart: status >= 4 && status !== 9 ? kickOff + 62 * MINUTE : null,
+        score,
+        halftime:
+          status >= 3 && status !== 9 ? [Math.min(score[0], 1), Math.min(score[1], 1)] : null,
+        penalties,
+        stage,
+        round,
+        group: competition.format === 'groups' ? (i % (competition.groups ?? 1)) + 1 : null,
+        hasLiveBroadcast: rand() < 0.5,
+        isImportant: knockOut || rand() < 0.1,
+      });
+    }
+  });
+  return out;
+}
+
+function teamJson(team: TeamSeed, lang: Lang, logoUrl: (name: string) => string): Json {
+  return {
+    id: team.id,
+    name: team.name[lang],
+    short_name: team.short_name[lang],
+    logo: team.logo === null ? null : logoUrl(team.logo),
+    country_display_name: team.is_national ? team.country.code : team.country[lang],
+    is_virtual: false,
+    is_national: team.is_national,
+    fifa_ranking: team.fifa_ranking ?? null,
+    country: {
+      id: `country-${team.country.code}`,
+      name: team.country[lang],
+      display_name: team.country.code,
+      logo: null,
+    },
+  };
+}
+
+function stageJson(m: DayMatch, lang: Lang): Json {
+  const groupName =
+    m.group === null
+      ? null
+      : `${lang === 'ar' ? 'المجموعة' : 'Group'} ${String.fromCharCode(64 + m.group)}`;
+  return {
+    id: m.stage.id,
+    name: groupName ?? m.stage.name[lang],
+    mode: m.stage.mode,
+    round_count: m.stage.round_count ?? null,
+    round: m.competition.format === 'cup' ? m.stage.name[lang] : m.round,
+    round_number: m.round,
+    group_num: m.group,
+    group_count: m.stage.group_count ?? null,
+    order: m.stage.order ?? 1,
+    season_id: `season-2026-${m.competition.id}`,
+  };
+}
+
+function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => string): Json {
+  const started = m.status >= 2 && m.status <= 8;
+  const ended = m.status === 8;
+  return {
+    id: m.id,
+    match_time: m.kickOff,
+    status_code: m.status,
+    first_half_start_time: started ? m.kickOff : null,
+    first_half_end_time: m.firstHalfEnd,
+    second_half_start_time: m.secondHalfStart,
+    home_score: started ? m.score[0] : null,
+    away_score: started ? m.score[1] : null,
+    home_score_final: ended ? m.score[0] : null,
+    away_score_final: ended ? m.score[1] : null,
+    home_score_penalty: m.penalties ? m.penalties.home.reduce((a, b) => a + b) : null,
+    away_score_penalty: m.penalties ? m.penalties.away.reduce((a, b) => a + b) : null,
+    home_penalties: m.penalties?.home ?? null,
+    away_penalties: m.penalties?.away ?? null,
+    home_team: teamJson(m.home, lang, logoUrl),
+    away_team: teamJson(m.away, lang, logoUrl),
+    stage: stageJson(m, lang),
+    round_num: m.round,
+    group_num: m.group,
+    has_highlights: ended,
+    has_live_broadcast: m.hasLiveBroadcast,
+    is_important: m.isImportant,
+    is_favorite_league: m.competition.is_favorite_list,
+    tabs: m.competition.format === 'friendly' ? TABS.filter((t) => t !== 'table') : TABS,
+    league_name: m.competition.name[lang],
+    league_logo: logoUrl(m.competition.logo),
+  };
+}
+
+function competitionJson(
+  competition: CompetitionSeed,
+  matches: readonly DayMatch[],
+  lang: Lang,
+  logoUrl: (name: string) => string,
+): Json {
+  return {
+    id: competition.id,
+    name: competition.name[lang],
+    short_name: competition.short_name[lang],
+    logo: logoUrl(competition.logo),
+    country_name: competition.country_name[lang],
+    is_favorite_list: competition.is_favorite_list,
+    category: { id: competition.category.id, name: competition.category.name[lang] },
+    country:
+      competition.country === null
+        ? null
+        : {
+            id: `country-${competition.country.code}`,
+            display_name: competition.country.code,
+            name: competition.country[lang],
+            short_name: competition.country.code.slice(0, 2),
+          },
+    matches: matches.map((m) => matchJson(m, lang, logoUrl)),
+    type: competition.type,
+    is_national: competition.is_national,
+  };
+}
+
+const isStringList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+const bad = (message: string, status = 400): RestResponse => ({ status, body: { message } });
+const notFound = (): RestResponse => ({ status: 404, body: { detail: 'Not found.' } });
+
+/** Figures of one period for both teams, as the statistics feed sends them. */
+function periodJson(
+  name: string,
+  rand: () => number,
+  share: number,
+  score: [number, number],
+): Json {
+  const n = (max: number) => Math.round(rand() * max * share);
+  const possession = 35 + Math.floor(rand() * 31);
+  const side = (s: 'home' | 'away', goals: number): Json => {
+    const onTarget = goals + n(5);
+    const offTarget = n(6);
+    const blocked = n(3);
+    const passes = 150 + n(350);
+    return {
+      [`${s}_goals`]: goals,
+      [`${s}_penalty_goals`]: 0,
+      [`${s}_own_goals`]: 0,
+      [`${s}_penalty_missed`]: 0,
+      [`${s}_shots`]: onTarget + offTarget + blocked,
+      [`${s}_shots_on_target`]: onTarget,
+      [`${s}_shots_off_target`]: offTarget,
+      [`${s}_blocked_shots`]: blocked,
+      [`${s}_hit_woodwork`]: n(1),
+      [`${s}_attacks`]: 20 + n(80),
+      [`${s}_dangerous_attacks`]: 10 + n(40),
+      [`${s}_fastbreaks`]: n(4),
+      [`${s}_fastbreak_shots`]: n(2),
+      [`${s}_fastbreak_goals`]: 0,
+      [`${s}_passes`]: passes,
+      [`${s}_passes_accuracy`]: Math.round(passes * (0.7 + rand() * 0.2)),
+      [`${s}_key_passes`]: n(10),
+      [`${s}_crosses`]: n(20),
+      [`${s}_crosses_accuracy`]: n(6),
+      [`${s}_long_balls`]: n(40),
+      [`${s}_long_balls_accuracy`]: n(20),
+      [`${s}_dribbles`]: n(15),
+      [`${s}_dribbles_success`]: n(8),
+      [`${s}_poss_losts`]: n(60),
+      [`${s}_dispossessed`]: n(10),
+      [`${s}_tackles`]: n(20),
+      [`${s}_interceptions`]: n(12),
+      [`${s}_clearances`]: n(25),
+      [`${s}_duels`]: 20 + n(40),
+      [`${s}_duels_won`]: 10 + n(20),
+      [`${s}_yellow_cards`]: n(3),
+      [`${s}_red_cards`]: 0,
+      [`${s}_yellow_to_red_cards`]: 0,
+      [`${s}_fouls`]: n(14),
+      [`${s}_offsides`]: n(4),
+      [`${s}_corners`]: n(8),
+      [`${s}_freekicks`]: n(14),
+      [`${s}_freekick_goals`]: 0,
+      [`${s}_goal_kicks`]: n(10),
+      [`${s}_saves`]: n(6),
+      [`${s}_punches`]: n(2),
+      [`${s}_runs_out`]: n(3),
+      [`${s}_runs_out_success`]: n(2),
+      [`${s}_good_high_claim`]: n(3),
+      [`${s}_substitutions`]: name === 'p1' ? 0 : n(5),
+    };
+  };
+  return {
+    period: name,
+    home_possession: possession,
+    away_possession: 100 - possession,
+    ...side('home', score[0]),
+    ...side('away', score[1]),
+  };
+}
+
+function overallTeam(rand: () => number, matches: number): Json {
+  const won = Math.floor(rand() * (matches + 1));
+  const draws = Math.floor(rand() * (matches - won + 1));
+  return {
+    matches,
+    won,
+    draws,
+    losses: matches - won - draws,
+    goals_scored: won * 2 + draws,
+    goals_conceded: matches - won + Math.floor(rand() * 4),
+    clean_sheets: Math.floor(won / 2),
+  };
+}
+
+function goalBuckets(rand: () => number): number[][] {
+  return [0, 16, 31, 46, 61, 76].map((from) => [
+    Math.floor(rand() * 6),
+    Math.floor(rand() * 40),
+    from,
+    from + 15 - (from === 76 ? -5 : 1),
+  ]);
+}
+
+function statsJson(m: DayMatch): unknown {
+  // Before kick-off the feed sends a bare empty list rather than an object.
+  if (m.status < 2 || m.status > 8) return [];
+  const rand = random(m.id);
+  const half = m.halftime ?? m.score;
+  const periods = [periodJson('ft', rand, 1, m.score), periodJson('p1', rand, 0.5, half)];
+  if (m.status >= 4) {
+    periods.push(periodJson('p2', rand, 0.5, [m.score[0] - half[0], m.score[1] - half[1]]));
+  }
+  const windowOf = (n: number) => ({ home: overallTeam(rand, n), away: overallTeam(rand, n) });
+  const side = (s: 'home' | 'away') => ({
+    all: { scored: goalBuckets(rand), conceded: goalBuckets(rand) },
+    [s]: { scored: goalBuckets(rand), conceded: goalBuckets(rand) },
+  });
+  return {
+    is_friendly: m.competition.type === 3,
+    period_stats: periods,
+    goal_distributions: { home: side('home'), away: side('away') },
+    overall_stats: { '5_matches': windowOf(5), '10_matches': windowOf(10), season: windowOf(18) },
+    season: { year: '2025/2026' },
+  };
+}
+
+function playerJson(team: TeamSeed, n: number, lang: Lang): Json {
+  const names = [
+    'Adam',
+    'Yusuf',
+    'Omar',
+    'Karim',
+    'Samir',
+    'Leo',
+    'Hassan',
+    'Tariq',
+    'Ali',
+    'Noah',
+    'Ziad',
+  ];
+  const namesAr = [
+    'آدم',
+    'يوسف',
+    'عمر',
+    'كريم',
+    'سمير',
+    'ليو',
+    'حسن',
+    'طارق',
+    'علي',
+    'نوح',
+    'زياد',
+  ];
+  const first = (lang === 'ar' ? namesAr : names)[n % names.length] as string;
+  return {
+    id: `${team.id}-p${n + 1}`,
+    name: `${first} ${team.short_name[lang]}`,
+    short_name: first,
+    display_name: `${first} ${team.short_name[lang]}`,
+    logo: null,
+    country: {
+      id: `country-${team.country.code}`,
+      name: team.country[lang],
+      short_name: team.country.code,
+      display_name: team.country.code,
+      logo: null,
+    },
+    position: n === 0 ? 'G' : n < 5 ? 'D' : n < 8 ? 'M' : 'F',
+  };
+}
+
+function incidentsJson(m: DayMatch, lang: Lang): Json[] {
+  if (m.status < 2 || m.status > 8) return [];
+  const rand = random(m.id + 17);
+  const items: Json[] = [];
+  let order = 1;
+  let home = 0;
+  let away = 0;
+  const goals: (0 | 1)[] = [...Array<0>(m.score[0]).fill(0), ...Array<1>(m.score[1]).fill(1)];
+  const times = goals.map(() => 1 + Math.floor(rand() * 88)).sort((a, b) => a - b);
+  goals
+    .sort(() => rand() - 0.5)
+    .forEach((side, i) => {
+      if (side === 0) home++;
+      else away++;
+      const team = side === 0 ? m.home : m.away;
+      items.push({
+        id: `${m.id}-i${order}`,
+        match: String(m.id),
+        order: order++,
+        type: 1,
+        time: times[i],
+        position: side + 1,
+        home_score: home,
+        away_score: away,
+        player: playerJson(team, 8 + (i % 3), lang),
+        assist1: playerJson(team, 5 + (i % 3), lang),
+      });
+    });
+  items.push({
+    id: `${m.id}-i${order}`,
+    match: String(m.id),
+    order: order++,
+    type: 3,
+    time: 30 + Math.floor(rand() * 10),
+    position: 2,
+    reason_type: 1,
+    player: playerJson(m.away, 3, lang),
+  });
+  if (m.status >= 4) {
+    items.push({
+      id: `${m.id}-i${order}`,
+      match: String(m.id),
+      order: order++,
+      type: 9,
+      time: 60 + Math.floor(rand() * 20),
+      position: 1,
+      in_player: playerJson(m.home, 12, lang),
+      out_player: playerJson(m.home, 9, lang),
+    });
+  }
+  return items.sort((a, b) => (a.time as number) - (b.time as number));
+}
+
+function lineupTeam(team: TeamSeed, formation: string, lang: Lang): Json {
+  return {
+    id: team.id,
+    formation,
+    coach: {
+      id: `${team.id}-coach`,
+      name: lang === 'ar' ? `مدرب ${team.short_name.ar}` : `${team.short_name.en} Coach`,
+      logo: '',
+    },
+    average_age: 26.4,
+    total_players: 25,
+    foreign_players: team.is_national ? 0 : 7,
+    national_players: team.is_national ? 25 : 9,
+  };
+}
+
+const FORMATION_433: [number, number][] = [
+  [50, 5],
+  [15, 22],
+  [38, 20],
+  [62, 20],
+  [85, 22],
+  [30, 45],
+  [50, 40],
+  [70, 45],
+  [20, 70],
+  [50, 75],
+  [80, 70],
+];
+
+function lineupJson(m: DayMatch, lang: Lang): Json {
+  const players = (team: TeamSeed): Json[] =>
+    Array.from({ length: 16 }, (_, n) => {
+      const starter = n < 11;
+      const spot = FORMATION_433[n] ?? [0, 0];
+      const p = playerJson(team, n, lang);
+      return {
+        team: { id: team.id, logo: team.logo },
+        id: p.id,
+        logo: '',
+        display_name: p.display_name,
+        short_name: p.short_name,
+        position: p.position,
+        shirt_number: n + 1,
+        age: 20 + (n % 12),
+        height: 170 + (n % 25),
+        rating: starter ? (6 + ((n * 7) % 30) / 10).toFixed(1) : '0.0',
+        country: {
+          id: team.country.code,
+          display_name: team.country.code,
+          short_name: team.country.code,
+        },
+        is_starter: starter,
+        is_captain: n === 4,
+        x: starter ? spot[0] : 0,
+        y: starter ? spot[1] : 0,
+      };
+    });
+  return {
+    home_team: lineupTeam(m.home, '4-3-3', lang),
+    away_team: lineupTeam(m.away, '4-3-3', lang),
+    players: [...players(m.home), ...players(m.away)],
+    injuries: [
+      {
+        id: `${m.away.id}-p14`,
+        team_id: m.away.id,
+        display_name: String(playerJson(m.away, 14, lang).display_name),
+        short_name: '',
+        logo: '',
+        type: 1,
+        reason: lang === 'ar' ? 'إصابة في الركبة' : 'Knee injury',
+      },
+    ],
+  };
+}
+
+function tableRow(
+  team: TeamSeed,
+  position: number,
+  lang: Lang,
+  logoUrl: (n: string) => string,
+  rand: () => number,
+): Json {
+  const played = 10 + Math.floor(rand() * 3);
+  const won = Math.max(0, 9 - position + Math.floor(rand() * 2));
+  const draw = Math.min(played - won, Math.floor(rand() * 4));
+  const loss = played - won - draw;
+  const goalsFor = won * 2 + draw;
+  const goalsAgainst = loss * 2 + draw;
+  return {
+    position,
+    played,
+    won,
+    draw,
+    loss,
+    goals_for: goalsFor,
+    goals_against: goalsAgainst,
+    goal_diff: goalsFor - goalsAgainst,
+    pts: won * 3 + draw,
+    promotion_id: position <= 2 ? 'promo-top' : null,
+    team: {
+      id: team.id,
+      name: team.name[lang],
+      short_name: team.short_name[lang],
+      display_name: team.name[lang],
+      logo: team.logo === null ? null : logoUrl(team.logo),
+      is_national: team.is_national,
+      is_virtual: false,
+    },
+    is_qualified: position <= 2,
+  };
+}
+
+function tablesJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Json {
+  const rand = random(m.id + 29);
+  const c = m.competition;
+  const promotions = [
+    { id: 'promo-top', name: lang === 'ar' ? 'التأهل' : 'Qualification', color: '#2FB299' },
+  ];
+  if (c.format === 'cup') {
+    const pairs = [0, 2, 4, 6].map((i, n) => {
+      const home = c.teams[i] as TeamSeed;
+      const away = c.teams[i + 1] as TeamSeed;
+      const row = (t: TeamSeed) => tableRow(t, 1, lang, logoUrl, rand).team;
+      return {
+        id: `${c.id}-mu${n + 1}`,
+        number: n + 1,
+        type: 1,
+        state: n % 2 === 0 ? 7 : 8,
+        home_score: 2,
+        away_score: 1,
+        home_team: row(home),
+        away_team: row(away),
+        matches: [
+          {
+            id: `${c.id}-leg${n}a`,
+            home_team_id: home.id,
+            away_team_id: away.id,
+            home_score_final: 1,
+            away_score_final: 0,
+            status_code: 8,
+            match_time: m.kickOff - 7 * DAY,
+          },
+        ],
+      };
+    });
+    return {
+      knock_out: {
+        rounds: [
+          {
+            round_id: `${c.id}-qf`,
+            round_name: lang === 'ar' ? 'ربع النهائي' : 'Quarter-finals',
+            order: 1,
+            is_third_place: false,
+            matchups: pairs,
+          },
+          {
+            round_id: `${c.id}-sf`,
+            round_name: lang === 'ar' ? 'نصف النهائي' : 'Semi-finals',
+            order: 2,
+            is_third_place: false,
+            matchups: pairs.slice(0, 2),
+          },
+        ],
+      },
+      play_off: pairs.slice(0, 2),
+      current_index: 4,
+    };
+  }
+  const groups =
+    c.format === 'groups'
+      ? Array.from({ length: c.groups ?? 1 }, (_, g) => ({
+          group: g + 1,
+          rows: c.teams
+            .filter((_, i) => i % (c.groups ?? 1) === g)
+            .map((t, i) => tableRow(t, i + 1, lang, logoUrl, rand)),
+        }))
+      : [{ group: 0, rows: c.teams.map((t, i) => tableRow(t, i + 1, lang, logoUrl, rand)) }];
+  return {
+    table: [{ stage: { id: m.stage.id, name: m.stage.name[lang] }, promotions, groups }],
+    season_rules: [lang === 'ar' ? 'يتأهل أول فريقين.' : 'The top two qualify.'],
+    current_index: 1,
+  };
+}
+
+function predictionJson(m: DayMatch, lang: Lang): Json {
+  const rand = random(m.id + 41);
+  const home = 30 + Math.floor(rand() * 40);
+  const draw = Math.floor((100 - home) / 3);
+  const reason = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+  return {
+    ai_prediction: {
+      winner_prediction: home >= 50 ? 1 : home + draw >= 60 ? 0 : 2,
+      winner_probability: Math.max(home, 100 - home - draw),
+      home_win_probability: home,
+      draw_probability: draw,
+      away_win_probability: 100 - home - draw,
+      game_flow_fact: reason('Both sides press high early on.', 'يضغط الفريقان مبكراً.'),
+      fatigue_reason: reason('The visitors played three days ago.', 'لعب الضيوف قبل ثلاثة أيام.'),
+      key_absentees_reason: reason('One first-choice defender is out.', 'يغيب مدافع أساسي.'),
+      golden_period_reason: reason(
+        'Most goals come after the hour.',
+        'معظم الأهداف بعد الدقيقة ستين.',
+      ),
+      h2h_history_reason: reason(
+        'The hosts won the last two meetings.',
+        'فاز أصحاب الأرض في آخر مواجهتين.',
+      ),
+      home_factor_reason: reason('Strong home record this season.', 'سجل قوي على أرضه هذا الموسم.'),
+      confidence_level: (4 + rand() * 5).toFixed(1),
+      top_reasons: [reason('Form', 'المستوى'), reason('Home advantage', 'عاملي الأرض')],
+      comparison_table: {
+        home_team: {
+          strengths: [reason('Set pieces', 'الكرات الثابتة')],
+          weaknesses: [reason('Pace at the back', 'بطء الدفاع')],
+        },
+        away_team: {
+          strengths: [reason('Counter-attacks', 'الهجمات المرتدة')],
+          weaknesses: [reason('Away form', 'النتائج خارج الأرض')],
+        },
+      },
+    },
+  };
+}
+
+function broadcastsJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Json[] {
+  if (!m.hasLiveBroadcast) return [];
+  return [
+    {
+      id: `${m.id}-b1`,
+      match: String(m.id),
+      platform_name: lang === 'ar' ? 'قناة الملاعب' : 'Stadium Sports',
+      url: 'https://tv.tavlio.test/live',
+      created_at: new Date((m.kickOff - DAY) * 1000).toISOString(),
+      tv_channel: {
+        id: 'channel-stadium-1',
+        name: lang === 'ar' ? 'الملاعب ١' : 'Stadium Sports 1',
+        logo: logoUrl('stadium_sports'),
+        language_code: lang,
+        official_website: 'https://tv.tavlio.test',
+        description: lang === 'ar' ? 'قناة رياضية' : 'A sports channel',
+        founding_year: 2009,
+        country: {
+          id: 'country-QAT',
+          name: lang === 'ar' ? 'قطر' : 'Qatar',
+          display_name: 'QAT',
+          logo: null,
+        },
+        frequencies: [
+          {
+            id: 'f1',
+            satellite_name: 'Sat 7W',
+            position: '7.0°W',
+            frequency: '11747',
+            system: 'DVB-S2',
+            modulation: '8PSK',
+            symbol_rate: 27500,
+            fec: '3/4',
+            video_format: 'HD',
+            video_resolution: '1080i',
+          },
+        ],
+      },
+    },
+  ];
+}
+
+function highlightsJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Json[] {
+  if (m.status !== 8) return [];
+  const title = `${m.home.name[lang]} - ${m.away.name[lang]}`;
+  // Sent out of rank order on purpose: the app orders them itself.
+  return [
+    {
+      id: `${m.id}-h2`,
+      title: `${title} (${lang === 'ar' ? 'الأهداف' : 'Goals'})`,
+      url: 'https://video.tavlio.test/goals.mp4',
+      cover: logoUrl(m.competition.logo),
+      video_time: 95,
+      highlight_type: 'goals',
+    },
+    {
+      id: `${m.id}-h1`,
+      title,
+      url: 'https://video.tavlio.test/summary.mp4',
+      cover: logoUrl(m.competition.logo),
+      video_time: 420,
+      highlight_type: 'highlights',
+    },
+  ];
+}
+
+function summaryJson(m: DayMatch, lang: Lang): Json | null {
+  if (m.status < 3 || m.status > 8) return null;
+  const half = m.halftime ?? m.score;
+  const words =
+    lang === 'ar'
+      ? { half: 'انتهى الشوط الأول', end: 'انتهت المباراة' }
+      : { half: 'Half time', end: 'Full time' };
+  return {
+    half_time_html_text: `<p><b>${words.half}</b>: ${m.home.name[lang]} ${half[0]} - ${half[1]} ${m.away.name[lang]}</p>`,
+    ended_html_text:
+      m.status === 8
+        ? `<p><b>${words.end}</b>: ${m.home.name[lang]} ${m.score[0]} - ${m.score[1]} ${m.away.name[lang]}</p>`
+        : null,
+  };
+}
+
+/** Seed comments every incident's thread starts with. */
+function seedComments(incidentId: string): StoredComment[] {
+  const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+  const user = (id: string, username: string) => ({ id, username, avatar: null });
+  const make = (
+    n: number,
+    parent: string | null,
+    who: ReturnType<typeof user>,
+    content: string,
+    likes: number,
+    ago: number,
+  ): StoredComment => ({
+    id: `${incidentId}-c${n}`,
+    incidentId,
+    user: who,
+    content,
+    createdAt: at(ago),
+    parent: parent === null ? null : `${incidentId}-c${parent}`,
+    seedLikes: likes,
+    likedBy: new Set(),
+    deleted: false,
+  });
+  return [
+    make(1, null, user('fan-1', 'goalmouth'), 'What a finish!', 12, 30),
+    make(2, '1', user('fan-2', 'sara.k'), 'Keeper had no chance.', 3, 25),
+    make(3, '2', user('fan-3', 'ahmed_77'), 'مستحيل إيقافها', 1, 20),
+    make(4, null, user('fan-4', 'tactics_tom'), 'Offside in the build-up?', 0, 10),
+  ];
+}
+
+/** A GET of this server's own JSON endpoint (node:http, so it runs the same under any test runner). */
+function getJson(url: string, authorization: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      url,
+      { headers: { Authorization: authorization, Accept: 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown = null;
+          try {
+            body = text === '' ? null : (JSON.parse(text) as unknown);
+          } catch {
+            body = text;
+          }
+          resolve({ status: res.statusCode ?? 0, body });
+        });
+        res.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+export function register(ctx: FixtureContext): void {
+  const competitions = loadCompetitions(ctx.dataDir);
+  const startedAt = Math.floor(Date.now() / 1000);
+  const live = readLiveMatchesFile(ctx.dataDir);
+  const matchesDir = path.join(ctx.dataDir, 'matches');
+  const logoUrl = (name: string) => `${ctx.baseUrl()}/static/logos/${name}.png`;
+  const now = () => Math.floor(Date.now() / 1000);
+
+  const comments = new Map<string, StoredComment[]>();
+  const reports: { commentId: string; userId: string; reason: unknown; description: unknown }[] =
+    [];
+  let nextComment = 1;
+  let scripted: ScriptedAnswer[] = [];
+  let seen: SeenMatchesRequest[] = [];
+
+  const teamByName = new Map<string, { team: TeamSeed; competition: CompetitionSeed }>();
+  for (const c of competitions) {
+    for (const t of c.teams)
+      if (!teamByName.has(t.name.en)) teamByName.set(t.name.en, { team: t, competition: c });
+  }
+
+  /** The simulation's matches, as they stood when the server started. */
+  const liveMatches = (): DayMatch[] =>
+    live.matches.flatMap((seed) => {
+      const [homeName, awayName] = (seed.label ?? '').split(' v ');
+      const home = teamByName.get(homeName ?? '');
+      const away = teamByName.get(awayName ?? '');
+      if (!home || !away) return [];
+      const competition = home.competition;
+      const kickOff =
+        startedAt -
+        Math.max(0, seed.elapsed_minutes) * MINUTE -
+        (seed.status >= 3 ? 15 * MINUTE : 0);
+      const stage = competition.stage ?? (competition.stages?.[0] as StageSeed);
+      return [
+        {
+          id: Number(seed.match_id),
+          competition,
+          home: home.team,
+          away: away.team,
+          kickOff,
+          status: seed.status,
+          firstHalfEnd: seed.status >= 3 ? kickOff + 47 * MINUTE : null,
+          secondHalfStart: seed.status >= 4 ? kickOff + 62 * MINUTE : null,
+          score: [seed.home_score, seed.away_score],
+          halftime: seed.status >= 3 ? [seed.home_score, seed.away_score] : null,
+          penalties: null,
+          stage,
+          round: 1 + (dayNumberOf(startedAt) % (stage.round_count ?? 1)),
+          group: null,
+          hasLiveBroadcast: true,
+          isImportant: true,
+        } satisfies DayMatch,
+      ];
+    });
+
+  /** The day beginning at `dayStart` (a local midnight), with the live matches on the server's day. */
+  const dayOf = (dayStart: number): DayMatch[] => {
+    const day = dayNumberOf(dayStart);
+    let matches = buildDay(competitions, day, dayStart, now());
+    if (startedAt >= dayStart && startedAt < dayStart + DAY) {
+      const extra = liveMatches();
+      const busy = new Set(extra.flatMap((m) => [m.home.id, m.away.id]));
+      matches = matches.filter(
+        (m) =>
+          !(
+            extra.some((e) => e.competition === m.competition) &&
+            (busy.has(m.home.id) || busy.has(m.away.id))
+          ),
+      );
+      matches = [...extra, ...matches];
+    }
+    return matches;
+  };
+
+  /** The match behind an id of any day: a live one, or one rebuilt from its generated id. */
+  const matchById = (raw: string): DayMatch | null => {
+    if (!/^\d+$/.test(raw)) return null;
+    const id = Number(raw);
+    const liveMatch = liveMatches().find((m) => m.id === id);
+    if (liveMatch) return liveMatch;
+    const day = Math.floor(id / 1000);
+    const c = Math.floor((id % 1000) / 100);
+    if (c >= competitions.length) return null;
+    return buildDay(competitions, day, day * DAY, now()).find((m) => m.id === id) ?? null;
+  };
+
+  const languageOf = (req: RestRequest): Lang => (req.language === 'ar' ? 'ar' : 'en');
+
+  /** A realistic answer kept in data/matches/<name>.json, when there is one. */
+  const dataFile = (name: string): unknown => {
+    const file = path.join(matchesDir, `${name}.json`);
+    if (!fs.existsSync(file)) return undefined;
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+  };
+
+  const perMatch =
+    (name: string, build: (m: DayMatch, lang: Lang) => unknown) =>
+    (req: RestRequest): RestResponse => {
+      const m = matchById(req.params.id ?? '');
+      if (m === null) return notFound();
+      const fromFile = dataFile(`${name}_${m.id}`);
+      if (fromFile !== undefined) return { status: 200, body: fromFile };
+      const body = build(m, languageOf(req));
+      return body === null ? notFound() : { status: 200, body };
+    };
+
+  // Test scripting and the record of requests run before the routes below.
+  ctx.router.use((req) => {
+    if (!req.path.startsWith('/matches/')) return undefined;
+    seen.push({
+      method: req.method,
+      path: req.path,
+      query: req.query.toString(),
+      body: req.body ?? null,
+      authorization: req.headers.authorization ?? null,
+      language: req.language,
+    });
+    const i = scripted.findIndex(
+      (s) => s.path === req.path && (s.method === null || s.method === req.method),
+    );
+    if (i < 0) return undefined;
+    const s = scripted[i] as ScriptedAnswer;
+    if (--s.remaining <= 0) scripted.splice(i, 1);
+    return s.answer;
+  });
+
+  ctx.router.post('/matches/list/', (req) => {
+    const b = req.body as Json | undefined;
+    if (typeof b !== 'object' || b === null || Array.isArray(b))
+      return bad('Expected a JSON object');
+    const {
+      start_at: startAt,
+      end_at: endAt,
+      fav_competitions: favCompetitions,
+      fav_teams: favTeams,
+    } = b;
+    if (!Number.isInteger(startAt) || !Number.isInteger(endAt)) {
+      return bad('"start_at" and "end_at" must be whole Unix seconds');
+    }
+    if (
+      (endAt as number) < (startAt as number) ||
+      (endAt as number) - (startAt as number) > 2 * DAY
+    ) {
+      return bad('"end_at" must follow "start_at" within the same day');
+    }
+    if (!isStringList(favCompetitions)) return bad('"fav_competitions" must be a list of ids');
+    if (favTeams !== undefined && !isStringList(favTeams))
+      return bad('"fav_teams" must be a list of ids');
+    const followed = new Set(favCompetitions);
+    const teams = new Set(favTeams ?? []);
+    const lang = languageOf(req);
+    const day = dayOf(startAt as number).filter(
+      (m) => followed.has(m.competition.id) || teams.has(m.home.id) || teams.has(m.away.id),
+    );
+    const body = competitions
+      .map((c) => ({ c, matches: day.filter((m) => m.competition === c) }))
+      .filter(({ matches }) => matches.length > 0)
+      .map(({ c, matches }) => competitionJson(c, matches, lang, logoUrl));
+    return { status: 200, body };
+  });
+
+  ctx.router.get(
+    '/matches/list/:id/broadcasts/',
+    perMatch('broadcasts', (m, l) => broadcastsJson(m, l, logoUrl)),
+  );
+  ctx.router.get(
+    '/matches/list/:id/highlights/',
+    perMatch('highlights', (m, l) => highlightsJson(m, l, logoUrl)),
+  );
+  ctx.router.get('/matches/list/:id/incidents/', perMatch('incidents', incidentsJson));
+  ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson));
+  ctx.router.get('/matches/list/:id/summary/', perMatch('summary', summaryJson));
+  ctx.router.get(
+    '/matches/list/:id/tables/',
+    perMatch('tables', (m, l) => tablesJson(m, l, logoUrl)),
+  );
+  ctx.router.get('/matches/list/:id/prediction/', perMatch('prediction', predictionJson));
+  ctx.router.get('/matches/list/:id/stats/', perMatch('stats', statsJson));
+
+  // Comments: who is calling is asked of the account endpoints, so a token of a signed-in user
+  // writes as that user. Without those endpoints (tests that load this module alone) any bearer
+  // token stands for a user of its own.
+  const caller = async (req: RestRequest): Promise<StoredComment['user'] | RestResponse> => {
+    if (req.bearer === null) {
+      return { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
+    }
+    try {
+      const answer = await getJson(`${ctx.baseUrl()}/v1/users/profile/`, `Bearer ${req.bearer}`);
+      if (answer.status === 404) {
+        const id = `user-${req.bearer.slice(-8)}`;
+        return { id, username: id, avatar: null };
+      }
+      if (answer.status !== 200) {
+        return { status: 401, body: { detail: 'Given token not valid for any token type' } };
+      }
+      const profile = answer.body as { id: string; username: string; avatar?: string | null };
+      return { id: profile.id, username: profile.username, avatar: profile.avatar ?? null };
+    } catch {
+      return { status: 503, body: { message: 'Account service unavailable' } };
+    }
+  };
+  const isAnswer = (v: unknown): v is RestResponse =>
+    typeof v === 'object' && v !== null && 'status' in v;
+
+  const threadOf = (incidentId: string): StoredComment[] => {
+    let list = comments.get(incidentId);
+    if (!list) {
+      list = seedComments(incidentId);
+      comments.set(incidentId, list);
+    }
+    return list;
+  };
+
+  const findComment = (commentId: string): StoredComment | null => {
+    for (const list of comments.values()) {
+      const c = list.find((x) => x.id === commentId && !x.deleted);
+      if (c) return c;
+    }
+    return null;
+  };
+
+  const commentJson = (
+    c: StoredComment,
+    list: readonly StoredComment[],
+    userId: string | null,
+  ): Json => ({
+    id: c.id,
+    user: c.user,
+    content: c.content,
+    created_at: c.createdAt,
+    replies: list
+      .filter((r) => r.parent === c.id && !r.deleted)
+      .map((r) => commentJson(r, list, userId)),
+    parent: c.parent,
+    like_count: c.seedLikes + c.likedBy.size,
+    is_liked: userId !== null && c.likedBy.has(userId),
+  });
+
+  ctx.router.get('/matches/incidents/:id/comments/', async (req) => {
+    // Reading needs no account; a signed-in reader sees their own likes.
+    const who = req.bearer === null ? null : await caller(req);
+    const userId = who !== null && !isAnswer(who) ? who.id : null;
+    const list = threadOf(req.params.id ?? '');
+    const top = list.filter((c) => c.parent === null && !c.deleted).reverse();
+    return {
+      status: 200,
+      body: {
+        meta: { count: top.length, total_pages: 1, current_page: 1, next: null, previous: null },
+        results: top.map((c) => commentJson(c, list, userId)),
+      },
+    };
+  });
+
+  ctx.router.post('/matches/incidents/:id/comments/', async (req) => {
+    const who = await caller(req);
+    if (isAnswer(who)) return who;
+    const b = req.body as Json | undefined;
+    const content = typeof b?.content === 'string' ? b.content.trim() : '';
+    if (content === '') return bad('Write something first');
+    if (content.length > 1000) return bad('A comment has at most 1000 characters');
+    const parent = b?.parent_id;
+    if (parent !== undefined && typeof parent !== 'string')
+      return bad('"parent_id" must be a comment id');
+    const list = threadOf(req.params.id ?? '');
+    if (parent !== undefined && !list.some((c) => c.id === parent && !c.deleted)) {
+      return bad('The comment you answer no longer exists', 404);
+    }
+    const c: StoredComment = {
+      id: `posted-${nextComment++}`,
+      incidentId: req.params.id ?? '',
+      user: who,
+      content,
+      createdAt: new Date().toISOString(),
+      parent: parent ?? null,
+      seedLikes: 0,
+      likedBy: new Set(),
+      deleted: false,
+    };
+    list.push(c);
+    return { status: 201, body: commentJson(c, list, who.id) };
+  });
+
+  ctx.router.post('/matches/incidents/comments/:id/like/', async (req) => {
+    const who = await caller(req);
+    if (isAnswer(who)) return who;
+    const c = findComment(req.params.id ?? '');
+    if (c === null) return notFound();
+    if (c.likedBy.has(who.id)) c.likedBy.delete(who.id);
+    else c.likedBy.add(who.id);
+    return {
+      status: 200,
+      body: { is_liked: c.likedBy.has(who.id), like_count: c.seedLikes + c.likedBy.size },
+    };
+  });
+
+  ctx.router.post('/matches/incidents/comments/:id/report/', async (req) => {
+    const who = await caller(req);
+    if (isAnswer(who)) return who;
+    const c = findComment(req.params.id ?? '');
+    if (c === null) return notFound();
+    const b = req.body as Json | undefined;
+    reports.push({
+      commentId: c.id,
+      userId: who.id,
+      reason: b?.reason,
+      description: b?.description,
+    });
+    return { status: 201, body: { detail: 'Thank you, the comment was reported.' } };
+  });
+
+  ctx.router.on('DELETE', '/matches/incidents/comments/:id/', async (req) => {
+    const who = await caller(req);
+    if (isAnswer(who)) return who;
+    const c = findComment(req.params.id ?? '');
+    if (c === null) return notFound();
+    if (c.user.id !== who.id) return bad('You can only delete your own comments', 403);
+    c.deleted = true;
+    return { status: 204 };
+  });
+
+  ctx.control('matches-next', (body) => {
+    const b = body as Partial<ScriptedAnswer['answer']> & {
+      method?: string;
+      path?: unknown;
+      count?: number;
+    };
+    if (typeof b?.path !== 'string' || !b.path.startsWith('/'))
+      throw new Error('path must begin with "/"');
+    if (!Number.isInteger(b.status)) throw new Error('status must be a whole number');
+    scripted.push({
+      method: typeof b.method === 'string' ? b.method.toUpperCase() : null,
+      path: b.path,
+      remaining: Number.isInteger(b.count) && (b.count as number) > 0 ? (b.count as number) : 1,
+      answer: { status: b.status as number, body: b.body, text: b.text },
+    });
+    return { ok: true };
+  });
+  ctx.control('matches-requests', () => {
+    const out = seen;
+    seen = [];
+    return { requests: out, reports };
+  });
+  ctx.control('matches-reset', () => {
+    comments.clear();
+    reports.length = 0;
+    scripted = [];
+    seen = [];
+    return { ok: true };
+  });
+}
