@@ -68,7 +68,10 @@ export function AdaptiveBannerAd({ placement }: AdaptiveBannerAdProps) {
   // One element throughout, so the banner is not created anew when it turns visible.
   return (
     <View style={loaded ? styles.centre : styles.empty} testID={testID}>
-      <View style={loaded ? { width: loaded.width, height: loaded.height } : styles.empty}>
+      <View
+        style={loaded ? { width: loaded.width, height: loaded.height } : styles.empty}
+        testID={`${testID}-box`}
+      >
         <BannerView
           unitId={requested.unitId}
           request={requested.request}

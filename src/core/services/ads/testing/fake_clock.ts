@@ -45,7 +45,7 @@ export class FakeClock implements AdsClock {
   }
 }
 
-/** Lets every queued promise callback run. */
+/** Lets every queued promise callback run (a few turns of the real event loop). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
