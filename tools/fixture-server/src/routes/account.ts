@@ -23,7 +23,9 @@ export interface AccountSettings {
   googleName: string;
 }
 
-export function accountSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): AccountSettings {
+export function accountSettingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): AccountSettings {
   return {
     otpCode: env.FIXTURE_OTP_CODE || '123456',
     googleIdToken: env.FIXTURE_GOOGLE_ID_TOKEN || 'fixture-google-id-token',
