@@ -3,3 +3,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Reanimated's worklets need their native part; jest gets the package's own mock of it.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

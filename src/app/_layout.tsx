@@ -76,7 +76,7 @@ function AppRoot() {
           style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
           testID="app-root"
         >
-          <StatusBar style="auto" />
+          <StatusBar />
           <GlobalTimeoutOverlay>
             <Stack screenOptions={{ headerShown: false }} />
           </GlobalTimeoutOverlay>
