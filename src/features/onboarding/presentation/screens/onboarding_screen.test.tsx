@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
+import type { RouteName } from '@/core/router/route_table';
+import { renderThemed } from '@/core/theme/testing/render_themed';
+import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import { OnboardingScreen } from './onboarding_screen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Shipped as untransformed ES modules and only used by navigators we do not build.
+jest.mock('standard-navigation', () => ({}));
+
+function recordingRouter() {
+  const calls: { name: RouteName; extra: unknown }[] = [];
+  const router: AppRouter = {
+    go: () => undefined,
+    push: () => undefined,
+    goNamed: (name, options) => void calls.push({ name, extra: options?.extra }),
+    pushNamed: () => undefined,
+    pop: () => undefined,
+    canPop: () => false,
+  };
+  return { router, calls };
+}
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (e: Error) => void = () => undefined;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderOnboarding(options: { language?: 'en' | 'ar'; dark?: boolean } = {}) {
+  const { router, calls } = recordingRouter();
+  const result = await renderThemed(<OnboardingScreen />, {
+    ...options,
+    setup: (s) => s.set(appRouterProvider, router),
+  });
+  const init = deferred();
+  const initSpy = jest
+    .spyOn(result.store.get(favoritesControllerProvider.notifier), 'init')
+    .mockReturnValue(init.promise);
+  return { ...result, calls, init, initSpy };
+}
+
+// A swipe ends with the pager resting on a page.
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+    nativeEvent: {
+      contentOffset: { x: page * 750, y: 0 },
+      contentSize: { width: 2250, height: 600 },
+      layoutMeasurement: { width: 750, height: 600 },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('OnboardingScreen', () => {
+  it('walks the pages with Next: the last one offers Get Started and no Skip', async () => {
+    const { user } = await renderOnboarding();
+    expect(screen.getByText('Stay Ahead of the Game')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByText('Skip')).toBeTruthy();
+
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Skip')).toBeTruthy();
+    await user.press(screen.getByText('Next'));
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    expect(screen.queryByText('Next')).toBeNull();
+    expect(screen.queryByText('Skip')).toBeNull();
+  });
+
+  it('brings Next and Skip back when swiped back from the last page', async () => {
+    await renderOnboarding();
+    fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 600 } },
+    });
+    swipeTo(2);
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    swipeTo(1);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByText('Skip')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'Skip on the first page', pages: 0, button: 'Skip' },
+    { name: 'Get Started on the last page', pages: 2, button: 'Get Started' },
+  ])('$name waits for the favourites, then opens the first-run flow', async (c) => {
+    const { user, calls, init, initSpy } = await renderOnboarding();
+    for (let i = 0; i < c.pages; i++) await user.press(screen.getByText('Next'));
+    await user.press(screen.getByText(c.button));
+    expect(initSpy).toHaveBeenCalledWith({ force: true });
+    expect(calls).toEqual([]);
+    await act(async () => init.resolve());
+    expect(calls).toEqual([{ name: 'addFavoriteTeams', extra: true }]);
+  });
+
+  it('stays when loading the favourites fails', async () => {
+    const { user, calls, init } = await renderOnboarding();
+    await user.press(screen.getByText('Skip'));
+    await act(async () => init.reject(new Error('offline')));
+    expect(calls).toEqual([]);
+    expect(screen.getByText('Skip')).toBeTruthy();
+  });
+
+  it('does not navigate once the screen has closed', async () => {
+    const { user, calls, init, unmount } = await renderOnboarding();
+    await user.press(screen.getByText('Skip'));
+    unmount();
+    await act(async () => init.resolve());
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the language menu', () => {
+  it('marks the current language and switches to the chosen one', async () => {
+    const { user, store } = await renderOnboarding();
+    expect(screen.getByText('EN')).toBeTruthy();
+    await user.press(screen.getByTestId('language-selector-button'));
+    expect(screen.getByTestId('language-menu-check-en')).toBeTruthy();
+    expect(screen.queryByTestId('language-menu-check-ar')).toBeNull();
+
+    await user.press(screen.getByText('Arabic'));
+    expect(store.get(languageControllerProvider)).toEqual({ kind: 'data', value: 'ar' });
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    expect(screen.getByText('كن في قلب الحدث')).toBeTruthy();
+    expect(screen.getByText('تخطي')).toBeTruthy();
+    expect(screen.getByText('AR')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-page-1')).toHaveStyle({ direction: 'rtl' });
+
+    await user.press(screen.getByTestId('language-selector-button'));
+    expect(screen.getByText('الإنجليزية')).toBeTruthy();
+    expect(screen.getByTestId('language-menu-check-ar')).toBeTruthy();
+    expect(screen.queryByTestId('language-menu-check-en')).toBeNull();
+  });
+
+  it('closes without a change when the darkened layer is tapped', async () => {
+    const { user, store } = await renderOnboarding({ language: 'ar' });
+    await user.press(screen.getByTestId('language-selector-button'));
+    expect(screen.getByTestId('language-menu')).toBeTruthy();
+    await user.press(screen.getByTestId('language-menu-barrier'));
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    expect(store.get(languageControllerProvider)).toEqual({ kind: 'data', value: 'ar' });
+  });
+});
