@@ -51,7 +51,7 @@ describe('account routes: authentication', () => {
     expect(profile).toMatchObject({ status: 200, body: { email: DEMO, fav_team: null } });
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'no credentials', headers: {} },
     { name: 'credentials that are no bearer token', headers: { Authorization: 'Basic ZGVtbw==' } },
     { name: 'a token it never issued', headers: bearer('access.forged') },
