@@ -16,8 +16,9 @@ import type { RestRequest, RestResponse } from '../rest';
  * matches (data/live_matches.json) are among them with the same ids, so its events patch them.
  * Names follow "Accept-Language" (English or Arabic); logos are "/static/logos/<name>.png".
  *
- * A per-match answer comes from data/matches/<endpoint>.json when that file exists (the realistic
- * answers kept there, see its README), with the match's own teams put in; else it is generated.
+ * A per-match answer comes from data/matches/<endpoint>.<id>[.ar].json when that file exists (the
+ * realistic answers kept there, see its README; data/fixtures/known_matches.json puts those
+ * matches into the fixtures of their day); for any other match it is generated from the match.
  *
  * Control endpoints for tests:
  * - "matches-next" {method?, path, status, body?, text?, count?}: the next request(s) to that exact
@@ -169,6 +170,85 @@ function loadCompetitions(dataDir: string): CompetitionSeed[] {
   const file = path.join(dataDir, 'fixtures', 'competitions.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { competitions: CompetitionSeed[] };
   return parsed.competitions;
+}
+
+interface KnownMatches {
+  competitions: Record<string, Record<Lang, Json>>;
+  matches: ({ competition: string } & Record<Lang, Json>)[];
+}
+
+function loadKnownMatches(dataDir: string): KnownMatches {
+  const file = path.join(dataDir, 'fixtures', 'known_matches.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as KnownMatches;
+}
+
+/** A known match in the generator's terms, so the answers without a data file fit it. */
+function knownDayMatch(known: KnownMatches, id: number): DayMatch | null {
+  const entry = known.matches.find((m) => m.en.id === id);
+  if (!entry) return null;
+  const [en, ar] = [entry.en, entry.ar];
+  const localized = (key: string, a: Json, b: Json): Localized => ({
+    en: String(a[key] ?? ''),
+    ar: String(b[key] ?? a[key] ?? ''),
+  });
+  const team = (side: 'home_team' | 'away_team'): TeamSeed => {
+    const a = en[side] as Json;
+    const b = ar[side] as Json;
+    return {
+      id: String(a.id),
+      name: localized('name', a, b),
+      short_name: localized('name', a, b),
+      logo: String(a.logo ?? '').replace(/^.*\/|\.png$/g, '') || null,
+      country: { code: 'ENG', en: 'England', ar: 'إنجلترا' },
+      is_national: false,
+    };
+  };
+  const compEn = known.competitions[entry.competition]?.en ?? {};
+  const compAr = known.competitions[entry.competition]?.ar ?? {};
+  const stage = en.stage as Json;
+  const stageSeed: StageSeed = {
+    id: String(stage.id),
+    name: localized('name', stage, ar.stage as Json),
+    mode: Number(stage.mode ?? 1),
+  };
+  const home = team('home_team');
+  const away = team('away_team');
+  const competition: CompetitionSeed = {
+    id: entry.competition,
+    name: localized('name', compEn, compAr),
+    short_name: localized('short_name', compEn, compAr),
+    logo: String(compEn.logo ?? '').replace(/^.*\/|\.png$/g, ''),
+    country: null,
+    country_name: localized('country_name', compEn, compAr),
+    category: { id: 'known', name: { en: '', ar: '' } },
+    type: Number(compEn.type ?? 1),
+    is_national: false,
+    format: stageSeed.mode === 2 ? 'cup' : 'league',
+    is_favorite_list: true,
+    matches_per_day: 1,
+    stage: stageSeed,
+    teams: [home, away],
+  };
+  const kickOff = Number(en.match_time);
+  const score: [number, number] = [Number(en.home_score_final), Number(en.away_score_final)];
+  return {
+    id,
+    competition,
+    home,
+    away,
+    kickOff,
+    status: Number(en.status_code),
+    firstHalfEnd: (en.first_half_end_time as number | null) ?? null,
+    secondHalfStart: (en.second_half_start_time as number | null) ?? null,
+    score,
+    halftime: [Math.min(score[0], 1), Math.min(score[1], 1)],
+    penalties: null,
+    stage: stageSeed,
+    round: Number(stage.round_number ?? 1),
+    group: null,
+    hasLiveBroadcast: true,
+    isImportant: true,
+  };
 }
 
 /** A shoot-out that ends with a winner: five kicks each, 1 scored. */
@@ -928,6 +1008,7 @@ export function register(ctx: FixtureContext): void {
   const logoUrl = (name: string) => `${ctx.baseUrl()}/static/logos/${name}.png`;
   const now = () => Math.floor(Date.now() / 1000);
 
+  const known = loadKnownMatches(ctx.dataDir);
   const comments = new Map<string, StoredComment[]>();
   const reports: { commentId: string; userId: string; reason: unknown; description: unknown }[] =
     [];
@@ -1001,6 +1082,8 @@ export function register(ctx: FixtureContext): void {
     const id = Number(raw);
     const liveMatch = liveMatches().find((m) => m.id === id);
     if (liveMatch) return liveMatch;
+    const knownMatch = knownDayMatch(known, id);
+    if (knownMatch) return knownMatch;
     const day = Math.floor(id / 1000);
     const c = Math.floor((id % 1000) / 100);
     if (c >= competitions.length) return null;
@@ -1009,22 +1092,40 @@ export function register(ctx: FixtureContext): void {
 
   const languageOf = (req: RestRequest): Lang => (req.language === 'ar' ? 'ar' : 'en');
 
-  /** A realistic answer kept in data/matches/<name>.json, when there is one. */
-  const dataFile = (name: string): unknown => {
-    const file = path.join(matchesDir, `${name}.json`);
-    if (!fs.existsSync(file)) return undefined;
-    return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+  /**
+   * A realistic answer kept in data/matches/: "<endpoint>.<id>.ar.json" for Arabic when there is
+   * one, else "<endpoint>.<id>.json" (a variant such as "same_competition" goes before ".json").
+   */
+  const dataFile = (endpoint: string, id: string, lang: Lang, variant?: string): unknown => {
+    const stem = [endpoint, id, variant].filter((p) => p !== undefined).join('.');
+    for (const name of lang === 'ar' ? [`${stem}.ar.json`, `${stem}.json`] : [`${stem}.json`]) {
+      const file = path.join(matchesDir, name);
+      if (fs.existsSync(file)) return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+    }
+    return undefined;
   };
 
   const perMatch =
-    (name: string, build: (m: DayMatch, lang: Lang) => unknown) =>
+    (endpoint: string, build: (m: DayMatch, lang: Lang) => unknown) =>
     (req: RestRequest): RestResponse => {
-      const m = matchById(req.params.id ?? '');
-      if (m === null) return notFound();
-      const fromFile = dataFile(`${name}_${m.id}`);
+      const id = req.params.id ?? '';
+      const lang = languageOf(req);
+      const fromFile = /^[\w-]+$/.test(id) ? dataFile(endpoint, id, lang) : undefined;
       if (fromFile !== undefined) return { status: 200, body: fromFile };
-      const body = build(m, languageOf(req));
+      const m = matchById(id);
+      if (m === null) return notFound();
+      const body = build(m, lang);
       return body === null ? notFound() : { status: 200, body };
+    };
+
+  /** Answers that exist only as data files (the detail tabs' own requests). */
+  const fileOnly =
+    (endpoint: string, variantOf: (req: RestRequest) => string | undefined = () => undefined) =>
+    (req: RestRequest): RestResponse => {
+      const id = req.params.id ?? '';
+      if (!/^[\w-]+$/.test(id)) return notFound();
+      const body = dataFile(endpoint, id, languageOf(req), variantOf(req));
+      return body === undefined ? notFound() : { status: 200, body };
     };
 
   // Test scripting and the record of requests run before the routes below.
@@ -1079,6 +1180,19 @@ export function register(ctx: FixtureContext): void {
       .map((c) => ({ c, matches: day.filter((m) => m.competition === c) }))
       .filter(({ matches }) => matches.length > 0)
       .map(({ c, matches }) => competitionJson(c, matches, lang, logoUrl));
+    // The matches with full per-match answers join the day they were played on.
+    for (const [competitionId, competition] of Object.entries(known.competitions)) {
+      const matches = known.matches
+        .filter((m) => m.competition === competitionId)
+        .map((m) => m[lang])
+        .filter((m) => {
+          const time = m.match_time as number;
+          const teamIds = [(m.home_team as Json).id, (m.away_team as Json).id] as string[];
+          const wanted = followed.has(competitionId) || teamIds.some((t) => teams.has(t));
+          return wanted && time >= (startAt as number) && time <= (endAt as number);
+        });
+      if (matches.length > 0) body.push({ ...competition[lang], matches });
+    }
     return { status: 200, body };
   });
 
@@ -1099,6 +1213,13 @@ export function register(ctx: FixtureContext): void {
   );
   ctx.router.get('/matches/list/:id/prediction/', perMatch('prediction', predictionJson));
   ctx.router.get('/matches/list/:id/stats/', perMatch('stats', statsJson));
+  ctx.router.get('/matches/list/:id/details/', fileOnly('details'));
+  ctx.router.get(
+    '/matches/list/:id/h2h/',
+    fileOnly('h2h', (req) =>
+      req.query.get('same_competition') === 'true' ? 'same_competition' : undefined,
+    ),
+  );
 
   // Comments: who is calling is asked of the account endpoints, so a token of a signed-in user
   // writes as that user. Without those endpoints (tests that load this module alone) any bearer

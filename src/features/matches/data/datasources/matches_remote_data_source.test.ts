@@ -193,6 +193,24 @@ describe('a success is status 200 only', () => {
       (s) => s.getMatchIncidents('7'),
       'Failed to load match incidents',
     ],
+    [
+      'line-up',
+      '/matches/list/7/lineup/',
+      (s) => s.getMatchLineup('7'),
+      'Failed to load match lineup',
+    ],
+    [
+      'tables',
+      '/matches/list/7/tables/',
+      (s) => s.getMatchTables('7'),
+      'Failed to load match tables',
+    ],
+    [
+      'prediction',
+      '/matches/list/7/prediction/',
+      (s) => s.getMatchPrediction('7'),
+      'Failed to load match prediction',
+    ],
     ['stats', '/matches/list/7/stats/', (s) => s.getMatchStats('7'), 'Failed to load match stats'],
   ];
 

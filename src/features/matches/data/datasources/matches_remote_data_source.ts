@@ -8,6 +8,10 @@ import { isJsonObject, type JsonReader, readJson, readList } from '@/core/json';
 import { type AppStore, storeProvider } from '@/core/state';
 import { AppException } from '@/core/utils/app_exception';
 import {
+  type MatchPredictionDto,
+  readMatchPredictionDto,
+} from '@/features/matches/data/dtos/match_prediction_dto';
+import {
   type CompetitionDto,
   readCompetitionDto,
 } from '@/features/matches/data/models/competition_dto';
@@ -25,6 +29,10 @@ import {
   readMatchIncidentDto,
 } from '@/features/matches/data/models/match_incident_dto';
 import {
+  type MatchLineupDto,
+  readMatchLineupDto,
+} from '@/features/matches/data/models/match_lineup_dto';
+import {
   type MatchStatsDto,
   readMatchStatsDto,
 } from '@/features/matches/data/models/match_stats_dto';
@@ -32,6 +40,10 @@ import {
   type MatchSummaryDto,
   readMatchSummaryDto,
 } from '@/features/matches/data/models/match_summary_dto';
+import {
+  type MatchTableResponseDto,
+  readMatchTableResponseDto,
+} from '@/features/matches/data/models/match_table_dto';
 import { type MatchIncidentCommentEntity } from '@/features/matches/domain/entities/match_incident_comment_entity';
 
 /** The day's fixtures request: the local calendar day as Unix seconds, and what the user follows. */
@@ -132,6 +144,30 @@ export class MatchesRemoteDataSource {
       apiPath`/matches/list/${matchId}/incidents/`,
       'Failed to load match incidents',
       readListOf(readMatchIncidentDto),
+    );
+  }
+
+  getMatchLineup(matchId: string): Promise<MatchLineupDto> {
+    return this.getRead(
+      apiPath`/matches/list/${matchId}/lineup/`,
+      'Failed to load match lineup',
+      readMatchLineupDto,
+    );
+  }
+
+  getMatchTables(matchId: string): Promise<MatchTableResponseDto> {
+    return this.getRead(
+      apiPath`/matches/list/${matchId}/tables/`,
+      'Failed to load match tables',
+      readMatchTableResponseDto,
+    );
+  }
+
+  getMatchPrediction(matchId: string): Promise<MatchPredictionDto> {
+    return this.getRead(
+      apiPath`/matches/list/${matchId}/prediction/`,
+      'Failed to load match prediction',
+      readMatchPredictionDto,
     );
   }
 
