@@ -122,9 +122,8 @@ export const readAiPredictionDto: JsonReader<AiPredictionDto> = objectReader((o)
 }));
 
 function integerMap(counts: JsonObject): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const key of Object.keys(counts.raw)) out[key] = counts.reqInt(key);
-  return out;
+  // Built from entries so that any key the server sends stays an own key of the map.
+  return Object.fromEntries(Object.keys(counts.raw).map((key) => [key, counts.reqInt(key)]));
 }
 
 export const readStatCountsDto: JsonReader<StatCountsDto> = objectReader((o) => ({
