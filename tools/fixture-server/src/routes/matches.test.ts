@@ -1,0 +1,202 @@
+/** @jest-environment node */
+import { create as createAxios } from 'axios';
+
+import { startFixtureServer, type FixtureServer } from '../server';
+import { register as registerAccount } from './account';
+import { dayNumberOf, register as registerMatches } from './matches';
+
+const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
+
+let server: FixtureServer;
+beforeEach(async () => {
+  server = await startFixtureServer({
+    port: 0,
+    webDir: null,
+    realtime: false,
+    modules: [{ register: registerAccount }, { register: registerMatches }],
+    log: () => undefined,
+  });
+});
+afterEach(() => server.close());
+
+const v1 = (path: string) => `${server.url}/v1${path}`;
+type Competition = {
+  id: string;
+  name: string;
+  logo: string;
+  matches: {
+    id: number;
+    status_code: number;
+    match_time: number;
+    home_team: { id: string };
+    away_team: { id: string };
+  }[];
+};
+
+function localMidnight(daysFromToday = 0): number {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + daysFromToday);
+  return Math.floor(d.getTime() / 1000);
+}
+
+async function day(startAt: number, body: Record<string, unknown> = {}, language = 'en') {
+  const answer = await http.post<Competition[]>(
+    v1('/matches/list/'),
+    {
+      start_at: startAt,
+      end_at: startAt + 86_399,
+      fav_competitions: ['comp-premier', 'comp-champions-cup', 'comp-nations-cup'],
+      ...body,
+    },
+    { headers: { 'Accept-Language': language } },
+  );
+  return answer;
+}
+
+describe("the day's fixtures", () => {
+  it('has matches on any day, within that day, with statuses that follow the clock', async () => {
+    for (const offset of [-400, -1, 3, 900]) {
+      const start = localMidnight(offset);
+      const answer = await day(start);
+      expect(answer.status).toBe(200);
+      const matches = answer.data.flatMap((c) => c.matches);
+      expect(matches.length).toBeGreaterThan(4);
+      for (const m of matches) {
+        expect(m.match_time).toBeGreaterThanOrEqual(start);
+        expect(m.match_time).toBeLessThan(start + 86_400);
+        if (offset < 0) expect([8, 9]).toContain(m.status_code);
+        if (offset > 0) expect([1, 9]).toContain(m.status_code);
+      }
+    }
+  });
+
+  it('is the same day on every request, and a different one the next day', async () => {
+    const ids = async (start: number) =>
+      (await day(start)).data.flatMap((c) => c.matches.map((m) => m.id));
+    expect(await ids(localMidnight(5))).toEqual(await ids(localMidnight(5)));
+    expect(await ids(localMidnight(6))).not.toEqual(await ids(localMidnight(5)));
+    expect(dayNumberOf(localMidnight(5)) + 1).toBe(dayNumberOf(localMidnight(6)));
+  });
+
+  it('holds today the live matches the real-time channel plays', async () => {
+    const ids = (
+      await day(localMidnight(0), { fav_competitions: ['comp-premier', 'comp-pro-league'] })
+    ).data.flatMap((c) => c.matches.map((m) => String(m.id)));
+    expect(ids).toEqual(expect.arrayContaining(['4100101', '4100102', '4100103', '4100104']));
+  });
+
+  it('names competitions and teams in the language asked, with logos it serves', async () => {
+    const [en, ar] = [await day(localMidnight(1)), await day(localMidnight(1), {}, 'ar')];
+    expect(en.data.find((c) => c.id === 'comp-premier')?.name).toBe('Premier Division');
+    expect(ar.data.find((c) => c.id === 'comp-premier')?.name).toBe('الدوري الممتاز');
+    expect(en.data[0]?.logo).toMatch(/\/static\/logos\/[a-z_]+\.png$/);
+  });
+
+  it("gives a followed team's matches outside the followed competitions", async () => {
+    const answer = await day(localMidnight(2), {
+      fav_competitions: [],
+      fav_teams: ['team-nakheel', 'team-egy'],
+    });
+    const matches = answer.data.flatMap((c) => c.matches);
+    expect(matches.length).toBeGreaterThan(0);
+    for (const m of matches) {
+      const sides = [m.home_team.id, m.away_team.id];
+      expect(sides.some((t) => t === 'team-nakheel' || t === 'team-egy')).toBe(true);
+    }
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['text times', { start_at: '1', end_at: '2', fav_competitions: [] }],
+    ['no competitions list', { start_at: 0, end_at: 86_399 }],
+    ['ids that are not texts', { start_at: 0, end_at: 86_399, fav_competitions: [1] }],
+    ['a window longer than a day', { start_at: 0, end_at: 9 * 86_400, fav_competitions: [] }],
+  ])('refuses %s with a message', async (_name, body) => {
+    const answer = await http.post(v1('/matches/list/'), body);
+    expect(answer.status).toBe(400);
+    expect(answer.data).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('per-match answers', () => {
+  it('serves the data file of a known match in the language asked, else English', async () => {
+    const en = await http.get(v1('/matches/list/9001/summary/'));
+    const ar = await http.get(v1('/matches/list/9001/summary/'), {
+      headers: { 'Accept-Language': 'ar' },
+    });
+    expect(en.status).toBe(200);
+    expect(ar.data).not.toEqual(en.data);
+    const lineupAr = await http.get(v1('/matches/list/9001/lineup/'), {
+      headers: { 'Accept-Language': 'ar' },
+    });
+    expect(lineupAr.data).toEqual((await http.get(v1('/matches/list/9001/lineup/'))).data);
+  });
+
+  it('generates the answers of a generated match, stats as a bare list before kick-off', async () => {
+    const future = (await day(localMidnight(3))).data[0]?.matches[0];
+    const stats = await http.get(v1(`/matches/list/${future?.id}/stats/`));
+    expect(stats.data).toEqual([]);
+    expect((await http.get(v1(`/matches/list/${future?.id}/summary/`))).status).toBe(404);
+    const past = (await day(localMidnight(-3))).data[0]?.matches.find((m) => m.status_code === 8);
+    const periods = (await http.get(v1(`/matches/list/${past?.id}/stats/`))).data.period_stats;
+    expect(periods.map((p: { period: string }) => p.period)).toEqual(['ft', 'p1', 'p2']);
+    for (const endpoint of [
+      'broadcasts',
+      'highlights',
+      'incidents',
+      'lineup',
+      'tables',
+      'prediction',
+    ]) {
+      expect([
+        endpoint,
+        (await http.get(v1(`/matches/list/${past?.id}/${endpoint}/`))).status,
+      ]).toEqual([endpoint, 200]);
+    }
+  });
+
+  it.each(['nope', 'a%2Fb', '99999999999'])('answers 404 for an unknown match %s', async (id) => {
+    expect((await http.get(v1(`/matches/list/${id}/lineup/`))).status).toBe(404);
+  });
+});
+
+describe('incident comments', () => {
+  async function signIn(): Promise<string> {
+    await http.post(v1('/users/login/'), { email: 'demo@tavlio.test' });
+    const tokens = await http.post(v1('/users/login/verify/'), {
+      email: 'demo@tavlio.test',
+      otp: '123456',
+    });
+    return tokens.data.access as string;
+  }
+
+  it('writes as the signed-in user and refuses writers without a token', async () => {
+    const token = await signIn();
+    const auth = { headers: { Authorization: `Bearer ${token}` } };
+    expect((await http.post(v1('/matches/incidents/i1/comments/'), { content: 'x' })).status).toBe(
+      401,
+    );
+    expect(
+      (await http.post(v1('/matches/incidents/i1/comments/'), { content: '  ' }, auth)).status,
+    ).toBe(400);
+    const posted = await http.post(
+      v1('/matches/incidents/i1/comments/'),
+      { content: 'Mine' },
+      auth,
+    );
+    expect(posted.data.user.username).toBe('demo');
+    const page = await http.get(v1('/matches/incidents/i1/comments/'));
+    expect(page.data.results[0]).toMatchObject({ content: 'Mine', is_liked: false, like_count: 0 });
+    expect(
+      (await http.post(v1('/matches/incidents/comments/nope/like/'), undefined, auth)).status,
+    ).toBe(404);
+    expect(
+      (
+        await http.post(v1('/matches/incidents/comments/i1-c1/like/'), undefined, {
+          headers: { Authorization: 'Bearer forged' },
+        })
+      ).status,
+    ).toBe(401);
+  });
+});
