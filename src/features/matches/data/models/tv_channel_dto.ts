@@ -38,7 +38,7 @@ export interface TVChannelDto {
   readonly foundingYear: string | null;
   /** URL. */
   readonly officialWebsite: string | null;
-  /** URL of the channel's page on a satellite-listing site ("lyngsat_link"). */
+  /** URL of the channel's page on a satellite-listing site. */
   readonly satelliteListingLink: string | null;
   readonly description: string | null;
   /** In the answer's order. */
