@@ -73,11 +73,7 @@ describe('readMatchDetailInfoDto', () => {
     ['a text match time', { match_time: '1797778800' }, '$.match_time'],
     ['a stage that is a list', { stage: [] }, '$.stage'],
     ['a null broadcaster', { broadcasters: [null] }, '$.broadcasters[0]'],
-    [
-      'a stadium capacity given as text',
-      { stadium: { capacity: '38500' } },
-      '$.stadium.capacity',
-    ],
+    ['a stadium capacity given as text', { stadium: { capacity: '38500' } }, '$.stadium.capacity'],
     // Read, not stored: the check stays.
     ['a numeric referee id', { referee: { id: 7 } }, '$.referee.id'],
     [
