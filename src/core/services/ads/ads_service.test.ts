@@ -6,6 +6,7 @@ import { createAdsTest, MINUTE, settle } from '@/features/ads/testing/ads_test_s
 import { adsSdkProvider } from './ads_sdk';
 import { adsServiceProvider } from './ads_service';
 import { createNoOpAdsSdk } from './no_op_ads_sdk';
+import { createPlatformAdsSdk } from './platform_ads_sdk';
 import { FakeAdsSdk } from './testing/fake_ads_sdk';
 
 describe('AdsService.initialize', () => {
@@ -21,6 +22,20 @@ describe('AdsService.initialize', () => {
     const log = jest.fn();
     await expect(initializeAds(store.get(adsServiceProvider), 4000, log)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Google Play services are missing'));
+  });
+});
+
+describe('the platform SDK', () => {
+  // jest, like a build without the native module, has no native ads binary.
+  it('without the native module, start-up fails and no ad ever loads', async () => {
+    const sdk = createPlatformAdsSdk();
+    await expect(sdk.initialize()).rejects.toThrow(/RNGoogleMobileAdsModule/);
+    const onLoaded = jest.fn();
+    const onFailed = jest.fn();
+    sdk.loadFullScreenAd('appOpen', 'ca-app-pub-0/1', { onLoaded, onFailed });
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onFailed).toHaveBeenCalledWith(expect.stringContaining('not available'));
+    await expect(sdk.anchoredAdaptiveBannerSize(375)).resolves.toBeNull();
   });
 });
 
