@@ -3,11 +3,14 @@
  * The two are timed in turn within each run, so that a busy machine slows both alike, and the
  * medians of the warm runs are compared.
  */
+import './platform_stubs';
+
 import { readList } from '@/core/json';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
 
 import { fixturesDayJson } from './fixtures_day';
+import { repositoryDay } from './repository_day';
 
 const WARM_UP = 20;
 const RUNS = 80;
@@ -33,7 +36,41 @@ function readAndMap(decoded: unknown) {
   return readList(decoded, '$', readCompetitionDto).map((c) => CompetitionDtoMapper.toEntity(c));
 }
 
-function main(): void {
+async function millisAsync(run: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  const result = await run();
+  const ns = Number(process.hrtime.bigint() - start);
+  if (result === undefined) throw new Error('nothing was computed');
+  return ns / 1e6;
+}
+
+/** The same day through the repository, the data source and the HTTP client (fake transport). */
+async function viaRepository(text: string): Promise<void> {
+  const source = await repositoryDay(text);
+  const first = await source.load();
+  const matches = first.reduce((n, c) => n + c.matches.length, 0);
+  if (first.length !== 150 || matches !== 1500) {
+    throw new Error(`unexpected day through the repository: ${first.length}, ${matches}`);
+  }
+  const parse: number[] = [];
+  const repo: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const p = millis(() => JSON.parse(text));
+    const r = await millisAsync(() => source.load());
+    if (i < WARM_UP) continue;
+    parse.push(p);
+    repo.push(r);
+  }
+  const parseMs = median(parse);
+  const repoMs = median(repo);
+  const ratio = repoMs / parseMs;
+  console.log(`repository (client, parse, read, map) ${repoMs.toFixed(2)} ms`);
+  console.log(
+    `ratio repository / parse ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+  );
+}
+
+async function main(): Promise<void> {
   const text = fixturesDayJson();
   const day = readAndMap(JSON.parse(text));
   const matches = day.reduce((n, c) => n + c.matches.length, 0);
@@ -68,6 +105,8 @@ function main(): void {
     `ratio read+map / parse  ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
   );
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
+
+  await viaRepository(text);
 }
 
-main();
+void main();
