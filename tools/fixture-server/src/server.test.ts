@@ -43,6 +43,14 @@ describe('fixture server', () => {
     expect(res.status).toBe(status);
   });
 
+  it('draws a badge for an image the data names but the server has no file for', async () => {
+    const a = await get(`${server.url}/static/logos/harbour_city.png`);
+    expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toBe('image/svg+xml');
+    expect(a.body).toContain('>HC</text>');
+    expect((await get(`${server.url}/static/logos/harbour_city.png`)).body).toBe(a.body);
+  });
+
   it('serves every answer with the cross-origin-isolation headers', async () => {
     const res = await get(`${server.url}/v1/health/`);
     expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');

@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { placeholderSvg } from './placeholder_image';
 import { DATA_DIR, STATIC_DIR, type FixtureContext, type FixtureModule } from './context';
 import { RestRouter, type RestRequest, type RestResponse } from './rest';
 
@@ -223,6 +224,16 @@ export async function startFixtureServer(
           serveFile(res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS })
         )
           return;
+        if (file && /\.(png|jpe?g|svg)$/i.test(url.pathname)) {
+          res.writeHead(200, {
+            'Content-Type': 'image/svg+xml',
+            'Cache-Control': 'public, max-age=3600',
+            ...ISOLATION_HEADERS,
+            ...CORS_HEADERS,
+          });
+          res.end(placeholderSvg(url.pathname.slice('/static/'.length)));
+          return;
+        }
         send(res, { status: 404, body: { detail: 'Not found.' } });
         return;
       }

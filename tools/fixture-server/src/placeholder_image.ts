@@ -1,0 +1,43 @@
+/**
+ * Pictures for fixture data that names an image the server has no file for: a badge with the
+ * name's initials in a colour taken from the name, so every logo, photo and cover looks distinct
+ * and stable from run to run.
+ */
+const PALETTE = [
+  '#2FB299',
+  '#3D7BF7',
+  '#E74C4C',
+  '#F5A623',
+  '#8E5CF7',
+  '#1F9D55',
+  '#D9467A',
+  '#4A5568',
+];
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+function initials(name: string): string {
+  const words = name.split(/[^A-Za-z0-9]+/).filter(Boolean);
+  const letters = words.length > 1 ? words[0]![0]! + words[1]![0]! : (words[0] ?? '?').slice(0, 2);
+  return letters.toUpperCase();
+}
+
+/** An SVG for an image path such as "logos/harbour_city.png". */
+export function placeholderSvg(imagePath: string): string {
+  const name = imagePath.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
+  const fill = PALETTE[hash(name) % PALETTE.length];
+  const wide = imagePath.startsWith('covers/');
+  const [w, h] = wide ? [640, 360] : [128, 128];
+  const shape = wide
+    ? `<rect width="${w}" height="${h}" fill="${fill}"/>`
+    : `<circle cx="64" cy="64" r="62" fill="${fill}"/>`;
+  const size = wide ? 96 : 48;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${initials(name)}</text></svg>`;
+}
