@@ -4,10 +4,18 @@ import { useEffect, useRef } from 'react';
 
 import { backPressAdControllerProvider } from '@/features/ads/presentation/providers/ad_controllers';
 
-/** Pages on the root stack, as the navigation state counts them. */
+interface NavState {
+  routes?: { name?: string; state?: NavState }[];
+}
+
+/**
+ * Pages on the root stack. The router wraps the whole app in one "__root" route, so the root
+ * stack's pages are the routes inside it.
+ */
 function rootPageCount(state: unknown): number {
-  const routes = (state as { routes?: unknown[] } | undefined)?.routes;
-  return Array.isArray(routes) ? routes.length : 0;
+  let s = state as NavState | undefined;
+  while (s?.routes?.length === 1 && s.routes[0]?.name === '__root') s = s.routes[0].state;
+  return Array.isArray(s?.routes) ? s.routes.length : 0;
 }
 
 /**
