@@ -182,6 +182,41 @@ function loadKnownMatches(dataDir: string): KnownMatches {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as KnownMatches;
 }
 
+/** Lengths of the simulated periods, in seconds, as the live simulation plays them. */
+const SIM_FIRST_HALF = 47 * MINUTE;
+const SIM_BREAK = 15 * MINUTE;
+const SIM_SECOND_HALF = 48 * MINUTE;
+
+interface PeriodTimes {
+  firstHalfStart: number;
+  firstHalfEnd: number | null;
+  secondHalfStart: number | null;
+}
+
+/** The period times the live simulation sets for a seeded match when it starts at `start`. */
+function simulationTimes(status: number, elapsedMinutes: number, start: number): PeriodTimes {
+  const minute = Math.max(0, elapsedMinutes);
+  if (status === 3) {
+    const firstHalfEnd = start - 3 * MINUTE;
+    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart: null };
+  }
+  if (status === 4) {
+    const secondHalfStart = start - Math.max(0, minute - 45) * MINUTE;
+    const firstHalfEnd = secondHalfStart - SIM_BREAK;
+    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart };
+  }
+  return { firstHalfStart: start - minute * MINUTE, firstHalfEnd: null, secondHalfStart: null };
+}
+
+/** Where a simulated match has got to by now (its events say the same as they arrive). */
+function simulatedStatus(seedStatus: number, t: PeriodTimes, now: number): number {
+  const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
+  const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
+  if (seedStatus === 2 && now < halfEnd) return 2;
+  if (seedStatus <= 3 && now < secondStart) return 3;
+  return now < secondStart + SIM_SECOND_HALF ? 4 : 8;
+}
+
 /** A known match in the generator's terms, so the answers without a data file fit it. */
 function knownDayMatch(known: KnownMatches, id: number): DayMatch | null {
   const entry = known.matches.find((m) => m.en.id === id);
@@ -1030,10 +1065,11 @@ export function register(ctx: FixtureContext): void {
       const away = teamByName.get(awayName ?? '');
       if (!home || !away) return [];
       const competition = home.competition;
-      const kickOff =
-        startedAt -
-        Math.max(0, seed.elapsed_minutes) * MINUTE -
-        (seed.status >= 3 ? 15 * MINUTE : 0);
+      // The same period times as the simulation gives the match when it starts.
+      const t = simulationTimes(seed.status, seed.elapsed_minutes, startedAt);
+      const status = simulatedStatus(seed.status, t, now());
+      const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
+      const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
       const stage = competition.stage ?? (competition.stages?.[0] as StageSeed);
       return [
         {
@@ -1041,12 +1077,12 @@ export function register(ctx: FixtureContext): void {
           competition,
           home: home.team,
           away: away.team,
-          kickOff,
-          status: seed.status,
-          firstHalfEnd: seed.status >= 3 ? kickOff + 47 * MINUTE : null,
-          secondHalfStart: seed.status >= 4 ? kickOff + 62 * MINUTE : null,
+          kickOff: t.firstHalfStart,
+          status,
+          firstHalfEnd: status >= 3 ? halfEnd : null,
+          secondHalfStart: status >= 4 ? secondStart : null,
           score: [seed.home_score, seed.away_score],
-          halftime: seed.status >= 3 ? [seed.home_score, seed.away_score] : null,
+          halftime: status >= 3 ? [seed.home_score, seed.away_score] : null,
           penalties: null,
           stage,
           round: 1 + (dayNumberOf(startedAt) % (stage.round_count ?? 1)),
