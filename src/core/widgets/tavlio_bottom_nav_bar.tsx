@@ -107,6 +107,7 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.item, { height: h(BOTTOM_NAV_ITEMS_HEIGHT) }]}
     >

@@ -73,6 +73,8 @@ export function OnboardingScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
+  // Each page is exactly the pager's size, so the illustration takes only the height left.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pagerRef = useRef<ScrollView>(null);
   const position = useSharedValue(0);
   // While the pager moves to a page on its own, the pages it passes are no page changes.
@@ -161,8 +163,9 @@ export function OnboardingScreen() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onLayout={(e) => {
-            const next = e.nativeEvent.layout.width;
-            if (next > 0) setPageWidth(next);
+            const { width, height } = e.nativeEvent.layout;
+            if (width > 0) setPageWidth(width);
+            if (height > 0) setPageHeight(height);
           }}
           onScroll={onScroll}
           onScrollBeginDrag={() => {
@@ -176,7 +179,11 @@ export function OnboardingScreen() {
           {PAGES.map((page, i) => (
             <View
               key={i}
-              style={{ width: pageWidth, direction: locale === 'ar' ? 'rtl' : 'ltr' }}
+              style={{
+                width: pageWidth,
+                height: pageHeight,
+                direction: locale === 'ar' ? 'rtl' : 'ltr',
+              }}
               testID={`onboarding-page-${i + 1}`}
             >
               <OnboardingPageItem
