@@ -40,7 +40,9 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/matches$/);
     await expect(page.getByTestId('matches-screen')).toBeVisible();
     await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
+    // The splash was replaced, not stacked: back leaves the app instead of showing it again.
     await page.goBack();
+    expect(page.url()).not.toMatch(/\/splash/);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 
