@@ -4,6 +4,8 @@
  * shoot-outs, some national teams with country records. Deterministic for a given seed.
  */
 
+import { seededRandom } from '../tools/fixture-server/src/seeded_random';
+
 export interface FixturesDayOptions {
   competitions?: number;
   matchesPerCompetition?: number;
@@ -13,18 +15,6 @@ export interface FixturesDayOptions {
 }
 
 type Json = Record<string, unknown>;
-
-/** A small seeded generator (mulberry32), so runs compare like with like. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const COUNTRIES = [
   { code: 'EGY', en: 'Egypt', ar: 'مصر' },
@@ -66,7 +56,7 @@ const TABS = ['events', 'details', 'lineup', 'stats', 'h2h', 'news', 'broadcasts
 export function generateFixturesDay(options: FixturesDayOptions = {}): Json[] {
   const competitions = options.competitions ?? 150;
   const perCompetition = options.matchesPerCompetition ?? 10;
-  const next = random(options.seed ?? 20261221);
+  const next = seededRandom(options.seed ?? 20261221);
   const dayStart = options.dayStart ?? 1_797_811_200;
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const int = (max: number) => Math.floor(next() * max);

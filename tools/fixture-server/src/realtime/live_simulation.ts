@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { seededRandom } from '../seeded_random';
 
 /** The live channel every running app listens to. */
 export const LIVE_CHANNEL = 'live_matches:global';
@@ -91,18 +92,6 @@ export function readLiveMatchesFile(dataDir: string): LiveMatchesFile {
   return raw;
 }
 
-/** A small seeded generator, so a run of the simulation can be replayed. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * Plays a few live matches: on every tick one match moves on (period changes, goals, cards,
  * corners) and its score, incidents and statistics are published with the server's time.
@@ -116,7 +105,7 @@ export class LiveSimulation {
     file: LiveMatchesFile,
     private readonly nowSeconds: () => number,
   ) {
-    this.rand = random(file.seed);
+    this.rand = seededRandom(file.seed);
     const now = nowSeconds();
     this.matches = file.matches.map((m) => this.start(m, now));
   }

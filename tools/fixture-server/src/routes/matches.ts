@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FixtureContext } from '../context';
 import { readLiveMatchesFile } from '../realtime/live_simulation';
 import type { RestRequest, RestResponse } from '../rest';
+import { seededRandom } from '../seeded_random';
 
 /**
  * The matches endpoints: the day's fixtures of what the user follows, every per-match read, and the
@@ -125,18 +126,6 @@ const MINUTE = 60;
 /** Kick-off times of the day, in minutes after local midnight. */
 const SLOTS = [12 * 60, 13 * 60 + 30, 15 * 60, 16 * 60 + 30, 18 * 60, 19 * 60 + 30, 21 * 60];
 const TABS = ['events', 'details', 'lineup', 'stats', 'h2h', 'news', 'broadcasts', 'table'];
-
-/** mulberry32: the same day always comes out the same. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The calendar day a local midnight belongs to, for offsets of up to 12 hours either way. */
 export function dayNumberOf(startAt: number): number {
@@ -303,7 +292,7 @@ function buildDay(
 ): DayMatch[] {
   const out: DayMatch[] = [];
   competitions.forEach((competition, c) => {
-    const rand = random(day * 31 + c * 7919);
+    const rand = seededRandom(day * 31 + c * 7919);
     const teams = shuffled(competition.teams, rand);
     const count = Math.min(competition.matches_per_day, Math.floor(teams.length / 2));
     const stages = competition.stages ?? (competition.stage ? [competition.stage] : []);
@@ -554,7 +543,7 @@ function goalBuckets(rand: () => number): number[][] {
 function statsJson(m: DayMatch): unknown {
   // Before kick-off the feed sends a bare empty list rather than an object.
   if (m.status < 2 || m.status > 8) return [];
-  const rand = random(m.id);
+  const rand = seededRandom(m.id);
   const half = m.halftime ?? m.score;
   const periods = [periodJson('ft', rand, 1, m.score), periodJson('p1', rand, 0.5, half)];
   if (m.status >= 4) {
@@ -621,7 +610,7 @@ function playerJson(team: TeamSeed, n: number, lang: Lang): Json {
 
 function incidentsJson(m: DayMatch, lang: Lang): Json[] {
   if (m.status < 2 || m.status > 8) return [];
-  const rand = random(m.id + 17);
+  const rand = seededRandom(m.id + 17);
   const items: Json[] = [];
   let order = 1;
   let home = 0;
@@ -786,7 +775,7 @@ function tableRow(
 }
 
 function tablesJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Json {
-  const rand = random(m.id + 29);
+  const rand = seededRandom(m.id + 29);
   const c = m.competition;
   const promotions = [
     { id: 'promo-top', name: lang === 'ar' ? 'التأهل' : 'Qualification', color: '#2FB299' },
@@ -858,7 +847,7 @@ function tablesJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Js
 }
 
 function predictionJson(m: DayMatch, lang: Lang): Json {
-  const rand = random(m.id + 41);
+  const rand = seededRandom(m.id + 41);
   const home = 30 + Math.floor(rand() * 40);
   const draw = Math.floor((100 - home) / 3);
   const reason = (en: string, ar: string) => (lang === 'ar' ? ar : en);
