@@ -118,6 +118,8 @@ async function renderSplash(options: Setup = {}) {
       });
     },
   });
+  // Lets what settles at once (the version) arrive inside act.
+  await act(async () => undefined);
   return { ...result, calls, adCalls, tokenReads };
 }
 
