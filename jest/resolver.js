@@ -1,8 +1,11 @@
 // expo-router's test helper swaps Reanimated for its mock, which lacks the hooks our views use.
-// Reanimated 4 runs in jest as it is, so its mock entry resolves to the real module.
+// Reanimated 4 runs in jest as it is, so its mock entry resolves to a file that hands back the
+// real module (resolving straight to the module would be the mocked module itself).
+const path = require('path');
+
 module.exports = (request, options) => {
   if (request === 'react-native-reanimated/mock') {
-    return options.defaultResolver('react-native-reanimated', options);
+    return path.join(__dirname, 'reanimated_real.js');
   }
   return options.defaultResolver(request, options);
 };

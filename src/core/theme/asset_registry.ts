@@ -219,16 +219,12 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/back_arrow.svg': () => require('../../../assets/icons/back_arrow.svg').default,
   'assets/icons/basil_chat.svg': () => require('../../../assets/icons/basil_chat.svg').default,
   'assets/icons/bookmark.svg': () => require('../../../assets/icons/bookmark.svg').default,
-  'assets/icons/bookmark_filled.svg': () =>
-    require('../../../assets/icons/bookmark_filled.svg').default,
+  'assets/icons/bookmark_filled.svg': () => require('../../../assets/icons/bookmark_filled.svg').default,
   'assets/icons/cake.svg': () => require('../../../assets/icons/cake.svg').default,
-  'assets/icons/calendar_date.svg': () =>
-    require('../../../assets/icons/calendar_date.svg').default,
-  'assets/icons/calendar_day_one.svg': () =>
-    require('../../../assets/icons/calendar_day_one.svg').default,
+  'assets/icons/calendar_date.svg': () => require('../../../assets/icons/calendar_date.svg').default,
+  'assets/icons/calendar_day_one.svg': () => require('../../../assets/icons/calendar_day_one.svg').default,
   'assets/icons/championship.svg': () => require('../../../assets/icons/championship.svg').default,
-  'assets/icons/chat_dots_filled.svg': () =>
-    require('../../../assets/icons/chat_dots_filled.svg').default,
+  'assets/icons/chat_dots_filled.svg': () => require('../../../assets/icons/chat_dots_filled.svg').default,
   'assets/icons/check_tick.svg': () => require('../../../assets/icons/check_tick.svg').default,
   'assets/icons/circle_heart.svg': () => require('../../../assets/icons/circle_heart.svg').default,
   'assets/icons/clock.svg': () => require('../../../assets/icons/clock.svg').default,
@@ -240,11 +236,9 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/filter.svg': () => require('../../../assets/icons/filter.svg').default,
   'assets/icons/fire_filled.svg': () => require('../../../assets/icons/fire_filled.svg').default,
   'assets/icons/flag_mark.svg': () => require('../../../assets/icons/flag_mark.svg').default,
-  'assets/icons/flash_sign_filled.svg': () =>
-    require('../../../assets/icons/flash_sign_filled.svg').default,
+  'assets/icons/flash_sign_filled.svg': () => require('../../../assets/icons/flash_sign_filled.svg').default,
   'assets/icons/fluent_news.svg': () => require('../../../assets/icons/fluent_news.svg').default,
-  'assets/icons/fluent_news_filled.svg': () =>
-    require('../../../assets/icons/fluent_news_filled.svg').default,
+  'assets/icons/fluent_news_filled.svg': () => require('../../../assets/icons/fluent_news_filled.svg').default,
   'assets/icons/google_icon.svg': () => require('../../../assets/icons/google_icon.svg').default,
   'assets/icons/handshake.svg': () => require('../../../assets/icons/handshake.svg').default,
   'assets/icons/heart.svg': () => require('../../../assets/icons/heart.svg').default,
@@ -257,21 +251,15 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/moon.svg': () => require('../../../assets/icons/moon.svg').default,
   'assets/icons/more.svg': () => require('../../../assets/icons/more.svg').default,
   'assets/icons/more_filled.svg': () => require('../../../assets/icons/more_filled.svg').default,
-  'assets/icons/penalty_goal_dark.svg': () =>
-    require('../../../assets/icons/penalty_goal_dark.svg').default,
-  'assets/icons/penalty_goal_light.svg': () =>
-    require('../../../assets/icons/penalty_goal_light.svg').default,
-  'assets/icons/penalty_miss_dark.svg': () =>
-    require('../../../assets/icons/penalty_miss_dark.svg').default,
-  'assets/icons/penalty_miss_light.svg': () =>
-    require('../../../assets/icons/penalty_miss_light.svg').default,
-  'assets/icons/person_unisex.svg': () =>
-    require('../../../assets/icons/person_unisex.svg').default,
+  'assets/icons/penalty_goal_dark.svg': () => require('../../../assets/icons/penalty_goal_dark.svg').default,
+  'assets/icons/penalty_goal_light.svg': () => require('../../../assets/icons/penalty_goal_light.svg').default,
+  'assets/icons/penalty_miss_dark.svg': () => require('../../../assets/icons/penalty_miss_dark.svg').default,
+  'assets/icons/penalty_miss_light.svg': () => require('../../../assets/icons/penalty_miss_light.svg').default,
+  'assets/icons/person_unisex.svg': () => require('../../../assets/icons/person_unisex.svg').default,
   'assets/icons/pin_filled.svg': () => require('../../../assets/icons/pin_filled.svg').default,
   'assets/icons/play.svg': () => require('../../../assets/icons/play.svg').default,
   'assets/icons/play_circle.svg': () => require('../../../assets/icons/play_circle.svg').default,
-  'assets/icons/play_stream_without.svg': () =>
-    require('../../../assets/icons/play_stream_without.svg').default,
+  'assets/icons/play_stream_without.svg': () => require('../../../assets/icons/play_stream_without.svg').default,
   'assets/icons/plus.svg': () => require('../../../assets/icons/plus.svg').default,
   'assets/icons/privacy.svg': () => require('../../../assets/icons/privacy.svg').default,
   'assets/icons/reporter_mic.svg': () => require('../../../assets/icons/reporter_mic.svg').default,
@@ -284,19 +272,15 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/soccer-boots.svg': () => require('../../../assets/icons/soccer-boots.svg').default,
   'assets/icons/soccer_ball.svg': () => require('../../../assets/icons/soccer_ball.svg').default,
   'assets/icons/solar_cup.svg': () => require('../../../assets/icons/solar_cup.svg').default,
-  'assets/icons/solar_cup_filled.svg': () =>
-    require('../../../assets/icons/solar_cup_filled.svg').default,
+  'assets/icons/solar_cup_filled.svg': () => require('../../../assets/icons/solar_cup_filled.svg').default,
   'assets/icons/some_users.svg': () => require('../../../assets/icons/some_users.svg').default,
   'assets/icons/sport_drink.svg': () => require('../../../assets/icons/sport_drink.svg').default,
   'assets/icons/star.svg': () => require('../../../assets/icons/star.svg').default,
   'assets/icons/star_filled.svg': () => require('../../../assets/icons/star_filled.svg').default,
   'assets/icons/star_outline.svg': () => require('../../../assets/icons/star_outline.svg').default,
-  'assets/icons/streamline_soccer_field.svg': () =>
-    require('../../../assets/icons/streamline_soccer_field.svg').default,
-  'assets/icons/streamline_soccer_field_bold.svg': () =>
-    require('../../../assets/icons/streamline_soccer_field_bold.svg').default,
-  'assets/icons/streamline_soccer_field_filled.svg': () =>
-    require('../../../assets/icons/streamline_soccer_field_filled.svg').default,
+  'assets/icons/streamline_soccer_field.svg': () => require('../../../assets/icons/streamline_soccer_field.svg').default,
+  'assets/icons/streamline_soccer_field_bold.svg': () => require('../../../assets/icons/streamline_soccer_field_bold.svg').default,
+  'assets/icons/streamline_soccer_field_filled.svg': () => require('../../../assets/icons/streamline_soccer_field_filled.svg').default,
   'assets/icons/substitution.svg': () => require('../../../assets/icons/substitution.svg').default,
   'assets/icons/suspended.svg': () => require('../../../assets/icons/suspended.svg').default,
   'assets/icons/telegram.svg': () => require('../../../assets/icons/telegram.svg').default,
@@ -313,30 +297,26 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/vs.svg': () => require('../../../assets/icons/vs.svg').default,
   'assets/icons/whistle.svg': () => require('../../../assets/icons/whistle.svg').default,
   'assets/icons/x.svg': () => require('../../../assets/icons/x.svg').default,
+  'assets/languages/ar.svg': () => require('../../../assets/languages/ar.svg').default,
+  'assets/languages/en.svg': () => require('../../../assets/languages/en.svg').default,
 };
 
 /** Raster images by path (bundled image modules). */
 export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {
-  'assets/illustrations/on_boarding_1.png': () =>
-    require('../../../assets/illustrations/on_boarding_1.png'),
-  'assets/illustrations/on_boarding_1_dark.png': () =>
-    require('../../../assets/illustrations/on_boarding_1_dark.png'),
-  'assets/illustrations/on_boarding_2.png': () =>
-    require('../../../assets/illustrations/on_boarding_2.png'),
-  'assets/illustrations/on_boarding_2_dark.png': () =>
-    require('../../../assets/illustrations/on_boarding_2_dark.png'),
-  'assets/illustrations/on_boarding_3.png': () =>
-    require('../../../assets/illustrations/on_boarding_3.png'),
-  'assets/illustrations/on_boarding_3_dark.png': () =>
-    require('../../../assets/illustrations/on_boarding_3_dark.png'),
+  'assets/illustrations/on_boarding_1.png': () => require('../../../assets/illustrations/on_boarding_1.png'),
+  'assets/illustrations/on_boarding_1_dark.png': () => require('../../../assets/illustrations/on_boarding_1_dark.png'),
+  'assets/illustrations/on_boarding_2.png': () => require('../../../assets/illustrations/on_boarding_2.png'),
+  'assets/illustrations/on_boarding_2_dark.png': () => require('../../../assets/illustrations/on_boarding_2_dark.png'),
+  'assets/illustrations/on_boarding_3.png': () => require('../../../assets/illustrations/on_boarding_3.png'),
+  'assets/illustrations/on_boarding_3_dark.png': () => require('../../../assets/illustrations/on_boarding_3_dark.png'),
   'assets/images/icon.png': () => require('../../../assets/images/icon.png'),
-  'assets/logos/logo_caption_dark.png': () =>
-    require('../../../assets/logos/logo_caption_dark.png'),
-  'assets/logos/logo_caption_light.png': () =>
-    require('../../../assets/logos/logo_caption_light.png'),
+  'assets/logos/logo_caption_dark.png': () => require('../../../assets/logos/logo_caption_dark.png'),
+  'assets/logos/logo_caption_light.png': () => require('../../../assets/logos/logo_caption_light.png'),
   'assets/logos/logo_dark.png': () => require('../../../assets/logos/logo_dark.png'),
   'assets/logos/logo_light.png': () => require('../../../assets/logos/logo_light.png'),
 };
 
 /** Vector animations by path. */
-export const LOTTIE_ASSETS: Readonly<Record<string, () => object>> = {};
+export const LOTTIE_ASSETS: Readonly<Record<string, () => object>> = {
+
+};

@@ -1,9 +1,9 @@
-import { View } from 'react-native';
+import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
 
 /** Placement key of the banner above the bottom bar. */
 export const MAIN_BANNER_PLACEMENT = 'main_bottom_nav';
 
-/** Where the banner above the bottom bar goes; empty until the ads feature fills it. */
+/** The banner above the bottom bar (no space at all until an ad has loaded). */
 export function MainBannerSlot() {
-  return <View testID={`banner-slot-${MAIN_BANNER_PLACEMENT}`} />;
+  return <AdaptiveBannerAd placement={MAIN_BANNER_PLACEMENT} />;
 }
