@@ -26,6 +26,8 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);
