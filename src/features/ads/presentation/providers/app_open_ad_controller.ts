@@ -1,12 +1,10 @@
 import { adsClockProvider, waitAtMost } from '@/core/services/ads/ads_clock';
-import { adsLogProvider } from '@/core/services/ads/ads_log';
-import { adsSdkProvider, type FullScreenAd } from '@/core/services/ads/ads_sdk';
-import { AsyncNotifier, readFuture } from '@/core/state';
-import { adsRepositoryProvider } from '@/features/ads/data/ads_providers';
+import type { AppStore } from '@/core/state';
 import type { AdsRepository } from '@/features/ads/domain/repositories/ads_repository';
 
 import { controllerProvider } from './controller_provider';
 import { Deferred } from './deferred';
+import { FullScreenAdController } from './full_screen_ad_controller';
 
 /** The application's lifecycle as the ad rules see it. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
@@ -31,28 +29,17 @@ const TAG = '[AppOpenAd] ';
  * Keeps one app-open ad loaded and shows it at a cold start and on a return after a minute away,
  * under the shared pacing of full-screen ads.
  */
-export class AppOpenAdController extends AsyncNotifier<void> implements AppOpenAdControllerApi {
-  private ad: FullScreenAd | null = null;
+export class AppOpenAdController extends FullScreenAdController implements AppOpenAdControllerApi {
   private showing = false;
-  private loading = false;
-  private loadSignal: Deferred<void> | null = null;
   private loadedAt: number | null = null;
   private backgroundAt: number | null = null;
 
-  protected async build(): Promise<void> {
-    await this.loadAd();
+  constructor(store: AppStore) {
+    super(store, 'appOpen', TAG);
   }
 
   private get clock() {
     return this.store.get(adsClockProvider);
-  }
-
-  private log(line: string): void {
-    this.store.get(adsLogProvider).write(TAG + line);
-  }
-
-  private repository(): Promise<AdsRepository> {
-    return readFuture(this.store, adsRepositoryProvider);
   }
 
   /** Releases the held ad; for the end of the store's life. */
@@ -78,37 +65,9 @@ export class AppOpenAdController extends AsyncNotifier<void> implements AppOpenA
     if (this.loading || this.isAdAvailable) return;
     // An ad past its age is never shown again: free it before asking for the next.
     if (this.ad) this.dispose();
-    this.loading = true;
-    const signal = new Deferred<void>();
-    this.loadSignal = signal;
-    this.log('Loading ad...');
-    const finish = () => {
-      this.loading = false;
-      signal.complete();
-    };
-    try {
-      this.store.get(adsSdkProvider).loadFullScreenAd('appOpen', config.appOpenAdUnitId, {
-        onLoaded: (ad) => {
-          this.log('Ad loaded successfully.');
-          this.ad = ad;
-          this.loadedAt = this.clock.now();
-          finish();
-        },
-        onFailed: (message) => {
-          this.log(`Failed to load ad: ${message}`);
-          this.ad = null;
-          finish();
-        },
-      });
-    } catch (e) {
-      this.log(`Failed to load ad: ${e instanceof Error ? e.message : String(e)}`);
-      finish();
-    }
-  }
-
-  /** Starts a load without waiting; a failure to reach the repository is only logged. */
-  private startLoad(): void {
-    this.loadAd().catch((e: unknown) => this.log(`Failed to load ad: ${String(e)}`));
+    this.requestAd(config.appOpenAdUnitId, () => {
+      this.loadedAt = this.clock.now();
+    });
   }
 
   async evaluateAndShowColdStartAd(onAdShowed?: () => void): Promise<boolean> {

@@ -1,12 +1,9 @@
 import { adsClockProvider, waitAtMost } from '@/core/services/ads/ads_clock';
-import { adsLogProvider } from '@/core/services/ads/ads_log';
-import { adsSdkProvider, type FullScreenAd } from '@/core/services/ads/ads_sdk';
-import { AsyncNotifier, readFuture } from '@/core/state';
-import { adsRepositoryProvider } from '@/features/ads/data/ads_providers';
-import type { AdsRepository } from '@/features/ads/domain/repositories/ads_repository';
+import type { AppStore } from '@/core/state';
 
 import { controllerProvider } from './controller_provider';
 import { Deferred } from './deferred';
+import { FullScreenAdController } from './full_screen_ad_controller';
 
 export interface InterstitialAdControllerApi {
   loadAd(): Promise<void>;
@@ -24,24 +21,13 @@ const TAG = '[InterstitialAd] ';
  * the app-open cooldown; pacing of its own is the caller's (the back-press rule).
  */
 export class InterstitialAdController
-  extends AsyncNotifier<void>
+  extends FullScreenAdController
   implements InterstitialAdControllerApi
 {
-  private ad: FullScreenAd | null = null;
-  private loading = false;
   private showing = false;
-  private loadSignal: Deferred<void> | null = null;
 
-  protected async build(): Promise<void> {
-    await this.loadAd();
-  }
-
-  private log(line: string): void {
-    this.store.get(adsLogProvider).write(TAG + line);
-  }
-
-  private repository(): Promise<AdsRepository> {
-    return readFuture(this.store, adsRepositoryProvider);
+  constructor(store: AppStore) {
+    super(store, 'interstitial', TAG);
   }
 
   /** Releases the held interstitial; for the end of the store's life. */
@@ -56,35 +42,7 @@ export class InterstitialAdController
     const config = await repository.getAdConfig();
     // Another call may have started a load while this one waited for the repository.
     if (this.loading || this.ad) return;
-    this.loading = true;
-    const signal = new Deferred<void>();
-    this.loadSignal = signal;
-    this.log('Loading ad...');
-    const finish = () => {
-      this.loading = false;
-      signal.complete();
-    };
-    try {
-      this.store.get(adsSdkProvider).loadFullScreenAd('interstitial', config.interstitialAdUnitId, {
-        onLoaded: (ad) => {
-          this.log('Ad loaded successfully.');
-          this.ad = ad;
-          finish();
-        },
-        onFailed: (message) => {
-          this.log(`Failed to load ad: ${message}`);
-          this.ad = null;
-          finish();
-        },
-      });
-    } catch (e) {
-      this.log(`Failed to load ad: ${e instanceof Error ? e.message : String(e)}`);
-      finish();
-    }
-  }
-
-  private startLoad(): void {
-    this.loadAd().catch((e: unknown) => this.log(`Failed to load ad: ${String(e)}`));
+    this.requestAd(config.interstitialAdUnitId);
   }
 
   async showAd(): Promise<boolean> {
