@@ -84,11 +84,13 @@ test('switching the language flips the direction at once', async ({ page }) => {
   await setLanguage(page, 'en');
   await expect(page.getByTestId('tab-matches')).toHaveText('Matches');
   expect(await rootDirection(page)).toBe('ltr');
+  await expect(page).toHaveTitle('Tavlio');
   await screenshot(page, 'shell-en');
   await setLanguage(page, 'ar');
   await expect(page.getByTestId('tab-matches')).toHaveText('المباريات');
   expect(await rootDirection(page)).toBe('rtl');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('تافليو');
   await screenshot(page, 'shell-ar');
   // The choice is kept: a new start shows Arabic straight away.
   await page.reload();

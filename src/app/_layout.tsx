@@ -15,6 +15,7 @@ import {
 } from '@/core/app/app_startup';
 import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/core/app/e2e_hooks';
+import { lookupAppLocalizations } from '@/core/l10n';
 import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
 import { adsServiceProvider } from '@/core/services/ads/ads_service';
 import { createAppStore } from '@/core/state';
@@ -56,6 +57,7 @@ function AppRoot() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = language;
       document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+      document.title = lookupAppLocalizations(language).appTitle;
     }
   }, [language]);
 
