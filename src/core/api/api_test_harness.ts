@@ -17,7 +17,7 @@ import { createAppStore, type AppStore } from '@/core/state';
 
 import { register as registerSwitches } from '../../../tools/fixture-server/src/routes/switches';
 import { startFixtureServer, type FixtureServer } from '../../../tools/fixture-server/src/server';
-import type { FixtureContext } from '../../../tools/fixture-server/src/context';
+import type { FixtureContext, FixtureModule } from '../../../tools/fixture-server/src/context';
 import type { ApiClient } from './api_client';
 import {
   apiClientProvider,
@@ -92,6 +92,8 @@ export interface HarnessOptions {
   verboseLog?: boolean;
   tokens?: Record<string, string>;
   language?: 'en' | 'ar';
+  /** Feature routes the test talks to, served beside the fault switches and the client routes. */
+  modules?: FixtureModule[];
 }
 
 const raw = createAxios({ adapter: 'http' });
@@ -101,7 +103,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     port: 0,
     webDir: null,
     realtime: false,
-    modules: [{ register: registerSwitches }, { register: registerTestRoutes }],
+    modules: [
+      { register: registerSwitches },
+      { register: registerTestRoutes },
+      ...(options.modules ?? []),
+    ],
     log: () => undefined,
   });
   const secure = createMemorySecureStore(options.tokens ?? {});

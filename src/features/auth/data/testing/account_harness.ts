@@ -3,18 +3,12 @@ import { readFile } from 'node:fs/promises';
 
 import { create as createAxios } from 'axios';
 
-import { apiClientSettingsProvider } from '@/core/api/api_client_provider';
-import { startHarness, type Harness, type SwitchRequest } from '@/core/api/api_test_harness';
+import { startHarness, type Harness } from '@/core/api/api_test_harness';
 
 import {
   accountSettingsFromEnv,
   register as registerAccount,
 } from '../../../../../tools/fixture-server/src/routes/account';
-import { register as registerSwitches } from '../../../../../tools/fixture-server/src/routes/switches';
-import {
-  startFixtureServer,
-  type FixtureServer,
-} from '../../../../../tools/fixture-server/src/server';
 import { imageFileReaderProvider } from '../datasources/auth_remote_data_source';
 
 export const accountSettings = accountSettingsFromEnv({});
@@ -35,9 +29,7 @@ export interface ScriptedAnswer {
   text?: string;
 }
 
-export interface AccountHarness extends Omit<Harness, 'setSwitch' | 'seen' | 'server'> {
-  server: FixtureServer;
-  setSwitch(rule: SwitchRequest): Promise<void>;
+export interface AccountHarness extends Harness {
   /** The next request to `path` gets this answer. */
   answerNext(answer: ScriptedAnswer): Promise<void>;
   /** The account requests the server saw since the last call, with their raw bodies. */
@@ -49,24 +41,17 @@ export interface AccountHarness extends Omit<Harness, 'setSwitch' | 'seen' | 'se
 const raw = createAxios({ adapter: 'http' });
 
 /**
- * The client harness, pointed at a server with the account and fault-switch routes (the fixture
- * settings at their defaults), reading picked images from local files.
+ * The client harness with the account routes on its server (the fixture settings at their
+ * defaults), reading picked images from local files.
  */
 export async function startAccountHarness(
   options: { tokens?: Record<string, string>; language?: 'en' | 'ar' } = {},
 ): Promise<AccountHarness> {
-  const base = await startHarness({ ...options, verboseLog: true });
-  const server = await startFixtureServer({
-    port: 0,
-    webDir: null,
-    realtime: false,
-    modules: [
-      { register: registerSwitches },
-      { register: (ctx) => registerAccount(ctx, accountSettings) },
-    ],
-    log: () => undefined,
+  const base = await startHarness({
+    ...options,
+    verboseLog: true,
+    modules: [{ register: (ctx) => registerAccount(ctx, accountSettings) }],
   });
-  base.store.set(apiClientSettingsProvider, (s) => ({ ...s, baseUrl: `${server.url}/v1` }));
   base.store.set(imageFileReaderProvider, {
     filePart: async (file) =>
       new Blob([new Uint8Array(await readFile(file.path))], {
@@ -80,22 +65,16 @@ export async function startAccountHarness(
     await setItem(key, value);
   };
   const control = async <T>(name: string, body: unknown): Promise<T> =>
-    (await raw.post<T>(`${server.url}/__control/${name}`, body)).data;
+    (await raw.post<T>(`${base.server.url}/__control/${name}`, body)).data;
   return {
     ...base,
     get client() {
       return base.client;
     },
-    server,
-    setSwitch: (rule) => control('switch', rule),
     answerNext: (answer) => control('account-next', answer),
     requests: async () =>
       (await control<{ requests: SeenAccountRequest[] }>('account-requests', {})).requests,
     storedSecrets: () => [...secrets],
-    async close() {
-      await base.close();
-      await server.close();
-    },
   };
 }
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { create as createAxios, isAxiosError } from 'axios';
 
-import { apiClientSettingsProvider } from '@/core/api/api_client_provider';
 import { startHarness, type Harness, type HarnessOptions } from '@/core/api/api_test_harness';
 import { JsonFormatError } from '@/core/json';
 import { readFuture } from '@/core/state';
@@ -9,11 +8,6 @@ import { AppException } from '@/core/utils/app_exception';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
-import { register as registerSwitches } from '../../../../../tools/fixture-server/src/routes/switches';
-import {
-  startFixtureServer,
-  type FixtureServer,
-} from '../../../../../tools/fixture-server/src/server';
 import {
   fixturesRequestBody,
   localDayWindow,
@@ -25,7 +19,6 @@ const raw = createAxios({ adapter: 'http' });
 
 interface Setup {
   h: Harness;
-  server: FixtureServer;
   source: MatchesRemoteDataSource;
   /** The next request to `path` gets this answer. */
   next(answer: {
@@ -43,27 +36,15 @@ let setup: Setup | null = null;
 
 /** The app's real client, its store and services, talking to a server with the matches routes. */
 async function start(options: HarnessOptions = {}): Promise<Setup> {
-  const h = await startHarness(options);
-  const server = await startFixtureServer({
-    port: 0,
-    webDir: null,
-    realtime: false,
-    modules: [{ register: registerSwitches }, { register: registerMatches }],
-    log: () => undefined,
-  });
-  h.store.set(apiClientSettingsProvider, {
-    ...h.store.get(apiClientSettingsProvider),
-    baseUrl: `${server.url}/v1`,
-  });
+  const h = await startHarness({ ...options, modules: [{ register: registerMatches }] });
   // The root watches the language for the whole run; the stored one is read asynchronously, so
   // wait for it before the first request.
   h.store.sub(languageControllerProvider, () => undefined);
   await readFuture(h.store, languageControllerProvider);
   const control = async <T>(name: string, body: unknown): Promise<T> =>
-    (await raw.post<T>(`${server.url}/__control/${name}`, body)).data;
+    (await raw.post<T>(`${h.server.url}/__control/${name}`, body)).data;
   setup = {
     h,
-    server,
     source: h.store.get(matchesRemoteDataSourceProvider),
     next: async (answer) => void (await control('matches-next', answer)),
     requests: async () => (await control<{ requests: never[] }>('matches-requests', {})).requests,
@@ -74,7 +55,6 @@ async function start(options: HarnessOptions = {}): Promise<Setup> {
 
 afterEach(async () => {
   if (setup) {
-    await setup.server.close();
     await setup.h.close();
     setup = null;
   }

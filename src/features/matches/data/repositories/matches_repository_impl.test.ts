@@ -1,48 +1,30 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 
-import { apiClientSettingsProvider } from '@/core/api/api_client_provider';
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
 import { MatchStats } from '@/features/matches/domain/entities/match_stats';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
-import {
-  startFixtureServer,
-  type FixtureServer,
-} from '../../../../../tools/fixture-server/src/server';
 import { matchesRepositoryProvider } from './matches_repository_impl';
 
 const raw = createAxios({ adapter: 'http' });
 
 let h: Harness;
-let server: FixtureServer;
 
 beforeEach(async () => {
-  h = await startHarness({ language: 'en' });
-  server = await startFixtureServer({
-    port: 0,
-    webDir: null,
-    realtime: false,
-    modules: [{ register: registerMatches }],
-    log: () => undefined,
-  });
-  h.store.set(apiClientSettingsProvider, {
-    ...h.store.get(apiClientSettingsProvider),
-    baseUrl: `${server.url}/v1`,
-  });
+  h = await startHarness({ language: 'en', modules: [{ register: registerMatches }] });
   h.store.sub(languageControllerProvider, () => undefined);
   await readFuture(h.store, languageControllerProvider);
 });
 
 afterEach(async () => {
-  await server.close();
   await h.close();
 });
 
 const next = (answer: { path: string; status: number; body?: unknown }) =>
-  raw.post(`${server.url}/__control/matches-next`, answer);
+  raw.post(`${h.server.url}/__control/matches-next`, answer);
 const repository = () => h.store.get(matchesRepositoryProvider);
 
 describe('MatchesRepositoryImpl', () => {
