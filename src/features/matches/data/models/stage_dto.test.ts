@@ -59,6 +59,8 @@ describe('readStageDto', () => {
     ['a number', 5, '5'],
     ['a boolean', true, 'true'],
     ['a text', '1/8', '1/8'],
+    ['a list', [1, 'a'], '[1,"a"]'],
+    ['an object', { leg: 2 }, '{"leg":2}'],
   ])('takes the round label from %s', (_name, round, text) => {
     expect(readStageDto({ round }, '$').round).toBe(text);
   });
@@ -67,7 +69,6 @@ describe('readStageDto', () => {
     ['a text mode', { mode: '2' }, '$.stage.mode'],
     ['a fractional order', { order: 1.5 }, '$.stage.order'],
     ['a numeric id', { id: 3 }, '$.stage.id'],
-    ['a list as the round', { round: [1] }, '$.stage.round'],
     ['a numeric season id', { season_id: 2026 }, '$.stage.season_id'],
   ])('fails on %s, naming the field', (_name, json, path) => {
     expect(() => readStageDto(json, '$.stage')).toThrow(JsonFormatError);

@@ -1,5 +1,7 @@
 import { type JsonReader, objectReader } from '@/core/json';
 
+import { textFormOrNull } from './json_text_form';
+
 /**
  * The stage of a match as the server sends it inside a match, a match's detail info and the
  * head-to-head items. Every field may be absent (null). No value equality of its own: a `Match`
@@ -12,7 +14,7 @@ export interface StageDto {
   /** Stage mode code: 1 shows the round after the name in head-to-head items, 2 a knock-out stage. */
   readonly mode: number | null;
   readonly roundCount: number | null;
-  /** The round label; the server sends it as text or as a number (3 reads as "3"). */
+  /** The round label in text form, whatever JSON kind the server sent (3 reads as "3"). */
   readonly round: string | null;
   readonly roundNumber: number | null;
   readonly groupNum: number | null;
@@ -27,7 +29,7 @@ export const readStageDto: JsonReader<StageDto> = objectReader<StageDto>((o) => 
   name: o.strOrNull('name'),
   mode: o.intOrNull('mode'),
   roundCount: o.intOrNull('round_count'),
-  round: o.textOrNull('round'),
+  round: textFormOrNull(o, 'round'),
   roundNumber: o.intOrNull('round_number'),
   groupNum: o.intOrNull('group_num'),
   groupCount: o.intOrNull('group_count'),
