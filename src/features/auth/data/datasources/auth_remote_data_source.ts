@@ -62,12 +62,12 @@ export class AuthRemoteDataSource {
 
   async login(email: string): Promise<void> {
     const res = await this.send(() => this.client.post('/users/login/', { email }));
-    this.expect(res, [200], messageOf(res.data) ?? 'Login failed');
+    this.expect(res, [200], () => messageOf(res.data) ?? 'Login failed');
   }
 
   async verifyOtp(email: string, otp: string): Promise<JsonObject> {
     const res = await this.send(() => this.client.post('/users/login/verify/', { email, otp }));
-    this.expect(res, [200], messageOf(res.data) ?? 'Verification failed');
+    this.expect(res, [200], () => messageOf(res.data) ?? 'Verification failed');
     return readObject(res.data);
   }
 
@@ -75,12 +75,12 @@ export class AuthRemoteDataSource {
     const res = await this.send(() =>
       this.client.post('/users/register/', { email, name, username }),
     );
-    this.expect(res, [200], messageOf(res.data) ?? 'Registration failed');
+    this.expect(res, [200], () => messageOf(res.data) ?? 'Registration failed');
   }
 
   async verifyRegisterOtp(email: string, otp: string): Promise<JsonObject> {
     const res = await this.send(() => this.client.post('/users/register/verify/', { email, otp }));
-    this.expect(res, [200, 201], messageOf(res.data) ?? 'Verification failed');
+    this.expect(res, [200, 201], () => messageOf(res.data) ?? 'Verification failed');
     return readObject(res.data);
   }
 
@@ -88,7 +88,7 @@ export class AuthRemoteDataSource {
     const res = await this.send(() =>
       this.client.post('/users/auth/google/', { id_token: idToken }),
     );
-    this.expect(res, [200], 'Google auth failed');
+    this.expect(res, [200], () => 'Google auth failed');
     return readObject(res.data);
   }
 
@@ -121,21 +121,23 @@ export class AuthRemoteDataSource {
 
   async checkUsername(username: string): Promise<void> {
     const res = await this.send(() => this.client.post('/users/check-username/', { username }));
-    this.expect(res, [200], 'Username unavailable');
+    this.expect(res, [200], () => 'Username unavailable');
   }
 
   async requestAccountDeletion(): Promise<void> {
     const res = await this.send(() => this.client.post('/users/delete-account/request/'));
-    this.expect(res, [200], 'Failed to request account deletion');
+    this.expect(res, [200], () => 'Failed to request account deletion');
   }
 
   async verifyAccountDeletion(otp: string): Promise<void> {
     const res = await this.send(() => this.client.post('/users/delete-account/verify/', { otp }));
-    this.expect(res, [200], 'Failed to verify account deletion');
+    this.expect(res, [200], () => 'Failed to verify account deletion');
   }
 
-  private expect(res: AxiosResponse, accepted: readonly number[], failure: string): void {
-    if (!accepted.includes(res.status)) throw new AppException(failure);
+  // The failure text is read only for a status the endpoint refuses: an accepted answer may
+  // carry a "message" of any shape without failing the operation.
+  private expect(res: AxiosResponse, accepted: readonly number[], failure: () => string): void {
+    if (!accepted.includes(res.status)) throw new AppException(failure());
   }
 
   private async send(request: () => Promise<AxiosResponse>): Promise<AxiosResponse> {

@@ -309,6 +309,46 @@ describe('AuthRemoteDataSource statuses', () => {
     expect(String(error)).toContain('$.message');
   });
 
+  it.each<{ name: string; path: string; status: number; body: unknown; op: Op; pair: unknown }>([
+    {
+      name: 'a sign-in whose message is a localised object',
+      path: '/users/login/',
+      status: 200,
+      body: { message: { en: 'Code sent', ar: 'تم الإرسال' } },
+      op: (r) => r.login(DEMO_EMAIL),
+      pair: PAIR,
+    },
+    {
+      name: 'a registration whose message is a list',
+      path: '/users/register/',
+      status: 200,
+      body: { message: ['Code sent'] },
+      op: register,
+      pair: PAIR,
+    },
+    {
+      name: 'a sign-in code whose message is a number',
+      path: '/users/login/verify/',
+      status: 200,
+      body: { access: 'acc-new', refresh: 'ref-new', message: 7 },
+      op: (r) => r.verifyOtp(DEMO_EMAIL, OTP),
+      pair: { access_token: 'acc-new', refresh_token: 'ref-new' },
+    },
+    {
+      name: 'a registration code answered 201 whose message is an object',
+      path: '/users/register/verify/',
+      status: 201,
+      body: { access: 'acc-reg', refresh: 'ref-reg', message: { en: 'Welcome' } },
+      op: (r) => r.verifyRegisterOtp(DEMO_EMAIL, OTP),
+      pair: { access_token: 'acc-reg', refresh_token: 'ref-reg' },
+    },
+  ])('succeeds on $name', async ({ path: p, status, body, op, pair }) => {
+    await start(PAIR);
+    await h.answerNext({ path: p, status, body });
+    await expect(op(repo)).resolves.toBeUndefined();
+    expect(h.secure.snapshot()).toEqual(pair);
+  });
+
   it.each<{
     name: string;
     answer: { status: number; body?: unknown; text?: string };
