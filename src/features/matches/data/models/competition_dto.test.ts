@@ -75,6 +75,16 @@ describe('readCompetitionDto', () => {
     });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 17, '17'],
+    ['a text', 'comp-1', 'comp-1'],
+    ['a boolean', false, 'false'],
+    ['an object', { slug: 'pl' }, '{"slug":"pl"}'],
+    ['a list', [1, 2], '[1,2]'],
+  ])('turns an id given as %s into text', (_name, id, text) => {
+    expect(read({ id, name: 'L' }).id).toBe(text);
+  });
+
   it.each<[string, Json, string]>([
     ['no name', { name: undefined }, '$[0].name'],
     ['a null name', { name: null }, '$[0].name'],

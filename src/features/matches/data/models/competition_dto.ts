@@ -1,5 +1,6 @@
 import { type JsonReader, objectReader } from '@/core/json';
 
+import { textForm } from './json_text_form';
 import { type MatchDto, readMatchDto } from './match_dto';
 
 export interface CompetitionCategoryDto {
@@ -48,7 +49,7 @@ export const readCompetitionCountryDto: JsonReader<CompetitionCountryDto> = obje
 }));
 
 export const readCompetitionDto: JsonReader<CompetitionDto> = objectReader<CompetitionDto>((o) => ({
-  id: o.text('id', 'null'),
+  id: textForm(o.any('id')),
   name: o.reqStr('name'),
   shortName: o.strOrNull('short_name'),
   logo: o.strOrNull('logo'),

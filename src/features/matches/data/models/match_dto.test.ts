@@ -142,6 +142,8 @@ describe('readMatchDto', () => {
     ['a fraction', 1.5, '1.5'],
     ['nothing', undefined, 'null'],
     ['null', null, 'null'],
+    ['an object', { x: 1 }, '{"x":1}'],
+    ['a list', [7, 'b'], '[7,"b"]'],
   ])('turns an id given as %s into text', (_name, id, text) => {
     expect(read({ id }).id).toBe(text);
     expect(readMatchTeamDto({ id, name: 'T' }, '$').id).toBe(text);
@@ -193,7 +195,6 @@ describe('readMatchDto', () => {
       'string',
     ],
     ['a competition that is not an object', { competition: 'Premier' }, '$.competition', 'object'],
-    ['an object as the id', { id: { x: 1 } }, '$.id', 'string, number or boolean'],
   ])('fails the whole read on %s, naming the field', (_name, json, path, expected) => {
     const e = failure(() => read({ id: 1, ...json }));
     expect(e.path).toBe(path);

@@ -7,6 +7,7 @@ import {
   readString,
 } from '@/core/json';
 
+import { textForm } from './json_text_form';
 import { type StageDto, readStageDto } from './stage_dto';
 
 /** A team as a match object carries it ("home_team", "away_team"). */
@@ -139,7 +140,7 @@ function rawMap(o: JsonObject, key: string): RawJsonMap | null {
 }
 
 export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeamDto>((o) => ({
-  id: o.text('id', 'null'),
+  id: textForm(o.any('id')),
   name: o.reqStr('name'),
   shortName: o.strOrNull('short_name'),
   logo: o.strOrNull('logo'),
@@ -176,7 +177,7 @@ function leagueText(o: JsonObject, key: string, competitionKey: string): string 
 }
 
 export const readMatchDto: JsonReader<MatchDto> = objectReader<MatchDto>((o) => ({
-  id: o.text('id', 'null'),
+  id: textForm(o.any('id')),
   matchTime: parseMatchTime(o.any('match_time'), `${o.path}.match_time`),
   statusCode: o.intOrNull('status_code'),
   firstHalfStartTime: o.intOrNull('first_half_start_time'),
