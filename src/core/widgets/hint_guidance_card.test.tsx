@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 
-import { HINT_ANIMATION_MS, HintGuidanceCard } from './hint_guidance_card';
+import { HINT_ANIMATION_MS, HINT_CURVES, HintGuidanceCard } from './hint_guidance_card';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
@@ -45,5 +45,19 @@ describe('HintGuidanceCard', () => {
     unmount();
     act(() => jest.advanceTimersByTime(HINT_ANIMATION_MS * 2));
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  // A timing from 1 to 0 with easing E stands at 1 - E(t) after the fraction t of its time; played
+  // backwards, the opening stands at its curve of 1 - t.
+  it.each([
+    ['opacity', 0.1],
+    ['opacity', 0.5],
+    ['opacity', 0.8],
+    ['size', 0.1],
+    ['size', 0.5],
+    ['size', 0.8],
+  ] as const)('closes its %s along the opening curve played backwards (at %s)', (value, t) => {
+    const closing = 1 - HINT_CURVES.closing[value](t);
+    expect(closing).toBeCloseTo(HINT_CURVES.opening[value](1 - t), 6);
   });
 });

@@ -39,6 +39,16 @@ export interface HintGuidanceCardProps {
 /** Length of the appearance animation, and of the closing one (it plays backwards). */
 export const HINT_ANIMATION_MS = 400;
 
+/**
+ * Curves of the two animated values. Closing plays the opening backwards, so at each moment it
+ * takes the value the opening had at the mirrored moment: a timing towards 0 needs the mirrored
+ * curve (`Easing.out` of an in-curve, `Easing.in` of an out-curve) for that.
+ */
+export const HINT_CURVES = {
+  opening: { opacity: Easing.in(Easing.ease), size: Easing.out(Easing.cubic) },
+  closing: { opacity: Easing.out(Easing.ease), size: Easing.in(Easing.cubic) },
+} as const;
+
 /** A dismissible hint above a list, shown until the user closes it. */
 export function HintGuidanceCard({
   message,
@@ -56,8 +66,10 @@ export function HintGuidanceCard({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    opacity.set(withTiming(1, { duration: HINT_ANIMATION_MS, easing: Easing.in(Easing.ease) }));
-    size.set(withTiming(1, { duration: HINT_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
+    opacity.set(
+      withTiming(1, { duration: HINT_ANIMATION_MS, easing: HINT_CURVES.opening.opacity }),
+    );
+    size.set(withTiming(1, { duration: HINT_ANIMATION_MS, easing: HINT_CURVES.opening.size }));
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
@@ -66,8 +78,10 @@ export function HintGuidanceCard({
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    opacity.set(withTiming(0, { duration: HINT_ANIMATION_MS, easing: Easing.in(Easing.ease) }));
-    size.set(withTiming(0, { duration: HINT_ANIMATION_MS, easing: Easing.out(Easing.cubic) }));
+    opacity.set(
+      withTiming(0, { duration: HINT_ANIMATION_MS, easing: HINT_CURVES.closing.opacity }),
+    );
+    size.set(withTiming(0, { duration: HINT_ANIMATION_MS, easing: HINT_CURVES.closing.size }));
     // The owner removes the card: only once it has visibly closed.
     timer.current = setTimeout(onDismiss, HINT_ANIMATION_MS);
   };
