@@ -1,11 +1,12 @@
 import { atom, type Atom } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
-import { AsyncValue, storeProvider, type AppStore } from '@/core/state';
+import { resolveLanguage } from '@/core/l10n';
+import { AsyncValue, NONE, storeProvider, type AppStore } from '@/core/state';
 import { MatchTimerUtils, type MatchTimer } from '@/core/utils/match_timer_utils';
 import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
 import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { reactNativeLifecycle, type AppLifecycleSource } from './app_lifecycle';
 import type { BroadcastStream } from './broadcast_stream';
@@ -28,6 +29,16 @@ export const appLifecycleSourceProvider = atom<AppLifecycleSource>(reactNativeLi
 export const liveClockProvider = atom<MatchTimer>(MatchTimerUtils);
 
 const services = new WeakMap<AppStore, CentrifugoService>();
+
+/**
+ * The language whose alerts to receive: the setting's value, also the one a reload or a failed
+ * reload still carries; null while it has none, which leaves the channel as it is (rather than
+ * moving to Arabic and back whenever the setting reloads).
+ */
+function languageValue(store: AppStore): string | null {
+  const value = AsyncValue.valueOf(store.get(languageControllerProvider));
+  return value === NONE ? null : resolveLanguage(value);
+}
 const disposers = new WeakMap<CentrifugoService, () => void>();
 
 /**
@@ -47,14 +58,16 @@ export const centrifugoServiceProvider: Atom<CentrifugoService> = atom((get) => 
     clock: get(liveClockProvider),
   });
   services.set(store, service);
-  service.init(store.get(appLanguageProvider));
+  service.init(languageValue(store) ?? 'ar');
+  const follow = () => {
+    const language = languageValue(store);
+    if (language !== null) service.updateLanguage(language);
+  };
   // Subscribed after this read has finished: the store is in the middle of building this atom.
   void Promise.resolve().then(() => {
-    const stop = store.sub(appLanguageProvider, () =>
-      service.updateLanguage(store.get(appLanguageProvider)),
-    );
+    const stop = store.sub(languageControllerProvider, follow);
     // A change between the build and now would otherwise be missed.
-    service.updateLanguage(store.get(appLanguageProvider));
+    follow();
     disposers.set(service, stop);
   });
   return service;

@@ -131,6 +131,41 @@ describe('CentrifugoService language', () => {
     expect(r.alerts.map((a) => a.title)).toEqual(['عاجل']);
   });
 
+  it.each([
+    ['reloads', false],
+    ['fails to reload', true],
+  ])('keeps the alerts channel while the setting %s', async (_name, failing) => {
+    const kv = createMemoryKeyValueStore({ language_code: 'en' });
+    let failLoads = false;
+    const flaky = new Proxy(kv, {
+      get(target, key) {
+        if (key === 'load' && failLoads) return () => Promise.reject(new Error('storage gone'));
+        const value: unknown = Reflect.get(target, key, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const factory = new FakeRealtimeClientFactory();
+    const store = createAppStore((s) => {
+      s.set(keyValueStoreProvider, flaky);
+      s.set(realtimeClientFactoryProvider, factory);
+      s.set(appLifecycleSourceProvider, new FakeLifecycle());
+    });
+    store.get(centrifugoServiceProvider);
+    factory.client.serverConnects();
+    await settle();
+    const en = factory.client.sub('alerts:en');
+    const subscribes = en.subscribeCalls;
+    failLoads = failing;
+    const reload = store.get(languageControllerProvider.notifier).rebuild();
+    expect(store.get(languageControllerProvider).kind).toBe('loading');
+    await reload.catch(() => undefined);
+    await settle();
+    expect(store.get(languageControllerProvider).kind).toBe(failing ? 'error' : 'data');
+    expect(en.unsubscribeCalls).toBe(0);
+    expect(en.subscribeCalls).toBe(subscribes);
+    expect(factory.client.liveChannels.sort()).toEqual(['alerts:en', 'live_matches:global']);
+  });
+
   it('subscribes the new language at the next connection after a change while disconnected', async () => {
     const r = await rig('ar', { connect: false });
     await settle();
