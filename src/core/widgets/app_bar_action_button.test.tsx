@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 
@@ -29,5 +29,40 @@ describe('AppBarActionButton', () => {
     );
     await user.press(screen.getByRole('button', { name: 'filter' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  // What a finger does first: the responder grant that starts a press.
+  function pressIn(testID: string) {
+    act(() => {
+      fireEvent(screen.getByTestId(testID), 'responderGrant', {
+        nativeEvent: { timestamp: Date.now(), pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
+        persist: () => undefined,
+        currentTarget: { measure: () => undefined },
+      });
+    });
+  }
+
+  it.each([
+    ['the light icon colour by default', false, undefined, '#181624FF'],
+    ['the dark icon colour by default', true, undefined, '#FFFFFFFF'],
+    ['a given icon colour', false, '#2FB299FF', '#2FB299FF'],
+  ] as const)('highlights a press in %s', async (_name, dark, iconColor, expected) => {
+    await renderThemed(
+      <AppBarActionButton
+        iconPath="assets/icons/search.svg"
+        onTap={() => undefined}
+        iconColor={iconColor}
+        testID="action"
+      />,
+      { dark },
+    );
+    expect(screen.queryByTestId('action-pressed')).toBeNull();
+    pressIn('action');
+    expect(screen.getByTestId('action-pressed')).toHaveStyle({
+      backgroundColor: expected,
+      opacity: 0.1,
+    });
+    // The button itself keeps its look; only the layer marks the press.
+    expect(screen.getByTestId('action')).not.toHaveStyle({ opacity: 0.7 });
   });
 });

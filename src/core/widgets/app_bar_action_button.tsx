@@ -18,6 +18,9 @@ export interface AppBarActionButtonProps {
   testID?: string;
 }
 
+// Material's pressed state: a layer of the foreground (here the icon) colour at 10 %.
+const PRESSED_LAYER_OPACITY = 0.1;
+
 const SHADOW = `0px 1px 1.5px 0.1px ${argb(0x0c161924)}`;
 
 function isTransparent(c: string): boolean {
@@ -62,13 +65,23 @@ export function AppBarActionButton({
         accessibilityLabel={accessibilityLabel}
         onPress={onTap}
         testID={testID}
-        style={({ pressed }) => [
-          styles.button,
-          { borderRadius: w(8), padding: w(8), backgroundColor: background },
-          pressed ? { opacity: 0.7 } : null,
-        ]}
+        style={[styles.button, { borderRadius: w(8), padding: w(8), backgroundColor: background }]}
       >
-        <SvgAsset path={iconPath} width={w(24)} height={w(24)} color={tint} />
+        {({ pressed }) => (
+          <>
+            {pressed ? (
+              <View
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { borderRadius: w(8), backgroundColor: tint, opacity: PRESSED_LAYER_OPACITY },
+                ]}
+                testID={testID ? `${testID}-pressed` : undefined}
+              />
+            ) : null}
+            <SvgAsset path={iconPath} width={w(24)} height={w(24)} color={tint} />
+          </>
+        )}
       </Pressable>
     </View>
   );
