@@ -29,4 +29,30 @@ describe('AppTextField', () => {
     await user.type(screen.getByDisplayValue('ali@example.com'), 'x');
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['English', 'en', 'InterTight_400Regular', 'InterTight_500Medium'],
+    ['Arabic', 'ar', 'Tajawal_400Regular', 'Tajawal_500Medium'],
+  ] as const)(
+    'draws the hint in the regular face and typed text in the medium one (%s)',
+    async (_name, language, hintFace, inputFace) => {
+      const { user } = await renderThemed(<AppTextField hintText="Your name" testID="name" />, {
+        language,
+      });
+      expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: hintFace, fontSize: 16 });
+      await user.type(screen.getByTestId('name'), 'Ali');
+      expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: inputFace, fontSize: 16 });
+      await user.clear(screen.getByTestId('name'));
+      expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: hintFace });
+    },
+  );
+
+  it.each([
+    ['an empty controlled text with a hint', '', 'Your name', 'InterTight_400Regular'],
+    ['a controlled text', 'Ali', 'Your name', 'InterTight_500Medium'],
+    ['an empty field without a hint', '', undefined, 'InterTight_500Medium'],
+  ] as const)('takes the right face for %s', async (_name, value, hintText, face) => {
+    await renderThemed(<AppTextField value={value} hintText={hintText} testID="name" />);
+    expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: face });
+  });
 });

@@ -46,7 +46,11 @@ export function AppTextField({
   const { isDark, theme } = useAppTheme();
   const language = useAtomValue(appLanguageProvider);
   const [focused, setFocused] = useState(false);
-  const input = AppTypography.body16Medium;
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  // A text input draws its placeholder in its own font, so the hint's lighter face is applied
+  // while the field is empty.
+  const showsHint = Boolean(hintText) && (value ?? ownText) === '';
+  const input = showsHint ? AppTypography.body16Regular : AppTypography.body16Medium;
   const script = language === 'ar' ? 'arabic' : 'latin';
   return (
     <View style={styles.column}>
@@ -67,7 +71,10 @@ export function AppTextField({
           value={value}
           defaultValue={defaultValue}
           editable={!readOnly}
-          onChangeText={onChanged}
+          onChangeText={(text) => {
+            setOwnText(text);
+            onChanged?.(text);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hintText}
