@@ -2,6 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import type { RouteName } from '@/core/router/route_table';
+import {
+  createMemoryKeyValueStore,
+  keyValueStoreProvider,
+} from '@/core/services/key_value/key_value_store';
+import type { AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
@@ -35,11 +40,21 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-async function renderOnboarding(options: { language?: 'en' | 'ar'; dark?: boolean } = {}) {
+interface OnboardingSetup {
+  language?: 'en' | 'ar';
+  dark?: boolean;
+  /** Replaces services with fakes before anything reads them. */
+  setup?: (store: AppStore) => void;
+}
+
+async function renderOnboarding(options: OnboardingSetup = {}) {
   const { router, calls } = recordingRouter();
   const result = await renderThemed(<OnboardingScreen />, {
     ...options,
-    setup: (s) => s.set(appRouterProvider, router),
+    setup: (s) => {
+      options.setup?.(s);
+      s.set(appRouterProvider, router);
+    },
   });
   const init = deferred();
   const initSpy = jest
@@ -144,6 +159,23 @@ describe('the language menu', () => {
     expect(screen.getByText('الإنجليزية')).toBeTruthy();
     expect(screen.getByTestId('language-menu-check-ar')).toBeTruthy();
     expect(screen.queryByTestId('language-menu-check-en')).toBeNull();
+  });
+
+  it('keeps the language and says why when the choice cannot be stored', async () => {
+    const { user, store } = await renderOnboarding({
+      setup: (s) =>
+        s.set(
+          keyValueStoreProvider,
+          createMemoryKeyValueStore({ language_code: 'en' }, { failWrites: true }),
+        ),
+    });
+    await user.press(screen.getByTestId('language-selector-button'));
+    await user.press(screen.getByText('Arabic'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    expect(store.get(languageControllerProvider)).toEqual({ kind: 'data', value: 'en' });
+    expect(screen.getByText('EN')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('write refused'));
   });
 
   it('closes without a change when the darkened layer is tapped', async () => {

@@ -129,6 +129,15 @@ export function OnboardingScreen() {
     router.goNamed('addFavoriteTeams', { extra: true });
   };
 
+  // A choice the store refuses leaves the language as it was; the menu closes all the same.
+  const chooseLanguage = async (code: string) => {
+    try {
+      await language.setLocale(code);
+    } catch (e) {
+      console.warn(`[Onboarding] the language could not be stored: ${String(e)}`);
+    }
+  };
+
   return (
     <View
       testID="onboarding-screen"
@@ -222,7 +231,7 @@ export function OnboardingScreen() {
               currentLocale={locale}
               englishLabel={l10n.english}
               arabicLabel={l10n.arabic}
-              onSelect={(code) => void language.setLocale(code)}
+              onSelect={(code) => void chooseLanguage(code)}
               onClose={() => setMenuOpen(false)}
             />
           </View>
