@@ -54,6 +54,13 @@ export function AdaptiveBannerAd({ placement }: AdaptiveBannerAdProps) {
       const repository = await readFuture(store, adsRepositoryProvider);
       const config = await repository.getAdConfig();
       if (!onScreen.current) return;
+      // A release build without the banner unit's setting keeps every slot empty.
+      if (!config.bannerAdUnitId) {
+        store
+          .get(adsLogProvider)
+          .write(`[AdaptiveBannerAd] ${placement}: No ad unit is configured; nothing is loaded.`);
+        return;
+      }
       const request = await sdk.anchoredAdaptiveBannerSize(Math.trunc(width));
       if (!request || !onScreen.current) return;
       setRequested({ unitId: config.bannerAdUnitId, request });

@@ -1,22 +1,58 @@
+import { appConfig } from '@/core/config/app_config';
+
 /**
  * The ad network's unit identifiers of this deployment (publisher identifier, "/", unit number),
- * fixed when the bundle is built. Without a setting a build uses the network's public test units,
- * which never pay out: a release build must set all of them.
+ * fixed when the bundle is built. "" is no unit: nothing of that kind is loaded.
  */
-function setting(value: string | undefined, fallback: string): string {
-  const v = value?.trim();
-  return v ? v : fallback;
+export interface AdUnitIds {
+  readonly appOpen: string;
+  readonly banner: string;
+  readonly interstitial: string;
+  /** Configured with the others, though no ad of the app uses it. */
+  readonly spare: string;
 }
 
-// The ads SDK's public test units for Android.
-const TEST_APP_OPEN = 'ca-app-pub-3940256099942544/9257395921';
-const TEST_ADAPTIVE_BANNER = 'ca-app-pub-3940256099942544/9214589741';
-const TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+/** The build's settings as given; absent or blank is not set. */
+export type AdUnitSettings = { readonly [K in keyof AdUnitIds]?: string };
 
-export const adUnitIds = {
-  appOpen: setting(process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN, TEST_APP_OPEN),
-  banner: setting(process.env.EXPO_PUBLIC_AD_UNIT_BANNER, TEST_ADAPTIVE_BANNER),
-  interstitial: setting(process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, TEST_INTERSTITIAL),
-  /** Configured with the others, though no ad of the app uses it; no test unit stands in. */
-  spare: setting(process.env.EXPO_PUBLIC_AD_UNIT_SPARE, ''),
-} as const;
+// The ads SDK's public test units for Android; the spare unit has none.
+export const TEST_AD_UNIT_IDS: AdUnitIds = Object.freeze({
+  appOpen: 'ca-app-pub-3940256099942544/9257395921',
+  banner: 'ca-app-pub-3940256099942544/9214589741',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  spare: '',
+});
+
+const NO_AD_UNITS: AdUnitIds = Object.freeze({
+  appOpen: '',
+  banner: '',
+  interstitial: '',
+  spare: '',
+});
+
+/**
+ * A development build without a setting uses the public test unit, so ads can be tried without
+ * an account. A release build has no default: test units never pay out, so an unset unit there
+ * shows no ad of its kind instead.
+ */
+export function resolveAdUnitIds(settings: AdUnitSettings, isDev: boolean): AdUnitIds {
+  const fallback = isDev ? TEST_AD_UNIT_IDS : NO_AD_UNITS;
+  const pick = (key: keyof AdUnitIds) => settings[key]?.trim() || fallback[key];
+  return Object.freeze({
+    appOpen: pick('appOpen'),
+    banner: pick('banner'),
+    interstitial: pick('interstitial'),
+    spare: pick('spare'),
+  });
+}
+
+// Each variable is named in full: the bundler inlines only those it sees written out.
+export const adUnitIds: AdUnitIds = resolveAdUnitIds(
+  {
+    appOpen: process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN,
+    banner: process.env.EXPO_PUBLIC_AD_UNIT_BANNER,
+    interstitial: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+    spare: process.env.EXPO_PUBLIC_AD_UNIT_SPARE,
+  },
+  appConfig.isDev,
+);

@@ -1,10 +1,11 @@
-import type { Atom, Getter } from 'jotai';
+import { atom, type Atom, type Getter } from 'jotai';
 
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { adsClockProvider } from '@/core/services/ads/ads_clock';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { futureProvider, type AsyncValue } from '@/core/state';
 
+import { builtInAdConfig, type AdConfigEntity } from '../domain/entities/ad_config_entity';
 import type { AdsRepository } from '../domain/repositories/ads_repository';
 import { AdsLocalDataSource } from './datasources/ads_local_datasource';
 import { AdsRemoteDataSource } from './datasources/ads_remote_datasource';
@@ -22,6 +23,9 @@ function watchFuture<T>(get: Getter, provider: Atom<AsyncValue<T>>, signal: Abor
     signal.addEventListener('abort', () => reject(new Error('superseded'))),
   );
 }
+
+/** The configuration record built into the app; a test sets another (a build without units). */
+export const adConfigProvider = atom<AdConfigEntity>(builtInAdConfig);
 
 /** The ad counters over the key-value store, once it has loaded; kept for the whole run. */
 export const adsLocalDataSourceProvider = futureProvider(async (get) => {
@@ -41,9 +45,10 @@ export const adsRemoteDataSourceProvider = futureProvider(
  */
 export const adsRepositoryProvider = futureProvider<AdsRepository>(async (get, { signal }) => {
   const clock = get(adsClockProvider);
+  const builtIn = get(adConfigProvider);
   const [local] = await Promise.all([
     watchFuture(get, adsLocalDataSourceProvider, signal),
     watchFuture(get, adsRemoteDataSourceProvider, signal),
   ]);
-  return new AdsRepositoryImpl(local, () => clock.now());
+  return new AdsRepositoryImpl(local, () => clock.now(), builtIn);
 });

@@ -11,10 +11,11 @@ export class AdsRepositoryImpl implements AdsRepository {
   constructor(
     private readonly local: AdsLocalDataSource,
     private readonly now: () => number,
+    private readonly builtIn: AdConfigEntity = builtInAdConfig,
   ) {}
 
   async getAdConfig(): Promise<AdConfigEntity> {
-    this.config ??= builtInAdConfig;
+    this.config ??= this.builtIn;
     return this.config;
   }
 

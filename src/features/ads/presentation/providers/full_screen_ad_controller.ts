@@ -10,6 +10,8 @@ import type { AdsRepository } from '@/features/ads/domain/repositories/ads_repos
 
 import { Deferred } from './deferred';
 
+export const NO_UNIT = 'No ad unit is configured; nothing is loaded.';
+
 /**
  * A controller that keeps one full-screen ad of one kind loaded. Building it loads the first ad;
  * when a load may start and how the ad is shown are the subclass's rules.
@@ -53,6 +55,12 @@ export abstract class FullScreenAdController extends AsyncNotifier<void> {
    * ended, so a show woken by `loadSignal` sees all of it.
    */
   protected requestAd(unitId: string, onLoaded?: () => void): void {
+    // A release build without the unit's setting: it shows none of these ads, rather than test
+    // ads or a load the SDK can only refuse.
+    if (!unitId) {
+      this.log(NO_UNIT);
+      return;
+    }
     this.loading = true;
     const signal = new Deferred<void>();
     this.loadSignal = signal;
