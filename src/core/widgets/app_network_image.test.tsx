@@ -124,4 +124,41 @@ describe('AppNetworkImage', () => {
     expect(screen.queryByTestId('app-network-image-raster-network')).toBeNull();
     expect(screen.getByText('no image')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'a raster asset without a fit',
+      'assets/logos/logo_dark.png',
+      undefined,
+      'raster-asset-image',
+      'scale-down',
+    ],
+    [
+      'a raster asset with a fit',
+      'assets/logos/logo_dark.png',
+      'cover',
+      'raster-asset-image',
+      'cover',
+    ],
+    [
+      'a raster web image without a fit',
+      'https://cdn.example.com/team.png',
+      undefined,
+      'raster-network',
+      'scale-down',
+    ],
+    [
+      'a raster web image with a fit',
+      'https://cdn.example.com/team.png',
+      'contain',
+      'raster-network',
+      'contain',
+    ],
+  ] as const)(
+    'draws %s with the fit it was given, else uncropped',
+    async (_name, url, fit, part, expected) => {
+      await renderThemed(<AppNetworkImage imageUrl={url} width={40} height={40} fit={fit} />);
+      expect(screen.getByTestId(`app-network-image-${part}`).props.contentFit).toBe(expected);
+    },
+  );
 });

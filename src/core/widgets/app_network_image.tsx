@@ -54,7 +54,14 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       const source = RASTER_ASSETS[imageUrl];
       return (
         <View style={box} testID={`${testID}-raster-asset`}>
-          {source ? <Image source={source()} style={box} contentFit={fit} /> : null}
+          {source ? (
+            <Image
+              source={source()}
+              style={box}
+              contentFit={rasterFit(fit)}
+              testID={`${testID}-raster-asset-image`}
+            />
+          ) : null}
         </View>
       );
     }
@@ -70,6 +77,14 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A raster image given no fit is fitted inside its box and never enlarged, as images are by
+ * default; the image view's own default would crop it to fill the box.
+ */
+function rasterFit(fit: ImageFit | undefined): ImageFit | 'scale-down' {
+  return fit ?? 'scale-down';
+}
 
 function NetworkSvg({ imageUrl, width, height, fit, placeholder, testID }: AppNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -116,7 +131,7 @@ function NetworkRaster({
       <Image
         source={{ uri: imageUrl }}
         style={box}
-        contentFit={fit}
+        contentFit={rasterFit(fit)}
         cachePolicy="disk"
         recyclingKey={imageUrl}
         onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
