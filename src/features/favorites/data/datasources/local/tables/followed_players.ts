@@ -1,6 +1,6 @@
-import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-import { localizedMapColumn } from '@/core/database/column_types';
+import { localizedMapColumn, truthColumn } from '@/core/database/column_types';
 
 /** The players the user follows; a row exists while the player is followed. */
 export const followedPlayers = sqliteTable('followed_players', {
@@ -9,7 +9,7 @@ export const followedPlayers = sqliteTable('followed_players', {
   imageUrl: text('image_url'),
   /** Always "player" as the favourites write it. */
   type: text('type'),
-  isFollowed: integer('is_followed', { mode: 'boolean' }).notNull().default(true),
+  isFollowed: truthColumn('is_followed').notNull().default(true),
 });
 
 export type FollowedPlayersTable = typeof followedPlayers;

@@ -1,6 +1,6 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-import { localizedMapColumn } from '@/core/database/column_types';
+import { localizedMapColumn, truthColumn } from '@/core/database/column_types';
 
 /** The teams the user follows; a row exists while the team is followed. */
 export const followedTeams = sqliteTable('followed_teams', {
@@ -9,7 +9,7 @@ export const followedTeams = sqliteTable('followed_teams', {
   logoUrl: text('logo_url'),
   /** The kind the team was followed as: "club", "local" or "national". */
   type: text('type'),
-  isFollowed: integer('is_followed', { mode: 'boolean' }).notNull().default(true),
+  isFollowed: truthColumn('is_followed').notNull().default(true),
   /** Place in the user's order of followed teams, ascending from 0. */
   sortOrder: integer('sort_order').notNull().default(0),
   /** "local" for a local team, else NULL. */

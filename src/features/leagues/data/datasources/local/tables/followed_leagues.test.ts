@@ -190,4 +190,20 @@ describe('reading followed_leagues', () => {
     const [row] = await test.db.customSelect(query);
     expect(mapRow(followedLeagues, row!, prefix)).toEqual(await read('17'));
   });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+    [-1, true],
+  ])('reads a stored truth value of %i as %s', async (raw, expected) => {
+    await upsertRow(test.db.orm, followedLeagues, premier);
+    const row = (await stored('17'))!;
+    const mapped = mapRow(followedLeagues, { ...row, is_followed: raw, is_national: raw });
+    expect(mapped).toMatchObject({ isFollowed: expected, isNational: expected });
+    const [selected] = await test.db.orm
+      .select({ flag: sql<boolean>`${raw}`.mapWith(followedLeagues.isActiveByDefault) })
+      .from(followedLeagues);
+    expect(selected?.flag).toBe(expected);
+  });
 });

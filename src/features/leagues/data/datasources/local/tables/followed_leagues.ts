@@ -1,6 +1,10 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-import { convertedTextColumn, localizedMapColumn } from '@/core/database/column_types';
+import {
+  convertedTextColumn,
+  localizedMapColumn,
+  truthColumn,
+} from '@/core/database/column_types';
 import type { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import type { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
 
@@ -19,17 +23,17 @@ export const followedLeagues = sqliteTable('followed_leagues', {
   logoUrl: text('logo_url').notNull(),
   shortName: localizedMapColumn('short_name').notNull(),
   /** Followed on a fresh install; the first sync into an empty table copies it to isFollowed. */
-  isActiveByDefault: integer('is_active_by_default', { mode: 'boolean' }).notNull().default(false),
+  isActiveByDefault: truthColumn('is_active_by_default').notNull().default(false),
   /** Place in the user's order, ascending. */
   sortOrder: integer('sort_order').notNull().default(0),
-  isFollowed: integer('is_followed', { mode: 'boolean' }).notNull().default(false),
+  isFollowed: truthColumn('is_followed').notNull().default(false),
   /** JSON text {"id","name"}; NULL when the server gave none. */
   category: categoryColumn('category'),
   /** JSON text {"id","display_name","name","short_name"}; NULL when the server gave none. */
   country: countryColumn('country'),
   /** The server's competition type; 3 marks a friendly. */
   type: integer('type').notNull().default(0),
-  isNational: integer('is_national', { mode: 'boolean' }).notNull().default(false),
+  isNational: truthColumn('is_national').notNull().default(false),
 });
 
 export type FollowedLeaguesTable = typeof followedLeagues;

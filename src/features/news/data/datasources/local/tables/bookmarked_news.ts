@@ -1,6 +1,6 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-import { currentUnixSeconds } from '@/core/database/column_types';
+import { currentUnixSeconds, truthColumn } from '@/core/database/column_types';
 
 /** Saved articles, with enough of each to list them without the network. */
 export const bookmarkedNews = sqliteTable('bookmarked_news', {
@@ -13,9 +13,9 @@ export const bookmarkedNews = sqliteTable('bookmarked_news', {
   views: text('views').notNull(),
   /** The comment count as the news item carries it (text, not a number). */
   comments: text('comments').notNull(),
-  isLive: integer('is_live', { mode: 'boolean' }).notNull().default(false),
-  isPinned: integer('is_pinned', { mode: 'boolean' }).notNull().default(false),
-  isLiked: integer('is_liked', { mode: 'boolean' }).notNull().default(false),
+  isLive: truthColumn('is_live').notNull().default(false),
+  isPinned: truthColumn('is_pinned').notNull().default(false),
+  isLiked: truthColumn('is_liked').notNull().default(false),
   /** When the article was saved, whole Unix seconds; SQLite fills it when a write leaves it out. */
   savedAt: integer('saved_at', { mode: 'timestamp' }).notNull().default(currentUnixSeconds),
 });
