@@ -123,6 +123,23 @@ describe('client settings', () => {
     expect(echo.data.contentType).toMatch(contentType);
   });
 
+  it.each(['en', 'ar'] as const)(
+    'waits for the stored language %p before the first request goes out',
+    async (language) => {
+      h = await startHarness({ language });
+      // Sent at once, while the setting is still being read.
+      const [echo, upload] = await Promise.all([
+        h.client.get<{ language: string }>('/echo/'),
+        h.client.post<{ language: string }>('/echo/', { name: 'x' }),
+      ]);
+      expect([echo.data.language, upload.data.language]).toEqual([language, language]);
+      expect((await h.seen()).map((r) => r.language)).toEqual([language, language]);
+      // The log shows the header the server got.
+      const logged = [...h.logLines.join('\n').matchAll(/"Accept-Language":\s*"(\w+)"/g)];
+      expect(logged.map((m) => m[1])).toEqual([language, language]);
+    },
+  );
+
   it('builds a new client when the language changes, and watchers fetch again with it', async () => {
     h = await startHarness({ language: 'ar' });
     await readFuture(h.store, languageControllerProvider);

@@ -22,6 +22,11 @@ export interface ApiClientOptions {
   /** The API's base URL, ending in "/v1". */
   baseUrl: string;
   language: SupportedLanguage;
+  /**
+   * Given when the client is built before the language setting has been read: every request
+   * waits for the setting and carries its language instead of `language`.
+   */
+  settledLanguage?: () => Promise<SupportedLanguage>;
   tokens: TokenStorageService;
   /** The controller that holds requests while the connection is lost. */
   retryController: () => NetworkRetryController;
@@ -67,5 +72,14 @@ export function buildApiClient(options: ApiClientOptions): BuiltApiClient {
     new AuthInterceptor(options.tokens, self),
   ];
   installInterceptors(client, steps);
+  const settled = options.settledLanguage;
+  if (settled) {
+    // Registered after the steps, so it runs before all of them: the log and the server see the
+    // language the request is actually sent in.
+    client.interceptors.request.use(async (config) => {
+      config.headers.set('Accept-Language', await settled());
+      return config;
+    });
+  }
   return { client, steps };
 }

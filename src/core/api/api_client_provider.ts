@@ -1,9 +1,13 @@
 import { atom, type Atom } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
+import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
 import { tokenStorageServiceProvider } from '@/core/services/tokens/token_storage_service';
-import { storeProvider } from '@/core/state';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { readFuture, storeProvider } from '@/core/state';
+import {
+  appLanguageProvider,
+  languageControllerProvider,
+} from '@/features/settings/presentation/providers/language_controller';
 
 import {
   API_TIMEOUT_MS,
@@ -42,12 +46,19 @@ export const apiLogSinkProvider = atom<LogSink>(consoleSink);
 export const apiClientProvider: Atom<ApiClient> = atom((get) => {
   const store = get(storeProvider);
   const settings = get(apiClientSettingsProvider);
+  // Until the setting has been read the language is only a placeholder; a request sent in it
+  // would fetch content in the wrong language for a screen that does not fetch again.
+  const languageKnown = get(languageControllerProvider).kind !== 'loading';
+  // A setting that cannot be read leaves the app in Arabic; the requests follow what it shows.
+  const settledLanguage = (): Promise<SupportedLanguage> =>
+    readFuture(store, languageControllerProvider).then(resolveLanguage, () => 'ar' as const);
   return buildApiClient({
     baseUrl: settings.baseUrl,
     timeoutMs: settings.timeoutMs,
     adapter: settings.adapter,
     verboseLog: settings.verboseLog,
     language: get(appLanguageProvider),
+    ...(languageKnown ? {} : { settledLanguage }),
     tokens: get(tokenStorageServiceProvider),
     retryController: () => store.get(networkRetryControllerProvider.notifier),
     notifier: get(errorNotifierProvider),
