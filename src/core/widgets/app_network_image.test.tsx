@@ -155,7 +155,7 @@ describe('AppNetworkImage', () => {
       'contain',
     ],
   ] as const)(
-    'draws %s with the fit it was given, else uncropped',
+    '%s: drawn in the given fit, or uncropped without one',
     async (_name, url, fit, part, expected) => {
       await renderThemed(<AppNetworkImage imageUrl={url} width={40} height={40} fit={fit} />);
       expect(screen.getByTestId(`app-network-image-${part}`).props.contentFit).toBe(expected);
