@@ -189,4 +189,50 @@ describe('InterstitialAdController', () => {
     ad.dismiss();
     await expect(first).resolves.toBe(true);
   });
+
+  it.each([
+    ['held already', false],
+    ['arriving while both wait for it', true],
+  ])(
+    'two shows asked for at once, the interstitial %s: shown once, each call answers',
+    async (_n, loading) => {
+      const { store, sdk } = await start();
+      const controller = store.get(interstitialAdControllerProvider);
+      const held = loading ? null : sdk.pending('interstitial').succeed();
+      const first = controller.showAd();
+      const second = controller.showAd();
+      const ad = held ?? sdk.pending('interstitial').succeed();
+      await settle();
+      expect(ad.showCalls).toBe(1);
+      await expect(second).resolves.toBe(false);
+      ad.impression();
+      ad.dismiss();
+      await expect(first).resolves.toBe(true);
+      expect(ad.released).toBe(true);
+    },
+  );
+
+  it('ten pops while the interstitial loads: one ad, and the cooldown restarts at its dismissal', async () => {
+    const { pop, backPress, sdk, clock, lines } = await start();
+    await pop(1);
+    await clock.advance(2 * MINUTE);
+    await pop(9);
+    expect(lines.filter((l) => l === '[InterstitialAd] Waiting for ad loading...')).toHaveLength(2);
+    const ad = sdk.pending('interstitial').succeed();
+    await settle();
+    expect(ad.showCalls).toBe(1);
+    await clock.advance(MINUTE);
+    ad.impression();
+    ad.dismiss();
+    await settle();
+    expect(lines).toContain(
+      '[BackPressAdController] Interstitial ad shown. Cooldown timestamp reset.',
+    );
+    expect(backPress().count).toBe(0);
+    // The next chance needs 2 minutes from the dismissal, not from before the wait.
+    const next = sdk.pending('interstitial').succeed();
+    await clock.advance(2 * MINUTE - 1);
+    await pop(5);
+    expect(next.showCalls).toBe(0);
+  });
 });

@@ -54,15 +54,17 @@ export class InterstitialAdController
         this.loadSignal.promise,
       );
     }
-    const ad = this.ad;
-    if (!ad) {
+    if (!this.ad) {
       this.log('Ad is not loaded yet.');
       this.startLoad();
       return false;
     }
-    // The one held interstitial is already on screen for an earlier call.
-    if (this.showing) return false;
     const repository = await this.repository();
+    // The one held interstitial is already on screen for an earlier call, which may have taken it
+    // while this one waited (two chances woken by the same load): showing it twice would leave
+    // the earlier call's answer unsettled.
+    const ad = this.ad;
+    if (!ad || this.showing) return false;
     const result = new Deferred<boolean>();
     this.showing = true;
     const end = (shown: boolean) => {
