@@ -47,6 +47,19 @@ describe('HintGuidanceCard', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
+  it('takes no space before it has been measured', async () => {
+    await renderThemed(
+      <HintGuidanceCard
+        message="Tap a league to follow it"
+        onDismiss={() => undefined}
+        isDark={false}
+        lottieAsset="assets/lottie/tap.json"
+      />,
+    );
+    expect(screen.getByTestId('hint-guidance-card')).toHaveStyle({ height: 0, opacity: 0 });
+    expect(screen.getByText('Tap a league to follow it')).toBeTruthy();
+  });
+
   // A timing from 1 to 0 with easing E stands at 1 - E(t) after the fraction t of its time; played
   // backwards, the opening stands at its curve of 1 - t.
   it.each([

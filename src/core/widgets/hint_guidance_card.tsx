@@ -88,7 +88,9 @@ export function HintGuidanceCard({
 
   const outerStyle = useAnimatedStyle(() => ({
     opacity: opacity.value,
-    height: fullHeight === 0 ? undefined : size.value * fullHeight,
+    // Nothing of the card takes space before it is measured, so the list below never jumps; the
+    // inner view keeps its natural height and reports it all the same.
+    height: fullHeight === 0 ? 0 : size.value * fullHeight,
   }));
   const onLayout = (e: LayoutChangeEvent) => setFullHeight(e.nativeEvent.layout.height);
 
