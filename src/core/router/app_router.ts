@@ -19,10 +19,23 @@ export interface AppRouter {
   canPop(): boolean;
 }
 
+// Set while `go` clears the stack, so the page-pop observer does not take it for the user going back.
+let stackResetPending = false;
+
+/** True once after `go` cleared pages off the root stack; the observer skips that change. */
+export function consumeStackReset(): boolean {
+  const pending = stackResetPending;
+  stackResetPending = false;
+  return pending;
+}
+
 /** The app's router on Expo Router's imperative navigation. */
 export const expoAppRouter: AppRouter = {
   go(location, extra) {
-    if (router.canDismiss()) router.dismissAll();
+    if (router.canDismiss()) {
+      stackResetPending = true;
+      router.dismissAll();
+    }
     router.replace(withExtra(location, extra) as never);
   },
   push(location, extra) {

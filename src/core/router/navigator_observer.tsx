@@ -2,6 +2,7 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
+import { consumeStackReset } from './app_router';
 import { backPressAdControllerProvider } from '@/features/ads/presentation/providers/ad_controllers';
 
 interface NavState {
@@ -31,7 +32,7 @@ export function NavigatorObserverWithRef() {
   useEffect(() => {
     const unsubscribe = navigation.addListener('state', (e) => {
       const count = rootPageCount(e.data.state);
-      if (last.current !== null && count < last.current) {
+      if (last.current !== null && count < last.current && !consumeStackReset()) {
         void Promise.resolve(store.get(backPressAdControllerProvider).handleBackPress()).catch(
           () => undefined,
         );

@@ -6,6 +6,7 @@ import { Tabs } from 'expo-router/tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 
+import { expoAppRouter } from '@/core/router/app_router';
 import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
 import { createAppStore } from '@/core/state';
 
@@ -75,6 +76,18 @@ describe('popped pages and the back-press pacing', () => {
     expect(pops).toHaveLength(1);
     await go(() => router.back());
     expect(pops).toHaveLength(2);
+  });
+
+  it('replacing the stack with go is not the user going back', async () => {
+    const { pops, result } = setup();
+    await go(() => router.push('/match-detail'));
+    await go(() => router.push('/news-detail'));
+    await go(() => expoAppRouter.go('/'));
+    expect(result.getPathname()).toBe('/');
+    expect(pops).toHaveLength(0);
+    await go(() => router.push('/match-detail'));
+    await go(() => router.back());
+    expect(pops).toHaveLength(1);
   });
 
   it('closing a dialog is not a popped page', async () => {
