@@ -36,8 +36,7 @@ const list = (language = 'en') =>
   http.get<Competition[]>(`${server.url}/v1/entities/competitions/`, {
     headers: { 'Accept-Language': language },
   });
-const control = (name: string, body: unknown) =>
-  http.post(`${server.url}/__control/${name}`, body);
+const control = (name: string, body: unknown) => http.post(`${server.url}/__control/${name}`, body);
 
 describe('the competitions list', () => {
   it('holds the competitions of the day, in order, with their default follow flags', async () => {

@@ -161,7 +161,11 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
     for (const dto of server) {
       const row = stored.get(dto.id);
       if (!row) continue;
-      const target = { ...serverValues(dto, row), sortOrder: dto.order, isFollowed: dto.isActiveByDefault };
+      const target = {
+        ...serverValues(dto, row),
+        sortOrder: dto.order,
+        isFollowed: dto.isActiveByDefault,
+      };
       const unchanged =
         row.sortOrder === target.sortOrder &&
         sameEntries(row.name, target.name) &&

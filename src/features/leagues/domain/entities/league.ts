@@ -84,11 +84,7 @@ export class League {
     return pick(this.shortName, languageCode) ?? this.getName(languageCode);
   }
 
-  copyWith(changes: {
-    isFollowed?: boolean;
-    isHidden?: boolean;
-    sortOrder?: number;
-  }): League {
+  copyWith(changes: { isFollowed?: boolean; isHidden?: boolean; sortOrder?: number }): League {
     return new League({
       ...this,
       isFollowed: changes.isFollowed ?? this.isFollowed,

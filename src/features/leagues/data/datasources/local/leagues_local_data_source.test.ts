@@ -109,7 +109,9 @@ describe('LeaguesLocalDataSource.deleteBatch', () => {
 });
 
 describe('LeaguesLocalDataSource.updateOrderBatch', () => {
-  beforeEach(() => source.saveBatch([row('a', 0), row('b', 1), row('c', 2, { isFollowed: false })]));
+  beforeEach(() =>
+    source.saveBatch([row('a', 0), row('b', 1), row('c', 2, { isFollowed: false })]),
+  );
 
   it('writes each sort order, leaves other columns and rows, and ignores unknown ids', async () => {
     await source.updateOrderBatch([
@@ -126,7 +128,9 @@ describe('LeaguesLocalDataSource.updateOrderBatch', () => {
   });
 
   it('an unknown id alone changes nothing and does not fail', async () => {
-    await expect(source.updateOrderBatch([{ id: 'nobody', sortOrder: 9 }])).resolves.toBeUndefined();
+    await expect(
+      source.updateOrderBatch([{ id: 'nobody', sortOrder: 9 }]),
+    ).resolves.toBeUndefined();
     expect(await orders()).toEqual([
       ['a', 0],
       ['b', 1],
@@ -135,12 +139,10 @@ describe('LeaguesLocalDataSource.updateOrderBatch', () => {
   });
 
   it('undoes every update when one of them fails in the database', async () => {
-    await test
-      .driver()!
-      .exec(
-        `CREATE TRIGGER refuse_c BEFORE UPDATE ON followed_leagues WHEN NEW.id = 'c'
+    await test.driver()!.exec(
+      `CREATE TRIGGER refuse_c BEFORE UPDATE ON followed_leagues WHEN NEW.id = 'c'
          BEGIN SELECT RAISE(ABORT, 'refused'); END`,
-      );
+    );
     await expect(
       source.updateOrderBatch([
         { id: 'a', sortOrder: 2 },
