@@ -48,6 +48,12 @@ describe('LeaguesLocalDataSource reading', () => {
   it('lists every row by sort order, whatever the order of writing', async () => {
     await source.saveBatch([row('a', 3), row('b', 1), row('c', 2)]);
     expect(await source.isEmpty()).toBe(false);
+    // NULL category and country read as none, not as the empty records.
+    expect((await source.getAllLeagues()).map((r) => [r.category, r.country])).toEqual([
+      [null, null],
+      [null, null],
+      [null, null],
+    ]);
     expect(await orders()).toEqual([
       ['b', 1],
       ['c', 2],
