@@ -1,5 +1,7 @@
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import { League } from '@/features/leagues/domain/entities/league';
+import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
+import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
 
 import {
   addFavoritesArgs,
@@ -62,15 +64,19 @@ describe('leagueDetailArgs', () => {
   });
 
   it('a League passes its localised name, maps and friendly flag', () => {
-    const league = new League(
-      '9',
-      { en: 'Friendlies', ar: 'ودية' },
-      'f.png',
-      { id: 'c1', name: 'Clubs' },
-      { id: 'k1', displayName: 'Egypt', name: 'EGY', shortName: 'EG' },
-      3,
-      false,
-    );
+    const league = new League({
+      id: '9',
+      name: { en: 'Friendlies', ar: 'ودية' },
+      logoUrl: 'f.png',
+      shortName: { en: 'FRI' },
+      isActiveByDefault: false,
+      isFollowed: true,
+      sortOrder: 4,
+      category: new LeagueCategory('c1', 'Clubs'),
+      country: new LeagueCountry('k1', 'Egypt', 'EGY', 'EG'),
+      type: 3,
+      isNational: false,
+    });
     expect(leagueDetailArgs(league, 'standings', 'ar')).toEqual({
       id: '9',
       name: 'ودية',

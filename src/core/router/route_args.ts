@@ -127,7 +127,7 @@ export function leagueDetailArgs(
     return {
       id: extra.id,
       name: extra.getName(languageCode),
-      logo: extra.logo,
+      logo: extra.logoUrl,
       category: extra.category ? { id: extra.category.id, name: extra.category.name } : null,
       country: extra.country
         ? {
