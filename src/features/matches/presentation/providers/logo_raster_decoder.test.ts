@@ -270,7 +270,7 @@ describe('decodePng', () => {
   });
 
   it('bytes of another format are no image', () => {
-    expect(decodeRaster(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]))).toBeNull();
+    expect(decodeRaster(new TextEncoder().encode('GIF89a\x01\x00\x01\x00'))).toBeNull();
     expect(
       decodeRaster(new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')),
     ).toBeNull();

@@ -1,28 +1,18 @@
 /**
  * A small decoder for the raster logos whose colour the match header needs: PNG (every colour
- * type, bit depth and interlacing the format allows) to RGBA bytes, 8 bits per channel, row by
- * row. The image loader keeps its pixels to itself on the phone, so the bytes of its cached file
- * are decoded here. Other formats give null; bad data throws.
+ * type, bit depth and interlacing the format allows) and baseline JPEG to RGBA bytes, 8 bits per
+ * channel, row by row. The image loader keeps its pixels to itself on the phone, so the bytes of
+ * its cached file are decoded here. Other formats give null; bad data throws.
  */
+import { ImageDecodeError, type RgbaImage } from './logo_image_data';
+import { decodeJpeg, isJpeg } from './logo_jpeg_decoder';
 
-export interface RgbaImage {
-  readonly width: number;
-  readonly height: number;
-  /** width x height pixels, 4 bytes each (red, green, blue, alpha). */
-  readonly data: Uint8Array;
-}
+export { ImageDecodeError, type RgbaImage };
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Refused beyond this many pixels: a logo is small, and a bigger image would only cost memory. */
 const MAX_PIXELS = 16_000_000;
-
-export class ImageDecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ImageDecodeError';
-  }
-}
 
 function fail(message: string): never {
   throw new ImageDecodeError(message);
@@ -32,9 +22,10 @@ export function isPng(bytes: Uint8Array): boolean {
   return PNG_SIGNATURE.every((b, i) => bytes[i] === b);
 }
 
-/** The pixels of a PNG file; null for bytes of another format. */
+/** The pixels of a PNG or JPEG file; null for bytes of another format or kind. */
 export function decodeRaster(bytes: Uint8Array): RgbaImage | null {
   if (isPng(bytes)) return decodePng(bytes);
+  if (isJpeg(bytes)) return decodeJpeg(bytes);
   return null;
 }
 
