@@ -10,8 +10,12 @@ import { SVG_ASSETS } from '@/core/theme/asset_registry';
 export function svgAssetText(path: string): string {
   const load = SVG_ASSETS[path];
   if (!load) throw new Error(`no such asset: ${path}`);
-  const drawing = load() as unknown as (props: object) => ReactNode;
-  if (typeof drawing !== 'function') throw new Error(`not a drawing: ${path}`);
+  return svgTextOfDrawing(load() as unknown as (props: object) => ReactNode);
+}
+
+/** A drawing component's elements as SVG text carrying their fills, in document order. */
+export function svgTextOfDrawing(drawing: (props: object) => ReactNode): string {
+  if (typeof drawing !== 'function') throw new Error('not a drawing');
   const parts: string[] = [];
   const walk = (node: ReactNode): void => {
     if (Array.isArray(node)) {
