@@ -1,8 +1,9 @@
 import { createAppStore, type AppStore } from '@/core/state';
 import { newsRepositoryProvider } from '@/features/news/data/repositories/news_repository_impl';
 
+import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
+import { type FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
 import {
-  followedTeamIdsReaderProvider,
   newsControllerProvider,
   newsSelectedTabProvider,
   NewsSortOption,
@@ -20,12 +21,13 @@ function start(options: { tab?: number; followed?: readonly string[] | Error } =
   const followed = options.followed ?? [];
   store = createAppStore((s) => {
     s.set(newsRepositoryProvider, fake);
-    s.set(followedTeamIdsReaderProvider, {
-      read: async () => {
+    // Only the followed teams are asked of the favourites store.
+    s.set(favoritesRepositoryProvider, {
+      getFollowedTeams: async () => {
         if (followed instanceof Error) throw followed;
-        return followed;
+        return followed.map((id) => ({ id }));
       },
-    });
+    } as unknown as FavoritesRepository);
   });
   if (options.tab !== undefined) store.set(newsSelectedTabProvider, options.tab);
   stop = store.sub(newsControllerProvider, () => undefined);

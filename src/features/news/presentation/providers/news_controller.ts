@@ -59,17 +59,6 @@ export const newsSortProvider = resetWithLastWatcher<NewsSortOption>(NewsSortOpt
  */
 export const newsSelectedTabProvider = resetWithLastWatcher<number>(0);
 
-/** Reads the ids of the teams the reader follows, in the store's order. */
-export interface FollowedTeamIdsReader {
-  read(store: AppStore): Promise<readonly string[]>;
-}
-
-/** For You sends the teams the reader follows in the favourites store. Tests may set a fake. */
-export const followedTeamIdsReaderProvider = atom<FollowedTeamIdsReader>({
-  read: async (store) =>
-    (await store.get(favoritesRepositoryProvider).getFollowedTeams()).map((team) => team.id),
-});
-
 /** Items in order with every repeated id after its first occurrence dropped. */
 export function withoutRepeats(items: readonly NewsEntity[]): NewsEntity[] {
   const seen = new Set<string>();
@@ -126,9 +115,9 @@ export class NewsController extends PagedNewsController {
     void (async () => {
       if (tab === 0) {
         try {
-          const ids = await this.store.get(followedTeamIdsReaderProvider).read(this.store);
+          const teams = await this.store.get(favoritesRepositoryProvider).getFollowedTeams();
           if (!this.isCurrent(generation)) return;
-          this.state = this.state.copyWith({ favTeams: [...ids] });
+          this.state = this.state.copyWith({ favTeams: teams.map((team) => team.id) });
         } catch {
           // Without the followed teams the feed loads unfiltered.
         }
