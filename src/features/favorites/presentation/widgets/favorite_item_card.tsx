@@ -189,7 +189,12 @@ export function FavoriteItemCard({
         isDark ? { borderWidth: w(1), borderColor: argb(0xff2a3142) } : styles.shadow,
       ]}
     >
-      {dragHandle ? <View style={{ marginEnd: w(12) }}>{dragHandle}</View> : null}
+      {dragHandle ? (
+        <>
+          {dragHandle}
+          <View style={{ width: w(12) }} />
+        </>
+      ) : null}
       <Pressable
         onPress={onTap}
         disabled={!onTap}
@@ -199,13 +204,15 @@ export function FavoriteItemCard({
         testID={`${testID}-body`}
       >
         <ImageBox item={item} isPlayer={isPlayer} />
+        {/* Spacers rather than margins: they keep their side in both directions. */}
+        <View style={{ width: w(16) }} />
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
             AppTypography.body14SemiBold,
             styles.name,
-            { marginStart: w(16), color: argb(isDark ? 0xffffffff : 0xff181624) },
+            { color: argb(isDark ? 0xffffffff : 0xff181624) },
           ]}
         >
           {name}
@@ -238,9 +245,11 @@ export function FavoriteItemShimmer() {
       ]}
     >
       <AppShimmer width={w(40)} height={w(40)} shape={{ kind: 'rect', radius: w(12) }} />
-      <View style={[styles.name, { marginHorizontal: w(16) }]}>
+      <View style={{ width: w(16) }} />
+      <View style={styles.name}>
         <AppShimmer height={h(16)} shape={{ kind: 'rect', radius: w(4) }} />
       </View>
+      <View style={{ width: w(16) }} />
       <AppShimmer width={w(24)} height={w(24)} shape={{ kind: 'rect', radius: w(4) }} />
     </View>
   );
