@@ -34,4 +34,7 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Favourite item card
+  readonly favoriteFollow: string;
+  readonly favoriteUnfollow: string;
 }

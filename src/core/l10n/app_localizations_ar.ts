@@ -26,4 +26,7 @@ export const appLocalizationsAr: AppLocalizations = {
   pageUnavailableTitle: 'الصفحة غير متاحة',
   pageUnavailableMessage: 'لا يمكن فتح هذه الصفحة إلا من داخل التطبيق.',
   goBack: 'رجوع',
+  // Favourite item card
+  favoriteFollow: 'متابعة',
+  favoriteUnfollow: 'إلغاء المتابعة',
 };

@@ -26,4 +26,7 @@ export const appLocalizationsEn: AppLocalizations = {
   pageUnavailableTitle: 'Page unavailable',
   pageUnavailableMessage: 'This page can only be opened from inside the app.',
   goBack: 'Go back',
+  // Favourite item card
+  favoriteFollow: 'Follow',
+  favoriteUnfollow: 'Unfollow',
 };
