@@ -136,7 +136,11 @@ describe('wentOff', () => {
 describe('playerRing', () => {
   it.each<[string, Partial<MatchLineupPlayer>, number | null]>([
     ['man of the match rated 8.3: gold', { isManOfTheMatch: true, rating: '8.3' }, 0xfffdc006],
-    ['man of the match without a rating: gold', { isManOfTheMatch: true, rating: '0.0' }, 0xfffdc006],
+    [
+      'man of the match without a rating: gold',
+      { isManOfTheMatch: true, rating: '0.0' },
+      0xfffdc006,
+    ],
     ['8.5: the rating colour', { rating: '8.5' }, 0xff3b8bb9],
     ['exactly 8: the rating colour', { rating: '8' }, 0xff3b8bb9],
     ['9.1: the rating colour', { rating: '9.1' }, 0xff1a98d6],

@@ -35,9 +35,7 @@ export function lineupStatModeLabel(mode: LineupStatMode, l10n: AppLocalizations
 
 /** The season figures are counted over the whole competition, which the menu says. */
 export function isEntireLeagueMode(mode: LineupStatMode): boolean {
-  return (
-    mode === 'matchesPlayed' || mode === 'goals' || mode === 'assists' || mode === 'cards'
-  );
+  return mode === 'matchesPlayed' || mode === 'goals' || mode === 'assists' || mode === 'cards';
 }
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;

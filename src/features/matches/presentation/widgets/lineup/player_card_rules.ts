@@ -40,7 +40,6 @@ export function shirtNumberColor(playedLastMatch: boolean, isDark: boolean): num
 export function goalColumnRightInset(
   player: Pick<MatchLineupPlayer, 'matchGoals' | 'matchOwnGoals' | 'matchAssists'>,
 ): number {
-  const wide =
-    player.matchGoals >= 2 || player.matchOwnGoals >= 2 || player.matchAssists >= 2;
+  const wide = player.matchGoals >= 2 || player.matchOwnGoals >= 2 || player.matchAssists >= 2;
   return wide ? 30 : 37;
 }

@@ -4,13 +4,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readJson } from '@/core/json';
+import { MatchStatus } from '@/core/types/match_status';
 import { MatchLineupDtoMapper } from '@/features/matches/data/mappers/match_lineup_mapper';
 import { readMatchLineupDto } from '@/features/matches/data/models/match_lineup_dto';
+import { Match, type MatchInit } from '@/features/matches/domain/entities/match';
 import {
   type MatchLineup,
   type MatchLineupPlayer,
   PlayerPosition,
 } from '@/features/matches/domain/entities/match_lineup';
+import { MatchScore } from '@/features/matches/domain/entities/match_score';
 
 const DATA = join(__dirname, '../../../../../../../tools/fixture-server/data/matches');
 
@@ -73,4 +76,47 @@ export function makeLineup(fields: Partial<MatchLineup> = {}): MatchLineup {
     injuries: [],
     ...fields,
   };
+}
+
+/** Match 9001 as the match page would hand it to the tab. */
+export function makeMatch(fields: Partial<MatchInit> = {}): Match {
+  return new Match({
+    id: '9001',
+    homeTeamName: 'Riverside Athletic',
+    homeTeamLogo: 'https://img.example/riverside.png',
+    awayTeamName: 'Northgate United',
+    awayTeamLogo: 'https://img.example/northgate.png',
+    status: MatchStatus.ended,
+    score: new MatchScore(2, 1),
+    penaltyScore: null,
+    homePenalties: null,
+    awayPenalties: null,
+    hasVideo: false,
+    isLiveBroadcast: false,
+    homeTeamIsVirtual: false,
+    awayTeamIsVirtual: false,
+    homeTeamIsNational: false,
+    awayTeamIsNational: false,
+    homeTeamFifaRanking: null,
+    awayTeamFifaRanking: null,
+    matchTime: new Date(Date.UTC(2026, 11, 20, 15, 0)),
+    matchMinute: null,
+    firstHalfStartTime: null,
+    firstHalfEndTime: null,
+    secondHalfStartTime: null,
+    leagueName: 'Coastal Premier League',
+    leagueShortName: null,
+    leagueLogo: '',
+    isImportant: false,
+    isFavoriteLeague: false,
+    homeTeamId: 't101',
+    awayTeamId: 't102',
+    tabs: ['events', 'lineup'],
+    hasHighlights: false,
+    lastTimestamp: null,
+    stage: null,
+    homeTeamCountry: null,
+    awayTeamCountry: null,
+    ...fields,
+  });
 }
