@@ -48,7 +48,7 @@ export function CoachCard({
           disabled={open === undefined}
           accessibilityRole={open ? 'button' : undefined}
           accessibilityLabel={coach.name}
-          style={[styles.row, { padding: w(12), borderRadius: w(16) }]}
+          style={[styles.row, { padding: w(12), borderRadius: w(16), gap: w(12) }]}
           testID="open-coach"
         >
           <PersonPhoto
@@ -62,7 +62,7 @@ export function CoachCard({
             style={[
               AppTypography.body14Bold,
               styles.fill,
-              { marginStart: w(12), color: TITLE(isDark), lineHeight: w(14) * 1.2 },
+              { color: TITLE(isDark), lineHeight: w(14) * 1.2 },
             ]}
           >
             {coach.name}
@@ -189,7 +189,7 @@ function MissingPlayerRow({
       disabled={open === undefined}
       accessibilityRole={open ? 'button' : undefined}
       accessibilityLabel={player.displayName}
-      style={[styles.row, { borderRadius: w(8) }]}
+      style={[styles.row, { borderRadius: w(8), gap: w(12) }]}
       testID={`missing-player-${player.id}`}
     >
       <PersonPhoto
@@ -199,8 +199,8 @@ function MissingPlayerRow({
         inset={w(8)}
         isDark={isDark}
       />
-      <View style={[styles.fill, { marginStart: w(12), alignItems: 'flex-start' }]}>
-        <View style={[styles.row, styles.shrink]}>
+      <View style={[styles.fill, { alignItems: 'flex-start' }]}>
+        <View style={[styles.row, styles.shrink, { gap: w(4) }]}>
           <AppText
             style={[sized(AppTypography.body14Bold, 13, { color: TITLE(isDark) }), styles.shrink]}
           >
@@ -209,7 +209,6 @@ function MissingPlayerRow({
           <AppText
             style={[
               sized(AppTypography.body12Medium, 11, { weight: '500', color: color(type.color) }),
-              { marginStart: w(4) },
             ]}
           >
             {`(${type.label})`}
@@ -226,7 +225,7 @@ function MissingPlayerRow({
           {localizedReason(player.reason, l10n)}
         </AppText>
       </View>
-      <View style={[styles.centre, { width: w(20), marginStart: w(12) }]}>
+      <View style={[styles.centre, { width: w(20) }]}>
         <SvgAsset path={type.icon} width={w(20)} height={w(20)} color={color(type.color)} />
       </View>
     </Pressable>

@@ -246,6 +246,9 @@ describe('MatchLineupTabView', () => {
     // Its centre at 5/38 of the width, counted from the left edge as in English.
     expect(box.left + box.width / 2).toBeCloseTo((pitchWidth() * 5) / 38);
     expect(box.right).toBeUndefined();
+    // The team card mirrors: the home logo hangs beyond the right edge, the away logo the left.
+    const logo = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect([logo('home-logo').right, logo('away-logo').left]).toEqual([-35, -35]);
   });
 
   it('shows the loading dots first, keeps the last line-up while reloading and shows the error', async () => {

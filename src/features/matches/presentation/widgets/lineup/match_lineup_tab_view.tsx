@@ -301,6 +301,7 @@ function ShirtLegend({ isDark, text }: { isDark: boolean; text: string }) {
         {
           paddingHorizontal: w(16),
           paddingVertical: h(12),
+          gap: w(12),
           backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
           borderWidth: w(1),
           borderColor: color(isDark ? 0xff1d202e : 0xffe8e8e9),
@@ -343,7 +344,6 @@ function ShirtLegend({ isDark, text }: { isDark: boolean; text: string }) {
           AppTypography.body12Medium,
           styles.fill,
           {
-            marginStart: w(12),
             color: color(isDark ? 0xffa4a5ab : 0xff5a5a66),
             lineHeight: w(12) * 1.4,
           },

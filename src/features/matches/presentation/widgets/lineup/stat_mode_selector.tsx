@@ -31,11 +31,16 @@ export function StatModeSelector({ mode, onChanged, isDark }: StatModeSelectorPr
   const rtl = l10n.localeName === 'ar';
   // The menu's own open state: opening it re-renders the selector, not the pitch.
   const [open, setOpen] = useState(false);
+  // The menu is mounted on the first opening: mounted closed, it takes the page's focus on the web.
+  const [used, setUsed] = useState(false);
   const label = lineupStatModeLabel(mode, l10n);
   const textColor = color(isDark ? 0xffe8e8e9 : 0xff181624);
   const button = (
     <Pressable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ expanded: open }}
@@ -53,13 +58,13 @@ export function StatModeSelector({ mode, onChanged, isDark }: StatModeSelectorPr
       ]}
       testID="stat-mode-button"
     >
-      <View style={[styles.row, styles.fill]}>
+      <View style={[styles.row, styles.fill, { gap: w(6) }]}>
         <StatIcon mode={mode} isDark={isDark} size={w(16)} />
         <AppText
           style={[
             sized(AppTypography.body12SemiBold, 11, { lineHeight: 1.1, color: textColor }),
             styles.fill,
-            { marginStart: w(6), marginTop: rtl ? h(3) : 0 },
+            { marginTop: rtl ? h(3) : 0 },
           ]}
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -75,6 +80,7 @@ export function StatModeSelector({ mode, onChanged, isDark }: StatModeSelectorPr
       />
     </Pressable>
   );
+  if (!used) return <View collapsable={false}>{button}</View>;
   return (
     <Menu
       visible={open}
@@ -101,12 +107,12 @@ export function StatModeSelector({ mode, onChanged, isDark }: StatModeSelectorPr
           accessibilityLabel={lineupStatModeLabel(m, l10n)}
           style={[
             styles.row,
-            { height: 48, paddingHorizontal: w(12), direction: rtl ? 'rtl' : 'ltr' },
+            { height: 48, paddingHorizontal: w(12), gap: w(8), direction: rtl ? 'rtl' : 'ltr' },
           ]}
           testID={`stat-mode-${m}`}
         >
           <StatIcon mode={m} isDark={isDark} size={w(16)} />
-          <View style={{ marginStart: w(8), alignItems: 'flex-start', paddingTop: rtl ? h(3) : 0 }}>
+          <View style={{ alignItems: 'flex-start', paddingTop: rtl ? h(3) : 0 }}>
             <AppText
               style={sized(AppTypography.body12Medium, 12, { lineHeight: 1.1, color: textColor })}
             >

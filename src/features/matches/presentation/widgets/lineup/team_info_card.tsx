@@ -75,6 +75,10 @@ export const TeamInfoCard = memo(function TeamInfoCard({
   l10n: AppLocalizations;
 }) {
   const size = w(140);
+  // Beyond the start and end edges: the home logo on the right in Arabic.
+  const rtl = l10n.localeName === 'ar';
+  const start = rtl ? 'right' : 'left';
+  const end = rtl ? 'left' : 'right';
   const opacity = isDark ? 0.05 : 0.065;
   const edge = {
     top: 0,
@@ -86,10 +90,10 @@ export const TeamInfoCard = memo(function TeamInfoCard({
     <View style={{ paddingHorizontal: w(16) }} testID="lineup-team-info">
       <MoreSection title={l10n.lineupTeamInformation}>
         <View>
-          <View style={[edge, { start: -w(35) }]} pointerEvents="none" testID="home-logo">
+          <View style={[edge, { [start]: -w(35) }]} pointerEvents="none" testID="home-logo">
             <WavingLogo url={homeLogo} size={size} opacity={opacity} />
           </View>
-          <View style={[edge, { end: -w(35) }]} pointerEvents="none" testID="away-logo">
+          <View style={[edge, { [end]: -w(35) }]} pointerEvents="none" testID="away-logo">
             <WavingLogo url={awayLogo} size={size} opacity={opacity} />
           </View>
           <View style={{ paddingHorizontal: w(16), paddingVertical: h(16), gap: h(4) }}>
