@@ -95,6 +95,12 @@ describe('MatchLineupTabView', () => {
     expect(within(screen.getByTestId('stat-mode-button')).getByText('Default')).toBeTruthy();
     expect(pitchIds()).toHaveLength(11);
     expect(screen.getByTestId('lineup-formation')).toHaveTextContent('4-3-3');
+    // The team card's ages with one decimal: 26.4 as sent, 27 as "27.0".
+    expect(screen.getByTestId('lineup-team-info')).toHaveTextContent(/26\.4.*Average Age.*27\.0/);
+    // The bench shows no rating pill, but the substitution arrow.
+    const bench = within(screen.getByTestId('lineup-bench-card'));
+    expect(bench.queryByTestId('rating-pill-p1116')).toBeNull();
+    expect(bench.getByTestId('came-on-p1116')).toBeTruthy();
 
     await user.press(screen.getByTestId('lineup-stage-after'));
     await chooseMode(user, 'age');
@@ -156,6 +162,9 @@ describe('MatchLineupTabView', () => {
       expect(pitch().getByTestId('shirt-p1109')).toBeTruthy();
       expect(pitch().getByTestId('ring-p1109')).toBeTruthy();
       expect(pitch().getByTestId('stat-pill-p1109')).toBeTruthy();
+      const bench = within(screen.getByTestId('lineup-bench-card'));
+      expect(bench.queryByTestId('came-on-p1116')).toBeNull();
+      expect(bench.getByTestId('stat-pill-p1116')).toBeTruthy();
     },
   );
 
