@@ -217,6 +217,39 @@ describe('AuthInterceptor', () => {
   });
 });
 
+describe('AuthInterceptor after a 401 that arrives late', () => {
+  // What happens to the token store between the request leaving and its 401 arriving.
+  it.each([
+    ['nothing: the rejected token is cleared', null, {}, ['Bearer acc-1', null]],
+    [
+      'a new sign-in: the new tokens stay and the re-send carries them',
+      { access_token: 'acc-2', refresh_token: 'ref-2' },
+      { access_token: 'acc-2', refresh_token: 'ref-2' },
+      ['Bearer acc-1', 'Bearer acc-2'],
+    ],
+    ['a sign-out: nothing to clear, re-sent without a token', {}, {}, ['Bearer acc-1', null]],
+  ])('%s', async (_name, meanwhile, storedAfter, headers) => {
+    h = await startHarness({ tokens: { access_token: 'acc-1', refresh_token: 'ref-1' } });
+    await h.setSwitch({ mode: 'unauthorized', count: 1 });
+    const read = h.secure.getItem.bind(h.secure);
+    let reads = 0;
+    h.secure.getItem = async (key) => {
+      const value = await read(key);
+      // The first read is the bearer step of the first send; the store changes right after it.
+      if (++reads === 1 && meanwhile !== null) {
+        await h.secure.deleteItem('access_token');
+        await h.secure.deleteItem('refresh_token');
+        for (const [k, v] of Object.entries(meanwhile)) await h.secure.setItem(k, v);
+      }
+      return value;
+    };
+    const answer = await h.client.get('/echo/');
+    expect(answer.status).toBe(200);
+    expect((await h.seen()).map((r) => r.authorization)).toEqual(headers);
+    expect(h.secure.snapshot()).toEqual(storedAfter);
+  });
+});
+
 describe('GlobalTimeoutInterceptor', () => {
   it('holds three timed-out requests behind one panel and sends all three on one Retry', async () => {
     h = await startHarness({ timeoutMs: 200 });
