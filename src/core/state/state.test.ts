@@ -31,9 +31,6 @@ describe('family', () => {
 
   it("keeps a notifier provider's controller on an autoDispose member", async () => {
     class Named extends Notifier<string> {
-      constructor(store: AppStore, name: string) {
-        super(store, name);
-      }
       rename(name: string): void {
         this.state = name;
       }
@@ -152,12 +149,17 @@ describe('futureProvider', () => {
   ])(
     'invalidate drops the previous data for good, also when an older run settles (%s)',
     async (_name, watched) => {
-      const pending: Array<(v: string) => void> = [];
+      const pending: ((v: string) => void)[] = [];
+      const settleRun = (i: number, v: string) => {
+        const resolve = pending[i];
+        if (!resolve) throw new Error(`run ${i} never started`);
+        resolve(v);
+      };
       const profile = futureProvider(() => new Promise<string>((resolve) => pending.push(resolve)));
       const store = createAppStore();
       if (watched) store.sub(profile, () => undefined);
       store.get(profile);
-      pending[0]('old user');
+      settleRun(0, 'old user');
       await flush();
       expect(store.get(profile)).toEqual(AsyncValue.data('old user'));
 
@@ -165,11 +167,11 @@ describe('futureProvider', () => {
       store.get(profile);
       store.set(profile, 'invalidate');
       // Nothing need read the value before the older run settles (a sign-out while no view shows it).
-      pending[1]('old user again');
+      settleRun(1, 'old user again');
       await flush();
       expect(store.get(profile)).toEqual(AsyncValue.loading());
       expect(pending).toHaveLength(3);
-      pending[2]('new user');
+      settleRun(2, 'new user');
       await flush();
       expect(store.get(profile)).toEqual(AsyncValue.data('new user'));
     },
