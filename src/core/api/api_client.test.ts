@@ -397,6 +397,41 @@ describe('RequestLogger', () => {
     expect(log).not.toContain('112233');
   });
 
+  it.each([
+    [
+      'a token in the query parameters',
+      { params: { access_token: 'acc-SECRET-7', page: 2 } },
+      '/echo/',
+      ['acc-SECRET-7'],
+    ],
+    [
+      'a token, a code and a password written into the address',
+      {},
+      '/echo/?token=tok-SECRET-8&code=123456&Password=pw-SECRET-8&page=2',
+      ['tok-SECRET-8', '123456', 'pw-SECRET-8'],
+    ],
+  ])('masks %s on the request line and the answer line', async (_name, options, url, secrets) => {
+    h = await startHarness();
+    await h.client.get(url, options);
+    const log = h.logLines.join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(h.logLines[0]).toMatch(/^\[http\] → GET \/v1\/echo\/\?.*=•••/);
+    expect(log).toContain('page=2');
+  });
+
+  it.each([
+    ['a form-encoded body', 'email=fan%40example.com&password=pw-SECRET-9&otp=551177'],
+    ['a JSON body sent as text', '{"password":"pw-SECRET-9","otp":"551177"}'],
+    ['a nested token', { user: { token: 'pw-SECRET-9', code: '551177' } }],
+  ])('masks the secrets of %s', async (_name, body) => {
+    h = await startHarness();
+    await h.client.post('/echo/', body);
+    const log = h.logLines.join('\n');
+    expect(log).not.toContain('pw-SECRET-9');
+    expect(log).not.toContain('551177');
+    expect(log).toContain(MASK);
+  });
+
   it('logs only method, path and outcome outside development builds', async () => {
     h = await startHarness({ verboseLog: false });
     await h.client.post(
