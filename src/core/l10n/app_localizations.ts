@@ -34,4 +34,8 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Not-found page: an address that names no page of the app
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly notFoundBackToMatches: string;
 }

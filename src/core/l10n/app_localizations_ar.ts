@@ -26,4 +26,8 @@ export const appLocalizationsAr: AppLocalizations = {
   pageUnavailableTitle: 'الصفحة غير متاحة',
   pageUnavailableMessage: 'لا يمكن فتح هذه الصفحة إلا من داخل التطبيق.',
   goBack: 'رجوع',
+  // Not-found page
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundMessage: 'هذا العنوان لا يؤدي إلى أي صفحة في التطبيق.',
+  notFoundBackToMatches: 'العودة إلى المباريات',
 };

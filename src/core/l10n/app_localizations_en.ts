@@ -26,4 +26,8 @@ export const appLocalizationsEn: AppLocalizations = {
   pageUnavailableTitle: 'Page unavailable',
   pageUnavailableMessage: 'This page can only be opened from inside the app.',
   goBack: 'Go back',
+  // Not-found page
+  notFoundTitle: 'Page not found',
+  notFoundMessage: 'This address does not lead to a page of the app.',
+  notFoundBackToMatches: 'Back to matches',
 };
