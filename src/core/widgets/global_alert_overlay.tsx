@@ -291,7 +291,12 @@ function TopAlertBanner({ alert, maxHeight, onDismiss }: TopAlertBannerProps) {
                 >
                   {alert.title}
                 </AppText>
-                {emergency ? <ErrorOutlineIcon size={w(20)} fill={colors.accent} /> : null}
+                {emergency ? (
+                  // Beside a title of three full lines the icon keeps its size.
+                  <View style={styles.noShrink}>
+                    <ErrorOutlineIcon size={w(20)} fill={colors.accent} />
+                  </View>
+                ) : null}
               </View>
               {hasContent ? (
                 <AppText
@@ -350,5 +355,6 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  noShrink: { flexShrink: 0 },
   close: { alignSelf: 'flex-end', flexShrink: 0 },
 });
