@@ -1,10 +1,31 @@
-import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { screen, within } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 
 import { TavlioBottomNavBar } from './tavlio_bottom_nav_bar';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+/**
+ * The label a tab shows at rest: of its two looks (selected, not selected) the one that is opaque
+ * and takes part in the layout; the other is faded out over it.
+ */
+function shownLabel(tab: string) {
+  const looks = ['selected', 'normal'].map((k) =>
+    screen.getByTestId(`tab-${tab}-label-${k}`, { includeHiddenElements: true }),
+  );
+  const shown = looks.filter((v) => StyleSheet.flatten(v.props.style).opacity === 1);
+  expect(shown).toHaveLength(1);
+  expect(StyleSheet.flatten(shown[0]!.props.style).position).toBeUndefined();
+  const hidden = looks.find((v) => v !== shown[0])!;
+  expect(StyleSheet.flatten(hidden.props.style)).toMatchObject({
+    opacity: 0,
+    position: 'absolute',
+  });
+  return within(shown[0]!).getByText(/./);
+}
 
 describe('TavlioBottomNavBar', () => {
   it.each([
@@ -35,10 +56,20 @@ describe('TavlioBottomNavBar', () => {
         dark: c.dark,
       });
       expect(screen.getByRole('tab', { name: 'Leagues' })).toBeSelected();
-      expect(screen.getByText('Leagues')).toHaveStyle({ color: '#2FB299FF' });
-      for (const label of ['Matches', 'News', 'More']) {
+      expect(shownLabel('leagues')).toHaveStyle({
+        color: '#2FB299FF',
+        fontFamily: 'InterTight_700Bold',
+      });
+      for (const [tab, label] of [
+        ['matches', 'Matches'],
+        ['news', 'News'],
+        ['more', 'More'],
+      ] as const) {
         expect(screen.getByRole('tab', { name: label })).not.toBeSelected();
-        expect(screen.getByText(label)).toHaveStyle({ color: c.unselected });
+        expect(shownLabel(tab)).toHaveStyle({
+          color: c.unselected,
+          fontFamily: 'InterTight_400Regular',
+        });
       }
     },
   );

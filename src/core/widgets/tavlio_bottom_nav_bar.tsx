@@ -99,8 +99,38 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
   }, [progress, selected]);
   const selectedLayer = useAnimatedStyle(() => ({ opacity: progress.value }));
   const normalLayer = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
-  const tint = selected ? SELECTED : unselectedColor;
   const size = w(24);
+  const labelStyle = AppTypography.body12SemiBold;
+  // The label's colour and weight change over the same 200 ms as the icon: the two looks are
+  // laid over each other and cross-fade. The look being reached is in the flow, so the item
+  // takes its width; the other is centred over it while it fades.
+  const selectedLabel = (
+    <Animated.View
+      key="selected"
+      style={[selected ? null : styles.overlay, selectedLayer]}
+      aria-hidden={!selected}
+      testID={`tab-${tab}-label-selected`}
+    >
+      <AppText numberOfLines={1} style={[labelStyle, { color: SELECTED, fontWeight: '700' }]}>
+        {label}
+      </AppText>
+    </Animated.View>
+  );
+  const normalLabel = (
+    <Animated.View
+      key="normal"
+      style={[selected ? styles.overlay : null, normalLayer]}
+      aria-hidden={selected}
+      testID={`tab-${tab}-label-normal`}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[labelStyle, { color: unselectedColor, fontWeight: '400' }]}
+      >
+        {label}
+      </AppText>
+    </Animated.View>
+  );
   return (
     <Pressable
       testID={`tab-${tab}`}
@@ -120,15 +150,9 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
         </Animated.View>
       </View>
       <View style={{ height: h(4) }} />
-      <AppText
-        numberOfLines={1}
-        style={[
-          AppTypography.body12SemiBold,
-          { color: tint, fontWeight: selected ? '700' : '400' },
-        ]}
-      >
-        {label}
-      </AppText>
+      <View style={styles.labels}>
+        {selected ? [selectedLabel, normalLabel] : [normalLabel, selectedLabel]}
+      </View>
     </Pressable>
   );
 }
@@ -141,5 +165,14 @@ const styles = StyleSheet.create({
     // A soft shadow cast upwards, over the content that scrolls under the bar.
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized by its content: the bar puts equal space around each item.
+  item: { alignItems: 'center', justifyContent: 'center' },
+  labels: { alignItems: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    start: -100,
+    end: -100,
+    alignItems: 'center',
+  },
 });
