@@ -168,11 +168,13 @@ const styles = StyleSheet.create({
   // Sized by its content: the bar puts equal space around each item.
   item: { alignItems: 'center', justifyContent: 'center' },
   labels: { alignItems: 'center' },
+  // Room for the bolder look's few extra points, well inside the half share at the bar's ends
+  // (wider would make the page scroll sideways).
   overlay: {
     position: 'absolute',
     top: 0,
-    start: -100,
-    end: -100,
+    start: -12,
+    end: -12,
     alignItems: 'center',
   },
 });
