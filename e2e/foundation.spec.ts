@@ -233,18 +233,26 @@ test.describe('the bottom bar', () => {
 
       // The label passes through in-between looks: no switch in a single frame.
       const seen = await page.evaluate(async () => {
-        const look = document.querySelector('[data-testid="tab-news-label-selected"]')!;
+        const layer = (k: string) => document.querySelector(`[data-testid="tab-news-label-${k}"]`);
         (document.querySelector('[data-testid="tab-news"]') as HTMLElement).click();
-        const values: number[] = [];
+        const values: { opacity: number; both: boolean }[] = [];
         const start = performance.now();
-        while (performance.now() - start < 400) {
+        while (performance.now() - start < 500) {
           await new Promise((r) => requestAnimationFrame(r));
-          values.push(Number(getComputedStyle(look).opacity));
+          const selected = layer('selected');
+          if (selected) {
+            values.push({
+              opacity: Number(getComputedStyle(selected).opacity),
+              both: layer('normal') !== null,
+            });
+          }
         }
         return values;
       });
-      expect(seen.some((v) => v > 0.1 && v < 0.9)).toBe(true);
-      expect(seen.at(-1)).toBe(1);
+      expect(seen.some((v) => v.both && v.opacity > 0.1 && v.opacity < 0.9)).toBe(true);
+      // At rest: one look, fully shown, and the tab's text read once.
+      expect(seen.at(-1)).toEqual({ opacity: 1, both: false });
+      await expect(page.getByTestId('tab-news')).toHaveText(language === 'ar' ? 'الأخبار' : 'News');
       await expect(page).toHaveURL(/\/news$/);
       await screenshot(page, `foundation-tab-bar-${language}-${theme}`);
     });

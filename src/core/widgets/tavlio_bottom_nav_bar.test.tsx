@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 
@@ -9,22 +10,22 @@ import { TavlioBottomNavBar } from './tavlio_bottom_nav_bar';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 /**
- * The label a tab shows at rest: of its two looks (selected, not selected) the one that is opaque
- * and takes part in the layout; the other is faded out over it.
+ * The label a tab shows at rest: of its two looks (selected, not selected) only one is there, in
+ * the layout; the other is drawn over it only while the selection changes.
  */
 function shownLabel(tab: string) {
-  const looks = ['selected', 'normal'].map((k) =>
-    screen.getByTestId(`tab-${tab}-label-${k}`, { includeHiddenElements: true }),
-  );
-  const shown = looks.filter((v) => StyleSheet.flatten(v.props.style).opacity === 1);
-  expect(shown).toHaveLength(1);
-  expect(StyleSheet.flatten(shown[0]!.props.style).position).toBeUndefined();
-  const hidden = looks.find((v) => v !== shown[0])!;
-  expect(StyleSheet.flatten(hidden.props.style)).toMatchObject({
-    opacity: 0,
-    position: 'absolute',
-  });
-  return within(shown[0]!).getByText(/./);
+  const looks = ['selected', 'normal']
+    .map((k) => screen.queryByTestId(`tab-${tab}-label-${k}`, { includeHiddenElements: true }))
+    .filter((v) => v !== null);
+  expect(looks).toHaveLength(1);
+  expect(StyleSheet.flatten(looks[0]!.props.style)).toMatchObject({ opacity: 1 });
+  expect(StyleSheet.flatten(looks[0]!.props.style).position).toBeUndefined();
+  return within(looks[0]!).getByText(/./);
+}
+
+function TappableBar() {
+  const [index, setIndex] = useState(0);
+  return <TavlioBottomNavBar currentIndex={index} onTap={setIndex} />;
 }
 
 describe('TavlioBottomNavBar', () => {
@@ -73,6 +74,31 @@ describe('TavlioBottomNavBar', () => {
       }
     },
   );
+
+  it('cross-fades the label when the selection moves, then keeps one look', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderThemed(<TappableBar />);
+      fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+      for (const id of ['tab-news-label-selected', 'tab-news-label-normal']) {
+        expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      }
+      act(() => jest.advanceTimersByTime(200));
+      // (The opacities themselves are Reanimated's; the browser journey follows them frame by frame.)
+      const only = (tab: string, look: string, gone: string) => {
+        expect(
+          screen.queryByTestId(`tab-${tab}-label-${gone}`, { includeHiddenElements: true }),
+        ).toBeNull();
+        return within(
+          screen.getByTestId(`tab-${tab}-label-${look}`, { includeHiddenElements: true }),
+        ).getByText(/./);
+      };
+      expect(only('news', 'selected', 'normal')).toHaveStyle({ color: '#2FB299FF' });
+      expect(only('matches', 'normal', 'selected')).toHaveStyle({ color: '#86878FFF' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('is exactly 68 high without a bottom inset', async () => {
     await renderThemed(<TavlioBottomNavBar currentIndex={0} onTap={() => undefined} />);

@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Animated, {
@@ -99,11 +99,23 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
   }, [progress, selected]);
   const selectedLayer = useAnimatedStyle(() => ({ opacity: progress.value }));
   const normalLayer = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
+  // While the selection changes, the look being left stays for the fade; at rest there is one.
+  const [shownSelected, setShownSelected] = useState(selected);
+  const [fading, setFading] = useState(false);
+  if (shownSelected !== selected) {
+    setShownSelected(selected);
+    setFading(true);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), FADE.duration);
+    return () => clearTimeout(timer);
+  }, [fading, selected]);
   const size = w(24);
   const labelStyle = AppTypography.body12SemiBold;
   // The label's colour and weight change over the same 200 ms as the icon: the two looks are
   // laid over each other and cross-fade. The look being reached is in the flow, so the item
-  // takes its width; the other is centred over it while it fades.
+  // takes its width; the other is centred over it while it fades, then goes.
   const selectedLabel = (
     <Animated.View
       key="selected"
@@ -151,7 +163,8 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
       </View>
       <View style={{ height: h(4) }} />
       <View style={styles.labels}>
-        {selected ? [selectedLabel, normalLabel] : [normalLabel, selectedLabel]}
+        {selected ? selectedLabel : normalLabel}
+        {fading ? (selected ? normalLabel : selectedLabel) : null}
       </View>
     </Pressable>
   );
