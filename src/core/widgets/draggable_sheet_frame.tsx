@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
@@ -52,6 +44,49 @@ export function useSheetControls(): SheetControls {
 
 const NO_CONTROLS: SheetControls = { close: () => undefined, dismiss: () => undefined };
 
+/** Dismisses a sheet once: after the newest close's animation, or at once, never after unmount. */
+class SheetRun {
+  private readonly closer = new SheetCloser();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private onDismissed: (() => void) | null = null;
+
+  /** The dismissal to call; a host may hand a new function at every render. */
+  setHandler(onDismissed: () => void): void {
+    this.onDismissed = onDismissed;
+  }
+
+  /** The sheet is gone: nothing is dismissed any more. */
+  detach(): void {
+    this.onDismissed = null;
+    this.stopTimer();
+  }
+
+  closeAfter(ms: number): void {
+    const ticket = this.closer.begin();
+    this.stopTimer();
+    this.timer = setTimeout(() => this.finish(ticket), ms);
+  }
+
+  dismissNow(): void {
+    this.stopTimer();
+    this.finish(this.closer.begin());
+  }
+
+  takeOver(): void {
+    this.stopTimer();
+    this.closer.takeOver();
+  }
+
+  private finish(ticket: number): void {
+    if (this.onDismissed && this.closer.finish(ticket)) this.onDismissed();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 export interface DraggableSheetFrameProps {
   /** Called once when the sheet has gone (the host stops showing it). */
   onDismissed: () => void;
@@ -75,48 +110,25 @@ export function DraggableSheetFrame({
   const language = useAtomValue(appLanguageProvider);
   const progress = useSharedValue(0);
   const panelHeight = useSharedValue(screenHeight);
-  const closer = useRef(new SheetCloser()).current;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  const onDismissedRef = useRef(onDismissed);
-  onDismissedRef.current = onDismissed;
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const dismissOnce = useCallback(
-    (ticket: number) => {
-      if (mounted.current && closer.finish(ticket)) onDismissedRef.current();
-    },
-    [closer],
-  );
+  // One run of the sheet: which close may dismiss it, the pending dismissal, and whether it is up.
+  const [run] = useState(() => new SheetRun());
+  useEffect(() => run.setHandler(onDismissed), [run, onDismissed]);
+  useEffect(() => () => run.detach(), [run]);
 
   const controls = useMemo<SheetControls>(
     () => ({
       close() {
-        const ticket = closer.begin();
         const remaining = SHEET_ANIMATION_MS * progress.get();
         progress.set(withTiming(0, { duration: remaining, easing: Easing.linear }));
-        stopTimer();
-        timer.current = setTimeout(() => dismissOnce(ticket), remaining);
+        run.closeAfter(remaining);
       },
-      dismiss() {
-        stopTimer();
-        dismissOnce(closer.begin());
-      },
+      dismiss: () => run.dismissNow(),
     }),
-    [closer, dismissOnce, progress],
+    [run, progress],
   );
 
   useEffect(() => {
-    mounted.current = true;
     progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.linear }));
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
   }, [progress]);
 
   const drag = Gesture.Pan()
@@ -124,8 +136,7 @@ export function DraggableSheetFrame({
     .activeOffsetY([-6, 6])
     .onStart(() => {
       // The user takes the sheet over: a running close stops where it is.
-      stopTimer();
-      closer.takeOver();
+      run.takeOver();
       progress.set(progress.get());
     })
     .onChange((e) => {
