@@ -31,7 +31,10 @@ import {
   languageControllerProvider,
 } from '@/features/settings/presentation/providers/language_controller';
 import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import {
+  timeFormatControllerProvider,
+  type TimeFormat,
+} from '@/features/settings/presentation/providers/time_format_controller';
 import { appVersionProvider } from '@/features/splash/presentation/providers/splash_controller';
 
 import { clipboardProvider, textSharerProvider } from '../providers/more_services';
@@ -156,6 +159,11 @@ export function languageLabel(code: string | undefined, l10n: AppLocalizations):
   return (code ?? 'ar') === 'en' ? l10n.moreEnglishLabel : l10n.moreArabicLabel;
 }
 
+/** The match time row's value: 12 hours only once the setting says so; 24 while it loads. */
+export function timeFormatLabel(format: AsyncValue<TimeFormat>, l10n: AppLocalizations): string {
+  return format.kind === 'data' && format.value === 'h12' ? l10n.more12Hours : l10n.more24Hours;
+}
+
 function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetKind) => void }) {
   const l10n = useAppLocalizations();
   const store = useStore();
@@ -163,7 +171,6 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
   const language = AsyncValue.valueOrUndefined(useAtomValue(languageControllerProvider));
   const format = useAtomValue(timeFormatControllerProvider);
   const country = AsyncValue.valueOrUndefined(useAtomValue(userCountryProvider)) ?? 'Unknown';
-  const is12 = format.kind === 'data' && format.value === 'h12';
   return (
     <Section title={l10n.moreAppSettings}>
       <MoreTile
@@ -184,7 +191,7 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
         title={l10n.moreMatchTime}
         trailing={
           <Trailing isRtl={isRtl}>
-            <Value text={is12 ? l10n.more12Hours : l10n.more24Hours} testID="more-time-value" />
+            <Value text={timeFormatLabel(format, l10n)} testID="more-time-value" />
           </Trailing>
         }
         showDivider
@@ -220,6 +227,8 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
             trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
             thumbColor={color(0xffffffff)}
             accessibilityLabel={l10n.moreDarkMode}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: isDark }}
             style={{ transform: [{ scale: 0.8 }] }}
             testID="more-dark-switch"
           />

@@ -53,7 +53,6 @@ export function MoreTile({
         onPress={onTap}
         disabled={!onTap}
         testID={testID}
-        android_ripple={{ color: color(0x1f000000) }}
         style={({ pressed }) => [
           styles.row,
           { paddingHorizontal: w(16), paddingVertical: h(14), gap: w(12) },
