@@ -2,7 +2,12 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type GestureType,
+} from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -36,6 +41,21 @@ export interface SheetControls {
 }
 
 const SheetControlsContext = createContext<SheetControls | null>(null);
+const SheetDragContext = createContext<GestureType | null>(null);
+
+/**
+ * The part of a panel that drags the sheet, for a panel whose list scrolls by itself (the frame
+ * then takes `dragFromPanel={false}`).
+ */
+export function SheetDragRegion({ children }: { children: ReactNode }) {
+  const drag = useContext(SheetDragContext);
+  if (!drag) return <>{children}</>;
+  return (
+    <GestureDetector gesture={drag}>
+      <View collapsable={false}>{children}</View>
+    </GestureDetector>
+  );
+}
 
 /** The controls of the sheet around a panel; a panel outside a sheet gets controls that do nothing. */
 export function useSheetControls(): SheetControls {
@@ -92,6 +112,8 @@ export interface DraggableSheetFrameProps {
   onDismissed: () => void;
   children: ReactNode;
   release?: SheetReleaseRule;
+  /** Whether the whole panel drags the sheet; otherwise only its `SheetDragRegion`. */
+  dragFromPanel?: boolean;
   testID?: string;
 }
 
@@ -104,6 +126,7 @@ export function DraggableSheetFrame({
   onDismissed,
   children,
   release = DEFAULT_SHEET_RELEASE,
+  dragFromPanel = true,
   testID = 'sheet',
 }: DraggableSheetFrameProps) {
   const { height: screenHeight } = useWindowDimensions();
@@ -177,17 +200,23 @@ export function DraggableSheetFrame({
               testID={`${testID}-backdrop`}
             />
           </Animated.View>
-          <GestureDetector gesture={drag}>
-            <Animated.View
-              style={[styles.panel, panelStyle]}
-              onLayout={(e) => panelHeight.set(e.nativeEvent.layout.height)}
-              testID={`${testID}-panel`}
-            >
-              <SheetControlsContext.Provider value={controls}>
-                {children}
-              </SheetControlsContext.Provider>
-            </Animated.View>
-          </GestureDetector>
+          <Animated.View
+            style={[styles.panel, panelStyle]}
+            onLayout={(e) => panelHeight.set(e.nativeEvent.layout.height)}
+            testID={`${testID}-panel`}
+          >
+            <SheetControlsContext.Provider value={controls}>
+              <SheetDragContext.Provider value={dragFromPanel ? null : drag}>
+                {dragFromPanel ? (
+                  <GestureDetector gesture={drag}>
+                    <View collapsable={false}>{children}</View>
+                  </GestureDetector>
+                ) : (
+                  children
+                )}
+              </SheetDragContext.Provider>
+            </SheetControlsContext.Provider>
+          </Animated.View>
         </View>
       </GestureHandlerRootView>
     </Modal>

@@ -1,7 +1,14 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
@@ -19,7 +26,12 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_sheet_frame';
+import {
+  DraggableSheetFrame,
+  SheetDragRegion,
+  useSheetControls,
+} from '@/core/widgets/draggable_sheet_frame';
+import { usePullGesture } from '@/core/widgets/pull_gesture';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
 import {
@@ -60,7 +72,7 @@ export function AnimatedTimeFormatSelectionBottomSheet({ onDismissed }: WrapperP
 
 export function AnimatedCountrySelectionBottomSheet({ onDismissed }: WrapperProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="country-sheet">
+    <DraggableSheetFrame onDismissed={onDismissed} dragFromPanel={false} testID="country-sheet">
       <CountrySelectionBottomSheet />
     </DraggableSheetFrame>
   );
@@ -214,9 +226,20 @@ export function CountrySelectionBottomSheet() {
   const pick = (code: string) => void apply(() => service.setManualCountry(code));
   const autoDetect = () => void apply(() => service.clearManualCountry());
 
+  // A pull beyond the top closes the sheet through its animation: the gesture measures it where
+  // the platform reports no overscroll; a negative offset (a bouncing list) counts as well.
+  const pull = usePullGesture({
+    threshold: PULL_CLOSE_DISTANCE,
+    maxDistance: 4 * PULL_CLOSE_DISTANCE,
+    onRelease: () => {
+      pull.reset();
+      controls.close();
+    },
+  });
   const pulled = useRef(false);
-  const onScroll = (y: number) => {
-    // A pull beyond the top; only the first report of a pull asks the sheet to close.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pull.onScroll(e);
+    const y = e.nativeEvent.contentOffset.y;
     if (y < -PULL_CLOSE_DISTANCE && !pulled.current) {
       pulled.current = true;
       controls.close();
@@ -227,63 +250,67 @@ export function CountrySelectionBottomSheet() {
 
   return (
     <PanelShape fixedHeight={h(600)}>
-      <PanelTitle text={l10n.sheetSelectCountry} />
-      <View
-        style={[
-          styles.search,
-          { backgroundColor: color(isDark ? 0xff1b2131 : 0xffe8e8e9), borderRadius: w(12) },
-        ]}
-      >
-        <SvgAsset
-          path="assets/icons/search.svg"
-          width={w(20)}
-          height={w(20)}
-          color={color(0xff86878f)}
-        />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder={l10n.sheetSearchCountryHint}
-          placeholderTextColor={color(0xff86878f)}
-          allowFontScaling={false}
-          autoCorrect={false}
-          testID="country-search"
+      <SheetDragRegion>
+        <PanelTitle text={l10n.sheetSelectCountry} />
+        <View
           style={[
-            styles.searchInput,
-            AppTypography.body14Medium,
-            {
-              fontFamily: fontFamilyFor('500', language === 'ar' ? 'arabic' : 'latin'),
-              fontWeight: undefined,
-              color: color(isDark ? 0xffffffff : 0xff181624),
-            },
+            styles.search,
+            { backgroundColor: color(isDark ? 0xff1b2131 : 0xffe8e8e9), borderRadius: w(12) },
           ]}
-        />
-      </View>
-      <AutoDetectRow current={current} onTap={autoDetect} />
+        >
+          <SvgAsset
+            path="assets/icons/search.svg"
+            width={w(20)}
+            height={w(20)}
+            color={color(0xff86878f)}
+          />
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={l10n.sheetSearchCountryHint}
+            placeholderTextColor={color(0xff86878f)}
+            allowFontScaling={false}
+            autoCorrect={false}
+            testID="country-search"
+            style={[
+              styles.searchInput,
+              AppTypography.body14Medium,
+              {
+                fontFamily: fontFamilyFor('500', language === 'ar' ? 'arabic' : 'latin'),
+                fontWeight: undefined,
+                color: color(isDark ? 0xffffffff : 0xff181624),
+              },
+            ]}
+          />
+        </View>
+        <AutoDetectRow current={current} onTap={autoDetect} />
+      </SheetDragRegion>
       <View
         style={[styles.divider, { backgroundColor: color(isDark ? 0xff1d202e : 0xffe8e8e9) }]}
       />
-      <View style={styles.fill}>
-        <FlashList
-          data={filtered as string[]}
-          keyExtractor={(c) => c}
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical
-          overScrollMode="always"
-          scrollEventThrottle={16}
-          onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
-          renderItem={({ item }) => (
-            <SheetOption
-              label={`${service.getCountryName(item, language)} (${item})`}
-              flagAsset={AppIcons.getFlag(item)}
-              isSelected={item === current}
-              onTap={() => pick(item)}
-              testID={`country-option-${item}`}
-            />
-          )}
-          testID="country-list"
-        />
-      </View>
+      <GestureDetector gesture={pull.gesture}>
+        <View style={styles.fill} collapsable={false}>
+          <FlashList
+            data={filtered as string[]}
+            keyExtractor={(c) => c}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+            overScrollMode="always"
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            renderItem={({ item }) => (
+              <SheetOption
+                label={`${service.getCountryName(item, language)} (${item})`}
+                flagAsset={AppIcons.getFlag(item)}
+                isSelected={item === current}
+                onTap={() => pick(item)}
+                testID={`country-option-${item}`}
+              />
+            )}
+            testID="country-list"
+          />
+        </View>
+      </GestureDetector>
     </PanelShape>
   );
 }
