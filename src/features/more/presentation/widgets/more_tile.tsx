@@ -45,33 +45,45 @@ export function MoreTile({
 }: MoreTileProps & { isRtl: boolean }) {
   const { isDark } = useAppTheme();
   const grey = color(isDark ? 0xffa4a5ab : 0xff5a5a66);
+  const padding = { paddingHorizontal: w(16), paddingVertical: h(14), gap: w(12) };
+  const content = (
+    <>
+      <SvgAsset path={iconAsset} width={w(24)} height={w(24)} color={grey} />
+      <AppText
+        style={[
+          AppTypography.body14Bold,
+          styles.title,
+          { color: color(isDark ? 0xffffffff : 0xff181624) },
+        ]}
+        numberOfLines={1}
+      >
+        {title}
+      </AppText>
+      {trailing ?? <Chevron isRtl={isRtl} />}
+    </>
+  );
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        disabled={!onTap}
-        testID={testID}
-        style={({ pressed }) => [
-          styles.row,
-          { paddingHorizontal: w(16), paddingVertical: h(14), gap: w(12) },
-          pressed && onTap ? { backgroundColor: color(isDark ? 0x14ffffff : 0x0a000000) } : null,
-        ]}
-      >
-        <SvgAsset path={iconAsset} width={w(24)} height={w(24)} color={grey} />
-        <AppText
-          style={[
-            AppTypography.body14Bold,
-            styles.title,
-            { color: color(isDark ? 0xffffffff : 0xff181624) },
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onTap}
+          testID={testID}
+          style={({ pressed }) => [
+            styles.row,
+            padding,
+            pressed ? { backgroundColor: color(isDark ? 0x14ffffff : 0x0a000000) } : null,
           ]}
-          numberOfLines={1}
         >
-          {title}
-        </AppText>
-        {trailing ?? <Chevron isRtl={isRtl} />}
-      </Pressable>
+          {content}
+        </Pressable>
+      ) : (
+        // A row without its own action (the switch acts): a press on it must not look disabled.
+        <View style={[styles.row, padding]} testID={testID}>
+          {content}
+        </View>
+      )}
       {showDivider ? (
         <View
           style={{
