@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View, type NativeScrollEvent } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -218,20 +225,23 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
         title={l10n.moreDarkMode}
         isRtl={isRtl}
         trailing={
-          <Switch
-            value={isDark}
-            // Never the system mode: the switch picks a side.
-            onValueChange={(on) =>
-              void store.get(themeControllerProvider.notifier).setThemeMode(on ? 'dark' : 'light')
-            }
-            trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
-            thumbColor={color(0xffffffff)}
-            accessibilityLabel={l10n.moreDarkMode}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: isDark }}
-            style={{ transform: [{ scale: 0.8 }] }}
-            testID="more-dark-switch"
-          />
+          // The browser build draws the switch's thumb from the left whatever the direction.
+          <View style={Platform.OS === 'web' ? styles.ltr : undefined}>
+            <Switch
+              value={isDark}
+              // Never the system mode: the switch picks a side.
+              onValueChange={(on) =>
+                void store.get(themeControllerProvider.notifier).setThemeMode(on ? 'dark' : 'light')
+              }
+              trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
+              thumbColor={color(0xffffffff)}
+              accessibilityLabel={l10n.moreDarkMode}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: isDark }}
+              style={{ transform: [{ scale: 0.8 }] }}
+              testID="more-dark-switch"
+            />
+          </View>
         }
         testID="more-dark"
       />
@@ -364,6 +374,7 @@ function BottomSpace() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  ltr: { direction: 'ltr' },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   version: { textAlign: 'center', marginTop: h(16) },
 });

@@ -81,12 +81,13 @@ function LoadingCard() {
           borderWidth: 1,
           borderColor: color(isDark ? 0xff181624 : 0xffdcdcde),
           boxShadow: `0px 2px 6px ${color(0x0d000000)}`,
-          paddingStart: w(16),
+          paddingHorizontal: w(16),
+          gap: w(12),
         },
       ]}
     >
       <AppShimmer width={w(52)} height={w(52)} shape={{ kind: 'circle' }} />
-      <View style={{ marginStart: w(12), gap: h(8) }}>
+      <View style={{ gap: h(8) }}>
         <AppShimmer width={w(140)} height={h(18)} shape={{ kind: 'rect', radius: 4 }} />
         <AppShimmer width={w(200)} height={h(14)} shape={{ kind: 'rect', radius: 4 }} />
       </View>
@@ -112,9 +113,12 @@ const ProfileCard = memo(function ProfileCard({
     >
       <View style={[StyleSheet.absoluteFill, styles.clip]}>
         <CardGradient />
-        {emblem !== null ? <Emblem address={emblem} t={t} /> : null}
+        {emblem !== null ? <Emblem address={emblem} t={t} isRtl={isRtl} /> : null}
         {isGuest ? (
-          <View testID="more-header-shield" style={styles.shield}>
+          <View
+            testID="more-header-shield"
+            style={[styles.shield, isRtl ? { left: -w(40) } : { right: -w(40) }]}
+          >
             <SvgAsset path="assets/icons/shield.svg" width={w(200)} height={w(200)} color={WHITE} />
           </View>
         ) : (
@@ -130,7 +134,7 @@ const ProfileCard = memo(function ProfileCard({
       >
         <Avatar isGuest={isGuest} user={user} />
         <View style={styles.lines}>
-          <View style={styles.row}>
+          <View style={[styles.row, { gap: w(8) }]}>
             <AppText style={[styles.title, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
               {isGuest ? l10n.moreLoginRegister : (user?.name ?? l10n.moreGuest)}
             </AppText>
@@ -139,7 +143,7 @@ const ProfileCard = memo(function ProfileCard({
                 accessibilityRole="button"
                 accessibilityLabel={l10n.moreEditProfile}
                 onPress={() => onTap?.()}
-                style={{ marginStart: w(8), padding: w(4) }}
+                style={{ padding: w(4) }}
                 testID="more-header-edit"
               >
                 <SvgAsset
@@ -164,7 +168,7 @@ const ProfileCard = memo(function ProfileCard({
             accessibilityRole="button"
             accessibilityLabel={l10n.authLogin}
             onPress={() => onLoginTap?.()}
-            style={{ marginStart: w(8), padding: w(4) }}
+            style={{ padding: w(4) }}
             testID="more-header-login"
           >
             {/* The icon's arrow points left as drawn; it is turned for left-to-right reading. */}
@@ -224,7 +228,16 @@ function Avatar({ isGuest, user }: { isGuest: boolean; user?: UserProfileEntity 
 }
 
 /** The favourite team's emblem, turning, swelling and drifting with the sweep. */
-function Emblem({ address, t }: { address: string; t: SharedValue<number> }) {
+// Placed by its physical side: the end edge is the right one only in left-to-right layouts.
+function Emblem({
+  address,
+  t,
+  isRtl,
+}: {
+  address: string;
+  t: SharedValue<number>;
+  isRtl: boolean;
+}) {
   const style = useAnimatedStyle(() => {
     const v = t.get();
     const turn = 0.12 * Math.sin(2 * Math.PI * v);
@@ -240,7 +253,10 @@ function Emblem({ address, t }: { address: string; t: SharedValue<number> }) {
     };
   });
   return (
-    <Animated.View testID="more-header-emblem" style={[styles.emblem, style]}>
+    <Animated.View
+      testID="more-header-emblem"
+      style={[styles.emblem, isRtl ? { left: -w(25) } : { right: -w(25) }, style]}
+    >
       <AppNetworkImage imageUrl={address} width={w(150)} height={h(140)} fit="contain" />
     </Animated.View>
   );
@@ -292,8 +308,8 @@ const styles = StyleSheet.create({
   gradientCard: { boxShadow: `0px 4px 12px ${color(BRAND_PRIMARY, 0.25)}` },
   clip: { borderRadius: w(16), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  content: { flex: 1, paddingHorizontal: w(16) },
-  lines: { flex: 1, marginStart: w(12), gap: h(4) },
+  content: { flex: 1, paddingHorizontal: w(16), gap: w(12) },
+  lines: { flex: 1, gap: h(4) },
   shrink: { flexShrink: 1 },
   title: { ...AppTypography.heading16Bold, color: WHITE, lineHeight: w(16) * 1.1 },
   benefits: { ...AppTypography.body12Bold, color: WHITE },
@@ -311,10 +327,9 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 4px ${color(0x1a000000)}`,
   },
   letter: { ...AppTypography.heading20Bold, color: color(BRAND_PRIMARY) },
-  shield: { position: 'absolute', end: -w(40), bottom: -w(50), opacity: 0.1 },
+  shield: { position: 'absolute', bottom: -w(50), opacity: 0.1 },
   emblem: {
     position: 'absolute',
-    end: -w(25),
     top: -h(25),
     bottom: -h(25),
     width: w(150),

@@ -45,7 +45,7 @@ export function SheetOption({
       testID={testID}
       style={[
         styles.row,
-        { borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: h(12) },
+        { borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: h(12), gap: w(12) },
         isSelected
           ? {
               backgroundColor: color(isDark ? 0xff1b2131 : 0xfff6f6f7),
@@ -56,7 +56,7 @@ export function SheetOption({
       ]}
     >
       {leading ?? (flagAsset ? <RoundFlag asset={flagAsset} size={w(32)} /> : null)}
-      <View style={[styles.texts, { marginStart: leading || flagAsset ? w(12) : 0 }]}>
+      <View style={styles.texts}>
         <AppText
           style={[
             isSelected ? AppTypography.body14Bold : AppTypography.body14Medium,
