@@ -164,10 +164,10 @@ test('a sheet closes by the backdrop and by a drag', async ({ page }) => {
 
 test('dark mode from the switch stays after a reload', async ({ page }) => {
   await openMore(page, { theme_mode: 'ThemeMode.light' });
-  await page.getByTestId('more-dark-switch').click();
-  await expect(page.getByTestId('more-dark-switch')).toBeChecked();
+  await page.getByTestId('more-dark-switch').locator('input').click();
+  await expect(page.getByTestId('more-dark-switch').locator('input')).toBeChecked();
   await reloadMore(page);
-  await expect(page.getByTestId('more-dark-switch')).toBeChecked();
+  await expect(page.getByTestId('more-dark-switch').locator('input')).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('theme_mode'))).toContain('dark');
   await screenshot(page, 'more-tab-en-dark');
   await page.getByTestId('more-country').click();
