@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -158,6 +158,36 @@ describe('country sheet', () => {
     await user.type(screen.getByTestId('country-search'), 'zzz');
     await waitFor(() => expect(screen.queryByTestId('country-option-KSA')).toBeNull());
     expect(screen.getByTestId('country-auto-detect')).toBeTruthy();
+  });
+});
+
+describe('country sheet pull to close', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'a pull of 51 px beyond the top closes through the animation', y: -51, closes: true },
+    { name: 'a pull of 50 px does not', y: -50, closes: false },
+  ])('$name', async ({ y, closes }) => {
+    const dismissed = jest.fn();
+    await renderThemed(<AnimatedCountrySelectionBottomSheet onDismissed={dismissed} />, {
+      setup: saudiDevice,
+    });
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS));
+    const scroll = (offset: number) =>
+      fireEvent.scroll(screen.getByTestId('country-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 375, height: 12000 },
+          layoutMeasurement: { width: 375, height: 400 },
+        },
+      });
+    scroll(y);
+    // Further reports of the same pull ask for nothing more.
+    scroll(closes ? y - 10 : y);
+    expect(dismissed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS + 50));
+    expect(dismissed).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 });
 
