@@ -93,6 +93,37 @@ test('Google: a cancelled identity toasts; a fresh one opens registration', asyn
   await expect(page.getByText(token)).toHaveCount(0);
 });
 
+test('a known Google account signs in and the header shows it', async ({ page, request }) => {
+  // An account for this test's own tagged Google address, with a national favourite team.
+  const tag = `known${Date.now().toString(36)}`;
+  const email = `google.user+${tag}@tavlio.test`;
+  const name = 'Layla Haddad';
+  expect(
+    (await request.post('/v1/users/register/', { data: { email, name, username: tag } })).ok(),
+  ).toBe(true);
+  const verified = await request.post('/v1/users/register/verify/', {
+    data: { email, otp: '123456' },
+  });
+  const { access } = (await verified.json()) as { access: string };
+  await request.patch('/v1/users/profile/update/', {
+    data: { fav_team: 'team-ksa' },
+    headers: { Authorization: `Bearer ${access}` },
+  });
+
+  await openMore(page);
+  await page.getByTestId('more-header-card').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await setGoogleIdentity(page, { token: `fixture-google-id-token+${tag}`, name });
+  await page.getByTestId('auth-google').click();
+  // Opened from the More tab, the sign-in page closes back onto it.
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByTestId('more-header-user')).toBeVisible();
+  await expect(page.getByText(name)).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
+  await expect(page.getByTestId('more-header-emblem')).toBeVisible();
+  await screenshot(page, 'more-header-signed-in-en-light');
+});
+
 test('language and time sheets apply and stay after a reload', async ({ page }) => {
   await openMore(page);
   await page.getByTestId('more-language').click();
