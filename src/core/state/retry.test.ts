@@ -71,7 +71,10 @@ describe('futureProvider with retry', () => {
   });
 
   it.each([
-    ['a reader that met the wrong JSON type', () => new JsonFormatError('$.age', 'integer', 'string')],
+    [
+      'a reader that met the wrong JSON type',
+      () => new JsonFormatError('$.age', 'integer', 'string'),
+    ],
     ['a type error', () => new TypeError('x is not a function')],
   ])('does not retry %s', async (_name, error) => {
     const { calls, compute } = flaky(Infinity, error);
