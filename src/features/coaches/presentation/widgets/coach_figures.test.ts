@@ -35,23 +35,43 @@ const results = (win: number, draw: number, lose: number) =>
 
 describe('coachPerformance and barSegments', () => {
   it.each([
-    ['one of each: 33 % each, three equal segments', [results(1, 1, 1)], [33, 33, 33], [
-      ['win', 33],
-      ['draw', 33],
-      ['loss', 33],
-    ]],
-    ['199 wins and a draw: 100 % and 1 %', [results(199, 1, 0)], [100, 1, 0], [
-      ['win', 100],
-      ['draw', 1],
-    ]],
-    ['300 wins and a draw: 100 % and 0 %, the draw still drawn with weight 1', [results(300, 1, 0)], [100, 0, 0], [
-      ['win', 100],
-      ['draw', 1],
-    ]],
-    ['a half rounds up: 1 of 8 is 12.5 %', [results(1, 0, 7)], [13, 0, 88], [
-      ['win', 13],
-      ['loss', 88],
-    ]],
+    [
+      'one of each: 33 % each, three equal segments',
+      [results(1, 1, 1)],
+      [33, 33, 33],
+      [
+        ['win', 33],
+        ['draw', 33],
+        ['loss', 33],
+      ],
+    ],
+    [
+      '199 wins and a draw: 100 % and 1 %',
+      [results(199, 1, 0)],
+      [100, 1, 0],
+      [
+        ['win', 100],
+        ['draw', 1],
+      ],
+    ],
+    [
+      '300 wins and a draw: 100 % and 0 %, the draw still drawn with weight 1',
+      [results(300, 1, 0)],
+      [100, 0, 0],
+      [
+        ['win', 100],
+        ['draw', 1],
+      ],
+    ],
+    [
+      'a half rounds up: 1 of 8 is 12.5 %',
+      [results(1, 0, 7)],
+      [13, 0, 88],
+      [
+        ['win', 13],
+        ['loss', 88],
+      ],
+    ],
     ['no matches: zeros, an empty bar', [], [0, 0, 0], []],
   ])('%s', (_name, history, pcts, segments) => {
     const p = coachPerformance(history);
@@ -114,8 +134,18 @@ describe('periodText', () => {
   const y2023 = Date.UTC(2023, 6, 1) / 1000;
   const club = { ...EMPTY_COACH_TEAM, id: 'team-7', name: 'Club' };
   it.each([
-    ['a past stint', stint({ team: club, joined: y2019, contractUntil: y2023 }), null, '2019 - 2023'],
-    ['the current stint, even with an end date', stint({ team: club, joined: y2019, contractUntil: y2023 }), club, '2019 - now'],
+    [
+      'a past stint',
+      stint({ team: club, joined: y2019, contractUntil: y2023 }),
+      null,
+      '2019 - 2023',
+    ],
+    [
+      'the current stint, even with an end date',
+      stint({ team: club, joined: y2019, contractUntil: y2023 }),
+      club,
+      '2019 - now',
+    ],
     ['a past stint without an end', stint({ joined: y2019 }), club, '2019 - now'],
     ['a stint without a start', stint({ contractUntil: y2023 }), null, ' - 2023'],
     [

@@ -43,7 +43,18 @@ export function coachPerformance(history: readonly CoachHistory[]): CoachPerform
   const lose = sum((s) => s.lose);
   const weighted = (f: (s: CoachHistory) => string) => sum((s) => readDecimal(f(s)) * s.matches);
   if (matches < 1) {
-    return { matches, win, draw, lose, winPct: 0, drawPct: 0, lossPct: 0, ppm: 0, goalsFor: 0, goalsAgainst: 0 };
+    return {
+      matches,
+      win,
+      draw,
+      lose,
+      winPct: 0,
+      drawPct: 0,
+      lossPct: 0,
+      ppm: 0,
+      goalsFor: 0,
+      goalsAgainst: 0,
+    };
   }
   return {
     matches,
