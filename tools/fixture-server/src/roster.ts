@@ -291,7 +291,7 @@ export function buildRoster(dataDir: string): Roster {
         headStint(team.id, SEASON_START, SEASON_START + 2 * YEAR, [6, 2, 2], 2.0, [1.8, 0.9]),
         headStint(previousClub, SEASON_START - 2 * YEAR, SEASON_START - DAY, [8, 6, 16], '1.0', [
           '1.1',
-          'n/a',
+          '1.35',
         ]),
         otherStint(elsewhere(), 2, SEASON_START - 5 * YEAR, SEASON_START - 2 * YEAR - DAY),
       ],

@@ -147,7 +147,7 @@ function CoachContent(props: ViewProps) {
       <View
         style={[
           styles.appBar,
-          { height: h(56), paddingStart: w(16), backgroundColor: theme.scaffoldBackground },
+          { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
         ]}
       >
         <View style={rtl ? styles.mirrored : null} testID="coach-detail-back-frame">
@@ -181,7 +181,7 @@ function CoachContent(props: ViewProps) {
 function CoachProfileHeader({ coach, palette }: ViewProps) {
   const size = w(64);
   return (
-    <View style={styles.row} testID="coach-header">
+    <View style={[styles.row, { gap: w(12) }]} testID="coach-header">
       <View
         style={[
           styles.disc,
@@ -214,12 +214,12 @@ function CoachProfileHeader({ coach, palette }: ViewProps) {
           />
         )}
       </View>
-      <View style={[styles.shrink, { marginStart: w(12) }]}>
+      <View style={styles.shrink}>
         <AppText style={[AppTypography.heading16Bold, { color: palette.text }]}>
           {coach.name}
         </AppText>
         {coach.team ? (
-          <View style={[styles.row, { marginTop: h(4) }]} testID="coach-team">
+          <View style={[styles.row, { marginTop: h(4), gap: w(6) }]} testID="coach-team">
             <AppNetworkImage
               imageUrl={coach.team.logo}
               width={w(18)}
@@ -227,7 +227,7 @@ function CoachProfileHeader({ coach, palette }: ViewProps) {
               fit="contain"
             />
             <AppText
-              style={[AppTypography.body14Regular, { color: palette.grey, marginStart: w(6) }]}
+              style={[AppTypography.body14Regular, { color: palette.grey }]}
               numberOfLines={1}
             >
               {coach.team.name}
@@ -325,6 +325,7 @@ function CoachPositionBanner({ coach, palette, l10n }: ViewProps) {
         styles.row,
         {
           padding: w(16),
+          gap: w(12),
           borderRadius: w(16),
           borderWidth: 1,
           borderColor: palette.border,
@@ -352,7 +353,7 @@ function CoachPositionBanner({ coach, palette, l10n }: ViewProps) {
           testID="coach-position-icon"
         />
       </View>
-      <View style={[styles.shrink, { marginStart: w(12) }]}>
+      <View style={styles.shrink}>
         <AppText style={[AppTypography.body12Regular, { color: palette.grey }]}>
           {l10n.coachStaffPosition}
         </AppText>
@@ -370,7 +371,7 @@ function CoachStatsCard({ coach, palette, l10n }: ViewProps) {
   return (
     <MoreSection title={l10n.coachPerformance} testID="coach-stats">
       <View style={{ padding: w(16) }}>
-        <View style={styles.row}>
+        <View style={[styles.row, { gap: w(12) }]}>
           <View style={[styles.centreItems, { flex: 2 }]}>
             <AppText
               style={[AppTypography.heading24Bold, { color: palette.text }]}
@@ -383,7 +384,7 @@ function CoachStatsCard({ coach, palette, l10n }: ViewProps) {
             </AppText>
           </View>
           <View style={{ width: 1, height: h(50), backgroundColor: palette.border }} />
-          <View style={{ flex: 5, paddingStart: w(12) }}>
+          <View style={{ flex: 5 }}>
             <StackedBarChart performance={p} palette={palette} />
             <View style={[styles.row, styles.spread, { marginTop: h(12) }]}>
               <LegendItem
@@ -470,7 +471,7 @@ function LegendItem(props: {
 }) {
   const dot = w(8);
   return (
-    <View style={[styles.row, styles.top]} testID={`coach-legend-${props.kind}`}>
+    <View style={[styles.row, styles.top, { gap: w(4) }]} testID={`coach-legend-${props.kind}`}>
       <View
         style={{
           width: dot,
@@ -480,7 +481,7 @@ function LegendItem(props: {
           backgroundColor: color(RESULT_COLOURS[props.kind]),
         }}
       />
-      <View style={{ marginStart: w(4) }}>
+      <View>
         <AppText style={[AppTypography.caption10Regular, { color: props.palette.grey }]}>
           {props.label}
         </AppText>
@@ -530,7 +531,11 @@ function CoachCareerHistory({ coach, palette, l10n }: ViewProps) {
       {coach.history.map((s, i) => (
         <View key={i}>
           {i > 0 ? (
-            <View style={{ height: 1, marginStart: w(52), backgroundColor: palette.border }} />
+            // Indented at the start side, past the logos.
+            <View style={styles.row}>
+              <View style={{ width: w(52) }} />
+              <View style={[styles.fill, { height: 1, backgroundColor: palette.border }]} />
+            </View>
           ) : null}
           <CareerRow stint={s} coach={coach} palette={palette} l10n={l10n} index={i} />
         </View>
@@ -557,9 +562,9 @@ function CareerRow(props: {
       style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(10) }]}
       testID={`coach-career-row-${props.index}`}
     >
-      <View style={[styles.row, styles.fill]}>
+      <View style={[styles.row, styles.fill, { gap: w(12) }]}>
         <AppNetworkImage imageUrl={s.team.logo} width={w(24)} height={w(24)} fit="contain" />
-        <View style={[styles.shrink, { marginStart: w(12) }]}>
+        <View style={styles.shrink}>
           <AppText
             style={[AppTypography.body14Bold, { color: palette.text }]}
             numberOfLines={1}
