@@ -76,6 +76,7 @@ describe('futureProvider with retry', () => {
       () => new JsonFormatError('$.age', 'integer', 'string'),
     ],
     ['a type error', () => new TypeError('x is not a function')],
+    ['an id that cannot be a path segment', () => new RangeError('".." cannot be used')],
   ])('does not retry %s', async (_name, error) => {
     const { calls, compute } = flaky(Infinity, error);
     const p = futureProvider(compute, { retry: true });

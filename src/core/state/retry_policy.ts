@@ -20,11 +20,16 @@ export function retryDelayMs(retry: number, policy: RetryPolicy = DEFAULT_RETRY)
 }
 
 /**
- * Whether a failure is worth computing again. A reader that met the wrong JSON type, or a type
- * error (a failed cast, a bug), fails the same way every time: retrying only delays the error.
+ * Whether a failure is worth computing again. A reader that met the wrong JSON type, a type
+ * error (a failed cast, a bug) or a range error (an id that cannot be a path segment, say) fails
+ * the same way every time: retrying only delays the error.
  */
 export function isRetryableFailure(error: unknown): boolean {
-  return !(error instanceof JsonFormatError) && !(error instanceof TypeError);
+  return !(
+    error instanceof JsonFormatError ||
+    error instanceof TypeError ||
+    error instanceof RangeError
+  );
 }
 
 /** The timers retries wait on; tests set a fake. */
