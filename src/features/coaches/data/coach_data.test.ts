@@ -2,6 +2,7 @@
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
 import { readFuture } from '@/core/state';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { register as registerCoaches } from '../../../../tools/fixture-server/src/routes/coaches';
 import { EMPTY_COACH_TEAM } from '../domain/entities/coach_detail';
@@ -152,5 +153,24 @@ describe('the coach read against the fixture server', () => {
       '/entities/coaches/team-riverside-assistant/',
       '/entities/coaches/team-riverside-assistant/',
     ]);
+  });
+
+  it('does not read an open coach again on a language change; the next read speaks it', async () => {
+    h = await startHarness({ modules: [{ register: registerCoaches }] });
+    const offLanguage = h.store.sub(languageControllerProvider, () => undefined);
+    await readFuture(h.store, languageControllerProvider);
+    const p = coachDetailProvider('team-egy-coach');
+    const off = h.store.sub(p, () => undefined);
+    const english = await readFuture(h.store, p);
+    await h.store.get(languageControllerProvider.notifier).setLocale('ar');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.store.get(p)).toEqual({ kind: 'data', value: english });
+    const arabic = CoachDetailDtoMapper.toEntity(
+      await h.store.get(coachRemoteDataSourceProvider).getCoachDetails('team-egy-coach'),
+    );
+    expect(arabic.team?.name).toBe('مصر');
+    expect((await h.seen()).map((r) => r.language)).toEqual(['en', 'ar']);
+    off();
+    offLanguage();
   });
 });
