@@ -152,4 +152,25 @@ export interface AppLocalizations {
   readonly authInvalidEmail: string;
   readonly authOtpSent: string;
   readonly authGenericError: string;
+  // Coach page
+  readonly coachNationality: string;
+  readonly coachAge: string;
+  readonly coachPreferredFormation: string;
+  readonly coachStaffPosition: string;
+  readonly coachHeadCoach: string;
+  readonly coachAssistantCoach: string;
+  readonly coachInterimHeadCoach: string;
+  readonly coachUnknownPosition: string;
+  readonly coachPerformance: string;
+  readonly coachMatches: string;
+  readonly coachWins: string;
+  readonly coachDraws: string;
+  readonly coachLosses: string;
+  readonly coachPpm: string;
+  readonly coachGoalsScored: string;
+  readonly coachGoalsConceded: string;
+  readonly coachCareer: string;
+  readonly coachClub: string;
+  readonly coachWinRate: string;
+  readonly coachNow: string;
 }
