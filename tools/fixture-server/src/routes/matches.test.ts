@@ -86,6 +86,41 @@ describe("the day's fixtures", () => {
     expect(ids).toEqual(expect.arrayContaining(['4100101', '4100102', '4100103', '4100104']));
   });
 
+  it('carries a goal of the "live-goal" control at once, and refuses one for a match not live', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      modules: [{ register: registerMatches }],
+      log: () => undefined,
+    });
+    const scoreOf = async () => {
+      const list = (await day(localMidnight(0), { fav_competitions: ['comp-premier'] })).data;
+      const m = list
+        .flatMap((c) => c.matches)
+        .find((x) => String(x.id) === '4100101') as unknown as {
+        home_score: number;
+        away_score: number;
+      };
+      return [m.home_score, m.away_score];
+    };
+    const before = await scoreOf();
+    const goal = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100101',
+      side: 'away',
+    });
+    expect(goal.status).toBe(200);
+    expect(
+      (goal.data as { events: { event_type: string }[] }).events.map((e) => e.event_type),
+    ).toEqual(['incidents', 'score']);
+    expect(await scoreOf()).toEqual([before[0], before[1]! + 1]);
+    const refused = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100103',
+      side: 'home',
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('names competitions and teams in the language asked, with logos it serves', async () => {
     const [en, ar] = [await day(localMidnight(1)), await day(localMidnight(1), {}, 'ar')];
     expect(en.data.find((c) => c.id === 'comp-premier')?.name).toBe('Premier Division');

@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
-import { readLiveMatchesFile } from '../realtime/live_simulation';
+import { readLiveMatchesFile, sharedSimulation } from '../realtime/live_simulation';
 import type { RestRequest, RestResponse } from '../rest';
 import { seededRandom } from '../seeded_random';
 
@@ -169,41 +169,6 @@ interface KnownMatches {
 function loadKnownMatches(dataDir: string): KnownMatches {
   const file = path.join(dataDir, 'fixtures', 'known_matches.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as KnownMatches;
-}
-
-/** Lengths of the simulated periods, in seconds, as the live simulation plays them. */
-const SIM_FIRST_HALF = 47 * MINUTE;
-const SIM_BREAK = 15 * MINUTE;
-const SIM_SECOND_HALF = 48 * MINUTE;
-
-interface PeriodTimes {
-  firstHalfStart: number;
-  firstHalfEnd: number | null;
-  secondHalfStart: number | null;
-}
-
-/** The period times the live simulation sets for a seeded match when it starts at `start`. */
-function simulationTimes(status: number, elapsedMinutes: number, start: number): PeriodTimes {
-  const minute = Math.max(0, elapsedMinutes);
-  if (status === 3) {
-    const firstHalfEnd = start - 3 * MINUTE;
-    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart: null };
-  }
-  if (status === 4) {
-    const secondHalfStart = start - Math.max(0, minute - 45) * MINUTE;
-    const firstHalfEnd = secondHalfStart - SIM_BREAK;
-    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart };
-  }
-  return { firstHalfStart: start - minute * MINUTE, firstHalfEnd: null, secondHalfStart: null };
-}
-
-/** Where a simulated match has got to by now (its events say the same as they arrive). */
-function simulatedStatus(seedStatus: number, t: PeriodTimes, now: number): number {
-  const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
-  const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
-  if (seedStatus === 2 && now < halfEnd) return 2;
-  if (seedStatus <= 3 && now < secondStart) return 3;
-  return now < secondStart + SIM_SECOND_HALF ? 4 : 8;
 }
 
 /** A known match in the generator's terms, so the answers without a data file fit it. */
@@ -1046,19 +1011,19 @@ export function register(ctx: FixtureContext): void {
       if (!teamByName.has(t.name.en)) teamByName.set(t.name.en, { team: t, competition: c });
   }
 
-  /** The simulation's matches, as they stood when the server started. */
-  const liveMatches = (): DayMatch[] =>
-    live.matches.flatMap((seed) => {
+  /**
+   * The simulation's matches as they stand now (status, score, half times): the real-time endpoint
+   * plays the same simulation, so its events and this answer always agree.
+   */
+  const liveMatches = (): DayMatch[] => {
+    const simulation = sharedSimulation(ctx);
+    return live.matches.flatMap((seed) => {
       const [homeName, awayName] = (seed.label ?? '').split(' v ');
       const home = teamByName.get(homeName ?? '');
       const away = teamByName.get(awayName ?? '');
-      if (!home || !away) return [];
+      const state = simulation.stateOf(seed.match_id);
+      if (!home || !away || !state) return [];
       const competition = home.competition;
-      // The same period times as the simulation gives the match when it starts.
-      const t = simulationTimes(seed.status, seed.elapsed_minutes, startedAt);
-      const status = simulatedStatus(seed.status, t, now());
-      const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
-      const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
       const stage = competition.stage ?? (competition.stages?.[0] as StageSeed);
       return [
         {
@@ -1066,12 +1031,12 @@ export function register(ctx: FixtureContext): void {
           competition,
           home: home.team,
           away: away.team,
-          kickOff: t.firstHalfStart,
-          status,
-          firstHalfEnd: status >= 3 ? halfEnd : null,
-          secondHalfStart: status >= 4 ? secondStart : null,
-          score: [seed.home_score, seed.away_score],
-          halftime: status >= 3 ? [seed.home_score, seed.away_score] : null,
+          kickOff: state.firstHalfStart,
+          status: state.status,
+          firstHalfEnd: state.firstHalfEnd,
+          secondHalfStart: state.secondHalfStart,
+          score: state.score,
+          halftime: state.halftime,
           penalties: null,
           stage,
           round: 1 + (dayNumberOf(startedAt) % (stage.round_count ?? 1)),
@@ -1081,12 +1046,14 @@ export function register(ctx: FixtureContext): void {
         } satisfies DayMatch,
       ];
     });
+  };
 
   /** The day beginning at `dayStart` (a local midnight), with the live matches on the server's day. */
   const dayOf = (dayStart: number): DayMatch[] => {
     const day = dayNumberOf(dayStart);
     let matches = buildDay(competitions, day, dayStart, now());
-    if (startedAt >= dayStart && startedAt < dayStart + DAY) {
+    const today = now();
+    if (today >= dayStart && today < dayStart + DAY) {
       const extra = liveMatches();
       const busy = new Set(extra.flatMap((m) => [m.home.id, m.away.id]));
       matches = matches.filter(
