@@ -1,0 +1,156 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
+import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
+import {
+  createMemoryKeyValueStore,
+  keyValueStoreProvider,
+} from '@/core/services/key_value/key_value_store';
+import {
+  appLifecycleSourceProvider,
+  centrifugoServiceProvider,
+  liveClockProvider,
+  realtimeClientFactoryProvider,
+  realtimeUrlProvider,
+} from '@/core/services/websocket/centrifugo_provider';
+import {
+  FakeLifecycle,
+  FakeRealtimeClientFactory,
+} from '@/core/services/websocket/fake_realtime_client';
+import { createMemorySecureStore } from '@/core/services/tokens/memory_secure_store';
+import {
+  TokenStorageService,
+  tokenStorageServiceProvider,
+} from '@/core/services/tokens/token_storage_service';
+import { AsyncValue, createAppStore, type AppStore } from '@/core/state';
+import { MatchTimer } from '@/core/utils/match_timer_utils';
+import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
+
+/** One request of the day's fixtures as it went out. */
+export interface DayRequest {
+  path: string;
+  /** The JSON body as sent. */
+  body: Record<string, unknown>;
+}
+
+type Answer = { status: number; json: unknown } | { error: Error };
+
+/**
+ * The HTTP side of the day's fixtures: an adapter of the real client that records every request
+ * and answers as the test says (at once with `json`, or later with `answer`/`fail`).
+ */
+export class FakeDayServer {
+  readonly requests: DayRequest[] = [];
+  private pending: ((a: Answer) => void)[] = [];
+  /** Answered at once with this list when set; else each request waits. */
+  json: unknown[] | null = null;
+
+  readonly adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const body = (typeof config.data === 'string' ? JSON.parse(config.data) : {}) as Record<
+      string,
+      unknown
+    >;
+    this.requests.push({ path: config.url ?? '', body });
+    const respond = (a: Answer): AxiosResponse | Promise<never> => {
+      if ('error' in a) return Promise.reject(a.error);
+      return { data: a.json, status: a.status, statusText: '', headers: {}, config };
+    };
+    if (this.json !== null) return Promise.resolve(respond({ status: 200, json: this.json }));
+    return new Promise((resolve, reject) => {
+      this.pending.push((a) => Promise.resolve(respond(a)).then(resolve, reject));
+    });
+  };
+
+  answer(json: unknown[]): void {
+    this.pending.shift()?.({ status: 200, json });
+  }
+
+  fail(message: string): void {
+    this.pending.shift()?.({ error: new Error(message) });
+  }
+
+  get waiting(): number {
+    return this.pending.length;
+  }
+}
+
+/** A competition of the fixtures answer with the given matches (ids and fields). */
+export function competitionJson(id: string, matches: Record<string, unknown>[], extra = {}) {
+  return {
+    id,
+    name: `Competition ${id}`,
+    logo: `https://img.test/${id}.png`,
+    is_favorite_list: false,
+    matches: matches.map((m) => ({
+      status_code: 1,
+      match_time: 1_800_000_000,
+      home_team: { id: `h-${String(m.id)}`, name: 'Home' },
+      away_team: { id: `a-${String(m.id)}`, name: 'Away' },
+      ...m,
+    })),
+    ...extra,
+  };
+}
+
+export interface FeedRig {
+  store: AppStore;
+  server: FakeDayServer;
+  clock: MatchTimer;
+  /** Device time, milliseconds; move it to move the clock. */
+  now: { ms: number };
+  /** Publishes a live event on the live channel, as the server would. */
+  publish(event: { match_id: string; event_type: string; timestamp: number; data?: unknown }): void;
+  follow(options: { teams?: string[]; competitions?: string[] }): void;
+}
+
+/** Lets promise callbacks and microtasks run. */
+export async function settle(): Promise<void> {
+  // The client's steps (the language setting, the token) take a few turns of the event loop.
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A store with a fake repository, a fake real-time client (connected) and a clock of its own. */
+export async function feedRig(nowMs: number): Promise<FeedRig> {
+  const factory = new FakeRealtimeClientFactory();
+  const server = new FakeDayServer();
+  const now = { ms: nowMs };
+  const clock = new MatchTimer({ now: () => now.ms, log: () => undefined });
+  const store = createAppStore((s) => {
+    s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: 'en' }));
+    s.set(realtimeClientFactoryProvider, factory);
+    s.set(appLifecycleSourceProvider, new FakeLifecycle());
+    s.set(liveClockProvider, clock);
+    s.set(realtimeUrlProvider, 'ws://realtime.test/connection/websocket');
+    s.set(tokenStorageServiceProvider, new TokenStorageService(createMemorySecureStore({})));
+    s.set(errorNotifierProvider, recordingErrorNotifier());
+    s.set(apiLogSinkProvider, { write: () => undefined });
+    s.set(apiClientSettingsProvider, {
+      baseUrl: 'http://api.test/v1',
+      timeoutMs: 2000,
+      verboseLog: false,
+      adapter: server.adapter,
+    });
+  });
+  store.get(centrifugoServiceProvider);
+  factory.client.serverConnects();
+  await settle();
+  return {
+    store,
+    server,
+    clock,
+    now,
+    publish: (event) => factory.client.sub('live_matches:global').publish(event),
+    follow: ({ teams = [], competitions = [] }) => setFollows(store, teams, competitions),
+  };
+}
+
+/** What the user follows, written where the favourites and leagues states keep it. */
+function setFollows(store: AppStore, teams: string[], competitions: string[]): void {
+  const favorites = store.get(favoritesControllerProvider.notifier);
+  store.set(favorites.stateAtom as never, { followedTeams: teams.map((id) => ({ id })) } as never);
+  store.set(
+    leaguesControllerProvider as never,
+    AsyncValue.data(competitions.map((id) => ({ id, isFollowed: true }))) as never,
+  );
+}
