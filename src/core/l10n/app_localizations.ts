@@ -58,4 +58,7 @@ export interface AppLocalizations {
   readonly matchHalfTime: string;
   readonly matchExtraTime: string;
   readonly matchPenaltyKicks: string;
+  // Favourite item card
+  readonly favoriteFollow: string;
+  readonly favoriteUnfollow: string;
 }

@@ -50,4 +50,7 @@ export const appLocalizationsAr: AppLocalizations = {
   matchHalfTime: 'بين الشوطين',
   matchExtraTime: 'الأشواط الإضافية',
   matchPenaltyKicks: 'ضربات جزاء',
+  // Favourite item card
+  favoriteFollow: 'متابعة',
+  favoriteUnfollow: 'إلغاء المتابعة',
 };

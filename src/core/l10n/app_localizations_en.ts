@@ -50,4 +50,7 @@ export const appLocalizationsEn: AppLocalizations = {
   matchHalfTime: 'Half time',
   matchExtraTime: 'Extra time',
   matchPenaltyKicks: 'Penalty Kicks',
+  // Favourite item card
+  favoriteFollow: 'Follow',
+  favoriteUnfollow: 'Unfollow',
 };

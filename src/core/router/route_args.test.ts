@@ -1,5 +1,7 @@
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import { League } from '@/features/leagues/domain/entities/league';
+import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
+import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
 
 import {
   addFavoritesArgs,
@@ -62,15 +64,19 @@ describe('leagueDetailArgs', () => {
   });
 
   it('a League passes its localised name, maps and friendly flag', () => {
-    const league = new League(
-      '9',
-      { en: 'Friendlies', ar: 'ودية' },
-      'f.png',
-      { id: 'c1', name: 'Clubs' },
-      { id: 'k1', displayName: 'Egypt', name: 'EGY', shortName: 'EG' },
-      3,
-      false,
-    );
+    const league = new League({
+      id: '9',
+      name: { en: 'Friendlies', ar: 'ودية' },
+      logoUrl: 'f.png',
+      shortName: { en: 'FRI' },
+      isActiveByDefault: false,
+      isFollowed: true,
+      sortOrder: 4,
+      category: new LeagueCategory('c1', 'Clubs'),
+      country: new LeagueCountry('k1', 'Egypt', 'EGY', 'EG'),
+      type: 3,
+      isNational: false,
+    });
     expect(leagueDetailArgs(league, 'standings', 'ar')).toEqual({
       id: '9',
       name: 'ودية',
@@ -96,11 +102,21 @@ describe('leagueDetailArgs', () => {
 });
 
 describe('teamDetailArgs', () => {
+  const team = (fields: Partial<ConstructorParameters<typeof FavoriteItem>[0]>) =>
+    new FavoriteItem({
+      id: 't1',
+      name: 'Display',
+      imageUrl: 'i.png',
+      isFollowed: false,
+      type: FavoriteType.club,
+      ...fields,
+    });
+
   it.each([
     ['a followed club passes no national flag', FavoriteType.club, null],
     ['a followed national team passes true', FavoriteType.national, true],
   ])('%s', (_name, type, isNational) => {
-    const item = new FavoriteItem('t1', 'Display', 'i.png', type, { en: 'English', ar: 'عربي' });
+    const item = team({ id: 't1', type, localizedNames: { en: 'English', ar: 'عربي' } });
     const args = teamDetailArgs(item, 'ar');
     expect(args).toEqual({
       id: 't1',
@@ -112,11 +128,13 @@ describe('teamDetailArgs', () => {
     });
   });
 
-  it('a FavoriteItem without names uses the English entry, then its display name', () => {
-    expect(
-      teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club, { en: 'E' }), 'ar').name,
-    ).toBe('E');
-    expect(teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club), 'ar').name).toBe('D');
+  it.each([
+    ['the language entry', { ar: 'عربي', en: 'E' }, 'عربي'],
+    ['the English entry without one in the language', { en: 'E' }, 'E'],
+    ['the display name without names', null, 'Display'],
+    ['the display name when no entry fits', { fr: 'F' }, 'Display'],
+  ])('a FavoriteItem names the team by %s', (_name, localizedNames, expected) => {
+    expect(teamDetailArgs(team({ localizedNames }), 'ar').name).toBe(expected);
   });
 
   it('a map gives its fields and fails without them', () => {

@@ -127,7 +127,7 @@ export function leagueDetailArgs(
     return {
       id: extra.id,
       name: extra.getName(languageCode),
-      logo: extra.logo,
+      logo: extra.logoUrl,
       category: extra.category ? { id: extra.category.id, name: extra.category.name } : null,
       country: extra.country
         ? {
@@ -179,7 +179,7 @@ export function teamDetailArgs(extra: Extra, languageCode: string): TeamDetailAr
     const names = extra.localizedNames;
     return {
       id: extra.id,
-      name: names?.[languageCode] ?? names?.en ?? extra.displayName,
+      name: names?.[languageCode] ?? names?.en ?? extra.name,
       logo: extra.imageUrl,
       category: null,
       country: null,

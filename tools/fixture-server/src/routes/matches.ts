@@ -155,7 +155,7 @@ function shuffled<T>(items: readonly T[], rand: () => number): T[] {
   return out;
 }
 
-function loadCompetitions(dataDir: string): CompetitionSeed[] {
+export function loadCompetitions(dataDir: string): CompetitionSeed[] {
   const file = path.join(dataDir, 'fixtures', 'competitions.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { competitions: CompetitionSeed[] };
   return parsed.competitions;
@@ -249,7 +249,7 @@ function shootOut(rand: () => number): { home: number[]; away: number[] } {
 }
 
 /** Builds the day's matches of every competition. */
-function buildDay(
+export function buildDay(
   competitions: readonly CompetitionSeed[],
   day: number,
   dayStart: number,

@@ -1,10 +1,170 @@
 import { atom } from 'jotai';
 
-import { AsyncValue } from '@/core/state';
+import { AsyncNotifier, AsyncValue, notifierProvider } from '@/core/state';
+import { errorText, exceptionMessage } from '@/core/utils/app_exception';
+import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import type { League } from '@/features/leagues/domain/entities/league';
+import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
+
+/** A local write of the competitions list that failed; a fresh value for every failure. */
+export interface LeaguesFailureNotice {
+  /** The failure's message only: never the request behind it. */
+  readonly message: string;
+}
 
 /**
- * The competitions list with follow state and order, kept alive for the whole run.
- * (Stand-in until the leagues feature replaces it: an empty list.)
+ * The last failed follow, reorder or reset, for the leagues screen to show once and clear. The
+ * list itself stays readable after such a failure.
  */
-export const leaguesControllerProvider = atom<AsyncValue<readonly League[]>>(AsyncValue.data([]));
+export const leaguesFailureNoticeProvider = atom<LeaguesFailureNotice | null>(null);
+
+/** The debug log of the competitions state. */
+export interface LeaguesLog {
+  write(line: string): void;
+}
+
+/** Where the controller writes its debug lines; tests collect them. */
+export const leaguesLogProvider = atom<LeaguesLog>({
+  write(line) {
+    if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(line);
+  },
+});
+
+const bySortOrder = (a: League, b: League) => a.sortOrder - b.sortOrder;
+
+/**
+ * The one competitions list with follow state and order, for every screen that shows or changes
+ * followed competitions. The stored list is shown at once and the server's list merged in behind
+ * it; follow and reorder show at once and go back when their write fails.
+ */
+export class LeaguesController extends AsyncNotifier<readonly League[]> {
+  /** Counts builds, so a sync started by an earlier build does not publish over a newer one. */
+  private builds = 0;
+  private unwatchRepository: (() => void) | null = null;
+
+  override onFirstRead(): void {
+    this.watchRepository();
+    super.onFirstRead();
+  }
+
+  override onWatch(): void {
+    this.watchRepository();
+    super.onWatch();
+  }
+
+  private get repository(): LeaguesRepository {
+    return this.store.get(leaguesRepositoryProvider);
+  }
+
+  // The repository is built anew with the HTTP client (a language change): build again then.
+  private watchRepository(): void {
+    if (this.unwatchRepository) return;
+    let current = this.repository;
+    this.unwatchRepository = this.store.sub(leaguesRepositoryProvider, () => {
+      const next = this.repository;
+      if (next === current) return;
+      current = next;
+      this.rebuild().catch(() => undefined);
+    });
+  }
+
+  protected async build(): Promise<readonly League[]> {
+    const build = ++this.builds;
+    const repository = this.repository;
+    const sync = repository.getLeagues();
+    // Settled below either way; this keeps an early failure from counting as unhandled.
+    sync.catch(() => undefined);
+    const stored = await repository.getLocalLeagues();
+    if (stored.length > 0) {
+      void this.syncInBackground(sync, build);
+      return stored;
+    }
+    return sync;
+  }
+
+  private async syncInBackground(sync: Promise<League[]>, build: number): Promise<void> {
+    let result: AsyncValue<readonly League[]>;
+    try {
+      result = AsyncValue.data(await sync);
+    } catch (error) {
+      result = AsyncValue.error(error);
+      this.store.get(leaguesLogProvider).write(`Background sync failed: ${errorText(error)}`);
+    }
+    // The stored list is published when the build settles; the sync goes after it.
+    await this.future.catch(() => undefined);
+    if (build !== this.builds) return;
+    if (result.kind === 'data') {
+      this.state = result;
+      return;
+    }
+    const shown = AsyncValue.valueOrUndefined(this.state);
+    if (!shown || shown.length === 0) this.state = result;
+  }
+
+  /** Follows or unfollows one competition; one the list does not hold is added at its end. */
+  async toggleFollow(league: League): Promise<void> {
+    const before = this.state;
+    if (before.kind !== 'data') return;
+    const toggled = league.copyWith({
+      isFollowed: !league.isFollowed,
+      isHidden: league.isFollowed,
+    });
+    const list = [...before.value];
+    const at = list.findIndex((l) => l.id === league.id);
+    if (at >= 0) list[at] = toggled;
+    else list.push(toggled);
+    this.state = AsyncValue.data(list);
+    try {
+      await this.repository.toggleFollow(league);
+    } catch (error) {
+      this.restore(before.value, error);
+    }
+  }
+
+  /**
+   * Moves one followed competition: the indices are places in the followed list by sort order,
+   * the new one already adjusted for the removed item.
+   */
+  async reorder(oldIndex: number, newIndex: number): Promise<void> {
+    const before = this.state;
+    if (before.kind !== 'data') return;
+    const followed = before.value.filter((l) => l.isFollowed).sort(bySortOrder);
+    if (!Number.isInteger(oldIndex) || oldIndex < 0 || oldIndex >= followed.length) return;
+    const [moved] = followed.splice(oldIndex, 1);
+    followed.splice(
+      Math.min(Math.max(0, Math.trunc(newIndex)), followed.length),
+      0,
+      moved as League,
+    );
+    const renumbered = followed.map((l, i) => l.copyWith({ sortOrder: i }));
+    const byId = new Map(renumbered.map((l) => [l.id, l]));
+    this.state = AsyncValue.data(before.value.map((l) => byId.get(l.id) ?? l).sort(bySortOrder));
+    try {
+      await this.repository.updateOrder(renumbered);
+    } catch (error) {
+      this.restore(before.value, error);
+    }
+  }
+
+  /** Takes the server's order and default follow state back. */
+  async resetOrder(): Promise<void> {
+    const before = this.state;
+    this.state = AsyncValue.reloading(before);
+    try {
+      this.state = AsyncValue.data(await this.repository.resetToDefaultOrder());
+    } catch (error) {
+      if (before.kind === 'data') this.restore(before.value, error);
+      else this.state = AsyncValue.error(error);
+    }
+  }
+
+  // A failed local write changed nothing stored: the list before it stays the truth, readable by
+  // the leagues pages and the day's fixtures alike, and the screen tells the user once.
+  private restore(previous: readonly League[], error: unknown): void {
+    this.state = AsyncValue.data(previous);
+    this.store.set(leaguesFailureNoticeProvider, { message: exceptionMessage(error) });
+  }
+}
+
+/** The competitions list with follow state and order; kept alive for the whole run. */
+export const leaguesControllerProvider = notifierProvider((store) => new LeaguesController(store));

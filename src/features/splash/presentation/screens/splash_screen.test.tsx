@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { apiClientSettingsProvider } from '@/core/api/api_client_provider';
 import type { AppRouter } from '@/core/router/app_router';
 import { appRouterProvider } from '@/core/router/app_router';
 import {
@@ -18,6 +19,7 @@ import {
   type AppOpenAdControllerApi,
 } from '@/features/ads/presentation/providers/ad_controllers';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import {
   COLD_START_AD_WAIT_CAP_MS,
   platformAppVersionProvider,
@@ -75,6 +77,7 @@ async function renderSplash(options: Setup = {}) {
   const { router, calls } = recordingRouter();
   const adCalls: string[] = [];
   const tokenReads: string[] = [];
+  const leagueReads: string[] = [];
   const secure = createMemorySecureStore();
   const result = await renderThemed(<SplashScreen />, {
     language: options.language ?? 'en',
@@ -95,6 +98,19 @@ async function renderSplash(options: Setup = {}) {
           : kv,
       );
       s.set(appRouterProvider, router);
+      // The splash starts the top-teams fetch: answered here, never from the network.
+      s.set(apiClientSettingsProvider, {
+        baseUrl: 'http://api.test/v1',
+        timeoutMs: 1000,
+        verboseLog: false,
+        adapter: async (config) => ({
+          data: [],
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        }),
+      });
       s.set(appOpenAdControllerProvider, {
         didChangeAppLifecycleState: () => undefined,
         evaluateAndShowColdStartAd: (onAdShowed) => {
@@ -113,6 +129,14 @@ async function renderSplash(options: Setup = {}) {
           },
         }),
       );
+      // The competitions load the splash starts stays off the network and the database here.
+      s.set(leaguesRepositoryProvider, {
+        getLeagues: async () => (leagueReads.push('server'), []),
+        getLocalLeagues: async () => (leagueReads.push('stored'), []),
+        toggleFollow: async () => undefined,
+        updateOrder: async () => undefined,
+        resetToDefaultOrder: async () => [],
+      });
       s.set(platformAppVersionProvider, {
         versionName: () => options.version?.() ?? Promise.resolve('2.3.4'),
       });
@@ -120,7 +144,7 @@ async function renderSplash(options: Setup = {}) {
   });
   // Lets what settles at once (the version) arrive inside act.
   await act(async () => undefined);
-  return { ...result, calls, adCalls, tokenReads };
+  return { ...result, calls, adCalls, tokenReads, leagueReads };
 }
 
 async function advance(ms: number) {
@@ -223,10 +247,11 @@ describe('SplashScreen', () => {
     expect(calls).toEqual(['go /matches']);
   });
 
-  it('starts loading the signed-in user while it shows', async () => {
-    const { tokenReads } = await renderSplash();
+  it('starts loading the signed-in user and the competitions while it shows', async () => {
+    const { tokenReads, leagueReads } = await renderSplash();
     await advance(0);
     expect(tokenReads).toContain('access_token');
+    expect(leagueReads.sort()).toEqual(['server', 'stored']);
   });
 
   it.each([

@@ -15,6 +15,7 @@ describe('CategoryConverter', () => {
   it.each([
     ['both keys', '{"name":"Africa","id":"3"}', { id: '3', name: 'Africa' }],
     ['a missing or null key as ""', '{"id":null}', { id: '', name: '' }],
+    ['an object holding only "id"', '{"id":"7"}', { id: '7', name: '' }],
     ['unknown keys ignored', '{"id":"1","name":"Cups","x":4}', { id: '1', name: 'Cups' }],
     ['a number value as an empty category', '{"id":3,"name":"Africa"}', { id: '', name: '' }],
     ['a JSON array as an empty category', '[{"id":"3"}]', { id: '', name: '' }],

@@ -30,7 +30,7 @@ export const CategoryConverter = {
 
   fromSql(text: string): LeagueCategory {
     const t = readTexts(text, CATEGORY_KEYS);
-    return t ? new LeagueCategory(t.id, t.name) : new LeagueCategory('', '');
+    return t ? new LeagueCategory(t.id, t.name) : LeagueCategory.empty;
   },
 } as const;
 
@@ -50,8 +50,6 @@ export const CountryConverter = {
 
   fromSql(text: string): LeagueCountry {
     const t = readTexts(text, COUNTRY_KEYS);
-    return t
-      ? new LeagueCountry(t.id, t.display_name, t.name, t.short_name)
-      : new LeagueCountry('', '', '', '');
+    return t ? new LeagueCountry(t.id, t.display_name, t.name, t.short_name) : LeagueCountry.empty;
   },
 } as const;

@@ -1,0 +1,45 @@
+import { atom, type Atom } from 'jotai';
+
+import type { ApiClient } from '@/core/api/api_client';
+import { apiClientProvider } from '@/core/api/api_client_provider';
+import { readJson, readList } from '@/core/json';
+import { AppException } from '@/core/utils/app_exception';
+import {
+  readLeagueCompetitionDto,
+  type LeagueCompetitionDto,
+} from '@/features/leagues/data/models/league_competition_dto';
+
+/**
+ * An answer to the competitions read whose status was not 200. It keeps the status and nothing
+ * of the request: the request's headers hold the bearer token and errors end up in logs.
+ */
+export class CompetitionsFetchException extends AppException {
+  constructor(readonly statusCode: number) {
+    super('Failed to fetch competitions');
+    this.name = 'CompetitionsFetchException';
+  }
+}
+
+/**
+ * Reads every element in the server's order. There is no worker for it in React Native, and the
+ * list is small enough to read between frames.
+ */
+function parseCompetitions(data: unknown): LeagueCompetitionDto[] {
+  return readJson(data, (value, path) => readList(value, path, readLeagueCompetitionDto));
+}
+
+/** The competitions list from the server; the only request of the competitions store. */
+export class LeaguesRemoteDataSource {
+  constructor(private readonly client: ApiClient) {}
+
+  async getCompetitions(): Promise<LeagueCompetitionDto[]> {
+    const response = await this.client.get<unknown>('/entities/competitions/');
+    if (response.status !== 200) throw new CompetitionsFetchException(response.status);
+    return parseCompetitions(response.data);
+  }
+}
+
+/** Built over the current HTTP client, so a language change builds it (and what uses it) anew. */
+export const leaguesRemoteDataSourceProvider: Atom<LeaguesRemoteDataSource> = atom(
+  (get) => new LeaguesRemoteDataSource(get(apiClientProvider)),
+);

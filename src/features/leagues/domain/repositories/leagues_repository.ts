@@ -1,0 +1,18 @@
+import type { League } from '@/features/leagues/domain/entities/league';
+
+/**
+ * The competitions list: stored on the device, merged with the server's list. Follow, order and
+ * reset are local only; nothing of them is sent to the server.
+ */
+export interface LeaguesRepository {
+  /** Merges the server's list into the stored one and returns the stored list. */
+  getLeagues(): Promise<League[]>;
+  /** The stored list by sort order, without asking the server. */
+  getLocalLeagues(): Promise<League[]>;
+  /** Stores the opposite of `league.isFollowed` (the league as it was before the toggle). */
+  toggleFollow(league: League): Promise<void>;
+  /** Stores each league's index in `leagues` as its sort order; others keep theirs. */
+  updateOrder(leagues: readonly League[]): Promise<void>;
+  /** Takes the server's order and default follow state back for every stored competition. */
+  resetToDefaultOrder(): Promise<League[]>;
+}
