@@ -9,7 +9,7 @@ import {
   dayKey,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
-import { feedRig, settle } from '@/features/matches/presentation/testing/feed_rig';
+import { feedRig, installFollowSources, settle } from '@/features/matches/presentation/testing/feed_rig';
 
 import { handleLifecycleChange, initializeAds, startServices } from './app_startup';
 
@@ -46,6 +46,8 @@ describe('start-up and lifecycle', () => {
         handleAppResume: () => calls.push('backPress:resume'),
       });
     });
+    // The selected day reads what is followed: nothing here.
+    installFollowSources(store, { current: [] });
     return { store, calls };
   }
 

@@ -1,7 +1,12 @@
 import { atom } from 'jotai';
 
 import { AsyncValue } from '@/core/state';
-import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { type FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
+import {
+  favoritesControllerProvider,
+  type FavoriteState,
+} from '@/features/favorites/presentation/providers/favorites_controller';
+import { type League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 /** Ids sorted in text order and joined with ",": the form in which follows reach the day. */
@@ -14,27 +19,20 @@ export function splitIds(joined: string): string[] {
   return joined === '' ? [] : joined.split(',');
 }
 
-interface Followable {
-  readonly id: string;
-  readonly isFollowed?: boolean;
-}
-
-/** The followed competitions of a list, in its order. */
-export function followedCompetitionIds(leagues: readonly Followable[]): string[] {
-  return leagues.filter((l) => l.isFollowed === true).map((l) => l.id);
+/** The followed competitions of a list, in its order (the user's order). */
+export function followedCompetitionIds(leagues: readonly League[]): string[] {
+  return leagues.filter((l) => l.isFollowed).map((l) => l.id);
 }
 
 /** The teams the favourites state follows, in the user's order. */
-export function followedTeamsOf(state: unknown): readonly { readonly id: string }[] {
-  if (typeof state !== 'object' || state === null || !('followedTeams' in state)) return [];
-  const teams = (state as { followedTeams: unknown }).followedTeams;
-  return Array.isArray(teams) ? (teams as { id: string }[]) : [];
+export function followedTeamsOf(state: FavoriteState): readonly FavoriteItem[] {
+  return state.followedTeams;
 }
 
 /** The competitions list as far as it is known: a reload or a failed reload keeps its list. */
-export const heldLeaguesProvider = atom((get) => {
-  return AsyncValue.valueOrUndefined(get(leaguesControllerProvider)) ?? [];
-});
+export const heldLeaguesProvider = atom(
+  (get): readonly League[] => AsyncValue.valueOrUndefined(get(leaguesControllerProvider)) ?? [],
+);
 
 /** The followed team ids, sorted and joined: unchanged by a new order or any other field. */
 export const followedTeamIdsKeyProvider = atom((get) =>

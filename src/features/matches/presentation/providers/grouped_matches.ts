@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { AsyncValue, family, NONE, type AppStore } from '@/core/state';
+import { AsyncValue, family, NONE, readFuture, type AppStore } from '@/core/state';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 
 import { followedTeamsOf } from './followed_ids';
@@ -48,4 +48,14 @@ export const groupedMatchesProvider = family(
 /** Lays a day out again from the list it holds: no request. */
 export function invalidateGroupedMatches(store: AppStore, day: number): void {
   store.set(layoutVersionProvider(day), (v) => v + 1);
+}
+
+/**
+ * The pull-to-refresh of the matches tab: the filter back to its initial value and the day laid
+ * out again from what it holds (no request); resolves with the new layout, or throws its error.
+ */
+export function relayOutDay(store: AppStore, day: number): Promise<readonly MatchGroup[]> {
+  store.get(matchesFilterControllerProvider.notifier).invalidate();
+  invalidateGroupedMatches(store, day);
+  return readFuture(store, groupedMatchesProvider(day));
 }

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, storeProvider, type AppStore } from '@/core/state';
 import { type Competition } from '@/features/matches/domain/entities/competition';
+import { type League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 import { followedCompetitionIds } from './followed_ids';
@@ -47,7 +48,7 @@ function valueOf<T>(v: AsyncValue<T>): T | undefined {
  */
 export const matchesControllerProvider = family((day: number) => {
   let last: { list: DayList; order: string; result: DayList } | null = null;
-  const order = (list: DayList, leagues: readonly { id: string; isFollowed?: boolean }[]) => {
+  const order = (list: DayList, leagues: readonly League[]) => {
     const ids = followedCompetitionIds(leagues);
     const key = ids.join(',');
     // The same list in the same order keeps its object, so nothing below lays it out again.

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { Notifier, notifierProvider, type AppStore } from '@/core/state';
 
+import { addCalendarDays, localMidnight } from './matches_filter_controller_dates';
 import {
   initialMatchesFilter,
   matchesFilterEquals,
@@ -9,20 +10,9 @@ import {
 } from './matches_feed_layout';
 
 /** Device time in milliseconds for the feed's "today" (tests set a fixed one). */
-export const feedClockProvider = atom<() => number>(() => Date.now);
+export const feedClockProvider = atom<{ nowMs: () => number }>({ nowMs: () => Date.now() });
 
-/** The local midnight of a date's calendar day. */
-export function localMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/**
- * The local midnight `days` calendar days away. Built from the calendar fields, not by adding
- * 24-hour steps, so a day of 23 or 25 hours (a change of the clocks) still lands on a midnight.
- */
-export function addCalendarDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
+export { addCalendarDays, localMidnight } from './matches_filter_controller_dates';
 
 /** The feed's filter; back to its initial value whenever it is created again. */
 export class MatchesFilterController extends Notifier<MatchesFilterState> {
@@ -58,7 +48,7 @@ export const matchesFilterControllerProvider = notifierProvider(
 /** The selected day of the matches tab, always a local midnight; today whenever created again. */
 export class MatchesDateController extends Notifier<Date> {
   constructor(store: AppStore) {
-    super(store, localMidnight(new Date(store.get(feedClockProvider)())));
+    super(store, localMidnight(new Date(store.get(feedClockProvider).nowMs())));
   }
 
   changeDate(days: number): void {
@@ -71,11 +61,11 @@ export class MatchesDateController extends Notifier<Date> {
   }
 
   resetToToday(): void {
-    this.setDate(new Date(this.store.get(feedClockProvider)()));
+    this.setDate(new Date(this.store.get(feedClockProvider).nowMs()));
   }
 
   override onDispose(): void {
-    this.state = localMidnight(new Date(this.store.get(feedClockProvider)()));
+    this.state = localMidnight(new Date(this.store.get(feedClockProvider).nowMs()));
   }
 }
 

@@ -24,7 +24,13 @@ import {
 } from '@/core/services/tokens/token_storage_service';
 import { AsyncValue, createAppStore, type AppStore } from '@/core/state';
 import { MatchTimer } from '@/core/utils/match_timer_utils';
+import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
+import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
+import { type FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
+import { League } from '@/features/leagues/domain/entities/league';
+import { type LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 /** One request of the day's fixtures as it went out. */
@@ -114,6 +120,7 @@ export async function settle(): Promise<void> {
 export async function feedRig(nowMs: number): Promise<FeedRig> {
   const factory = new FakeRealtimeClientFactory();
   const server = new FakeDayServer();
+  const leagues = { current: [] as League[] };
   const now = { ms: nowMs };
   const clock = new MatchTimer({ now: () => now.ms, log: () => undefined });
   const store = createAppStore((s) => {
@@ -132,6 +139,7 @@ export async function feedRig(nowMs: number): Promise<FeedRig> {
       adapter: server.adapter,
     });
   });
+  installFollowSources(store, leagues);
   store.get(centrifugoServiceProvider);
   factory.client.serverConnects();
   await settle();
@@ -141,16 +149,67 @@ export async function feedRig(nowMs: number): Promise<FeedRig> {
     clock,
     now,
     publish: (event) => factory.client.sub('live_matches:global').publish(event),
-    follow: ({ teams = [], competitions = [] }) => setFollows(store, teams, competitions),
+    follow: ({ teams = [], competitions = [] }) => setFollows(store, leagues, teams, competitions),
   };
 }
 
-/** What the user follows, written where the favourites and leagues states keep it. */
-function setFollows(store: AppStore, teams: string[], competitions: string[]): void {
-  const favorites = store.get(favoritesControllerProvider.notifier);
-  store.set(favorites.stateAtom as never, { followedTeams: teams.map((id) => ({ id })) } as never);
+/** A followed team as the favourites state holds it. */
+export function followedTeam(id: string): FavoriteItem {
+  return new FavoriteItem({
+    id,
+    name: id,
+    imageUrl: '',
+    isFollowed: true,
+    type: FavoriteType.club,
+  });
+}
+
+/** A competition of the competitions list; followed unless told otherwise. */
+export function testLeague(id: string, sortOrder: number, isFollowed = true): League {
+  return new League({
+    id,
+    name: { en: id },
+    logoUrl: '',
+    shortName: { en: id },
+    isActiveByDefault: false,
+    isFollowed,
+    sortOrder,
+    category: null,
+    country: null,
+    type: 1,
+    isNational: false,
+  });
+}
+
+/** The favourites and competitions of a test: nothing stored, the lists the test sets. */
+export function installFollowSources(store: AppStore, leagues: { current: League[] }): void {
+  const silent = { listen: () => () => undefined };
+  store.set(favoritesRepositoryProvider, {
+    watchFollowedTeams: () => silent,
+    watchFollowedPlayers: () => silent,
+  } as unknown as FavoritesRepository);
   store.set(
-    leaguesControllerProvider as never,
-    AsyncValue.data(competitions.map((id) => ({ id, isFollowed: true }))) as never,
+    leaguesRepositoryProvider as never,
+    {
+      getLeagues: () => Promise.resolve(leagues.current),
+      getLocalLeagues: () => Promise.resolve(leagues.current),
+    } as unknown as LeaguesRepository,
   );
+}
+
+/** What the user follows, written where the favourites and leagues states keep it. */
+function setFollows(
+  store: AppStore,
+  leagues: { current: League[] },
+  teams: string[],
+  competitions: string[],
+): void {
+  const favorites = store.get(favoritesControllerProvider.notifier);
+  store.set(
+    favorites.stateAtom,
+    favorites.state.copyWith({ followedTeams: teams.map(followedTeam) }),
+  );
+  leagues.current = competitions.map((id, i) => testLeague(id, i));
+  const controller = store.get(leaguesControllerProvider.notifier);
+  store.set(controller.stateAtom, AsyncValue.data(leagues.current));
 }
