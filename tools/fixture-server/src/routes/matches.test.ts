@@ -121,6 +121,30 @@ describe("the day's fixtures", () => {
     expect(refused.status).toBe(400);
   });
 
+  it('shows every card state today in the showcase cup, with the known matches and a favourites list', async () => {
+    const answer = await day(localMidnight(0), {
+      fav_competitions: ['comp-showcase'],
+      fav_teams: ['team-riverside'],
+    });
+    const byId = new Map(answer.data.map((c) => [c.id, c]));
+    const showcase = byId.get('comp-showcase')!.matches as unknown as {
+      status_code: number;
+      home_penalties: number[] | null;
+      home_score_penalty: number | null;
+    }[];
+    expect(new Set(showcase.map((m) => m.status_code))).toEqual(
+      new Set([1, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13, 99]),
+    );
+    expect(
+      showcase.some(
+        (m) => m.status_code === 8 && m.home_penalties === null && m.home_score_penalty === 4,
+      ),
+    ).toBe(true);
+    const known = answer.data.flatMap((c) => c.matches.map((m) => String(m.id)));
+    expect(known).toEqual(expect.arrayContaining(['9001', '9002', '9003']));
+    expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
+  });
+
   it('names competitions and teams in the language asked, with logos it serves', async () => {
     const [en, ar] = [await day(localMidnight(1)), await day(localMidnight(1), {}, 'ar')];
     expect(en.data.find((c) => c.id === 'comp-premier')?.name).toBe('Premier Division');
