@@ -376,7 +376,8 @@ function teamJson(team: TeamSeed, lang: Lang, logoUrl: (name: string) => string)
     name: team.name[lang],
     short_name: team.short_name[lang],
     logo: team.logo === null ? null : logoUrl(team.logo),
-    country_display_name: team.is_national ? team.country.code : team.country[lang],
+    // Only a national team names a country here: the app draws that country's flag for it.
+    country_display_name: team.is_national ? team.country.code : null,
     is_virtual: false,
     is_national: team.is_national,
     fifa_ranking: team.fifa_ranking ?? null,

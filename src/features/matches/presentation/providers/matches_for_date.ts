@@ -76,8 +76,8 @@ export class DayFixtures {
   }
 
   /** The build a read of these followed ids stands for; starts that build when it is new. */
-  ensureBuilt(teams: string, competitions: string, version: number): number {
-    const keys = `${teams}|${competitions}|${version}`;
+  ensureBuilt(teams: string, competitions: string, version: number, client: number): number {
+    const keys = `${teams}|${competitions}|${version}|${client}`;
     if (keys === this.builtKeys) return this.build;
     this.builtKeys = keys;
     const build = ++this.build;
@@ -189,12 +189,26 @@ export const dayFixturesProvider = family((day: number) =>
 /** Bumped to fetch a day again. */
 const dayVersionProvider = family((_day: number) => atom(0));
 
+const clients = new WeakMap<object, number>();
+let nextClient = 1;
+
+/** A number per repository: a new one (the language changed the client) fetches the day again. */
+function clientNumber(repository: object): number {
+  let n = clients.get(repository);
+  if (n === undefined) {
+    n = nextClient++;
+    clients.set(repository, n);
+  }
+  return n;
+}
+
 function dayStateProvider(day: number, which: 'stateAtom' | 'layoutAtom') {
   return atom((get) => {
     const holder = get(dayFixturesProvider(day));
     const teams = get(followedTeamIdsKeyProvider);
     const competitions = get(followedCompetitionIdsKeyProvider);
-    const build = holder.ensureBuilt(teams, competitions, get(dayVersionProvider(day)));
+    const client = clientNumber(get(matchesRepositoryProvider));
+    const build = holder.ensureBuilt(teams, competitions, get(dayVersionProvider(day)), client);
     return holder.stateFor(get(holder[which]), build, teams, competitions);
   });
 }

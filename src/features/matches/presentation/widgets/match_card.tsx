@@ -144,7 +144,10 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
   const struck = content.struckThrough ? styles.struck : null;
   return (
     <View style={styles.timeRow} testID="match-card-time">
-      <AppText style={[AppTypography.body14Bold, struck]} testID="match-card-time-main">
+      <AppText
+        style={[AppTypography.body14Bold, styles.ltrText, struck]}
+        testID="match-card-time-main"
+      >
         {content.main}
       </AppText>
       {content.suffix !== null ? (
@@ -269,7 +272,11 @@ function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boolean })
       ) : null}
       <AppText
         testID="match-card-minute"
-        style={[AppTypography.body12SemiBold, { color: color(isDark ? 0xffa4a5ab : 0xff5a5a66) }]}
+        style={[
+          AppTypography.body12SemiBold,
+          // "90+3'" reads left to right in Arabic too.
+          { color: color(isDark ? 0xffa4a5ab : 0xff5a5a66), writingDirection: 'ltr' },
+        ]}
       >
         {main}
         {added !== null ? <AppText style={{ color: color(LIVE_RED) }}>{added}</AppText> : null}
@@ -358,6 +365,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
   struck: { textDecorationLine: 'line-through' },
+  ltrText: { writingDirection: 'ltr' },
   pill: {
     flex: 1,
     borderRadius: 999,

@@ -72,7 +72,8 @@ export interface StatusLineContext {
 }
 
 /** The band under the teams: the live line (its own ticking view) or one fixed text. */
-export type StatusLine = { readonly kind: 'live' } | { readonly kind: 'text'; readonly text: string };
+export type StatusLine =
+  { readonly kind: 'live' } | { readonly kind: 'text'; readonly text: string };
 
 const SOON_MINUTES = 60;
 
