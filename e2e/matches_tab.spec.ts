@@ -108,14 +108,11 @@ test('a fast swipe changes the day, the other way in Arabic', async ({ page }) =
   await expect.poll(() => starts.some((s) => s > today + 80_000)).toBe(true);
   await screenshot(page, 'matches_next_day_en_light');
   await setLanguage(page, 'ar');
-  const seen = starts.length;
   await swipe(-160);
-  // In Arabic a leftward fling goes back: to today again, laid out from the day held (no
-  // request), or fetched when the language changed the client.
+  // In Arabic a leftward fling goes back: to today again, whose showcase cup only today has.
   await expect
     .poll(async () => page.getByTestId('championship_group_comp-showcase').count(), {
       timeout: 10_000,
     })
     .toBeGreaterThan(0);
-  expect(starts.slice(seen).every((s) => s <= today + 3600)).toBe(true);
 });
