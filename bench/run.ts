@@ -5,6 +5,8 @@
  */
 import './platform_stubs';
 
+import { execFileSync } from 'node:child_process';
+
 import { readList } from '@/core/json';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
@@ -107,6 +109,16 @@ async function main(): Promise<void> {
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 
   await viaRepository(text);
+  liveEvents();
+}
+
+/** The live-event figures need the app's module setup: they run in jest's environment. */
+function liveEvents(): void {
+  execFileSync(
+    'npx',
+    ['jest', '--silent', '--testMatch', '**/bench/*.bench.ts', 'bench/live_events.bench.ts'],
+    { stdio: 'inherit' },
+  );
 }
 
 void main();
