@@ -1,4 +1,5 @@
 import { AsyncValue } from '@/core/state';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 import { type Competition } from '@/features/matches/domain/entities/competition';
 import {
   competitionJson,
@@ -128,6 +129,17 @@ describe('matchesForDateProvider', () => {
     r.publish({ match_id: 'm1', event_type: 'score', timestamp: T + 6, data: { status: 3 } });
     expect(r.store.get(matchesForDateLayoutProvider(DAY))).not.toBe(layout);
     expect(r.store.get(m1)!.status.name).toBe('halfTime');
+  });
+
+  it('fetches the day again in a new language', async () => {
+    const r = await rig();
+    r.server.json = answer;
+    r.follow({ competitions: ['c1'] });
+    r.watch();
+    await settle();
+    await r.store.get(languageControllerProvider.notifier).setLocale('ar');
+    await settle();
+    expect(r.server.requests.map((q) => q.language)).toEqual(['en', 'ar']);
   });
 
   it('does not apply later what arrived while the day was loading', async () => {

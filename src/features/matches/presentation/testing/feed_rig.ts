@@ -36,6 +36,8 @@ import { leaguesControllerProvider } from '@/features/leagues/presentation/provi
 /** One request of the day's fixtures as it went out. */
 export interface DayRequest {
   path: string;
+  /** The "Accept-Language" it was sent with. */
+  language: string;
   /** The JSON body as sent. */
   body: Record<string, unknown>;
 }
@@ -57,7 +59,8 @@ export class FakeDayServer {
       string,
       unknown
     >;
-    this.requests.push({ path: config.url ?? '', body });
+    const language = String(config.headers?.['Accept-Language'] ?? '');
+    this.requests.push({ path: config.url ?? '', language, body });
     const respond = (a: Answer): AxiosResponse | Promise<never> => {
       if ('error' in a) return Promise.reject(a.error);
       return { data: a.json, status: a.status, statusText: '', headers: {}, config };
