@@ -3,6 +3,7 @@ import { create as createAxios } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerAccount } from './account';
+import { register as registerEntities } from './entities';
 import { dayNumberOf, register as registerMatches } from './matches';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
@@ -143,6 +144,29 @@ describe("the day's fixtures", () => {
     const known = answer.data.flatMap((c) => c.matches.map((m) => String(m.id)));
     expect(known).toEqual(expect.arrayContaining(['9001', '9002', '9003']));
     expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
+  });
+
+  it('serves 1,500 matches on any day and their 150 competitions in the large-day mode', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      realtime: false,
+      modules: [{ register: registerMatches }, { register: registerEntities }],
+      log: () => undefined,
+    });
+    expect((await http.post(`${server.url}/__control/large-day`, { on: true })).status).toBe(200);
+    const list = (
+      await http.get<{ id: string; is_active_by_default: boolean }[]>(v1('/entities/competitions/'))
+    ).data;
+    expect(list).toHaveLength(150);
+    expect(list.every((c) => c.is_active_by_default)).toBe(true);
+    for (const start of [localMidnight(0), localMidnight(5)]) {
+      const answer = (await day(start, { fav_competitions: [] })).data;
+      expect(answer.map((c) => String(c.id))).toEqual(list.map((c) => c.id));
+      expect(answer.flatMap((c) => c.matches)).toHaveLength(1500);
+      expect(answer[0]!.logo.startsWith(`${server.url}/static/`)).toBe(true);
+    }
   });
 
   it('names competitions and teams in the language asked, with logos it serves', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
+import { isLargeDay, largeDay, setLargeDay } from '../large_day';
 import { readLiveMatchesFile, sharedSimulation } from '../realtime/live_simulation';
 import type { RestRequest, RestResponse } from '../rest';
 import { seededRandom } from '../seeded_random';
@@ -1242,6 +1243,7 @@ export function register(ctx: FixtureContext): void {
     if (!isStringList(favCompetitions)) return bad('"fav_competitions" must be a list of ids');
     if (favTeams !== undefined && !isStringList(favTeams))
       return bad('"fav_teams" must be a list of ids');
+    if (isLargeDay(ctx)) return { status: 200, body: largeDay(ctx, startAt as number) };
     const followed = new Set(favCompetitions);
     const teams = new Set(favTeams ?? []);
     const lang = languageOf(req);
@@ -1477,6 +1479,13 @@ export function register(ctx: FixtureContext): void {
       answer: { status: b.status as number, body: b.body, text: b.text },
     });
     return { ok: true };
+  });
+  // The 1,500-match mode: {on: true | false}.
+  ctx.control('large-day', (body) => {
+    const on = (body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean') throw new Error('"on" must be true or false');
+    setLargeDay(ctx, on);
+    return { on };
   });
   ctx.control('matches-requests', () => {
     const out = seen;
