@@ -13,6 +13,7 @@ import { readCompetitionDto } from '@/features/matches/data/models/competition_d
 
 import { fixturesDayJson } from './fixtures_day';
 import { repositoryDay } from './repository_day';
+import { webTiming } from './web_timing';
 
 const WARM_UP = 20;
 const RUNS = 80;
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
 
   await viaRepository(text);
   liveEvents();
+  await webTiming();
 }
 
 /** The live-event figures need the app's module setup: they run in jest's environment. */
