@@ -236,7 +236,11 @@ export const matchesForDateLayoutProvider = family((day: number) =>
  */
 export function invalidateMatchesForDate(store: AppStore, day: number): void {
   store.set(dayVersionProvider(day), (v) => v + 1);
-  store.get(matchesForDateProvider(day));
+  try {
+    store.get(matchesForDateProvider(day));
+  } catch {
+    // What the day is read from could not be built now: the next watch of the day tries again.
+  }
 }
 
 /** The value a day holds now, or nothing. */
