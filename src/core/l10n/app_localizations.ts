@@ -34,6 +34,30 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Matches feed and match card
+  readonly feedFavorites: string;
+  readonly feedLiveMatches: string;
+  readonly feedUpcomingMatches: string;
+  readonly feedFinishedMatches: string;
+  readonly feedOtherMatches: string;
+  readonly feedNoMatchesFound: string;
+  readonly feedNoLiveMatches: string;
+  readonly feedAddEditFavorites: string;
+  readonly feedShowAllMatches: string;
+  readonly feedAddEditLeagues: string;
+  readonly feedErrorPrefix: string;
+  readonly feedRefreshFailedPrefix: string;
+  readonly matchStartingSoon: string;
+  readonly matchPending: string;
+  readonly matchEnded: string;
+  readonly matchEndedAfterPenalties: string;
+  readonly matchPostponed: string;
+  readonly matchCancelled: string;
+  readonly matchStopped: string;
+  readonly matchCutOff: string;
+  readonly matchHalfTime: string;
+  readonly matchExtraTime: string;
+  readonly matchPenaltyKicks: string;
   // Favourite item card
   readonly favoriteFollow: string;
   readonly favoriteUnfollow: string;
