@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -79,9 +80,12 @@ function AppRoot() {
           testID="app-root"
         >
           <StatusBar />
-          <GlobalTimeoutOverlay>
-            <Stack screenOptions={{ headerShown: false }} />
-          </GlobalTimeoutOverlay>
+          {/* Modal sheets draw above the tabs and the bottom bar, in the language's direction. */}
+          <BottomSheetModalProvider>
+            <GlobalTimeoutOverlay>
+              <Stack screenOptions={{ headerShown: false }} />
+            </GlobalTimeoutOverlay>
+          </BottomSheetModalProvider>
           <GlobalAlertOverlayHost />
           <NavigatorObserverWithRef />
           <Toast config={appToastConfig} />
