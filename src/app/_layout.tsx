@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -80,12 +79,9 @@ function AppRoot() {
           testID="app-root"
         >
           <StatusBar />
-          {/* Modal sheets draw above the tabs and the bottom bar, in the language's direction. */}
-          <BottomSheetModalProvider>
-            <GlobalTimeoutOverlay>
-              <Stack screenOptions={{ headerShown: false }} />
-            </GlobalTimeoutOverlay>
-          </BottomSheetModalProvider>
+          <GlobalTimeoutOverlay>
+            <Stack screenOptions={{ headerShown: false }} />
+          </GlobalTimeoutOverlay>
           <GlobalAlertOverlayHost />
           <NavigatorObserverWithRef />
           <Toast config={appToastConfig} />

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
@@ -48,12 +43,7 @@ import { NewsSortBar } from '@/features/news/presentation/widgets/news_sort_bar'
 import { NewsSortBottomSheet } from '@/features/news/presentation/widgets/news_sort_bottom_sheet';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
-import {
-  NewsBottomSpacer,
-  NewsMoreRow,
-  NewsShimmerList,
-  NoNewsView,
-} from './news_feed_views';
+import { NewsBottomSpacer, NewsMoreRow, NewsShimmerList, NoNewsView } from './news_feed_views';
 import { NewsRefreshRun } from './news_refresh_run';
 import {
   bottomBarProgress,
@@ -189,14 +179,21 @@ export function NewsScreen() {
     void reloadTab(store, tab, false);
   }, [store, tab]);
 
+  const lastSort = useRef(sort);
   useEffect(() => {
+    if (lastSort.current === sort) return;
+    lastSort.current = sort;
     void store.get(newsControllerProvider.notifier).updateSort(sort);
   }, [store, sort]);
 
   const tabCount = 2 + loadedCategories(categories).length;
   const onSwipeEnd = useCallback(
     (velocity: number) => {
-      const next = steppedTab(store.get(newsSelectedTabProvider), swipeStep(velocity, rtl), tabCount);
+      const next = steppedTab(
+        store.get(newsSelectedTabProvider),
+        swipeStep(velocity, rtl),
+        tabCount,
+      );
       if (next === null) return;
       lightHaptic();
       store.set(newsSelectedTabProvider, next);
@@ -227,7 +224,9 @@ export function NewsScreen() {
         headerOffset.set(next.header);
         setAppBarGone(next.header >= appBarHeight);
       }
-      store.get(bottomNavVisibilityProvider.notifier).setProgress(bottomBarProgress(next.nav, headerHeight));
+      store
+        .get(bottomNavVisibilityProvider.notifier)
+        .setProgress(bottomBarProgress(next.nav, headerHeight));
       if (isNearEnd(p, n.contentSize.height, n.layoutMeasurement.height)) {
         void store.get(newsControllerProvider.notifier).loadNextPage();
       }

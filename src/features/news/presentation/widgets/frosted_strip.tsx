@@ -29,11 +29,7 @@ export function FrostedStrip({
 }: FrostedStripProps) {
   return (
     <View style={[styles.clip, style]} testID={testID}>
-      <BlurView
-        intensity={Math.min(100, sigma * 5)}
-        tint="dark"
-        style={StyleSheet.absoluteFill}
-      />
+      <BlurView intensity={Math.min(100, sigma * 5)} tint="dark" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: argb(tint) }]} />
       {children}
     </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'jotai';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { appRouterProvider, type AppRouter } from "@/core/router/app_router";
+import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { AppTypography } from '@/core/theme/app_typography';
 import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
@@ -30,11 +30,7 @@ export interface NewsCardWidgetProps {
 }
 
 /** Opens an article: with `matchId` only when the card has one. */
-export function openNewsDetail(
-  router: AppRouter,
-  id: string,
-  matchId?: string,
-): void {
+export function openNewsDetail(router: AppRouter, id: string, matchId?: string): void {
   router.pushNamed('newsDetail', {
     pathParameters: { id },
     ...(matchId !== undefined ? { queryParameters: { matchId } } : {}),
@@ -92,7 +88,12 @@ export const NewsCardWidget = memo(function NewsCardWidget({
             {badges.live && badges.pinned ? <View style={{ width: w(8) }} /> : null}
             {badges.pinned ? (
               <View style={styles.badgeRow} testID="news-card-pinned">
-                <SvgAsset path="assets/icons/pin_filled.svg" width={w(12)} height={w(12)} color={ACCENT} />
+                <SvgAsset
+                  path="assets/icons/pin_filled.svg"
+                  width={w(12)}
+                  height={w(12)}
+                  color={ACCENT}
+                />
                 <View style={{ width: w(4) }} />
                 <AppText style={[AppTypography.caption10Bold, { color: ACCENT }]}>
                   {l10n.newsPinned}

@@ -36,7 +36,8 @@ import { useRouteFocused } from './use_route_focused';
 const STEP_MS = 4000;
 const SLIDE_MS = 800;
 
-export type CarouselView = { kind: 'placeholder' } | { kind: 'none' } | { kind: 'slides'; items: NewsEntity[] };
+export type CarouselView =
+  { kind: 'placeholder' } | { kind: 'none' } | { kind: 'slides'; items: NewsEntity[] };
 
 /**
  * What the carousel band shows: the placeholder while the slides have never loaded or the feed
@@ -194,7 +195,12 @@ function Slide({ item, width }: { item: NewsEntity; width: number }) {
           {item.title}
         </AppText>
         <View style={[styles.row, { marginTop: h(6) }]}>
-          <SvgAsset path="assets/icons/clock.svg" width={w(14)} height={w(14)} color={argb(0xffa4a5ab)} />
+          <SvgAsset
+            path="assets/icons/clock.svg"
+            width={w(14)}
+            height={w(14)}
+            color={argb(0xffa4a5ab)}
+          />
           <View style={{ width: w(4) }} />
           <AppText
             style={[

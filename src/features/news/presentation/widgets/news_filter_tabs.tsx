@@ -22,7 +22,11 @@ export function lightHaptic(): void {
 
 /** The categories once loaded; while loading (without earlier data) or failed, none. */
 export function loadedCategories(value: AsyncValue<NewsCategoryEntity[]>): NewsCategoryEntity[] {
-  return value.kind === 'data' ? value.value : value.kind === 'loading' ? (value.previous ?? []) : [];
+  return value.kind === 'data'
+    ? value.value
+    : value.kind === 'loading'
+      ? (value.previous ?? [])
+      : [];
 }
 
 /** The labels of the feed tabs: For You, All, then each loaded category in server order. */
@@ -57,6 +61,7 @@ export function NewsFilterTabs() {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => {
                 setSelected(index);
                 lightHaptic();

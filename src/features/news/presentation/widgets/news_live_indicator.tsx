@@ -39,7 +39,9 @@ export function NewsLiveIndicator() {
         ]}
       />
       <View style={{ width: w(6) }} />
-      <AppText style={{ color: argb(0xffffffff), fontWeight: '700', fontSize: w(10), lineHeight: w(14) }}>
+      <AppText
+        style={{ color: argb(0xffffffff), fontWeight: '700', fontSize: w(10), lineHeight: w(14) }}
+      >
         {l10n.newsLiveNews}
       </AppText>
     </View>

@@ -1,13 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -18,32 +12,27 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { newsSortProvider } from '@/features/news/presentation/providers/news_controller';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { newsSortSheetOpenProvider } from './news_sort_bar';
 import { type SortItem, sortItems } from './news_sort_texts';
 
 const ACCENT = argb(0xff2fb299);
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
 /**
  * The modal sheet of the three orders, above the bottom bar. Choosing one sets the sort and
- * closes the sheet; closing it any other way leaves the sort as it was.
+ * closes the sheet; closing it any other way (a tap outside, the back button) leaves the sort as
+ * it was.
  */
 export function NewsSortBottomSheet() {
-  const ref = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useAtom(newsSortSheetOpenProvider);
   const [sort, setSort] = useAtom(newsSortProvider);
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
-  }, [open]);
+  // A modal is a window of its own: it takes the language's direction again.
+  const rtl = useAtomValue(appLanguageProvider) === 'ar';
+  const close = useCallback(() => setOpen(false), [setOpen]);
 
   const choose = useCallback(
     (item: SortItem) => {
@@ -54,52 +43,52 @@ export function NewsSortBottomSheet() {
   );
 
   return (
-    <BottomSheetModal
-      ref={ref}
-      enableDynamicSizing
-      onDismiss={() => setOpen(false)}
-      backdropComponent={Backdrop}
-      handleComponent={null}
-      backgroundStyle={styles.clear}
-    >
-      <BottomSheetView
-        style={[
-          styles.panel,
-          {
-            backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
-            borderTopLeftRadius: w(12),
-            borderTopRightRadius: w(12),
-            paddingHorizontal: w(16),
-            paddingBottom: insets.bottom,
-          },
-        ]}
-      >
-        {open ? (
-          <View testID="news-sort-sheet" accessibilityLabel={l10n.newsSortSheetLabel}>
-            <View style={{ height: h(16) }} />
-            <AppText
-              style={[
-                AppTypography.heading20Bold,
-                { color: argb(isDark ? 0xffe8e8e9 : 0xff121212), paddingHorizontal: w(8) },
-              ]}
-            >
-              {l10n.newsSortBy}
-            </AppText>
-            <View style={{ height: h(16) }} />
-            {sortItems(l10n).map((item) => (
-              <SortRow
-                key={item.option.name}
-                item={item}
-                selected={item.option === sort}
-                isDark={isDark}
-                onPress={() => choose(item)}
-              />
-            ))}
-            <View style={{ height: h(32) }} />
-          </View>
-        ) : null}
-      </BottomSheetView>
-    </BottomSheetModal>
+    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <View style={[styles.frame, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x80000000) }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.goBack}
+          testID="news-sort-sheet-backdrop"
+        />
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
+              borderTopLeftRadius: w(12),
+              borderTopRightRadius: w(12),
+              paddingHorizontal: w(16),
+              paddingBottom: insets.bottom,
+            },
+          ]}
+          accessibilityLabel={l10n.newsSortSheetLabel}
+          testID="news-sort-sheet"
+        >
+          <View style={{ height: h(16) }} />
+          <AppText
+            style={[
+              AppTypography.heading20Bold,
+              { color: argb(isDark ? 0xffe8e8e9 : 0xff121212), paddingHorizontal: w(8) },
+            ]}
+          >
+            {l10n.newsSortBy}
+          </AppText>
+          <View style={{ height: h(16) }} />
+          {sortItems(l10n).map((item) => (
+            <SortRow
+              key={item.option.name}
+              item={item}
+              selected={item.option === sort}
+              isDark={isDark}
+              onPress={() => choose(item)}
+            />
+          ))}
+          <View style={{ height: h(32) }} />
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -165,7 +154,7 @@ function SortRow({ item, selected, isDark, onPress }: SortRowProps) {
 }
 
 const styles = StyleSheet.create({
-  clear: { backgroundColor: 'transparent' },
+  frame: { flex: 1, justifyContent: 'flex-end' },
   panel: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
