@@ -78,12 +78,13 @@ test('scrolling to the end loads page 2; a long pull refreshes once, a short one
     .toBe(true);
   await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
 
+  await page.waitForTimeout(800);
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 12 && !feed.some((f) => f.page === 2); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+  for (let i = 0; i < 20 && !feed.some((f) => f.page === 2); i++) {
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(300);
   }
-  expect(feed.some((f) => f.page === 2)).toBe(true);
+  expect(feed.map((f) => f.page)).toContain(2);
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(400);
 

@@ -52,6 +52,8 @@ interface Setup {
   /** Answers every feed request; by default ten cards of the page. */
   answer?: (call: ListCall) => ReturnType<typeof cards> | Promise<never> | null;
   carousel?: ReturnType<typeof cards> | Error;
+  /** The favourites store's answer; one team at once by default. */
+  teams?: () => Promise<{ id: string }[]>;
 }
 
 async function show(setup: Setup = {}) {
@@ -80,7 +82,7 @@ async function show(setup: Setup = {}) {
         s.set(newsRepositoryProvider, fake);
         s.set(appRouterProvider, router);
         s.set(favoritesRepositoryProvider, {
-          getFollowedTeams: async () => [{ id: 't9' }],
+          getFollowedTeams: setup.teams ?? (async () => [{ id: 't9' }]),
         } as unknown as FavoritesRepository);
         if (setup.tab !== undefined) s.set(newsSelectedTabProvider, setup.tab);
       },
@@ -122,6 +124,22 @@ describe('NewsScreen: tabs and the feed filter', () => {
     expect(bodies(fake, before)).toEqual([[body, 1]]);
     expect(screen.getByTestId('news-shimmer-list')).toBeTruthy();
     expect(screen.queryByTestId('news-card-p1-1')).toBeNull();
+  });
+
+  it('followed teams read after the reader moved to All do not bring For You back', async () => {
+    const answers: ((teams: { id: string }[]) => void)[] = [];
+    const { fake, store, user } = await show({
+      teams: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    await user.press(screen.getByRole('tab', { name: 'All' }));
+    await act(flush);
+    // The feed's own first load, the start-up's and nothing else wait for the teams.
+    answers.forEach((answer) => answer([{ id: 't9' }]));
+    await act(flush);
+    await act(flush);
+    expect(store.get(newsSelectedTabProvider)).toBe(1);
+    expect(fake.calls.at(-1)?.body).toEqual({});
+    expect(bodies(fake).filter(([b]) => 'fav_teams' in (b as object))).toHaveLength(0);
   });
 
   it('pressing the selected tab reloads nothing', async () => {

@@ -89,6 +89,8 @@ async function reloadTab(store: AppStore, tab: number, keepData: boolean): Promi
   switch (feed.kind) {
     case 'forYou': {
       const favTeams = await followedTeamIds(store);
+      // The reader may have moved to another tab meanwhile: its feed is the one to keep.
+      if (store.get(newsSelectedTabProvider) !== tab) return;
       return controller.updateFilter({ favTeams, keepData });
     }
     case 'all':
@@ -162,7 +164,8 @@ export function NewsScreen() {
     queueMicrotask(() => {
       if (store.get(newsSelectedTabProvider) !== 0) return;
       void followedTeamIds(store).then((favTeams) => {
-        if (mounted.current) {
+        // Not once the reader has moved to another tab: For You would replace that tab's feed.
+        if (mounted.current && store.get(newsSelectedTabProvider) === 0) {
           void store.get(newsControllerProvider.notifier).updateFilter({ favTeams });
         }
       });
