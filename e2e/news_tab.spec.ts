@@ -85,13 +85,19 @@ test('scrolling to the end loads page 2; a long pull refreshes once, a short one
     await page.waitForTimeout(300);
   }
   expect(feed.map((f) => f.page)).toContain(2);
+  // Back at the top, where the pull starts.
   await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(400);
+  await expect
+    .poll(() => page.getByTestId('news-feed-list').evaluate((el) => el.scrollTop))
+    .toBe(0);
+  await page.waitForTimeout(300);
 
   const before = feed.length;
   await drag(page, [187, 400], [0, 120], 12); // half of 120 is 60: below the threshold
   await page.waitForTimeout(1500);
   expect(feed.length).toBe(before);
+  // The drag began on a card: it pulled, and did not open the article.
+  await expect(page.getByTestId('news-screen')).toBeVisible();
 
   await drag(page, [187, 350], [0, 300], 20);
   await expect.poll(() => feed.length).toBe(before + 1);

@@ -119,9 +119,7 @@ export function NewsScreen() {
   const feed = useAtomValue(newsControllerProvider);
   const tab = useAtomValue(newsSelectedTabProvider);
   const sort = useAtomValue(newsSortProvider);
-  const categories = useAtomValue(newsCategoriesProvider);
   const carousel = useAtomValue(newsCarouselProvider);
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
   const [isRefreshing, setRefreshing] = useState(false);
   const [appBarGone, setAppBarGone] = useState(false);
   const mounted = useRef(true);
@@ -189,9 +187,11 @@ export function NewsScreen() {
     void store.get(newsControllerProvider.notifier).updateSort(sort);
   }, [store, sort]);
 
-  const tabCount = 2 + loadedCategories(categories).length;
+  // Read when the drag ends, so that the one gesture always sees the current language and tabs.
   const onSwipeEnd = useCallback(
     (velocity: number) => {
+      const rtl = store.get(appLanguageProvider) === 'ar';
+      const tabCount = 2 + loadedCategories(store.get(newsCategoriesProvider)).length;
       const next = steppedTab(
         store.get(newsSelectedTabProvider),
         swipeStep(velocity, rtl),
@@ -201,7 +201,7 @@ export function NewsScreen() {
       lightHaptic();
       store.set(newsSelectedTabProvider, next);
     },
-    [rtl, store, tabCount],
+    [store],
   );
   const swipe = useMemo(
     () =>

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStore } from 'jotai';
+// The gesture handler's own pressable: a pull or swipe that starts on a card cancels its tap.
+import { Pressable } from 'react-native-gesture-handler';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
+import { Pressable } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedStyle,
