@@ -108,12 +108,19 @@ test('scrolling to the end loads page 2; a long pull refreshes once, a short one
 
 test('a fast horizontal drag moves to the next tab, the other way in Arabic', async ({ page }) => {
   await openNewsTab(page);
+  // Let the start-up's second page 1 land first: it rebuilds the list under the finger.
+  await page.waitForTimeout(800);
   await drag(page, [300, 600], [-220, 0], 4);
   await expect(page.getByTestId('news-tab-1')).toHaveAttribute('aria-selected', 'true');
 
   await setLanguage(page, 'ar');
   await expect(page.getByTestId('news-tab-0')).toHaveText('لك');
-  await drag(page, [300, 600], [-220, 0], 4);
+  // The new language reloads the feed: swipe once its list is back.
+  await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  // On the text side of a card (the left, right to left): a mouse drag that starts on a picture
+  // becomes the browser's own image drag.
+  await drag(page, [150, 600], [-140, 0], 4);
   await expect(page.getByTestId('news-tab-0')).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { renderThemed } from '@/core/theme/testing/render_themed';
@@ -81,5 +81,19 @@ describe('NewsCardWidget', () => {
     );
     await user.press(screen.getByRole('button', { name: 'Derby ends level' }));
     expect(pushed).toEqual([['newsDetail', options]]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a release 4 px from the press is a tap', 4, 1],
+    ['a release 40 px away ends a drag and opens nothing', 40, 0],
+  ])('%s', async (_name, moved, opened) => {
+    const { router, pushed } = fakeRouter();
+    await renderThemed(<NewsCardWidget news={item()} showPinned />, {
+      setup: (s) => s.set(appRouterProvider, router),
+    });
+    const cardView = screen.getByTestId('news-card-n1');
+    fireEvent(cardView, 'pressIn', { nativeEvent: { pageX: 100, pageY: 300 } });
+    fireEvent.press(cardView, { nativeEvent: { pageX: 100, pageY: 300 + moved } });
+    expect(pushed).toHaveLength(opened);
   });
 });

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from 'jotai';
-// The gesture handler's own pressable: a pull or swipe that starts on a card cancels its tap.
-import { Pressable } from 'react-native-gesture-handler';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -19,6 +17,7 @@ import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import { BrokenImageIcon } from './broken_image_icon';
 import { NewsLiveIndicator } from './news_live_indicator';
 import { formatTimeAgo } from './news_time_ago';
+import { useTapWithoutDrag } from './use_tap_without_drag';
 
 const ACCENT = argb(0xff2fb299);
 const MUTED = argb(0xff6c6d75);
@@ -56,6 +55,9 @@ export const NewsCardWidget = memo(function NewsCardWidget({
   const { isDark } = useAppTheme();
   const store = useStore();
   const badges = cardBadges(news, showPinned);
+  const tap = useTapWithoutDrag(() =>
+    openNewsDetail(store.get(appRouterProvider), news.id, matchId),
+  );
   const imageBox = { width: w(130), height: h(90), borderRadius: 12 };
   const fallback = (
     <View
@@ -69,7 +71,7 @@ export const NewsCardWidget = memo(function NewsCardWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={news.title}
-      onPress={() => openNewsDetail(store.get(appRouterProvider), news.id, matchId)}
+      {...tap}
       style={[styles.row, { marginBottom: h(16) }]}
       testID={`news-card-${news.id}`}
     >

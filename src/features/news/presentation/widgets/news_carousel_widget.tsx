@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
-import { Pressable } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -32,6 +31,7 @@ import { FrostedStrip } from './frosted_strip';
 import { openNewsDetail } from './news_card_widget';
 import { NewsLiveIndicator } from './news_live_indicator';
 import { formatTimeAgo } from './news_time_ago';
+import { useTapWithoutDrag } from './use_tap_without_drag';
 import { useRouteFocused } from './use_route_focused';
 
 const STEP_MS = 4000;
@@ -141,11 +141,12 @@ function Slide({ item, width }: { item: NewsEntity; width: number }) {
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
   const shadow = { textShadowColor: argb(0x80000000) };
+  const tap = useTapWithoutDrag(() => openNewsDetail(store.get(appRouterProvider), item.id));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => openNewsDetail(store.get(appRouterProvider), item.id)}
+      {...tap}
       style={[
         styles.slide,
         { marginHorizontal: w(5), backgroundColor: argb(isDark ? 0xff181624 : 0xffc5c5c8) },
