@@ -197,4 +197,27 @@ export interface AppLocalizations {
   readonly coachClub: string;
   readonly coachWinRate: string;
   readonly coachNow: string;
+  // News tab: feed tabs, sort, cards, saved news ({n} stands for the count)
+  readonly newsForYou: string;
+  readonly newsAll: string;
+  readonly newsSortBy: string;
+  readonly newsSortNewest: string;
+  readonly newsSortNewestSubtitle: string;
+  readonly newsSortMostDiscussed: string;
+  readonly newsSortMostDiscussedSubtitle: string;
+  readonly newsSortMostViewed: string;
+  readonly newsSortMostViewedSubtitle: string;
+  readonly newsNoNewsFound: string;
+  readonly newsAddEditFavorites: string;
+  readonly newsSavedNews: string;
+  readonly newsNoSavedNews: string;
+  readonly newsLiveNews: string;
+  readonly newsPinned: string;
+  readonly newsJustNow: string;
+  readonly newsYearsAgo: string;
+  readonly newsMonthsAgo: string;
+  readonly newsDaysAgo: string;
+  readonly newsHoursAgo: string;
+  readonly newsMinutesAgo: string;
+  readonly newsSortSheetLabel: string;
 }
