@@ -17,7 +17,7 @@ import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import { BrokenImageIcon } from './broken_image_icon';
 import { NewsLiveIndicator } from './news_live_indicator';
 import { formatTimeAgo } from './news_time_ago';
-import { useTapWithoutDrag } from './use_tap_without_drag';
+import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 
 const ACCENT = argb(0xff2fb299);
 const MUTED = argb(0xff6c6d75);

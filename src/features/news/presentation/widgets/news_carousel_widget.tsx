@@ -31,7 +31,7 @@ import { FrostedStrip } from './frosted_strip';
 import { openNewsDetail } from './news_card_widget';
 import { NewsLiveIndicator } from './news_live_indicator';
 import { formatTimeAgo } from './news_time_ago';
-import { useTapWithoutDrag } from './use_tap_without_drag';
+import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 import { useRouteFocused } from './use_route_focused';
 
 const STEP_MS = 4000;

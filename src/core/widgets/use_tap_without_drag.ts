@@ -12,13 +12,16 @@ const TAP_SLOP = 10;
 export function useTapWithoutDrag(onTap: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
-    onPressIn: (e: GestureResponderEvent) => {
-      start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    onPressIn: (e?: GestureResponderEvent) => {
+      const at = e?.nativeEvent;
+      start.current = at ? { x: at.pageX, y: at.pageY } : null;
     },
-    onPress: (e: GestureResponderEvent) => {
+    // A press without a position (an accessibility action) is a tap.
+    onPress: (e?: GestureResponderEvent) => {
       const from = start.current;
       start.current = null;
-      const { pageX, pageY } = e.nativeEvent;
+      const pageX = e?.nativeEvent?.pageX ?? NaN;
+      const pageY = e?.nativeEvent?.pageY ?? NaN;
       if (from && Number.isFinite(pageX) && Number.isFinite(pageY)) {
         if (Math.hypot(pageX - from.x, pageY - from.y) > TAP_SLOP) return;
       }
