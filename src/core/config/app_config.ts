@@ -18,4 +18,6 @@ export const appConfig = {
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   /** Set for browser-test builds only: exposes test hooks on the web. */
   isE2e: process.env.EXPO_PUBLIC_E2E === '1',
+  /** The product web site: the share text links it; the privacy pages live under it. */
+  webSiteUrl: setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://tavlio.example'),
 } as const;
