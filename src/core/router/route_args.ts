@@ -179,7 +179,7 @@ export function teamDetailArgs(extra: Extra, languageCode: string): TeamDetailAr
     const names = extra.localizedNames;
     return {
       id: extra.id,
-      name: names?.[languageCode] ?? names?.en ?? extra.displayName,
+      name: names?.[languageCode] ?? names?.en ?? extra.name,
       logo: extra.imageUrl,
       category: null,
       country: null,
