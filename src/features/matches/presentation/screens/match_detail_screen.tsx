@@ -101,22 +101,26 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   // Scrolling: one list per tab body, the header following its offset on the UI thread.
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const scrollY = useSharedValue(0);
-  const pageScroll = useSharedValue<PageScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
-  const positions = useRef(new Map<string, number>());
+  const pageScroll = useSharedValue<PageScrollMetrics>({
+    offset: 0,
+    contentHeight: 0,
+    viewportHeight: 0,
+  });
+  const [positions] = useState(() => new Map<string, number>());
   const [viewport, setViewport] = useState(0);
   const heights = headerHeights(match, h(1), insets.top);
 
   const select = useCallback(
     (index: number) => {
       if (index < 0 || index >= tabs.length || index === selected) return;
-      positions.current.set(tab.name, scrollY.get());
+      positions.set(tab.name, scrollY.get());
       setSelected(index);
     },
-    [tabs.length, selected, tab, scrollY],
+    [tabs.length, selected, tab, scrollY, positions],
   );
 
   useEffect(() => {
-    const y = positions.current.get(tab.name) ?? 0;
+    const y = positions.get(tab.name) ?? 0;
     const id = requestAnimationFrame(() => {
       scheduleOnUI(() => {
         'worklet';
@@ -124,7 +128,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       });
     });
     return () => cancelAnimationFrame(id);
-  }, [tab, scrollRef]);
+  }, [tab, scrollRef, positions]);
 
   // News: pull-to-refresh and paging.
   const [isRefreshing, setRefreshing] = useState(false);
@@ -134,25 +138,27 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     threshold: 2 * NEWS_REFRESH_AT * hf - 0.001,
     maxDistance: 2 * NEWS_PULL_MAX * hf,
     enabled: isNews && !isRefreshing && !inFlight,
-    onRelease: () => cycle.release(pull.distance.get() / 2),
+    onRelease: () => cycleOf().release(pull.distance.get() / 2),
   });
   const pullOffset = useDerivedValue(() => pull.distance.get() / 2);
-  const [cycle] = useState(
-    () =>
-      new NewsRefreshCycle({
-        heightFactor: hf,
-        refresh: () => store.get(matchNewsControllerProvider(matchId).notifier).refresh(),
-        haptic: () => {
-          void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-        },
-        isMounted: () => mounted.current,
-        setPull: (v) => pull.distance.set(v * 2),
-        readPull: () => pull.distance.get() / 2,
-        onRefreshingChange: setRefreshing,
-        onInFlightChange: setInFlight,
-        log: (line) => console.debug(line),
-      }),
-  );
+  // Built on the first release, so that it only ever runs from gesture callbacks.
+  const cycleRef = useRef<NewsRefreshCycle | null>(null);
+  const cycleOf = (): NewsRefreshCycle => {
+    cycleRef.current ??= new NewsRefreshCycle({
+      heightFactor: hf,
+      refresh: () => store.get(matchNewsControllerProvider(matchId).notifier).refresh(),
+      haptic: () => {
+        void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+      },
+      isMounted: () => mounted.current,
+      setPull: (v) => pull.distance.set(v * 2),
+      readPull: () => pull.distance.get() / 2,
+      onRefreshingChange: setRefreshing,
+      onInFlightChange: setInFlight,
+      log: (line) => console.debug(line),
+    });
+    return cycleRef.current;
+  };
 
   const onNewsScroll = useCallback(
     (m: PageScrollMetrics) => {
@@ -186,8 +192,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   });
 
   // A tab change by a fast horizontal drag anywhere on the body.
-  const swipeState = useRef({ selected, count: tabs.length, isRtl });
-  swipeState.current = { selected, count: tabs.length, isRtl };
+  const count = tabs.length;
   const swipe = useMemo(
     () =>
       Gesture.Pan()
@@ -196,16 +201,15 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
         .failOffsetY([-12, 12])
         .simultaneousWithExternalGesture(Gesture.Native())
         .onEnd((e) => {
-          const s = swipeState.current;
           const target = swipeTargetIndex({
-            index: s.selected,
-            count: s.count,
+            index: selected,
+            count,
             velocityX: e.velocityX,
-            isRtl: s.isRtl,
+            isRtl,
           });
           if (target !== null) select(target);
         }),
-    [select],
+    [select, selected, count, isRtl],
   );
   const gesture = isNews ? Gesture.Simultaneous(swipe, pull.gesture) : swipe;
 
@@ -234,12 +238,10 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   }, [stopFling, store]);
 
   const [sharing, setSharing] = useState(false);
-  const matchRef = useRef(match);
-  matchRef.current = match;
   const onShare = useCallback(() => {
     void shareMatch({
       store,
-      match: matchRef.current,
+      match,
       language,
       webUrl: appConfig.webSiteUrl,
       isMounted: () => mounted.current,
@@ -247,13 +249,16 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       hideLoading: () => setSharing(false),
       log: (line) => console.warn(line),
     }).catch((e: unknown) => console.warn(`Share failed: ${errorText(e)}`));
-  }, [store, language]);
+  }, [store, language, match]);
 
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
   const body = renderTabBody({ tab, tabs, match, select, pageScroll });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="match-detail-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="match-detail-screen"
+    >
       <View style={styles.fill}>
         <GestureDetector gesture={gesture}>
           <Animated.ScrollView

@@ -1,7 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useAtomValue } from 'jotai';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useState } from 'react';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { type AppLocalizations } from '@/core/l10n';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -64,7 +70,9 @@ function TeamLogo({ logo, size }: { logo: string; size: number }) {
 function MiniTime({ match }: { match: Match }) {
   const setting = useAtomValue(timeFormatControllerProvider);
   if (match.matchTime === null) return <>--:--</>;
-  return <>{`${LRM}${formatKickoffTime(match.matchTime, setting.kind === 'data' ? setting.value : null)}`}</>;
+  return (
+    <>{`${LRM}${formatKickoffTime(match.matchTime, setting.kind === 'data' ? setting.value : null)}`}</>
+  );
 }
 
 /** The aggregate over the compact header; the details are watched only for a knock-out stage. */
@@ -202,6 +210,14 @@ export function CollapsingMatchAppBar(props: CollapsingMatchAppBarProps) {
     const f = headerFrame(scrollY.get(), heights.range, hf);
     return { opacity: f.mini, transform: [{ scale: f.miniScale }] };
   });
+  // A faded header takes no taps meant for the page below it; the flag flips only at the fade's end.
+  const [fullTouchable, setFullTouchable] = useState(true);
+  useAnimatedReaction(
+    () => headerFrame(scrollY.get(), heights.range, hf).full > 0.05,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setFullTouchable, now);
+    },
+  );
   const iconColor = argb(isDark ? 0xffffffff : 0xff181624);
   return (
     <Animated.View style={[styles.bar, bar]} pointerEvents="box-none" testID="collapsing-header">
@@ -210,7 +226,7 @@ export function CollapsingMatchAppBar(props: CollapsingMatchAppBarProps) {
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.scaffoldBackground }, background]}
       />
       <Animated.View
-        pointerEvents="box-none"
+        pointerEvents={fullTouchable ? 'box-none' : 'none'}
         style={[styles.full, { top: top + TOOLBAR_HEIGHT + 8 * hf, transformOrigin: 'top' }, full]}
       >
         <MatchDetailHeader match={props.match} isRtl={props.isRtl} />

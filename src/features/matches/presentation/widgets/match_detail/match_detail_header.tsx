@@ -82,7 +82,9 @@ function PulsingPill({ pill, children }: { pill: PillKind; children: ReactNode }
   const { isDark } = useAppTheme();
   const v = useSharedValue(0);
   useEffect(() => {
-    v.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.out(Easing.circle) }), -1, false));
+    v.set(
+      withRepeat(withTiming(1, { duration: 1200, easing: Easing.out(Easing.circle) }), -1, false),
+    );
   }, [v]);
   const live = pill === 'live';
   const inner = useAnimatedStyle(() => ({
@@ -108,11 +110,7 @@ function PulsingPill({ pill, children }: { pill: PillKind; children: ReactNode }
         </>
       ) : null}
       <View
-        style={[
-          styles.pill,
-          { backgroundColor: argb(isDark ? 0xff1b2131 : 0xffe8e8e9) },
-          border,
-        ]}
+        style={[styles.pill, { backgroundColor: argb(isDark ? 0xff1b2131 : 0xffe8e8e9) }, border]}
       >
         {children}
       </View>
@@ -333,7 +331,15 @@ function FifaBadge({ ranking }: { ranking: number }) {
         },
       ]}
     >
-      <AppText style={{ fontSize: w(8), lineHeight: w(10), fontWeight: '700', letterSpacing: 0.5, color: fg }}>
+      <AppText
+        style={{
+          fontSize: w(8),
+          lineHeight: w(10),
+          fontWeight: '700',
+          letterSpacing: 0.5,
+          color: fg,
+        }}
+      >
         FIFA
       </AppText>
       <View style={{ width: w(4) }} />
@@ -361,7 +367,7 @@ function TeamSection({ match, side, isRtl }: { match: Match; side: TeamSide; isR
   return (
     <View style={[styles.team, home ? styles.teamHome : styles.teamAway]}>
       <View style={styles.teamColumn}>
-        <View style={styles.nameBox}>
+        <View pointerEvents="none" style={[styles.nameBox, { bottom: size + w(4) }]}>
           <AppText
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -442,7 +448,12 @@ function Shootout({ match }: { match: Match }) {
     return (
       <AppText
         testID="shootout-sentence"
-        style={{ ...AppTypography.body12Medium, color: GREY, textAlign: 'center', marginVertical: w(4) }}
+        style={{
+          ...AppTypography.body12Medium,
+          color: GREY,
+          textAlign: 'center',
+          marginVertical: w(4),
+        }}
       >
         {sentence}
       </AppText>
@@ -456,7 +467,9 @@ function Shootout({ match }: { match: Match }) {
       <KickStrip kicks={homeKicks} anchor="end" />
       <View style={styles.shootoutScore}>
         <AppText style={score}>{String(match.penaltyScore?.home ?? 0)}</AppText>
-        <AppText style={{ fontSize: w(12), fontWeight: '600', color: GREY, marginHorizontal: w(6) }}>
+        <AppText
+          style={{ fontSize: w(12), fontWeight: '600', color: GREY, marginHorizontal: w(6) }}
+        >
           PEN
         </AppText>
         <AppText style={score}>{String(match.penaltyScore?.away ?? 0)}</AppText>
@@ -533,7 +546,7 @@ const styles = StyleSheet.create({
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },
   teamColumn: { alignItems: 'center', width: w(110) },
-  nameBox: { width: w(110), height: w(38), justifyContent: 'flex-end', marginBottom: w(4) },
+  nameBox: { position: 'absolute', width: w(110), height: w(38), justifyContent: 'flex-end' },
   badgeSlot: { position: 'absolute', bottom: -w(8), alignItems: 'center' },
   badge: {
     flexDirection: 'row',

@@ -22,7 +22,8 @@ export type HeaderCentre =
   | {
       readonly kind: 'time';
       readonly struck: boolean;
-      readonly subtitle: { readonly kind: 'countdown' } | { readonly kind: 'held'; readonly label: StatusLabel };
+      readonly subtitle:
+        { readonly kind: 'countdown' } | { readonly kind: 'held'; readonly label: StatusLabel };
     }
   /** The status pill, between the scores when the match has them. */
   | { readonly kind: 'pill'; readonly pill: PillKind; readonly scores: boolean };
@@ -168,7 +169,10 @@ export function showsFifaBadge(isNational: boolean, ranking: number | null): boo
 export type TeamSide = 'home' | 'away';
 
 /** What the team page is pushed with; null when the side has no team id (the tap does nothing). */
-export function teamDetailExtra(match: Match, side: TeamSide): Readonly<Record<string, unknown>> | null {
+export function teamDetailExtra(
+  match: Match,
+  side: TeamSide,
+): Readonly<Record<string, unknown>> | null {
   const home = side === 'home';
   const id = home ? match.homeTeamId : match.awayTeamId;
   if (id === null || id === '') return null;

@@ -24,7 +24,10 @@ export const MATCH_PAGE_CLEANUP: readonly (readonly [
   (store: AppStore, matchId: string) => void,
 ])[] = [
   ['matchDetailInfoProvider', (s, id) => matchDetailInfoProvider.invalidate(s, id)],
-  ['matchPredictionControllerProvider', (s, id) => matchPredictionControllerProvider.invalidate(s, id)],
+  [
+    'matchPredictionControllerProvider',
+    (s, id) => matchPredictionControllerProvider.invalidate(s, id),
+  ],
   ['matchNewsControllerProvider', (s, id) => matchNewsControllerProvider.invalidate(s, id)],
   ['matchBroadcastsProvider', (s, id) => matchBroadcastsProvider.invalidate(s, id)],
   ['matchIncidentsProvider', (s, id) => matchIncidentsProvider.invalidate(s, id)],
