@@ -1,4 +1,4 @@
-import { createAppStore } from '@/core/state';
+import { createAppStore, type AppStore } from '@/core/state';
 import {
   matchDetailInfoProvider,
   matchH2hProvider,
@@ -37,8 +37,9 @@ describe('closeMatchPage', () => {
   it('invalidates exactly the twelve, in order, each with the page match id', () => {
     const calls: [string, unknown][] = [];
     for (const [name, fam] of Object.entries(FAMILIES)) {
-      const original = fam.invalidate.bind(fam);
-      jest.spyOn(fam, 'invalidate').mockImplementation((store, key: never) => {
+      const f = fam as { invalidate: (store: AppStore, key: unknown) => void };
+      const original = f.invalidate.bind(f);
+      jest.spyOn(f, 'invalidate').mockImplementation((store, key) => {
         calls.push([name, key]);
         original(store, key);
       });
