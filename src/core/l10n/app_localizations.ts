@@ -125,4 +125,8 @@ export interface AppLocalizations {
   readonly lineupReasonCardSuspension: string;
   readonly lineupReasonSuspension: string;
   readonly lineupReasonInjury: string;
+  // Not-found page: an address that names no page of the app
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
+  readonly notFoundBackToMatches: string;
 }

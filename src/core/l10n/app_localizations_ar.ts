@@ -118,4 +118,8 @@ export const appLocalizationsAr: AppLocalizations = {
   lineupReasonCardSuspension: 'إيقاف بسبب الكروت',
   lineupReasonSuspension: 'إيقاف',
   lineupReasonInjury: 'إصابة',
+  // Not-found page
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundMessage: 'هذا العنوان لا يؤدي إلى أي صفحة في التطبيق.',
+  notFoundBackToMatches: 'العودة إلى المباريات',
 };

@@ -118,4 +118,8 @@ export const appLocalizationsEn: AppLocalizations = {
   lineupReasonCardSuspension: 'Card suspension',
   lineupReasonSuspension: 'Suspension',
   lineupReasonInjury: 'Injury',
+  // Not-found page
+  notFoundTitle: 'Page not found',
+  notFoundMessage: 'This address does not lead to a page of the app.',
+  notFoundBackToMatches: 'Back to matches',
 };
