@@ -309,7 +309,8 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The halos reach past the screen's sides: the page clips them rather than widening.
+  page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   modal: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000055' },
 });

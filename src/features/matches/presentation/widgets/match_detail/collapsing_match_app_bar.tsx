@@ -103,13 +103,15 @@ export function MiniMatchHeader({ match }: { match: Match }) {
       <View style={styles.miniRow}>
         <TeamLogo logo={match.homeTeamLogo} size={w(24)} />
         <View style={{ width: w(8) }} />
-        <AppText style={[text, { writingDirection: 'ltr' }]} testID="mini-centre">
-          {showsScore(match) ? (
-            `${match.score.home} - ${match.score.away}`
-          ) : (
+        {showsScore(match) ? (
+          <AppText style={text} testID="mini-centre">
+            {`${match.score.home} - ${match.score.away}`}
+          </AppText>
+        ) : (
+          <AppText style={[text, { writingDirection: 'ltr' }]} testID="mini-centre">
             <MiniTime match={match} />
-          )}
-        </AppText>
+          </AppText>
+        )}
         <View style={{ width: w(8) }} />
         <TeamLogo logo={match.awayTeamLogo} size={w(24)} />
       </View>

@@ -122,6 +122,7 @@ function pillText(isDark: boolean, amber = false): TextStyle {
   return {
     ...tight(AppTypography.caption11Bold),
     color: amber ? argb(AMBER) : textColour(isDark),
+    writingDirection: 'ltr',
   };
 }
 
@@ -367,7 +368,10 @@ function TeamSection({ match, side, isRtl }: { match: Match; side: TeamSide; isR
   return (
     <View style={[styles.team, home ? styles.teamHome : styles.teamAway]}>
       <View style={styles.teamColumn}>
-        <View pointerEvents="none" style={[styles.nameBox, { bottom: size + w(4) }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.nameBox, { bottom: size + w(4), left: (size - w(110)) / 2 }]}
+        >
           <AppText
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -545,7 +549,7 @@ const styles = StyleSheet.create({
   team: { flex: 1 },
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },
-  teamColumn: { alignItems: 'center', width: w(110) },
+  teamColumn: { alignItems: 'center', width: w(56) },
   nameBox: { position: 'absolute', width: w(110), height: w(38), justifyContent: 'flex-end' },
   badgeSlot: { position: 'absolute', bottom: -w(8), alignItems: 'center' },
   badge: {
