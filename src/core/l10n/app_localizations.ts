@@ -129,4 +129,49 @@ export interface AppLocalizations {
   readonly notFoundTitle: string;
   readonly notFoundMessage: string;
   readonly notFoundBackToMatches: string;
+  // More tab, settings sheets and sign-in
+  readonly moreLoginRegister: string;
+  readonly moreLoginBenefits: string;
+  readonly moreGuest: string;
+  readonly moreEditProfile: string;
+  readonly moreFavorites: string;
+  readonly moreAppSettings: string;
+  readonly moreAppLanguage: string;
+  readonly moreMatchTime: string;
+  readonly moreYourCountry: string;
+  readonly moreDarkMode: string;
+  readonly moreSupport: string;
+  readonly moreShareApp: string;
+  readonly moreContactUs: string;
+  readonly morePrivacyPolicy: string;
+  readonly moreFollowUs: string;
+  readonly moreTelegramChannel: string;
+  readonly moreXAccount: string;
+  readonly moreEnglishLabel: string;
+  readonly moreArabicLabel: string;
+  readonly more12Hours: string;
+  readonly more24Hours: string;
+  readonly moreUnknownCountry: string;
+  /** "{url}" stands for the product web site. */
+  readonly moreShareText: string;
+  readonly moreSupportSubject: string;
+  /** "{email}" stands for the support mailbox. */
+  readonly moreMailFailed: string;
+  readonly sheetApply: string;
+  readonly sheetTime24Option: string;
+  readonly sheetTime12Option: string;
+  readonly sheetSelectCountry: string;
+  readonly sheetSearchCountryHint: string;
+  readonly sheetAutoDetect: string;
+  readonly sheetDismiss: string;
+  readonly authSubtitle: string;
+  readonly authContinueWithGoogle: string;
+  readonly authOr: string;
+  readonly authEmailAddress: string;
+  readonly authEnterEmail: string;
+  readonly authLogin: string;
+  readonly authRegister: string;
+  readonly authInvalidEmail: string;
+  readonly authOtpSent: string;
+  readonly authGenericError: string;
 }
