@@ -179,9 +179,9 @@ describe('MatchDetailHeader', () => {
     const { user } = await renderThemed(<MatchDetailHeader match={match} />, { setup: rig.setup });
     await flush();
     await user.press(screen.getByTestId('team-logo-away'));
-    expect(rig.router.pushes).toEqual([]);
+    expect(rig.router.pushes()).toEqual([]);
     await user.press(screen.getByTestId('team-logo-home'));
-    expect(rig.router.pushes).toEqual([
+    expect(rig.router.pushes()).toEqual([
       {
         name: 'teamDetail',
         extra: {

@@ -1,7 +1,8 @@
 import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
-import { type AppRouter, appRouterProvider } from '@/core/router/app_router';
+import { appRouterProvider } from '@/core/router/app_router';
+import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 import { adsSdkProvider } from '@/core/services/ads/ads_sdk';
 import { FakeAdsSdk } from '@/core/services/ads/testing/fake_ads_sdk';
 import { type AppStore } from '@/core/state';
@@ -9,17 +10,15 @@ import { logoImageSourceProvider } from '@/features/matches/presentation/provide
 
 /** A recording router for page tests. */
 export function recordingRouter() {
-  const pushes: { name: string; extra: unknown }[] = [];
-  let pops = 0;
-  const router: AppRouter = {
-    go: () => undefined,
-    push: () => undefined,
-    goNamed: () => undefined,
-    pushNamed: (name, options) => void pushes.push({ name, extra: options?.extra }),
-    pop: () => void pops++,
-    canPop: () => true,
+  const router = new FakeAppRouter();
+  return {
+    router,
+    pushes: () =>
+      router.calls
+        .filter((c) => c.op === 'pushNamed')
+        .map((c) => ({ name: c.target, extra: c.extra })),
+    pops: () => router.calls.filter((c) => c.op === 'pop').length,
   };
-  return { router, pushes, pops: () => pops };
 }
 
 /**
