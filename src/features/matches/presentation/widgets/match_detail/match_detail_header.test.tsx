@@ -69,7 +69,7 @@ describe('MatchDetailHeader', () => {
       name: 'shoot-out shows the server minute',
       m: { status: MatchStatus.penaltyShootout, matchMinute: 120, score: new MatchScore(1, 1) },
       lang: 'en' as const,
-      texts: ["120'"],
+      texts: ["\u200E120'\u200E"],
     },
     {
       name: 'unknown status',

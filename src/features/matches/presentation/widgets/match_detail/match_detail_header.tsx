@@ -142,9 +142,12 @@ function LiveStatusDisplay({ match }: { match: Match }) {
   });
   return (
     <View style={styles.ltrRow} testID="live-minute">
-      <AppText style={pillText(isDark)}>{info.displayTime}</AppText>
+      {/* The marks keep the apostrophe after the digits inside Arabic text. */}
+      <AppText style={pillText(isDark)}>{`${LRM}${info.displayTime}${LRM}`}</AppText>
       {info.addedTime ? (
-        <AppText style={{ ...pillText(isDark), color: argb(LIVE_RED) }}>{info.addedTime}</AppText>
+        <AppText style={{ ...pillText(isDark), color: argb(LIVE_RED) }}>
+          {`${LRM}${info.addedTime}${LRM}`}
+        </AppText>
       ) : null}
     </View>
   );
