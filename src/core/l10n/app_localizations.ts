@@ -34,6 +34,28 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Match page
+  readonly matchDetailTabDetails: string;
+  readonly matchDetailTabEvents: string;
+  readonly matchDetailTabLineup: string;
+  readonly matchDetailTabStats: string;
+  readonly matchDetailTabTable: string;
+  readonly matchDetailTabNews: string;
+  readonly matchDetailTabH2h: string;
+  readonly matchDetailTabBroadcasts: string;
+  readonly matchDetailPending: string;
+  readonly matchDetailPostponed: string;
+  readonly matchDetailCancelled: string;
+  readonly matchDetailStopped: string;
+  readonly matchDetailCutOff: string;
+  readonly matchDetailEnded: string;
+  readonly matchDetailStartingSoon: string;
+  readonly matchDetailRemaining: string;
+  readonly matchDetailSecondHalfSoon: string;
+  readonly matchDetailToSecondHalf: string;
+  readonly matchDetailAggregate: string;
+  readonly matchDetailBack: string;
+  readonly matchDetailShare: string;
   // Matches feed and match card
   readonly feedFavorites: string;
   readonly feedLiveMatches: string;
