@@ -138,7 +138,10 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     threshold: 2 * NEWS_REFRESH_AT * hf - 0.001,
     maxDistance: 2 * NEWS_PULL_MAX * hf,
     enabled: isNews && !isRefreshing && !inFlight,
-    onRelease: () => cycleOf().release(pull.distance.get() / 2),
+    // The refresh cycle moves the indicator itself, whatever the outcome.
+    onRelease: () => {
+      cycleOf().release(pull.distance.get() / 2);
+    },
   });
   const pullOffset = useDerivedValue(() => pull.distance.get() / 2);
   // Built on the first release, so that it only ever runs from gesture callbacks.
