@@ -34,4 +34,21 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Leagues tab
+  readonly favoriteLeagues: string;
+  readonly hiddenLeagues: string;
+  readonly searchLeagueName: string;
+  readonly noFavoriteLeagues: string;
+  readonly noHiddenLeagues: string;
+  readonly leaguesReorderHint: string;
+  /** Followed by the error's message. */
+  readonly errorFetchingData: string;
+  readonly restoreDefaultOrder: string;
+  readonly restoreDefaultOrderMessage: string;
+  readonly yesReset: string;
+  readonly cancel: string;
+  readonly followLeague: string;
+  readonly unfollowLeague: string;
+  readonly dragToReorder: string;
+  readonly resetOrder: string;
 }
