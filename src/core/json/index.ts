@@ -1,1 +1,2 @@
 export * from './json_reader';
+export * from './iso_date_time';

@@ -102,11 +102,21 @@ describe('leagueDetailArgs', () => {
 });
 
 describe('teamDetailArgs', () => {
+  const team = (fields: Partial<ConstructorParameters<typeof FavoriteItem>[0]>) =>
+    new FavoriteItem({
+      id: 't1',
+      name: 'Display',
+      imageUrl: 'i.png',
+      isFollowed: false,
+      type: FavoriteType.club,
+      ...fields,
+    });
+
   it.each([
     ['a followed club passes no national flag', FavoriteType.club, null],
     ['a followed national team passes true', FavoriteType.national, true],
   ])('%s', (_name, type, isNational) => {
-    const item = new FavoriteItem('t1', 'Display', 'i.png', type, { en: 'English', ar: 'عربي' });
+    const item = team({ id: 't1', type, localizedNames: { en: 'English', ar: 'عربي' } });
     const args = teamDetailArgs(item, 'ar');
     expect(args).toEqual({
       id: 't1',
@@ -118,11 +128,13 @@ describe('teamDetailArgs', () => {
     });
   });
 
-  it('a FavoriteItem without names uses the English entry, then its display name', () => {
-    expect(
-      teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club, { en: 'E' }), 'ar').name,
-    ).toBe('E');
-    expect(teamDetailArgs(new FavoriteItem('t', 'D', 'i', FavoriteType.club), 'ar').name).toBe('D');
+  it.each([
+    ['the language entry', { ar: 'عربي', en: 'E' }, 'عربي'],
+    ['the English entry without one in the language', { en: 'E' }, 'E'],
+    ['the display name without names', null, 'Display'],
+    ['the display name when no entry fits', { fr: 'F' }, 'Display'],
+  ])('a FavoriteItem names the team by %s', (_name, localizedNames, expected) => {
+    expect(teamDetailArgs(team({ localizedNames }), 'ar').name).toBe(expected);
   });
 
   it('a map gives its fields and fails without them', () => {

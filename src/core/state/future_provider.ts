@@ -24,10 +24,31 @@ export function futureProvider<T>(
   compute: (get: Getter, ctx: FutureContext) => Promise<T>,
 ): FutureProvider<T> {
   const versionAtom = atom(0);
-  const dropPreviousAtom = atom(false);
+  // The version an invalidate started: only that run drops the previous data, so an older run
+  // settling afterwards cannot bring it back.
+  const invalidatedVersionAtom = atom(-1);
 
-  const runAtom = atom((get, { signal }) => {
-    get(versionAtom);
+  type Run = {
+    promise: Promise<Settled<T>>;
+    settled: Settled<T> | undefined;
+    version: number;
+    dropsPrevious: boolean;
+  };
+
+  const runAtom = atom((get, { signal }): Run => {
+    const version = get(versionAtom);
+    let before: Run | undefined;
+    try {
+      before = get(runAtom);
+    } catch {
+      before = undefined;
+    }
+    // A run started by a changed dependency within the invalidated version keeps dropping until
+    // one of them has settled.
+    const dropsPrevious =
+      before !== undefined && before.version === version
+        ? before.dropsPrevious && before.settled === undefined
+        : get(invalidatedVersionAtom) === version;
     const promise: Promise<Settled<T>> = (async () => {
       try {
         return { ok: true as const, v: await compute(get, { signal }) };
@@ -35,7 +56,7 @@ export function futureProvider<T>(
         return { ok: false as const, e };
       }
     })();
-    return { promise, settled: undefined as Settled<T> | undefined };
+    return { promise, settled: undefined, version, dropsPrevious };
   });
 
   // Bumped when a run settles, so the state below is read again.
@@ -44,12 +65,7 @@ export function futureProvider<T>(
   (notifyAtom as unknown as { INTERNAL_onInit: (s: StoreLike) => void }).INTERNAL_onInit = (
     store,
   ) => {
-    store.set(notifyAtom, [
-      () => {
-        store.set(dropPreviousAtom, false);
-        store.set(settleTickAtom, (c) => c + 1);
-      },
-    ]);
+    store.set(notifyAtom, [() => store.set(settleTickAtom, (c) => c + 1)]);
   };
 
   const stateAtom: FutureProvider<T> = atom(
@@ -62,7 +78,7 @@ export function futureProvider<T>(
       } catch {
         old = undefined;
       }
-      if (get(dropPreviousAtom)) old = undefined;
+      if (run.dropsPrevious) old = undefined;
       if (run.settled) {
         if (run.settled.ok) return AsyncValue.data(run.settled.v);
         return AsyncValue.failed(run.settled.e, old);
@@ -77,9 +93,10 @@ export function futureProvider<T>(
       const prev = old ? AsyncValue.valueOf(old) : NONE;
       return prev === NONE ? AsyncValue.loading<T>() : AsyncValue.loading<T>(prev as T);
     },
-    (_get, set, action?: FutureAction) => {
-      set(dropPreviousAtom, action === 'invalidate');
-      set(versionAtom, (c) => c + 1);
+    (get, set, action?: FutureAction) => {
+      const next = get(versionAtom) + 1;
+      if (action === 'invalidate') set(invalidatedVersionAtom, next);
+      set(versionAtom, next);
     },
   ) as FutureProvider<T>;
   const pending = new WeakSet<Promise<Settled<T>>>();

@@ -127,10 +127,29 @@ describe('per-match answers', () => {
     });
     expect(en.status).toBe(200);
     expect(ar.data).not.toEqual(en.data);
-    const lineupAr = await http.get(v1('/matches/list/9001/lineup/'), {
+    const incidentsAr = await http.get(v1('/matches/list/9001/incidents/'), {
       headers: { 'Accept-Language': 'ar' },
     });
-    expect(lineupAr.data).toEqual((await http.get(v1('/matches/list/9001/lineup/'))).data);
+    expect(incidentsAr.data).toEqual((await http.get(v1('/matches/list/9001/incidents/'))).data);
+  });
+
+  it('serves the line-up in both languages with the same players, photos as full addresses', async () => {
+    type Lineup = {
+      players: { id: string; x: number; y: number; logo: string; display_name: string }[];
+    };
+    const en = (await http.get<Lineup>(v1('/matches/list/9001/lineup/'))).data;
+    const ar = (
+      await http.get<Lineup>(v1('/matches/list/9001/lineup/'), {
+        headers: { 'Accept-Language': 'ar' },
+      })
+    ).data;
+    const place = (l: Lineup) => l.players.map((p) => [p.id, p.x, p.y]);
+    expect(place(ar)).toEqual(place(en));
+    expect(ar.players[0]?.display_name).not.toBe(en.players[0]?.display_name);
+    const photos = en.players.map((p) => p.logo).filter((logo) => logo !== '');
+    expect(photos.length).toBe(en.players.length - 1);
+    expect(photos.every((logo) => logo.startsWith(`${server.url}/static/photos/`))).toBe(true);
+    expect((await http.get(photos[0] ?? '')).status).toBe(200);
   });
 
   it('generates the answers of a generated match, stats as a bare list before kick-off', async () => {

@@ -155,7 +155,7 @@ function shuffled<T>(items: readonly T[], rand: () => number): T[] {
   return out;
 }
 
-function loadCompetitions(dataDir: string): CompetitionSeed[] {
+export function loadCompetitions(dataDir: string): CompetitionSeed[] {
   const file = path.join(dataDir, 'fixtures', 'competitions.json');
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { competitions: CompetitionSeed[] };
   return parsed.competitions;
@@ -284,7 +284,7 @@ function shootOut(rand: () => number): { home: number[]; away: number[] } {
 }
 
 /** Builds the day's matches of every competition. */
-function buildDay(
+export function buildDay(
   competitions: readonly CompetitionSeed[],
   day: number,
   dayStart: number,
@@ -1130,13 +1130,32 @@ export function register(ctx: FixtureContext): void {
     return undefined;
   };
 
+  /**
+   * The data file's "/static/..." addresses as full addresses of this server: the app loads
+   * images from web addresses only.
+   */
+  const served = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      return value.startsWith('/static/') ? `${ctx.baseUrl()}${value}` : value;
+    }
+    if (Array.isArray(value)) return value.map(served);
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, served(v)]));
+    }
+    return value;
+  };
+
   const perMatch =
-    (endpoint: string, build: (m: DayMatch, lang: Lang) => unknown) =>
+    (
+      endpoint: string,
+      build: (m: DayMatch, lang: Lang) => unknown,
+      fromData: (body: unknown) => unknown = (body) => body,
+    ) =>
     (req: RestRequest): RestResponse => {
       const id = req.params.id ?? '';
       const lang = languageOf(req);
       const fromFile = /^[\w-]+$/.test(id) ? dataFile(endpoint, id, lang) : undefined;
-      if (fromFile !== undefined) return { status: 200, body: fromFile };
+      if (fromFile !== undefined) return { status: 200, body: fromData(fromFile) };
       const m = matchById(id);
       if (m === null) return notFound();
       const body = build(m, lang);
@@ -1230,7 +1249,7 @@ export function register(ctx: FixtureContext): void {
     perMatch('highlights', (m, l) => highlightsJson(m, l, logoUrl)),
   );
   ctx.router.get('/matches/list/:id/incidents/', perMatch('incidents', incidentsJson));
-  ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson));
+  ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson, served));
   ctx.router.get('/matches/list/:id/summary/', perMatch('summary', summaryJson));
   ctx.router.get(
     '/matches/list/:id/tables/',

@@ -3,7 +3,7 @@ import { MatchIncidentCommentEntity } from '@/features/matches/domain/entities/m
 import { fieldsText, hashFields } from '@/features/matches/domain/entities/value_hash';
 
 import { CommentUserDto } from './comment_user_dto';
-import { parseIsoDateTime } from './match_dto';
+import { parseIsoDateTime } from '@/core/json';
 
 /** A required number with its fraction dropped. */
 function wholeNumber(o: JsonObject, key: string): number {

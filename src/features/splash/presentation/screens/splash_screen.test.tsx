@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { apiClientSettingsProvider } from '@/core/api/api_client_provider';
 import type { AppRouter } from '@/core/router/app_router';
 import { appRouterProvider } from '@/core/router/app_router';
 import {
@@ -66,6 +67,7 @@ function recordingRouter() {
     push: (location) => void calls.push(`push ${location}`),
     goNamed: (name) => void calls.push(`goNamed ${name}`),
     pushNamed: (name) => void calls.push(`pushNamed ${name}`),
+    pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => void calls.push('pop'),
     canPop: () => false,
   };
@@ -97,6 +99,19 @@ async function renderSplash(options: Setup = {}) {
           : kv,
       );
       s.set(appRouterProvider, router);
+      // The splash starts the top-teams fetch: answered here, never from the network.
+      s.set(apiClientSettingsProvider, {
+        baseUrl: 'http://api.test/v1',
+        timeoutMs: 1000,
+        verboseLog: false,
+        adapter: async (config) => ({
+          data: [],
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        }),
+      });
       s.set(appOpenAdControllerProvider, {
         didChangeAppLifecycleState: () => undefined,
         evaluateAndShowColdStartAd: (onAdShowed) => {

@@ -1,0 +1,4 @@
+// The match readers for answers of other features that nest matches (an article's related match,
+// a league's or a player's matches): the one way into this data layer from outside.
+export { MatchDtoMapper, type MatchLeagueArgs } from './mappers/match_mapper';
+export { readMatchDto, type MatchDto } from './models/match_dto';

@@ -1,0 +1,103 @@
+// Test support: a news repository whose list answers the test gives, one call at a time.
+import { type NewsCommentEntity } from '@/features/news/domain/entities/news_comment_entity';
+import {
+  type NewsCategoryEntity,
+  type NewsDetailEntity,
+  NewsEntity,
+} from '@/features/news/domain/entities/news_entity';
+import {
+  type NewsRepository,
+  type Unsubscribe,
+} from '@/features/news/domain/repositories/news_repository';
+
+import { type NewsRequestDto } from '@/features/news/data/models/news_dto';
+
+export interface ListCall {
+  kind: 'feed' | 'match';
+  /** The feed's request body, or the match id. */
+  body: Record<string, unknown> | string;
+  page: number;
+  pageSize: number;
+  resolve(items: NewsEntity[]): void;
+  reject(error: Error): void;
+}
+
+/** A card with the given id (and pinned flag). */
+export function card(id: string, isPinned = false): NewsEntity {
+  return new NewsEntity({
+    id,
+    title: `Title ${id}`,
+    imageUrl: '',
+    createdAt: new Date(1_797_778_800_000),
+    views: '0',
+    comments: '0',
+    isLive: false,
+    isPinned,
+    isLiked: false,
+  });
+}
+
+/** Cards with ids prefix1 .. prefixN (from `from`). */
+export function cards(prefix: string, count: number, from = 1): NewsEntity[] {
+  return Array.from({ length: count }, (_, i) => card(`${prefix}${from + i}`));
+}
+
+export class FakeNewsRepository implements NewsRepository {
+  readonly calls: ListCall[] = [];
+  /** Answers every list call at once when set; otherwise the test settles each call. */
+  auto: ((call: ListCall) => NewsEntity[]) | null = null;
+  carousel: NewsEntity[] | Error = [];
+
+  private list(kind: ListCall['kind'], body: ListCall['body'], page: number, pageSize: number) {
+    return new Promise<NewsEntity[]>((resolve, reject) => {
+      const call: ListCall = { kind, body, page, pageSize, resolve, reject };
+      this.calls.push(call);
+      if (this.auto) resolve(this.auto(call));
+    });
+  }
+
+  getNewsList(request: NewsRequestDto, page: number, pageSize: number): Promise<NewsEntity[]> {
+    return this.list('feed', request.toJson(), page, pageSize);
+  }
+
+  getMatchNewsList(matchId: string, page: number, pageSize: number): Promise<NewsEntity[]> {
+    return this.list('match', matchId, page, pageSize);
+  }
+
+  async getSliderImages(): Promise<NewsEntity[]> {
+    if (this.carousel instanceof Error) throw this.carousel;
+    return this.carousel;
+  }
+
+  getNewsDetail(_id: string): Promise<NewsDetailEntity> {
+    throw new Error('not used');
+  }
+  async getNewsCategories(): Promise<NewsCategoryEntity[]> {
+    return [];
+  }
+  async getSuggestedNews(): Promise<NewsEntity[]> {
+    return [];
+  }
+  async getComments(): Promise<NewsCommentEntity[]> {
+    return [];
+  }
+  addComment(): never {
+    throw new Error('not used');
+  }
+  async toggleLikeComment() {
+    return true;
+  }
+  async reportComment() {}
+  async deleteComment() {}
+  async toggleLike() {
+    return true;
+  }
+  watchBookmarkedNews(): Unsubscribe {
+    return () => undefined;
+  }
+  async bookmarkNews() {}
+  async removeBookmark() {}
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
