@@ -40,11 +40,12 @@ import {
   HiddenLeaguesView,
 } from '@/features/leagues/presentation/widgets/leagues_lists';
 import { LeaguesSearchBar } from '@/features/leagues/presentation/widgets/leagues_search_bar';
+import { AnimatedResetLeaguesBottomSheet } from '@/features/leagues/presentation/widgets/reset_leagues_bottom_sheet';
 import { bottomNavVisibilityProvider } from '@/features/main/presentation/providers/bottom_nav_visibility_provider';
 
 import { FlyToggle, type LeagueFlight } from './league_fly_toggle';
 import { bottomBarProgress, scrollHidingStep, type ScrollHiding } from './leagues_scroll_rule';
-// NOTICES_IMPORT
+import { useLeaguesErrorNotices } from './use_leagues_error_notices';
 
 const HEADER_MAX = () => h(60);
 const ROUTES = [{ key: 'favorites' }, { key: 'hidden' }];
@@ -52,7 +53,7 @@ const ROUTES = [{ key: 'favorites' }, { key: 'hidden' }];
 /** The leagues tab: followed and hidden competitions on two pages, with search and reset. */
 export function LeaguesScreen() {
   const state = useAtomValue(leaguesControllerProvider);
-  // NOTICES_HOOK
+  useLeaguesErrorNotices();
   return (
     <View style={styles.fill} testID="leagues-screen">
       {state.kind === 'loading' ? <LeaguesLoadingView /> : <LeaguesContent />}
@@ -98,6 +99,7 @@ function LeaguesContent() {
   const [index, setIndex] = useState(0);
   const [flights, setFlights] = useState<readonly LeagueFlight[]>([]);
   const [appBarTouchable, setAppBarTouchable] = useState(true);
+  const [resetOpen, setResetOpen] = useState(false);
   const favoritesKey = useRef<AnimatedTabItemHandle>(null);
   const hiddenKey = useRef<AnimatedTabItemHandle>(null);
   const root = useRef<View>(null);
@@ -167,8 +169,9 @@ function LeaguesContent() {
 
   const onReset = () => {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+    // The default order is shown whole: a search left in place would hide part of it.
     search.setQuery('');
-    // The reset sheet is opened here.
+    setResetOpen(true);
   };
 
   const panelStyle = useAnimatedStyle(() => ({ top: T - headerOffset.get() }));
@@ -267,6 +270,12 @@ function LeaguesContent() {
           moreIconPath="assets/icons/reset_arrow.svg"
         />
       </Animated.View>
+      {resetOpen ? (
+        <AnimatedResetLeaguesBottomSheet
+          onConfirm={() => void controller.resetOrder()}
+          onDismissed={() => setResetOpen(false)}
+        />
+      ) : null}
       {flights.map((flight) => (
         <FlyingLeagueAnimation
           key={flight.id}

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appRouterProvider, type AppRouter, type NavigateOptions } from '@/core/router/app_router';
+import { appRouterProvider, type NavigateOptions } from '@/core/router/app_router';
+import type { RouteName } from '@/core/router/route_table';
+import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 import {
   createMemoryKeyValueStore,
   keyValueStoreProvider,
 } from '@/core/services/key_value/key_value_store';
 import type { AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
+import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import { LEAGUES_GUIDANCE_DISMISSED_KEY } from '@/features/leagues/presentation/providers/leagues_guidance_controller';
 import { LeaguesScreen } from '@/features/leagues/presentation/screens/leagues_screen';
@@ -18,15 +21,15 @@ export interface Pushed {
   options?: NavigateOptions;
 }
 
-export function recordingRouter(pushed: Pushed[]): AppRouter {
-  return {
-    go: () => undefined,
-    push: () => undefined,
-    goNamed: () => undefined,
-    pushNamed: (name, options) => pushed.push({ name, options }),
-    pop: () => undefined,
-    canPop: () => false,
-  };
+/** The fake router, keeping the options of every named push too. */
+export class RecordingRouter extends FakeAppRouter {
+  constructor(private readonly pushed: Pushed[]) {
+    super();
+  }
+  override pushNamed(name: RouteName, options?: NavigateOptions) {
+    super.pushNamed(name, options);
+    this.pushed.push({ name, options });
+  }
 }
 
 /** Three followed competitions a, b, c and a hidden one, h. */
@@ -43,6 +46,7 @@ export async function renderScreen(
   { language = 'en' as 'en' | 'ar', hintDismissed = false } = {},
 ) {
   const pushed: Pushed[] = [];
+  const notices = new RecordingNoticeService();
   const kv = createMemoryKeyValueStore({
     language_code: language,
     ...(hintDismissed ? { [LEAGUES_GUIDANCE_DISMISSED_KEY]: true } : {}),
@@ -51,12 +55,13 @@ export async function renderScreen(
     language,
     setup: (s: AppStore) => {
       s.set(leaguesRepositoryProvider, repo);
-      s.set(appRouterProvider, recordingRouter(pushed));
+      s.set(appRouterProvider, new RecordingRouter(pushed));
       s.set(keyValueStoreProvider, kv);
+      s.set(noticeServiceProvider, notices);
     },
   });
   await act(async () => {});
-  return { ...result, pushed, kv };
+  return { ...result, pushed, kv, notices };
 }
 
 export const page = (id: 'followed-leagues' | 'hidden-leagues') => within(screen.getByTestId(id));
