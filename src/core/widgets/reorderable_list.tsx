@@ -1,4 +1,12 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -101,8 +109,13 @@ export function ReorderableList<T>({
     height: useSharedValue(0),
   };
 
-  const begin = (index: number) => {
-    if (values.active.get() >= 0) return;
+  // The gesture that holds the row: a row's other gesture ending (its long press failing once
+  // the handle took over) must not drop it.
+  const owner = useRef<string | null>(null);
+
+  const begin = (index: number, gesture: string) => {
+    if (owner.current !== null) return;
+    owner.current = gesture;
     values.active.set(index);
     values.target.set(index);
     values.dy.set(0);
@@ -110,21 +123,29 @@ export function ReorderableList<T>({
     setDragging(true);
     onDragStart?.();
   };
-  const move = (index: number, dy: number) => {
-    if (values.active.get() !== index) return;
+  const move = (gesture: string, dy: number) => {
+    if (owner.current !== gesture) return;
     values.dy.set(dy);
-    values.target.set(reorderDropIndex(heightsInOrder(), index, dy));
+    values.target.set(reorderDropIndex(heightsInOrder(), values.active.get(), dy));
   };
-  const end = (index: number) => {
-    if (values.active.get() !== index) return;
+  const end = (gesture: string) => {
+    if (owner.current !== gesture) return;
+    owner.current = null;
+    const from = values.active.get();
     const to = values.target.get();
     values.active.set(-1);
     values.target.set(-1);
     values.dy.set(0);
     setDragging(false);
     onDragEnd?.();
-    if (to !== index && to >= 0) onReorder(index, to);
+    if (to !== from && to >= 0 && from >= 0) onReorder(from, to);
   };
+
+  // The rows' gestures are made once: a gesture made anew while a drag runs would end it.
+  const actions = useRef<DragActions>({ begin, move, end });
+  useEffect(() => {
+    actions.current = { begin, move, end };
+  });
 
   return (
     <ScrollView
@@ -143,9 +164,7 @@ export function ReorderableList<T>({
           onLayout={(e) => {
             heights.current.set(keyOf(item), e.nativeEvent.layout.height);
           }}
-          begin={begin}
-          move={move}
-          end={end}
+          actions={actions}
           render={(handle) => renderItem(item, index, handle)}
         />
       ))}
@@ -154,27 +173,35 @@ export function ReorderableList<T>({
   );
 }
 
+interface DragActions {
+  begin: (index: number, gesture: string) => void;
+  move: (gesture: string, dy: number) => void;
+  end: (gesture: string) => void;
+}
+
 interface RowProps {
   index: number;
   rowKey: string;
   values: DragValues;
   onLayout: (e: LayoutChangeEvent) => void;
-  begin: (index: number) => void;
-  move: (index: number, dy: number) => void;
-  end: (index: number) => void;
+  actions: RefObject<DragActions>;
   render: (handle: (child: ReactElement) => ReactElement) => ReactNode;
 }
 
-function ReorderableRow({ index, rowKey, values, onLayout, begin, move, end, render }: RowProps) {
-  const pan = (id: string) =>
-    Gesture.Pan()
-      .runOnJS(true)
-      .onStart(() => begin(index))
-      .onChange((e) => move(index, e.translationY))
-      .onFinalize(() => end(index))
-      .withTestId(id);
-  const longPress = pan(`reorder-row-${rowKey}`).activateAfterLongPress(REORDER_LONG_PRESS_MS);
-  const handleDrag = pan(`reorder-handle-${rowKey}`).minDistance(0);
+function ReorderableRow({ index, rowKey, values, onLayout, actions, render }: RowProps) {
+  const { longPress, handleDrag } = useMemo(() => {
+    const pan = (id: string) =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onStart(() => actions.current.begin(index, id))
+        .onChange((e) => actions.current.move(id, e.translationY))
+        .onFinalize(() => actions.current.end(id))
+        .withTestId(id);
+    return {
+      longPress: pan(`reorder-row-${rowKey}`).activateAfterLongPress(REORDER_LONG_PRESS_MS),
+      handleDrag: pan(`reorder-handle-${rowKey}`).minDistance(0),
+    };
+  }, [index, rowKey, actions]);
 
   const style = useAnimatedStyle(() => {
     const from = values.active.get();

@@ -17,6 +17,8 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 /** One pulse of the star: it grows by a fifth and back. */
 export const STAR_PULSE_MS = 200;
 const ICON_SWAP_MS = 300;
+// The filled star's own colour (its drawing takes the current colour).
+const STAR_GOLD = 0xfff8b015;
 const pulseCurve = Easing.inOut(Easing.ease);
 
 export interface AnimatedStarButtonProps {
@@ -92,7 +94,12 @@ export function AnimatedStarButton({ isFollowed, onTap, testID }: AnimatedStarBu
       <Animated.View style={scaleStyle}>
         <Animated.View style={iconStyle}>
           {isFollowed ? (
-            <SvgAsset path="assets/icons/star_filled.svg" width={w(24)} height={w(24)} />
+            <SvgAsset
+              path="assets/icons/star_filled.svg"
+              width={w(24)}
+              height={w(24)}
+              color={color(STAR_GOLD)}
+            />
           ) : (
             <SvgAsset
               path="assets/icons/star_outline.svg"

@@ -50,6 +50,7 @@ export function LeaguesSearchBar({ value, onChanged, isDark }: LeaguesSearchBarP
             fontFamily: fontFamilyFor('400', script),
             color: color(isDark ? 0xffffffff : 0xff181624),
             textAlign: l10n.localeName === 'ar' ? 'right' : 'left',
+            writingDirection: l10n.localeName === 'ar' ? 'rtl' : 'ltr',
           },
         ]}
         testID="leagues-search"

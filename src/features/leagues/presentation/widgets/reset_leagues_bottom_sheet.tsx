@@ -47,7 +47,12 @@ export function ResetLeaguesBottomSheet({ onConfirm }: ResetLeaguesBottomSheetPr
             },
           ]}
         >
-          <SvgAsset path="assets/icons/alert.svg" width={w(32)} height={w(32)} />
+          <SvgAsset
+            path="assets/icons/alert.svg"
+            width={w(32)}
+            height={w(32)}
+            color={color(0xffe74c4c)}
+          />
         </View>
         <View style={{ width: w(12) }} />
         <View style={styles.fill}>
