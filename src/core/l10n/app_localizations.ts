@@ -214,4 +214,26 @@ export interface AppLocalizations {
   readonly coachClub: string;
   readonly coachWinRate: string;
   readonly coachNow: string;
+  // Matches tab controls: date bar, calendar, filter sheet
+  readonly dateBarToday: string;
+  readonly dateBarYesterday: string;
+  readonly dateBarTomorrow: string;
+  readonly dateBarLive: string;
+  readonly dateBarPreviousDay: string;
+  readonly dateBarNextDay: string;
+  readonly dateBarOpenCalendar: string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
+  readonly filterViewMode: string;
+  readonly filterShowFavorite: string;
+  readonly filterChampionship: string;
+  readonly filterChampionshipSubtitle: string;
+  readonly filterTime: string;
+  readonly filterTimeSubtitle: string;
+  readonly filterFilters: string;
+  readonly filterFavorite: string;
+  readonly filterFavoriteSubtitle: string;
+  readonly filterMostImportant: string;
+  readonly filterMostImportantSubtitle: string;
+  readonly filterApply: string;
 }
