@@ -18,6 +18,12 @@ import { appRouterProvider } from '@/core/router/app_router';
 import { h } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
+import {
+  bottomBarVisibility,
+  nextScrollHiding,
+  SCROLL_HIDING_REST,
+  type ScrollHiding,
+} from '@/core/widgets/scroll_hiding';
 import { TavlioAppBar } from '@/core/widgets/tavlio_app_bar';
 import type { League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
@@ -44,7 +50,6 @@ import { AnimatedResetLeaguesBottomSheet } from '@/features/leagues/presentation
 import { bottomNavVisibilityProvider } from '@/features/main/presentation/providers/bottom_nav_visibility_provider';
 
 import { FlyToggle, type LeagueFlight } from './league_fly_toggle';
-import { bottomBarProgress, scrollHidingStep, type ScrollHiding } from './leagues_scroll_rule';
 import { useLeaguesErrorNotices } from './use_leagues_error_notices';
 
 const HEADER_MAX = () => h(60);
@@ -106,7 +111,7 @@ function LeaguesContent() {
 
   const T = h(60) + insets.top;
   const headerOffset = useSharedValue(0);
-  const hiding = useRef<ScrollHiding>({ header: 0, bottom: 0 });
+  const hiding = useRef<ScrollHiding>(SCROLL_HIDING_REST);
   const lastPosition = useRef([0, 0]);
 
   const hintShown = guidance.kind === 'data' && !guidance.value && index === 0;
@@ -157,14 +162,16 @@ function LeaguesContent() {
     const delta = position - (lastPosition.current[page] ?? 0);
     lastPosition.current[page] = position;
     const before = hiding.current;
-    const next = scrollHidingStep(position, delta, before, HEADER_MAX(), T);
-    if (next.header !== before.header || next.bottom !== before.bottom) {
+    const next = nextScrollHiding(before, position, delta, HEADER_MAX(), T);
+    if (next.appBarOffset !== before.appBarOffset || next.navOffset !== before.navOffset) {
       hiding.current = next;
-      headerOffset.set(next.header);
-      const touchable = next.header < HEADER_MAX();
+      headerOffset.set(next.appBarOffset);
+      const touchable = next.appBarOffset < HEADER_MAX();
       if (touchable !== appBarTouchable) setAppBarTouchable(touchable);
     }
-    store.get(bottomNavVisibilityProvider.notifier).setProgress(bottomBarProgress(next.bottom, T));
+    store
+      .get(bottomNavVisibilityProvider.notifier)
+      .setProgress(bottomBarVisibility(next.navOffset, T));
   };
 
   const onReset = () => {

@@ -1,10 +1,23 @@
-import { bottomBarProgress, scrollHidingStep } from './leagues_scroll_rule';
+// The leagues tab's header panel and bottom bar follow the tabs' shared rule; these are the
+// leagues tab's own numbers and journeys through it.
+import { bottomBarVisibility, nextScrollHiding } from '@/core/widgets/scroll_hiding';
+
+const scrollHidingStep = (
+  p: number,
+  d: number,
+  { header, bottom }: { header: number; bottom: number },
+  a: number,
+  b: number,
+) => {
+  const next = nextScrollHiding({ appBarOffset: header, navOffset: bottom }, p, d, a, b);
+  return { header: next.appBarOffset, bottom: next.navOffset };
+};
 
 // Header travel H = 60, bottom-bar travel T = 84 (an app bar of 60 and a 24 status bar).
 const H = 60;
 const T = 84;
 
-describe('scrollHidingStep', () => {
+describe('the leagues tab under the scroll-hiding rule', () => {
   it.each([
     { name: 'at the top both are shown', p: 0, d: -10, h: 30, b: 40, want: [0, 0] },
     { name: 'an overscroll above the top shows both', p: -20, d: -20, h: 60, b: 84, want: [0, 0] },
@@ -68,13 +81,13 @@ describe('scrollHidingStep', () => {
   });
 });
 
-describe('bottomBarProgress', () => {
+describe('bottomBarVisibility', () => {
   it.each([
     { b: 0, want: 1 },
     { b: 42, want: 0.5 },
     { b: 84, want: 0 },
     { b: 200, want: 0 },
   ])('bar offset $b shows $want of the bar', ({ b, want }) => {
-    expect(bottomBarProgress(b, T)).toBe(want);
+    expect(bottomBarVisibility(b, T)).toBe(want);
   });
 });
