@@ -153,16 +153,20 @@ function SmallSwitch({
   label: string;
   testID: string;
 }) {
+  // The switch draws its thumb by physical position: in a right-to-left row it would leave the
+  // track, so it keeps its own left-to-right box.
   return (
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ true: ACCENT, false: color(0xff86878f, 0.4) }}
-      thumbColor={color(0xffffffff)}
-      accessibilityLabel={label}
-      style={{ transform: [{ scale: 0.8 }] }}
-      testID={testID}
-    />
+    <View style={styles.ltr}>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: ACCENT, false: color(0xff86878f, 0.4) }}
+        thumbColor={color(0xffffffff)}
+        accessibilityLabel={label}
+        style={{ transform: [{ scale: 0.8 }] }}
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -270,6 +274,7 @@ function SwitchFilterOption({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  ltr: { direction: 'ltr' },
   option: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
