@@ -7,6 +7,7 @@ const FOLLOWED_BY_DEFAULT = [
   'comp-pro-league',
   'comp-champions-cup',
   'comp-nations-cup',
+  'comp-showcase',
 ];
 
 /** The ids of the rows of one leagues page, top to bottom. */
@@ -23,6 +24,35 @@ async function openLeaguesTab(page: Page): Promise<void> {
   await page.getByTestId('tab-leagues').click();
   await expect(page.getByTestId('leagues-screen')).toBeVisible();
   await expect(page.getByTestId('followed-leagues')).toBeVisible();
+}
+
+const COMPETITIONS = new Set([
+  'comp-premier',
+  'comp-pro-league',
+  'comp-nile',
+  'comp-champions-cup',
+  'comp-nations-cup',
+  'comp-friendlies',
+  'comp-showcase',
+]);
+
+/** The competition groups the matches tab shows, top to bottom (the drawn part of the list). */
+async function matchGroups(page: Page): Promise<string[]> {
+  // The list recycles its rows, so the page order is not the screen order: sort by position.
+  const ids = await page.locator('[data-testid^="championship_group_comp-"]').evaluateAll((els) =>
+    els
+      .map((e) => ({ id: e.getAttribute('data-testid') ?? '', top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((e) => e.id),
+  );
+  return ids
+    .map((id) => id.replace('championship_group_', ''))
+    .filter((id) => COMPETITIONS.has(id));
+}
+
+async function toTab(page: Page, tab: 'matches' | 'leagues'): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId(`${tab}-screen`)).toBeVisible();
 }
 
 const followed = (page: Page) => page.getByTestId('followed-leagues');
@@ -50,7 +80,13 @@ test.describe('leagues tab', () => {
         'comp-nile',
         'comp-champions-cup',
         'comp-nations-cup',
+        'comp-showcase',
       ]);
+
+    // The matches tab now fetches the day with it and shows its group.
+    await toTab(page, 'matches');
+    await expect.poll(() => matchGroups(page), { timeout: 15_000 }).toContain('comp-nile');
+    await toTab(page, 'leagues');
 
     // A search is cleared by the reset before its question shows.
     await page.getByTestId('leagues-search').fill('nile');
@@ -63,6 +99,8 @@ test.describe('leagues tab', () => {
     await page.getByRole('button', { name: 'Yes, Reset' }).click();
     await expect(page.getByText('Restore Default Order')).toHaveCount(0);
     await expect.poll(() => rowIds(followed(page))).toEqual(FOLLOWED_BY_DEFAULT);
+    await toTab(page, 'matches');
+    await expect.poll(() => matchGroups(page), { timeout: 15_000 }).not.toContain('comp-nile');
   });
 
   test('a drag reorders the favourites and the order stays after a reload', async ({ page }) => {
@@ -79,8 +117,20 @@ test.describe('leagues tab', () => {
     const targetY = third.y + third.height * 0.75;
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
     await page.mouse.up();
-    const moved = ['comp-pro-league', 'comp-champions-cup', 'comp-premier', 'comp-nations-cup'];
+    const moved = [
+      'comp-pro-league',
+      'comp-champions-cup',
+      'comp-premier',
+      'comp-nations-cup',
+      'comp-showcase',
+    ];
     await expect.poll(() => rowIds(followed(page))).toEqual(moved);
+    // The matches tab orders the day's groups the new way.
+    await toTab(page, 'matches');
+    await expect
+      .poll(async () => (await matchGroups(page)).slice(0, 3), { timeout: 15_000 })
+      .toEqual(moved.slice(0, 3));
+    await toTab(page, 'leagues');
 
     // The stored order is written behind the list that already shows it.
     await page.waitForTimeout(1000);
@@ -97,7 +147,7 @@ test.describe('leagues tab', () => {
         await setLanguage(page, language);
         await setThemeMode(page, mode);
         await expect(followed(page)).toBeVisible();
-        await expect.poll(() => rowIds(followed(page))).toHaveLength(4);
+        await expect.poll(() => rowIds(followed(page))).toHaveLength(FOLLOWED_BY_DEFAULT.length);
         await page.waitForTimeout(600);
         await screenshot(page, `leagues-tab-${language}-${mode}`);
         await page.getByTestId('app-bar-more').click();
