@@ -56,6 +56,23 @@ export interface AppLocalizations {
   readonly matchDetailAggregate: string;
   readonly matchDetailBack: string;
   readonly matchDetailShare: string;
+  // Leagues tab
+  readonly favoriteLeagues: string;
+  readonly hiddenLeagues: string;
+  readonly searchLeagueName: string;
+  readonly noFavoriteLeagues: string;
+  readonly noHiddenLeagues: string;
+  readonly leaguesReorderHint: string;
+  /** Followed by the error's message. */
+  readonly errorFetchingData: string;
+  readonly restoreDefaultOrder: string;
+  readonly restoreDefaultOrderMessage: string;
+  readonly yesReset: string;
+  readonly cancel: string;
+  readonly followLeague: string;
+  readonly unfollowLeague: string;
+  readonly dragToReorder: string;
+  readonly resetOrder: string;
   // Matches feed and match card
   readonly feedFavorites: string;
   readonly feedLiveMatches: string;
@@ -242,4 +259,26 @@ export interface AppLocalizations {
   readonly newsHoursAgo: string;
   readonly newsMinutesAgo: string;
   readonly newsSortSheetLabel: string;
+  // Matches tab controls: date bar, calendar, filter sheet
+  readonly dateBarToday: string;
+  readonly dateBarYesterday: string;
+  readonly dateBarTomorrow: string;
+  readonly dateBarLive: string;
+  readonly dateBarPreviousDay: string;
+  readonly dateBarNextDay: string;
+  readonly dateBarOpenCalendar: string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
+  readonly filterViewMode: string;
+  readonly filterShowFavorite: string;
+  readonly filterChampionship: string;
+  readonly filterChampionshipSubtitle: string;
+  readonly filterTime: string;
+  readonly filterTimeSubtitle: string;
+  readonly filterFilters: string;
+  readonly filterFavorite: string;
+  readonly filterFavoriteSubtitle: string;
+  readonly filterMostImportant: string;
+  readonly filterMostImportantSubtitle: string;
+  readonly filterApply: string;
 }

@@ -50,7 +50,9 @@ import {
   matchesFilterControllerProvider,
 } from '../providers/matches_filter_controller';
 import { PageStorageScope } from '../widgets/match_category_card';
+import { MatchesDateBar } from '../widgets/matches_date_bar';
 import { FeedGroupCard } from '../widgets/matches_feed_rows';
+import { AnimatedMatchesFilterBottomSheet } from '../widgets/matches_filter_sheet';
 import { MatchesShimmerList } from '../widgets/matches_shimmer';
 import {
   emptyViewFor,
@@ -102,6 +104,7 @@ export function MatchesScreen() {
   const grouped = useAtomValue(groupedMatchesProvider(day));
   const filter = useAtomValue(matchesFilterControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
   const alive = useRef(true);
   const [track] = useState(() => new ScrollTrack());
   const appBarOffset = useSharedValue(0);
@@ -235,12 +238,17 @@ export function MatchesScreen() {
           <Animated.View
             style={[styles.dateBar, { height: h(DATE_BAR) }, dateBarStyle]}
             testID="matches-date-bar-slot"
-          />
+          >
+            <MatchesDateBar />
+          </Animated.View>
           <Animated.View style={[styles.appBar, appBarStyle]} animatedProps={appBarProps}>
-            <TavlioAppBar showBookmark={false} />
+            <TavlioAppBar showBookmark={false} onFilterTap={() => setFilterOpen(true)} />
           </Animated.View>
         </View>
       </GestureDetector>
+      {filterOpen ? (
+        <AnimatedMatchesFilterBottomSheet onDismissed={() => setFilterOpen(false)} />
+      ) : null}
     </PageStorageScope.Provider>
   );
 }
