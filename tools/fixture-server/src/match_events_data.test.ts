@@ -2,6 +2,7 @@ import {
   dayHighlightsJson,
   dayIncidentsJson,
   daySummaryJson,
+  simulatedIncidentsJson,
   type EventsMatch,
 } from './match_events_data';
 
@@ -85,5 +86,45 @@ describe('daySummaryJson', () => {
     expect(s?.ended_html_text === null ? null : String(s?.ended_html_text)).toEqual(
       ended === null ? null : expect.stringContaining(ended),
     );
+  });
+});
+
+describe('simulatedIncidentsJson', () => {
+  const goal = (time: number, position: number, home: number, away: number) => ({
+    type: 1,
+    position,
+    time,
+    home_score: home,
+    away_score: away,
+    player_id: 'p',
+  });
+  it.each([
+    ['a first half in play', 2, [goal(12, 1, 1, 0)], [10, 1]],
+    [
+      'the second half puts the break before its first incident',
+      4,
+      [goal(12, 1, 1, 0), goal(60, 2, 1, 1)],
+      [10, 1, 11, 1],
+    ],
+    [
+      'a second half without incidents yet still has its marker',
+      4,
+      [goal(12, 1, 1, 0)],
+      [10, 1, 11],
+    ],
+    ['an ended match closes with the whistle', 8, [goal(70, 2, 0, 1)], [10, 11, 1, 12]],
+  ])('%s', (_name, status, items, types) => {
+    const list = simulatedIncidentsJson('41', status, items, playerOf);
+    expect(list.map((i) => i.type)).toEqual(types);
+    expect(list.map((i) => i.order)).toEqual(types.map((_, i) => i + 1));
+    expect(list.map((i) => i.id)).toEqual(types.map((_, i) => `41-s${i + 1}`));
+  });
+
+  it('keeps the score the simulation wrote on each goal', () => {
+    const list = simulatedIncidentsJson('41', 2, [goal(5, 1, 1, 0), goal(9, 2, 1, 1)], playerOf);
+    expect(list.filter((i) => i.type === 1).map((i) => [i.home_score, i.away_score])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
   });
 });

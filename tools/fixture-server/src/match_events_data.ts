@@ -244,3 +244,52 @@ export function daySummaryJson(m: EventsMatch, lang: Lang): Json | null {
       m.status === 8 ? `<p><b>Full time</b>: ${m.homeName} ${h} - ${a} ${m.awayName}</p>` : null,
   };
 }
+
+/** One incident as the live simulation keeps it (and sends it in its "incidents" events). */
+export interface SimulatedIncident {
+  type: number;
+  /** 1 home, 2 away. */
+  position: number;
+  time: number;
+  home_score: number;
+  away_score: number;
+  player_id: string;
+}
+
+/**
+ * The incidents answer of a simulated match: what the simulation has played so far, so a goal
+ * published a moment ago is in the list the app fetches next, with the period markers its status
+ * calls for. Ids follow the play order, so they stay the same from one fetch to the next.
+ */
+export function simulatedIncidentsJson(
+  matchId: string,
+  status: number,
+  items: readonly SimulatedIncident[],
+  playerOf: PlayerOf,
+): Json[] {
+  const out: Json[] = [{ type: START, position: 0, time: 0 }];
+  let midfieldDone = status < 4;
+  items.forEach((item, i) => {
+    if (!midfieldDone && item.time > 45) {
+      out.push({ type: MIDFIELD, position: 0, time: 46 });
+      midfieldDone = true;
+    }
+    const side: Side = item.position === 2 ? 1 : 0;
+    const isGoal = item.type === GOAL || item.type === PENALTY || item.type === OWN_GOAL;
+    out.push({
+      type: item.type,
+      position: item.position,
+      time: item.time,
+      player: playerOf(side, 8 + (i % 4)),
+      ...(isGoal ? { home_score: item.home_score, away_score: item.away_score } : {}),
+    });
+  });
+  if (!midfieldDone) out.push({ type: MIDFIELD, position: 0, time: 46 });
+  if (status === 8) out.push({ type: END, position: 0, time: 90 });
+  return out.map((item, i) => ({
+    id: `${matchId}-s${i + 1}`,
+    match: matchId,
+    order: i + 1,
+    ...item,
+  }));
+}
