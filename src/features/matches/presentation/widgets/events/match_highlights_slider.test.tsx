@@ -19,6 +19,8 @@ async function renderSlider(highlights: MatchHighlight[], language: 'en' | 'ar' 
     language,
     setup: (s) => s.set(urlLauncherProvider, launcher),
   });
+  // The carousel lays its pages out after the first frame.
+  await act(async () => undefined);
   return { ...view, launcher };
 }
 
@@ -56,25 +58,32 @@ describe('MatchHighlightsSlider', () => {
       return <MatchHighlightsSlider highlights={list} width={343} />;
     }
     await renderThemed(<Host />);
+    await act(async () => undefined);
     // The user swipes to the third page.
-    act(() => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(2));
+    await act(async () => screen.UNSAFE_getByType(Carousel).props.onSnapToItem(2));
     const dots = () =>
       screen.getAllByTestId(/^highlight-dot(-active)?$/).map((d) => d.props.testID);
     expect(dots()).toEqual(['highlight-dot', 'highlight-dot', 'highlight-dot-active']);
-    act(() => setList(three.slice(0, 2)));
+    await act(async () => setList(three.slice(0, 2)));
     expect(dots()).toEqual(['highlight-dot', 'highlight-dot-active']);
     expect(screen.UNSAFE_getByType(Carousel).props.defaultIndex).toBe(1);
   });
 
   it.each([
-    ['opens an https link', 'https://video.test/a.mp4', ['https://video.test/a.mp4']],
-    ['opens an http link', 'http://video.test/a.mp4', ['http://video.test/a.mp4']],
-    ['does nothing for an empty link', '', []],
-    ['refuses an intent link', 'intent://video#Intent;scheme=x;end', []],
-    ['refuses a javascript link', 'javascript:alert(1)', []],
-  ])('%s', async (_name, url, opened) => {
-    const { user, launcher } = await renderSlider([clip('a', url)]);
-    await user.press(screen.getByTestId('highlight-a'));
-    expect(launcher.opened).toEqual(opened);
+    ['opens an https link', 'https://video.test/a.mp4', ['https://video.test/a.mp4'], false],
+    ['opens an http link', 'http://video.test/a.mp4', ['http://video.test/a.mp4'], false],
+    ['does nothing for an empty link', '', [], false],
+    ['refuses an intent link, with a log line', 'intent://video#Intent;scheme=x;end', [], true],
+    ['refuses a javascript link, with a log line', 'javascript:alert(1)', [], true],
+  ])('%s', async (_name, url, opened, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { user, launcher } = await renderSlider([clip('a', url)]);
+      await user.press(screen.getByTestId('highlight-a'));
+      expect(launcher.opened).toEqual(opened);
+      expect(warn.mock.calls.some((c) => String(c[0]).startsWith('Refused to open'))).toBe(logged);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
