@@ -34,6 +34,30 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Matches feed and match card
+  readonly feedFavorites: string;
+  readonly feedLiveMatches: string;
+  readonly feedUpcomingMatches: string;
+  readonly feedFinishedMatches: string;
+  readonly feedOtherMatches: string;
+  readonly feedNoMatchesFound: string;
+  readonly feedNoLiveMatches: string;
+  readonly feedAddEditFavorites: string;
+  readonly feedShowAllMatches: string;
+  readonly feedAddEditLeagues: string;
+  readonly feedErrorPrefix: string;
+  readonly feedRefreshFailedPrefix: string;
+  readonly matchStartingSoon: string;
+  readonly matchPending: string;
+  readonly matchEnded: string;
+  readonly matchEndedAfterPenalties: string;
+  readonly matchPostponed: string;
+  readonly matchCancelled: string;
+  readonly matchStopped: string;
+  readonly matchCutOff: string;
+  readonly matchHalfTime: string;
+  readonly matchExtraTime: string;
+  readonly matchPenaltyKicks: string;
   // Favourite item card
   readonly favoriteFollow: string;
   readonly favoriteUnfollow: string;
@@ -239,4 +263,25 @@ export interface AppLocalizations {
   readonly evStatGoalKicks: string;
   readonly evStatBallPossession: string;
   readonly evStatVarCheck: string;
+  // Coach page
+  readonly coachNationality: string;
+  readonly coachAge: string;
+  readonly coachPreferredFormation: string;
+  readonly coachStaffPosition: string;
+  readonly coachHeadCoach: string;
+  readonly coachAssistantCoach: string;
+  readonly coachInterimHeadCoach: string;
+  readonly coachUnknownPosition: string;
+  readonly coachPerformance: string;
+  readonly coachMatches: string;
+  readonly coachWins: string;
+  readonly coachDraws: string;
+  readonly coachLosses: string;
+  readonly coachPpm: string;
+  readonly coachGoalsScored: string;
+  readonly coachGoalsConceded: string;
+  readonly coachCareer: string;
+  readonly coachClub: string;
+  readonly coachWinRate: string;
+  readonly coachNow: string;
 }

@@ -85,4 +85,16 @@ describe('PullTracker', () => {
     expect(t.update(100)).toBe(0);
     expect(t.update(190)).toBe(90);
   });
+
+  it.each<[string, number, number, string]>([
+    ['a drag down at the top starts a pull', 0, 20, 'activate'],
+    ['a drag up at the top is the list scrolling', 0, -20, 'fail'],
+    ['a drag down away from the top is the list scrolling', 200, 20, 'fail'],
+    ['a few pixels decide nothing yet', 0, 3, 'wait'],
+  ])('%s', (_name, offset, dy, expected) => {
+    const { t } = tracker();
+    t.scrolled({ offset, ...top });
+    t.touchDown(300);
+    expect(t.touchMove(300 + dy)).toBe(expected);
+  });
 });

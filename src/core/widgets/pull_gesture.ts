@@ -14,6 +14,9 @@ export interface ScrollMetrics {
   readonly viewportHeight: number;
 }
 
+/** Finger travel (logical pixels) before a drag counts as a pull or as the list's. */
+const ACTIVATION_SLOP = 6;
+
 /** Half a pixel of slack: fractional offsets at the very end still count as the end. */
 const EDGE_SLACK = 0.5;
 
@@ -91,6 +94,22 @@ export class PullTracker {
     this.metrics = metrics;
   }
 
+  private downY = 0;
+
+  touchDown(y: number): void {
+    this.downY = y;
+  }
+
+  /**
+   * Whether a moving finger starts a pull: only at the edge and toward the pull; a drag the other
+   * way, or away from the edge, is the list's.
+   */
+  touchMove(y: number): 'activate' | 'fail' | 'wait' {
+    const toward = this.edge === 'top' ? y - this.downY : this.downY - y;
+    if (!isAtEdge(this.edge, this.metrics) || toward < -ACTIVATION_SLOP) return 'fail';
+    return toward > ACTIVATION_SLOP ? 'activate' : 'wait';
+  }
+
   begin(): void {
     this.atEdgeFrom = isAtEdge(this.edge, this.metrics) ? 0 : null;
   }
@@ -126,7 +145,6 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
   const distance = useSharedValue(0);
   const [tracker] = useState(() => new PullTracker(options));
   useEffect(() => tracker.setOptions(options));
-  const edge = options.edge ?? 'top';
   const enabled = options.enabled ?? true;
 
   const gesture = useMemo(
@@ -134,16 +152,26 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
       Gesture.Pan()
         .enabled(enabled)
         .runOnJS(true)
-        .activeOffsetY(edge === 'top' ? 8 : -8)
-        .failOffsetX([-24, 24])
-        .simultaneousWithExternalGesture(Gesture.Native())
+        // Activated by hand, and only for a drag past the edge, so the list's own scrolling
+        // keeps every other drag.
+        .manualActivation(true)
+        .onTouchesDown((e) => {
+          const touch = e.changedTouches[0];
+          tracker.touchDown(touch?.absoluteY ?? 0);
+        })
+        .onTouchesMove((e, state) => {
+          const touch = e.changedTouches[0];
+          const decision = tracker.touchMove(touch?.absoluteY ?? 0);
+          if (decision === 'activate') state.activate();
+          else if (decision === 'fail') state.fail();
+        })
         .onBegin(() => tracker.begin())
         .onUpdate((e) => distance.set(tracker.update(e.translationY)))
         .onEnd(() => {
           if (!tracker.end(distance.get())) distance.set(withTiming(0, { duration: 150 }));
         })
         .onFinalize(() => tracker.cancel()),
-    [distance, edge, enabled, tracker],
+    [distance, enabled, tracker],
   );
 
   return useMemo(
