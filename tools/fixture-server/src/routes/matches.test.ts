@@ -122,6 +122,40 @@ describe("the day's fixtures", () => {
     expect(refused.status).toBe(400);
   });
 
+  it('lists a goal of the "live-goal" control in the incidents fetched after it', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      modules: [{ register: registerMatches }],
+      log: () => undefined,
+    });
+    type Item = {
+      id: string;
+      type: number;
+      order: number;
+      home_score?: number;
+      away_score?: number;
+    };
+    const incidents = async () =>
+      (await http.get<Item[]>(v1('/matches/list/4100101/incidents/'))).data;
+    const goals = (list: Item[]) => list.filter((i) => i.type === 1);
+    const before = await incidents();
+    const goal = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100101',
+      side: 'home',
+    });
+    expect(goal.status).toBe(200);
+    const after = await incidents();
+    expect(goals(after)).toHaveLength(goals(before).length + 1);
+    // Earlier incidents keep their ids, so the app's rows stay the same rows.
+    expect(after.slice(0, before.length).map((i) => i.id)).toEqual(before.map((i) => i.id));
+    const newest = goals(after).at(-1);
+    const last = goals(before).at(-1);
+    expect(newest?.home_score).toBe((last?.home_score ?? 0) + 1);
+    expect(after[0]?.type).toBe(10);
+  });
+
   it('shows every card state today in the showcase cup, with the known matches and a favourites list', async () => {
     const answer = await day(localMidnight(0), {
       fav_competitions: ['comp-showcase'],
