@@ -1,3 +1,6 @@
+import { readList } from '@/core/json';
+import { readMatchIncidentDto } from '@/features/matches/data/models/match_incident_dto';
+
 import {
   dayHighlightsJson,
   dayIncidentsJson,
@@ -126,5 +129,15 @@ describe('simulatedIncidentsJson', () => {
       [1, 0],
       [1, 1],
     ]);
+  });
+});
+
+describe('the app reads every answer', () => {
+  it.each([
+    ['a finished match', match()],
+    ['a shoot-out', match({ score: [0, 0], halftime: [0, 0], penalties: { home: [1, 0], away: [1, 1] } })],
+    ['a second half', match({ status: 4 })],
+  ])('incidents of %s', (_name, m) => {
+    expect(() => readList(dayIncidentsJson(m, playerOf), '$', readMatchIncidentDto)).not.toThrow();
   });
 });

@@ -180,6 +180,27 @@ describe("the day's fixtures", () => {
     expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
   });
 
+  it('answers the events tab of every showcase match, a shoot-out for the one decided on penalties', async () => {
+    const answer = await day(localMidnight(0), { fav_competitions: ['comp-showcase'] });
+    const matches = answer.data.find((c) => c.id === 'comp-showcase')!.matches as unknown as {
+      id: number;
+      status_code: number;
+      home_penalties: number[] | null;
+    }[];
+    for (const m of matches) {
+      const incidents = await http.get<{ type: number }[]>(v1(`/matches/list/${m.id}/incidents/`));
+      expect(incidents.status).toBe(200);
+      const highlights = await http.get<unknown[]>(v1(`/matches/list/${m.id}/highlights/`));
+      expect(highlights.data.length > 0).toBe(m.status_code === 8);
+    }
+    const shootOut = matches.find((m) => m.status_code === 8 && m.home_penalties !== null)!;
+    const kicks = (
+      await http.get<{ type: number }[]>(v1(`/matches/list/${shootOut.id}/incidents/`))
+    ).data.map((i) => i.type);
+    expect(kicks).toContain(26);
+    expect(kicks.filter((t) => t === 29 || t === 30)).toHaveLength(10);
+  });
+
   it('serves 1,500 matches on any day and their 150 competitions in the large-day mode', async () => {
     await server.close();
     server = await startFixtureServer({

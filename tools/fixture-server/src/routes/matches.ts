@@ -1093,6 +1093,13 @@ export function register(ctx: FixtureContext): void {
     if (knownMatch) return knownMatch;
     const day = Math.floor(id / 1000);
     const c = Math.floor((id % 1000) / 100);
+    // The showcase cup plays only today (the client's day, so give or take one), placed around
+    // the present moment.
+    const showcase = competitions.find((x) => x.format === 'showcase');
+    if (showcase && id % 1000 >= 900 && Math.abs(day - Math.floor(now() / DAY)) <= 1) {
+      const found = showcaseDay(showcase, showcasePool, day, now()).find((m) => m.id === id);
+      if (found) return found;
+    }
     if (c >= competitions.length) return null;
     return buildDay(competitions, day, day * DAY, now()).find((m) => m.id === id) ?? null;
   };

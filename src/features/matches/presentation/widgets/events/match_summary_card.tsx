@@ -76,7 +76,7 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
 
   return (
     <View style={{ marginBottom: h(16) }} testID="match-summary-card">
-      <MoreSection title={title} testID="match-summary">
+      <MoreSection title={title} testID="match-summary-section">
         <View
           style={{
             paddingLeft: w(16),
