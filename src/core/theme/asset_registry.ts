@@ -211,6 +211,7 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/countries/YEM.svg': () => require('../../../assets/countries/YEM.svg').default,
   'assets/countries/ZAM.svg': () => require('../../../assets/countries/ZAM.svg').default,
   'assets/countries/ZIM.svg': () => require('../../../assets/countries/ZIM.svg').default,
+  'assets/icons/aiـsparkles.svg': () => require('../../../assets/icons/aiـsparkles.svg').default,
   'assets/icons/alert.svg': () => require('../../../assets/icons/alert.svg').default,
   'assets/icons/arrow_down.svg': () => require('../../../assets/icons/arrow_down.svg').default,
   'assets/icons/arrow_left.svg': () => require('../../../assets/icons/arrow_left.svg').default,
@@ -328,4 +329,5 @@ export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {
 /** Vector animations by path. */
 export const LOTTIE_ASSETS: Readonly<Record<string, () => object>> = {
   'assets/lottie/drag.json': () => require('../../../assets/lottie/drag.json'),
+  'assets/lottie/tap.json': () => require('../../../assets/lottie/tap.json'),
 };

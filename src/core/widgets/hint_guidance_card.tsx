@@ -16,6 +16,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 
 import { AppText } from './app_text';
+import './lottie_renderer_setup';
 import { SvgAsset } from './svg_asset';
 
 export interface Insets {
@@ -123,6 +124,7 @@ export function HintGuidanceCard({
                 autoPlay
                 loop
                 style={{ width: w(40), height: w(40) }}
+                webStyle={{ width: w(40), height: w(40) }}
               />
             ) : null}
           </View>

@@ -34,10 +34,28 @@ export function placeholderSvg(imagePath: string): string {
   const name = imagePath.replace(/^.*\//, '').replace(/\.[a-z0-9]+$/i, '');
   const fill = PALETTE[hash(name) % PALETTE.length];
   const wide = imagePath.startsWith('covers/');
+  // A video cover is a pitch seen from above in the name's colour: the app draws its own play
+  // button and chips over the middle and the corners, so no text of ours sits there.
+  if (wide) return pitchCover(fill ?? '#2FB299');
   const [w, h] = wide ? [640, 360] : [128, 128];
   const shape = wide
     ? `<rect width="${w}" height="${h}" fill="${fill}"/>`
     : `<circle cx="64" cy="64" r="62" fill="${fill}"/>`;
   const size = wide ? 96 : 48;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${initials(name)}</text></svg>`;
+}
+
+function pitchCover(fill: string): string {
+  const line = 'fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="4"';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
+    `<rect width="640" height="360" fill="${fill}"/>` +
+    `<rect width="640" height="360" fill="#000000" fill-opacity="0.25"/>` +
+    `<rect x="24" y="24" width="592" height="312" ${line}/>` +
+    `<line x1="320" y1="24" x2="320" y2="336" ${line}/>` +
+    `<circle cx="320" cy="180" r="54" ${line}/>` +
+    `<rect x="24" y="108" width="72" height="144" ${line}/>` +
+    `<rect x="544" y="108" width="72" height="144" ${line}/>` +
+    `</svg>`
+  );
 }

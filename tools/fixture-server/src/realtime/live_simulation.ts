@@ -130,6 +130,12 @@ export class LiveSimulation {
     return this.matches.map((m) => m.id);
   }
 
+  /** What a match has played so far, oldest first; null for an id the simulation does not play. */
+  incidentsOf(id: string): IncidentItem[] | null {
+    const m = this.matches.find((x) => x.id === id);
+    return m ? m.incidents.map((i) => ({ ...i })) : null;
+  }
+
   /** Where a match stands now; null for an id the simulation does not play. */
   stateOf(id: string): SimulatedMatchState | null {
     const m = this.matches.find((x) => x.id === id);

@@ -122,6 +122,40 @@ describe("the day's fixtures", () => {
     expect(refused.status).toBe(400);
   });
 
+  it('lists a goal of the "live-goal" control in the incidents fetched after it', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      modules: [{ register: registerMatches }],
+      log: () => undefined,
+    });
+    type Item = {
+      id: string;
+      type: number;
+      order: number;
+      home_score?: number;
+      away_score?: number;
+    };
+    const incidents = async () =>
+      (await http.get<Item[]>(v1('/matches/list/4100101/incidents/'))).data;
+    const goals = (list: Item[]) => list.filter((i) => i.type === 1);
+    const before = await incidents();
+    const goal = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100101',
+      side: 'home',
+    });
+    expect(goal.status).toBe(200);
+    const after = await incidents();
+    expect(goals(after)).toHaveLength(goals(before).length + 1);
+    // Earlier incidents keep their ids, so the app's rows stay the same rows.
+    expect(after.slice(0, before.length).map((i) => i.id)).toEqual(before.map((i) => i.id));
+    const newest = goals(after).at(-1);
+    const last = goals(before).at(-1);
+    expect(newest?.home_score).toBe((last?.home_score ?? 0) + 1);
+    expect(after[0]?.type).toBe(10);
+  });
+
   it('shows every card state today in the showcase cup, with the known matches and a favourites list', async () => {
     const answer = await day(localMidnight(0), {
       fav_competitions: ['comp-showcase'],
@@ -144,6 +178,27 @@ describe("the day's fixtures", () => {
     const known = answer.data.flatMap((c) => c.matches.map((m) => String(m.id)));
     expect(known).toEqual(expect.arrayContaining(['9001', '9002', '9003']));
     expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
+  });
+
+  it('answers the events tab of every showcase match, a shoot-out for the one decided on penalties', async () => {
+    const answer = await day(localMidnight(0), { fav_competitions: ['comp-showcase'] });
+    const matches = answer.data.find((c) => c.id === 'comp-showcase')!.matches as unknown as {
+      id: number;
+      status_code: number;
+      home_penalties: number[] | null;
+    }[];
+    for (const m of matches) {
+      const incidents = await http.get<{ type: number }[]>(v1(`/matches/list/${m.id}/incidents/`));
+      expect(incidents.status).toBe(200);
+      const highlights = await http.get<unknown[]>(v1(`/matches/list/${m.id}/highlights/`));
+      expect(highlights.data.length > 0).toBe(m.status_code === 8);
+    }
+    const shootOut = matches.find((m) => m.status_code === 8 && m.home_penalties !== null)!;
+    const kicks = (
+      await http.get<{ type: number }[]>(v1(`/matches/list/${shootOut.id}/incidents/`))
+    ).data.map((i) => i.type);
+    expect(kicks).toContain(26);
+    expect(kicks.filter((t) => t === 29 || t === 30)).toHaveLength(10);
   });
 
   it('serves 1,500 matches on any day and their 150 competitions in the large-day mode', async () => {

@@ -4,6 +4,13 @@ import path from 'node:path';
 
 import type { FixtureContext } from '../context';
 import { isLargeDay, largeDay, setLargeDay } from '../large_day';
+import {
+  dayHighlightsJson,
+  dayIncidentsJson,
+  daySummaryJson,
+  simulatedIncidentsJson,
+  type EventsMatch,
+} from '../match_events_data';
 import { readLiveMatchesFile, sharedSimulation } from '../realtime/live_simulation';
 import type { RestRequest, RestResponse } from '../rest';
 import { seededRandom } from '../seeded_random';
@@ -654,57 +661,15 @@ function playerJson(team: TeamSeed, n: number, lang: Lang): Json {
   };
 }
 
+/** The generated day's incidents, every kind of timeline row among them. */
 function incidentsJson(m: DayMatch, lang: Lang): Json[] {
-  if (m.status < 2 || m.status > 8) return [];
-  const rand = seededRandom(m.id + 17);
-  const items: Json[] = [];
-  let order = 1;
-  let home = 0;
-  let away = 0;
-  const goals: (0 | 1)[] = [...Array<0>(m.score[0]).fill(0), ...Array<1>(m.score[1]).fill(1)];
-  const times = goals.map(() => 1 + Math.floor(rand() * 88)).sort((a, b) => a - b);
-  goals
-    .sort(() => rand() - 0.5)
-    .forEach((side, i) => {
-      if (side === 0) home++;
-      else away++;
-      const team = side === 0 ? m.home : m.away;
-      items.push({
-        id: `${m.id}-i${order}`,
-        match: String(m.id),
-        order: order++,
-        type: 1,
-        time: times[i],
-        position: side + 1,
-        home_score: home,
-        away_score: away,
-        player: playerJson(team, 8 + (i % 3), lang),
-        assist1: playerJson(team, 5 + (i % 3), lang),
-      });
-    });
-  items.push({
-    id: `${m.id}-i${order}`,
-    match: String(m.id),
-    order: order++,
-    type: 3,
-    time: 30 + Math.floor(rand() * 10),
-    position: 2,
-    reason_type: 1,
-    player: playerJson(m.away, 3, lang),
-  });
-  if (m.status >= 4) {
-    items.push({
-      id: `${m.id}-i${order}`,
-      match: String(m.id),
-      order: order++,
-      type: 9,
-      time: 60 + Math.floor(rand() * 20),
-      position: 1,
-      in_player: playerJson(m.home, 12, lang),
-      out_player: playerJson(m.home, 9, lang),
-    });
-  }
-  return items.sort((a, b) => (a.time as number) - (b.time as number));
+  return dayIncidentsJson(eventsMatch(m, lang), (side, n) =>
+    playerJson(side === 0 ? m.home : m.away, n, lang),
+  );
+}
+
+function eventsMatch(m: DayMatch, lang: Lang): EventsMatch {
+  return { ...m, homeName: m.home.name[lang], awayName: m.away.name[lang] };
 }
 
 function lineupTeam(team: TeamSeed, formation: string, lang: Lang): Json {
@@ -974,44 +939,12 @@ function broadcastsJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string)
   ];
 }
 
-function highlightsJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Json[] {
-  if (m.status !== 8) return [];
-  const title = `${m.home.name[lang]} - ${m.away.name[lang]}`;
-  // Sent out of rank order on purpose: the app orders them itself.
-  return [
-    {
-      id: `${m.id}-h2`,
-      title: `${title} (${lang === 'ar' ? 'الأهداف' : 'Goals'})`,
-      url: 'https://video.tavlio.test/goals.mp4',
-      cover: logoUrl(m.competition.logo),
-      video_time: 95,
-      highlight_type: 'goals',
-    },
-    {
-      id: `${m.id}-h1`,
-      title,
-      url: 'https://video.tavlio.test/summary.mp4',
-      cover: logoUrl(m.competition.logo),
-      video_time: 420,
-      highlight_type: 'highlights',
-    },
-  ];
+function highlightsJson(m: DayMatch, lang: Lang, coverUrl: (n: string) => string): Json[] {
+  return dayHighlightsJson(eventsMatch(m, lang), lang, coverUrl);
 }
 
 function summaryJson(m: DayMatch, lang: Lang): Json | null {
-  if (m.status < 3 || m.status > 8) return null;
-  const half = m.halftime ?? m.score;
-  const words =
-    lang === 'ar'
-      ? { half: 'انتهى الشوط الأول', end: 'انتهت المباراة' }
-      : { half: 'Half time', end: 'Full time' };
-  return {
-    half_time_html_text: `<p><b>${words.half}</b>: ${m.home.name[lang]} ${half[0]} - ${half[1]} ${m.away.name[lang]}</p>`,
-    ended_html_text:
-      m.status === 8
-        ? `<p><b>${words.end}</b>: ${m.home.name[lang]} ${m.score[0]} - ${m.score[1]} ${m.away.name[lang]}</p>`
-        : null,
-  };
+  return daySummaryJson(eventsMatch(m, lang), lang);
 }
 
 /** Seed comments every incident's thread starts with. */
@@ -1076,6 +1009,7 @@ export function register(ctx: FixtureContext): void {
   const live = readLiveMatchesFile(ctx.dataDir);
   const matchesDir = path.join(ctx.dataDir, 'matches');
   const logoUrl = (name: string) => `${ctx.baseUrl()}/static/logos/${name}.png`;
+  const coverUrl = (name: string) => `${ctx.baseUrl()}/static/covers/${name}.png`;
   const now = () => Math.floor(Date.now() / 1000);
 
   const known = loadKnownMatches(ctx.dataDir);
@@ -1169,6 +1103,13 @@ export function register(ctx: FixtureContext): void {
     if (knownMatch) return knownMatch;
     const day = Math.floor(id / 1000);
     const c = Math.floor((id % 1000) / 100);
+    // The showcase cup plays only today (the client's day, so give or take one), placed around
+    // the present moment.
+    const showcase = competitions.find((x) => x.format === 'showcase');
+    if (showcase && id % 1000 >= 900 && Math.abs(day - Math.floor(now() / DAY)) <= 1) {
+      const found = showcaseDay(showcase, showcasePool, day, now()).find((m) => m.id === id);
+      if (found) return found;
+    }
     if (c >= competitions.length) return null;
     return buildDay(competitions, day, day * DAY, now()).find((m) => m.id === id) ?? null;
   };
@@ -1332,9 +1273,19 @@ export function register(ctx: FixtureContext): void {
   );
   ctx.router.get(
     '/matches/list/:id/highlights/',
-    perMatch('highlights', (m, l) => highlightsJson(m, l, logoUrl)),
+    perMatch('highlights', (m, l) => highlightsJson(m, l, coverUrl)),
   );
-  ctx.router.get('/matches/list/:id/incidents/', perMatch('incidents', incidentsJson));
+  // A simulated match lists what the simulation has played, so a goal just published is there.
+  ctx.router.get(
+    '/matches/list/:id/incidents/',
+    perMatch('incidents', (m, lang) => {
+      const played = sharedSimulation(ctx).incidentsOf(String(m.id));
+      if (played === null) return incidentsJson(m, lang);
+      const playerOf = (side: 0 | 1, n: number) =>
+        playerJson(side === 0 ? m.home : m.away, n, lang);
+      return simulatedIncidentsJson(String(m.id), m.status, played, playerOf);
+    }),
+  );
   ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson, served));
   ctx.router.get('/matches/list/:id/summary/', perMatch('summary', summaryJson));
   ctx.router.get(

@@ -4,6 +4,7 @@ import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
@@ -26,7 +27,7 @@ export interface MatchTabBodyProps extends TabBodyCallbacks {
 export type MatchTabBodies = Readonly<Record<string, ComponentType<MatchTabBodyProps> | null>>;
 
 export const MATCH_TAB_BODIES: MatchTabBodies = {
-  event: null,
+  event: MatchEventTimeline,
   details: null,
   lineup: MatchLineupTab,
   stats: null,

@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import type { AsyncValue } from '@/core/state';
+
+/**
+ * What a view shows of a provider that is invalidated while on screen: during a reload without
+ * previous data, the last settled value (data or error) of the same key stays until the new one
+ * arrives; only a first load is a loading state.
+ */
+export function useKeptAsync<T>(value: AsyncValue<T>, key: string): AsyncValue<T> {
+  const [last, setLast] = useState<{ key: string; value: AsyncValue<T> } | null>(null);
+  if (value.kind !== 'loading' && (last === null || last.value !== value || last.key !== key)) {
+    setLast({ key, value });
+  }
+  if (value.kind === 'loading' && !value.hasPrevious && last !== null && last.key === key) {
+    return last.value;
+  }
+  return value;
+}
