@@ -5,6 +5,7 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -78,13 +79,16 @@ function AppRoot() {
           style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
           testID="app-root"
         >
-          <StatusBar />
-          <GlobalTimeoutOverlay>
-            <Stack screenOptions={{ headerShown: false }} />
-          </GlobalTimeoutOverlay>
-          <GlobalAlertOverlayHost />
-          <NavigatorObserverWithRef />
-          <Toast config={appToastConfig} />
+          {/* Paper's pop-up menus draw in its portal, above every page. */}
+          <PaperProvider>
+            <StatusBar />
+            <GlobalTimeoutOverlay>
+              <Stack screenOptions={{ headerShown: false }} />
+            </GlobalTimeoutOverlay>
+            <GlobalAlertOverlayHost />
+            <NavigatorObserverWithRef />
+            <Toast config={appToastConfig} />
+          </PaperProvider>
         </View>
       </AppThemeRoot>
     </GestureHandlerRootView>

@@ -217,6 +217,39 @@ describe('AuthInterceptor', () => {
   });
 });
 
+describe('AuthInterceptor after a 401 that arrives late', () => {
+  // What happens to the token store between the request leaving and its 401 arriving.
+  it.each([
+    ['nothing: the rejected token is cleared', null, {}, ['Bearer acc-1', null]],
+    [
+      'a new sign-in: the new tokens stay and the re-send carries them',
+      { access_token: 'acc-2', refresh_token: 'ref-2' },
+      { access_token: 'acc-2', refresh_token: 'ref-2' },
+      ['Bearer acc-1', 'Bearer acc-2'],
+    ],
+    ['a sign-out: nothing to clear, re-sent without a token', {}, {}, ['Bearer acc-1', null]],
+  ])('%s', async (_name, meanwhile, storedAfter, headers) => {
+    h = await startHarness({ tokens: { access_token: 'acc-1', refresh_token: 'ref-1' } });
+    await h.setSwitch({ mode: 'unauthorized', count: 1 });
+    const read = h.secure.getItem.bind(h.secure);
+    let reads = 0;
+    h.secure.getItem = async (key) => {
+      const value = await read(key);
+      // The first read is the bearer step of the first send; the store changes right after it.
+      if (++reads === 1 && meanwhile !== null) {
+        await h.secure.deleteItem('access_token');
+        await h.secure.deleteItem('refresh_token');
+        for (const [k, v] of Object.entries(meanwhile)) await h.secure.setItem(k, v);
+      }
+      return value;
+    };
+    const answer = await h.client.get('/echo/');
+    expect(answer.status).toBe(200);
+    expect((await h.seen()).map((r) => r.authorization)).toEqual(headers);
+    expect(h.secure.snapshot()).toEqual(storedAfter);
+  });
+});
+
 describe('GlobalTimeoutInterceptor', () => {
   it('holds three timed-out requests behind one panel and sends all three on one Retry', async () => {
     h = await startHarness({ timeoutMs: 200 });
@@ -362,6 +395,41 @@ describe('RequestLogger', () => {
     expect(log).toContain('ECONNRESET');
     expect(log).not.toContain('bearer-SECRET-0');
     expect(log).not.toContain('112233');
+  });
+
+  it.each([
+    [
+      'a token in the query parameters',
+      { params: { access_token: 'acc-SECRET-7', page: 2 } },
+      '/echo/',
+      ['acc-SECRET-7'],
+    ],
+    [
+      'a token, a code and a password written into the address',
+      {},
+      '/echo/?token=tok-SECRET-8&code=123456&Password=pw-SECRET-8&page=2',
+      ['tok-SECRET-8', '123456', 'pw-SECRET-8'],
+    ],
+  ])('masks %s on the request line and the answer line', async (_name, options, url, secrets) => {
+    h = await startHarness();
+    await h.client.get(url, options);
+    const log = h.logLines.join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(h.logLines[0]).toMatch(/^\[http\] → GET \/v1\/echo\/\?.*=•••/);
+    expect(log).toContain('page=2');
+  });
+
+  it.each([
+    ['a form-encoded body', 'email=fan%40example.com&password=pw-SECRET-9&otp=551177'],
+    ['a JSON body sent as text', '{"password":"pw-SECRET-9","otp":"551177"}'],
+    ['a nested token', { user: { token: 'pw-SECRET-9', code: '551177' } }],
+  ])('masks the secrets of %s', async (_name, body) => {
+    h = await startHarness();
+    await h.client.post('/echo/', body);
+    const log = h.logLines.join('\n');
+    expect(log).not.toContain('pw-SECRET-9');
+    expect(log).not.toContain('551177');
+    expect(log).toContain(MASK);
   });
 
   it('logs only method, path and outcome outside development builds', async () => {

@@ -17,7 +17,11 @@ declare module 'axios' {
   }
 }
 
-/** Adds the bearer header, and after a 401 signs out and sends the request once more without it. */
+/**
+ * Adds the bearer header, and after a 401 sends the request once more: signed out when the
+ * rejected token is still the stored one, with the current token when the user has signed in
+ * again (or out) since the request left.
+ */
 export class AuthInterceptor implements ApiInterceptor {
   readonly name = 'AuthInterceptor';
 
@@ -39,8 +43,13 @@ export class AuthInterceptor implements ApiInterceptor {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
     if (config.extra?.retried === true) throw error;
-    await this.tokens.clearTokens();
+    // A 401 can arrive after the user signed in again: clearing then would delete the new
+    // session's tokens. Only the token the server rejected is cleared.
+    const sent = bearerToken(config.headers.get('Authorization'));
+    const stored = await this.tokens.getAccessToken();
+    if (stored !== null && stored === sent) await this.tokens.clearTokens();
     config.extra = { ...config.extra, retried: true };
+    // The re-send runs the request phase again, which sets the header from the store as it is now.
     config.headers.delete('Authorization');
     try {
       return await this.client().request(config);
@@ -50,4 +59,9 @@ export class AuthInterceptor implements ApiInterceptor {
       throw AxiosError.from(e, undefined, config, error.request);
     }
   }
+}
+
+function bearerToken(header: unknown): string | null {
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
 }

@@ -13,6 +13,9 @@ export const SECRET_KEYS: readonly string[] = [
   'id_token',
   'access_token',
   'refresh_token',
+  'token',
+  'code',
+  'password',
 ];
 
 export const MASK = '•••';
@@ -46,15 +49,47 @@ function formFields(data: FormData): Record<string, unknown> {
   return out;
 }
 
+// "a=1&b=two": form-encoded text, as a query string or an "application/x-www-form-urlencoded" body.
+const FORM_ENCODED = /^[^=&\s{[]+=[^&\s]*(?:&[^=&\s]+=[^&\s]*)*$/;
+
+function decodedKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Form-encoded text with the value of every secret key masked; the rest is left as it was sent.
+ * Text of another shape comes back unchanged.
+ */
+export function maskFormEncoded(text: string): string {
+  return FORM_ENCODED.test(text) ? maskQuery(text) : text;
+}
+
+/** A URL's query ("a=1&flag&b=2") with the value of every secret key masked. */
+export function maskQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      const key = pair.slice(0, at);
+      return isSecretKey(decodedKey(key)) ? `${key}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
 /**
  * A copy of a value fit for a log: secrets replaced by a mask wherever their key appears, form
- * data as its fields, and a text that holds JSON (a body already encoded for sending) masked
- * inside.
+ * data as its fields, and a text that holds JSON or form-encoded fields (a body already encoded
+ * for sending) masked inside.
  */
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') {
     const trimmed = value.trim();
-    if (!/^[[{]/.test(trimmed)) return value;
+    if (!/^[[{]/.test(trimmed)) return maskFormEncoded(value);
     try {
       return JSON.stringify(maskSecrets(JSON.parse(trimmed) as unknown, seen));
     } catch {

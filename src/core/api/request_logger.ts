@@ -2,7 +2,7 @@ import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfi
 
 import { isBadResponse } from './api_errors';
 import type { ApiInterceptor } from './interceptor_chain';
-import { maskSecrets } from './mask_secrets';
+import { maskQuery, maskSecrets } from './mask_secrets';
 
 /** Where log lines go; tests read them. */
 export interface LogSink {
@@ -52,6 +52,16 @@ function pathOf(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').replace(/[?#].*$/, '') || '/';
 }
 
+/**
+ * The path and query of a request as a log shows it: the query's secrets masked (a token can
+ * travel in the address as well as in a header).
+ */
+function loggedUrl(url: string): string {
+  const path = pathOf(url);
+  const query = /\?([^#]*)/.exec(url)?.[1] ?? '';
+  return query === '' ? path : `${path}?${maskQuery(query)}`;
+}
+
 /** Logs every request, answer and error of the client, with secrets masked. */
 export class RequestLogger implements ApiInterceptor {
   readonly name = 'requestLogger';
@@ -95,7 +105,7 @@ export class RequestLogger implements ApiInterceptor {
     const url = fullUrl(config);
     if (!this.options.verbose) return [`[http] → ${method} ${pathOf(url)}`];
     const lines = [
-      `[http] → ${method} ${url}`,
+      `[http] → ${method} ${loggedUrl(url)}`,
       ...formatValue('query', config.params ?? {}),
       ...formatValue('headers', config.headers),
       `options: contentType ${String(config.headers.getContentType() ?? '-')}, responseType ` +
@@ -115,7 +125,7 @@ export class RequestLogger implements ApiInterceptor {
     if (!this.options.verbose)
       return [`[http] ← ${response.status} ${method} ${pathOf(url)}${elapsed}`];
     return [
-      `[http] ← ${response.status} ${response.statusText ?? ''}${elapsed} ${method} ${url}`,
+      `[http] ← ${response.status} ${response.statusText ?? ''}${elapsed} ${method} ${loggedUrl(url)}`,
       ...formatValue('body', response.data ?? ''),
     ];
   }
@@ -131,12 +141,12 @@ export class RequestLogger implements ApiInterceptor {
       const { status, statusText, data } = error.response;
       if (!this.options.verbose) return [`[http] ✕ ${status} ${method} ${pathOf(url)}${elapsed}`];
       return [
-        `[http] ✕ ${status} ${statusText ?? ''}${elapsed} ${method} ${url}`,
+        `[http] ✕ ${status} ${statusText ?? ''}${elapsed} ${method} ${loggedUrl(url)}`,
         ...formatValue('body', data ?? ''),
       ];
     }
     const kind = error.code ?? 'ERR_UNKNOWN';
     if (!this.options.verbose) return [`[http] ✕ ${kind} ${method} ${pathOf(url)}${elapsed}`];
-    return [`[http] ✕ ${kind}${elapsed} ${method} ${url}`, `message: ${error.message}`];
+    return [`[http] ✕ ${kind}${elapsed} ${method} ${loggedUrl(url)}`, `message: ${error.message}`];
   }
 }

@@ -3,9 +3,12 @@ import * as fc from 'fast-check';
 import {
   JsonFormatError,
   jsonText,
+  type JsonReader,
   objectReader,
   parseJson,
   readInt,
+  readJson,
+  readList,
   readObject,
   readString,
 } from './json_reader';
@@ -104,6 +107,75 @@ describe('JsonObject getters', () => {
   });
 });
 
+describe('keys inherited from the object prototype', () => {
+  const readPlain = objectReader((o) => ({
+    constructor: o.strOrNull('constructor'),
+    toString: o.str('toString', 'none'),
+    has: o.has('hasOwnProperty'),
+    any: o.any('valueOf'),
+  }));
+
+  it.each([
+    ['an empty object', '{}', { constructor: null, toString: 'none', has: false, any: undefined }],
+    [
+      'the keys sent as data',
+      '{"constructor":"c","toString":"t","hasOwnProperty":1,"valueOf":2}',
+      { constructor: 'c', toString: 't', has: true, any: 2 },
+    ],
+  ])('read as absent unless %s holds them', (_name, text, expected) => {
+    expect(readPlain(parseJson(text), '$')).toEqual(expected);
+  });
+
+  it('fails a required one that is absent with the kit error, not as present', () => {
+    const e = errorOf(() => readObject({}).reqStr('constructor'));
+    expect(e.path).toBe('$.constructor');
+  });
+
+  it('keeps "__proto__" as a map key without changing the map\'s prototype', () => {
+    const map = readObject(parseJson('{"m":{"__proto__":"x","a":"y"}}')).mapOrNull('m', readString);
+    expect(Object.getPrototypeOf(map)).toBeNull();
+    expect(Object.keys(map ?? {})).toEqual(['__proto__', 'a']);
+    expect(map?.['__proto__']).toBe('x');
+  });
+});
+
+/** {"child": {"child": ... }} nested `depth` deep. */
+function nested(depth: number, key = 'child'): unknown {
+  let value: unknown = { leaf: true };
+  for (let i = 0; i < depth; i++) value = { [key]: value };
+  return value;
+}
+
+interface Chain {
+  next: Chain | null;
+  items: Chain[];
+}
+const readChain: JsonReader<Chain> = objectReader<Chain>((o) => ({
+  next: o.recordOrNull('child', readChain),
+  items: o.list('list', readChain),
+}));
+
+describe('data nested deeper than the stack', () => {
+  it.each([
+    ['a nested record', () => readChain(nested(200_000), '$')],
+    ['a nested record through readJson', () => readJson(nested(200_000), readChain)],
+    [
+      'nested lists',
+      () => {
+        let value: unknown = [];
+        for (let i = 0; i < 200_000; i++) value = [{ list: value }];
+        return readList(value, '$', readChain);
+      },
+    ],
+  ])('fails %s with the kit error', (_name, run) => {
+    expect(errorOf(run).actual).toBe('too deep');
+  });
+
+  it('reads data of ordinary depth', () => {
+    expect(readChain(nested(50), '$').next?.next).not.toBeNull();
+  });
+});
+
 describe('jsonText', () => {
   it.each([
     ['abc', 'abc'],
@@ -155,6 +227,45 @@ describe('readers never throw anything but JsonFormatError', () => {
         }
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it('holds for deep data and keys of the object prototype', () => {
+    const protoKey = fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'child');
+    const tree = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.array(fc.tuple(protoKey, tie('node')), { maxLength: 3 }).map((entries) =>
+          // Built as JSON.parse builds it: "__proto__" an own key, not the prototype.
+          JSON.parse(
+            `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v) ?? 'null'}`).join(',')}}`,
+          ),
+        ),
+      ),
+    })).node;
+    const deep = fc
+      .tuple(
+        fc.oneof(fc.integer({ min: 1, max: 100 }), fc.integer({ min: 100_000, max: 200_000 })),
+        protoKey,
+      )
+      .map(([depth, key]) => nested(depth, key));
+    fc.assert(
+      fc.property(fc.oneof(tree, deep), (value) => {
+        // Each reader on its own: the first one's failure must not hide the next one's.
+        for (const run of [
+          () => readSample(value, '$'),
+          () => readChain(value, '$'),
+          () => readObject(value).mapOrNull('child', readChain),
+        ]) {
+          try {
+            run();
+          } catch (e) {
+            if (!(e instanceof JsonFormatError)) throw e;
+          }
+        }
+      }),
+      { numRuns: 200 },
     );
   });
 

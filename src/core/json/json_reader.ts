@@ -77,166 +77,172 @@ export class JsonObject {
     return `${this.path}.${key}`;
   }
 
+  // Own keys only: an inherited member such as "constructor" is not in the answer.
+  private own(key: string): unknown {
+    return Object.hasOwn(this.raw, key) ? this.raw[key] : undefined;
+  }
+
   has(key: string): boolean {
-    const v = this.raw[key];
+    const v = this.own(key);
     return v !== undefined && v !== null;
   }
 
   /** The decoded value as it stands (undefined for an absent key). */
   any(key: string): unknown {
-    return this.raw[key];
+    return this.own(key);
   }
 
   str(key: string, fallback = ''): string {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     if (typeof v !== 'string') fail(this.at(key), 'string', v);
     return v;
   }
 
   strOrNull(key: string): string | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') fail(this.at(key), 'string', v);
     return v;
   }
 
   reqStr(key: string): string {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (typeof v !== 'string') fail(this.at(key), 'string', v);
     return v;
   }
 
   int(key: string, fallback = 0): number {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
     return v;
   }
 
   intOrNull(key: string): number | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
     return v;
   }
 
   reqInt(key: string): number {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (typeof v !== 'number' || !Number.isInteger(v)) fail(this.at(key), 'integer', v);
     return v;
   }
 
   num(key: string, fallback = 0): number {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     if (typeof v !== 'number') fail(this.at(key), 'number', v);
     return v;
   }
 
   numOrNull(key: string): number | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'number') fail(this.at(key), 'number', v);
     return v;
   }
 
   reqNum(key: string): number {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (typeof v !== 'number') fail(this.at(key), 'number', v);
     return v;
   }
 
   bool(key: string, fallback = false): boolean {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
     return v;
   }
 
   boolOrNull(key: string): boolean | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
     return v;
   }
 
   reqBool(key: string): boolean {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (typeof v !== 'boolean') fail(this.at(key), 'boolean', v);
     return v;
   }
 
   /** The text form of a scalar of any JSON type (ids sent as numbers or strings); null when absent. */
   textOrNull(key: string): string | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     return jsonText(v, this.at(key));
   }
 
   text(key: string, fallback = ''): string {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return fallback;
     return jsonText(v, this.at(key));
   }
 
   reqText(key: string): string {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'string, number or boolean', v);
     return jsonText(v, this.at(key));
   }
 
   objOrNull(key: string): JsonObject | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) fail(this.at(key), 'object', v);
     return new JsonObject(v, this.at(key));
   }
 
   reqObj(key: string): JsonObject {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (!isJsonObject(v)) fail(this.at(key), 'object', v);
     return new JsonObject(v, this.at(key));
   }
 
   /** A nested record read by its own reader; null when absent. */
   recordOrNull<T>(key: string, read: JsonReader<T>): T | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     return read(v, this.at(key));
   }
 
   reqRecord<T>(key: string, read: JsonReader<T>): T {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'object', v);
     return read(v, this.at(key));
   }
 
   /** A list read item by item, in order; absent or null gives the empty list. */
   list<T>(key: string, read: JsonReader<T>): T[] {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return [];
     return readList(v, this.at(key), read);
   }
 
   listOrNull<T>(key: string, read: JsonReader<T>): T[] | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     return readList(v, this.at(key), read);
   }
 
   reqList<T>(key: string, read: JsonReader<T>): T[] {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'array', v);
     return readList(v, this.at(key), read);
   }
 
   /** A JSON object of values read by one reader; absent or null gives null. */
   mapOrNull<T>(key: string, read: JsonReader<T>): Record<string, T> | null {
-    const v = this.raw[key];
+    const v = this.own(key);
     if (v === undefined || v === null) return null;
     if (!isJsonObject(v)) fail(this.at(key), 'object', v);
-    const out: Record<string, T> = {};
+    // Without a prototype, a "__proto__" key is a key like any other.
+    const out = Object.create(null) as Record<string, T>;
     const base = this.at(key);
     for (const k of Object.keys(v)) out[k] = read(v[k], `${base}.${k}`);
     return out;
@@ -246,8 +252,23 @@ export class JsonObject {
 export function readList<T>(value: unknown, path: string, read: JsonReader<T>): T[] {
   if (!Array.isArray(value)) fail(path, 'array', value);
   const out = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) out[i] = read(value[i], `${path}[${i}]`);
+  try {
+    for (let i = 0; i < value.length; i++) out[i] = read(value[i], `${path}[${i}]`);
+  } catch (e) {
+    throw asFormatError(e, path);
+  }
   return out;
+}
+
+/**
+ * Data nested deeper than the stack allows makes a reader overflow it. Each of the kit's entries
+ * turns that into its own error, so a reader throws nothing else; the frame that catches it first
+ * may lack the stack to build the error, and then the next one out does it.
+ */
+function asFormatError(e: unknown, path: string): unknown {
+  if (e instanceof RangeError)
+    return new JsonFormatError(path, 'data nested less deeply', 'too deep');
+  return e;
 }
 
 /** The object at a path, or the kit's error. */
@@ -269,10 +290,20 @@ export const readText: JsonReader<string> = (v, path) => jsonText(v, path);
 
 /** Makes a record reader from a function of the object view. */
 export function objectReader<T>(read: (o: JsonObject) => T): JsonReader<T> {
-  return (value, path) => read(readObject(value, path));
+  return (value, path) => {
+    try {
+      return read(readObject(value, path));
+    } catch (e) {
+      throw asFormatError(e, path);
+    }
+  };
 }
 
 /** Runs a reader on a whole decoded answer, starting at "$". */
 export function readJson<T>(value: unknown, read: JsonReader<T>): T {
-  return read(value, '$');
+  try {
+    return read(value, '$');
+  } catch (e) {
+    throw asFormatError(e, '$');
+  }
 }

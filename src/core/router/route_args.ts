@@ -14,6 +14,23 @@ export class RouteArgumentError extends Error {
   }
 }
 
+/**
+ * A path parameter that is empty or only blanks: the address names no page, as if it matched no
+ * route ("/player-detail/%20").
+ */
+export class RouteNotFoundError extends RouteArgumentError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/** A path parameter as a route takes it; empty or blank is no match. */
+function pathParam(value: string | undefined, message: string): string {
+  if (value === undefined || value.trim() === '') throw new RouteNotFoundError(message);
+  return value;
+}
+
 type Extra = unknown;
 type JsonMap = Record<string, unknown>;
 
@@ -223,12 +240,10 @@ export function newsDetailArgs(
   id: string | undefined,
   matchId: string | undefined,
 ): NewsDetailArgs {
-  if (!id) typeError('NewsDetailScreen needs an article id');
-  return { id, matchId: matchId || null };
+  return { id: pathParam(id, 'NewsDetailScreen needs an article id'), matchId: matchId || null };
 }
 
 /** Path parameter "id" of the profile and commentator pages. */
 export function idArgs(id: string | undefined, screen: string): { id: string } {
-  if (!id) typeError(`${screen} needs an id`);
-  return { id };
+  return { id: pathParam(id, `${screen} needs an id`) };
 }

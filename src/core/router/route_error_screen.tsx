@@ -17,19 +17,44 @@ export interface RouteErrorScreenProps {
 /** Shown instead of a page whose required data did not come with it, with a way back. */
 export function RouteErrorScreen({ reason }: RouteErrorScreenProps) {
   const l10n = useAppLocalizations();
-  const { theme } = useAppTheme();
   const goBack = () => {
     if (expoAppRouter.canPop()) expoAppRouter.pop();
     else expoAppRouter.go('/matches');
   };
+  return (
+    <RouteMessageView
+      title={l10n.pageUnavailableTitle}
+      message={l10n.pageUnavailableMessage}
+      action={l10n.goBack}
+      onAction={goBack}
+      testID="route-error-screen"
+      actionTestID="route-error-back"
+      hint={reason}
+    />
+  );
+}
+
+export interface RouteMessageViewProps {
+  title: string;
+  message: string;
+  action: string;
+  onAction: () => void;
+  testID: string;
+  actionTestID: string;
+  hint?: string;
+}
+
+/** The frame of the router's own pages: a title, a line of explanation and one way on. */
+export function RouteMessageView(props: RouteMessageViewProps) {
+  const { theme } = useAppTheme();
   return (
     <View
       style={[
         styles.root,
         { backgroundColor: theme.scaffoldBackground, padding: w(24), gap: h(12) },
       ]}
-      testID="route-error-screen"
-      accessibilityHint={reason}
+      testID={props.testID}
+      accessibilityHint={props.hint}
     >
       <AppText
         style={[
@@ -39,15 +64,15 @@ export function RouteErrorScreen({ reason }: RouteErrorScreenProps) {
         ]}
         accessibilityRole="header"
       >
-        {l10n.pageUnavailableTitle}
+        {props.title}
       </AppText>
       <AppText
         style={[AppTypography.body14Regular, styles.centred, { color: theme.text.bodySmall }]}
       >
-        {l10n.pageUnavailableMessage}
+        {props.message}
       </AppText>
       <View style={[styles.button, { marginTop: h(12) }]}>
-        <TavlioButton label={l10n.goBack} onPressed={goBack} testID="route-error-back" />
+        <TavlioButton label={props.action} onPressed={props.onAction} testID={props.actionTestID} />
       </View>
     </View>
   );

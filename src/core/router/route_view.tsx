@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { RouteArgumentError } from './route_args';
+import { NotFoundScreen } from './not_found_screen';
+import { RouteArgumentError, RouteNotFoundError } from './route_args';
 import { RouteErrorScreen } from './route_error_screen';
 
 export interface RouteViewProps<A> {
@@ -9,12 +10,16 @@ export interface RouteViewProps<A> {
   render: (args: A) => ReactNode;
 }
 
-/** Builds a route's screen, or the clear error screen when its required data is missing. */
+/**
+ * Builds a route's screen: the not-found screen when a path parameter names nothing, the clear
+ * error screen when other required data is missing.
+ */
 export function RouteView<A>({ build, render }: RouteViewProps<A>) {
   let args: A;
   try {
     args = build();
   } catch (e) {
+    if (e instanceof RouteNotFoundError) return <NotFoundScreen reason={e.message} />;
     if (e instanceof RouteArgumentError) return <RouteErrorScreen reason={e.message} />;
     throw e;
   }

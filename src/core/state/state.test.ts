@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { AsyncValue } from './async_value';
 import { family } from './family';
 import { futureProvider, readFuture } from './future_provider';
-import { AsyncNotifier, Notifier, notifierProvider } from './notifier';
+import { AsyncNotifier, Notifier, notifierProvider, type NotifierProvider } from './notifier';
 import { createAppStore, type AppStore } from './store';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -25,6 +25,51 @@ describe('family', () => {
     await flush();
     expect(store.get(f(1))).toBe(5); // one watcher is left
     unsubB();
+    await flush();
+    expect(store.get(f(1))).toBe(0);
+  });
+
+  it("keeps a notifier provider's controller on an autoDispose member", async () => {
+    class Named extends Notifier<string> {
+      rename(name: string): void {
+        this.state = name;
+      }
+    }
+    const f = family((id: string) => notifierProvider((s) => new Named(s, id)), {
+      autoDispose: true,
+    });
+    const store = createAppStore();
+    const member: NotifierProvider<Named> = f('a');
+    store.sub(member, () => undefined);
+    const controller = store.get(member.notifier);
+    expect(controller).toBeInstanceOf(Named);
+    controller.rename('b');
+    expect(store.get(f('a'))).toBe('b');
+  });
+
+  it("a disposed member's late clean-up leaves the live member of its key alone", async () => {
+    const f = family((_id: number) => atom(0), { autoDispose: true });
+    const store = createAppStore();
+    const first = f(1);
+    store.sub(first, () => undefined)();
+    // Removed and rebuilt before the first member's clean-up has run.
+    f.remove(1);
+    const second = f(1);
+    store.sub(second, () => undefined);
+    store.set(second, 7);
+    await flush();
+    expect(f(1)).toBe(second);
+    expect(store.get(f(1))).toBe(7);
+  });
+
+  it('counts watchers per store: a watcher left in one store keeps nothing alive in another', async () => {
+    const f = family((_id: number) => atom(0), { autoDispose: true });
+    const earlier = createAppStore();
+    earlier.sub(f(1), () => undefined); // never unsubscribed, as a finished test leaves it
+    const store = createAppStore();
+    const unsub = store.sub(f(1), () => undefined);
+    store.set(f(1), 5);
+    unsub();
     await flush();
     expect(store.get(f(1))).toBe(0);
   });
@@ -96,6 +141,41 @@ describe('futureProvider', () => {
     await flush();
     expect(store.get(doubled)).toEqual(AsyncValue.data(2));
   });
+
+  // A run still under way when the data is invalidated settles after the invalidate.
+  it.each([
+    ['watched', true],
+    ['not watched', false],
+  ])(
+    'invalidate drops the previous data for good, also when an older run settles (%s)',
+    async (_name, watched) => {
+      const pending: ((v: string) => void)[] = [];
+      const settleRun = (i: number, v: string) => {
+        const resolve = pending[i];
+        if (!resolve) throw new Error(`run ${i} never started`);
+        resolve(v);
+      };
+      const profile = futureProvider(() => new Promise<string>((resolve) => pending.push(resolve)));
+      const store = createAppStore();
+      if (watched) store.sub(profile, () => undefined);
+      store.get(profile);
+      settleRun(0, 'old user');
+      await flush();
+      expect(store.get(profile)).toEqual(AsyncValue.data('old user'));
+
+      store.set(profile, 'refresh');
+      store.get(profile);
+      store.set(profile, 'invalidate');
+      // Nothing need read the value before the older run settles (a sign-out while no view shows it).
+      settleRun(1, 'old user again');
+      await flush();
+      expect(store.get(profile)).toEqual(AsyncValue.loading());
+      expect(pending).toHaveLength(3);
+      settleRun(2, 'new user');
+      await flush();
+      expect(store.get(profile)).toEqual(AsyncValue.data('new user'));
+    },
+  );
 
   it('an error keeps the previous data', async () => {
     const { store, doubled, setFail } = setup();

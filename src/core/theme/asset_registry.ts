@@ -226,15 +226,18 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/championship.svg': () => require('../../../assets/icons/championship.svg').default,
   'assets/icons/chat_dots_filled.svg': () => require('../../../assets/icons/chat_dots_filled.svg').default,
   'assets/icons/check_tick.svg': () => require('../../../assets/icons/check_tick.svg').default,
+  'assets/icons/chevron_down.svg': () => require('../../../assets/icons/chevron_down.svg').default,
   'assets/icons/circle_heart.svg': () => require('../../../assets/icons/circle_heart.svg').default,
   'assets/icons/clock.svg': () => require('../../../assets/icons/clock.svg').default,
   'assets/icons/comment_dots.svg': () => require('../../../assets/icons/comment_dots.svg').default,
   'assets/icons/dollar.svg': () => require('../../../assets/icons/dollar.svg').default,
   'assets/icons/edit_profile.svg': () => require('../../../assets/icons/edit_profile.svg').default,
+  'assets/icons/euro.svg': () => require('../../../assets/icons/euro.svg').default,
   'assets/icons/eye.svg': () => require('../../../assets/icons/eye.svg').default,
   'assets/icons/eye_filled.svg': () => require('../../../assets/icons/eye_filled.svg').default,
   'assets/icons/filter.svg': () => require('../../../assets/icons/filter.svg').default,
   'assets/icons/fire_filled.svg': () => require('../../../assets/icons/fire_filled.svg').default,
+  'assets/icons/flag.svg': () => require('../../../assets/icons/flag.svg').default,
   'assets/icons/flag_mark.svg': () => require('../../../assets/icons/flag_mark.svg').default,
   'assets/icons/flash_sign_filled.svg': () => require('../../../assets/icons/flash_sign_filled.svg').default,
   'assets/icons/fluent_news.svg': () => require('../../../assets/icons/fluent_news.svg').default,
@@ -275,6 +278,9 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/solar_cup_filled.svg': () => require('../../../assets/icons/solar_cup_filled.svg').default,
   'assets/icons/some_users.svg': () => require('../../../assets/icons/some_users.svg').default,
   'assets/icons/sport_drink.svg': () => require('../../../assets/icons/sport_drink.svg').default,
+  'assets/icons/staff_assistant.svg': () => require('../../../assets/icons/staff_assistant.svg').default,
+  'assets/icons/staff_interim.svg': () => require('../../../assets/icons/staff_interim.svg').default,
+  'assets/icons/staff_unknown.svg': () => require('../../../assets/icons/staff_unknown.svg').default,
   'assets/icons/star.svg': () => require('../../../assets/icons/star.svg').default,
   'assets/icons/star_filled.svg': () => require('../../../assets/icons/star_filled.svg').default,
   'assets/icons/star_outline.svg': () => require('../../../assets/icons/star_outline.svg').default,
@@ -299,6 +305,8 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/icons/x.svg': () => require('../../../assets/icons/x.svg').default,
   'assets/languages/ar.svg': () => require('../../../assets/languages/ar.svg').default,
   'assets/languages/en.svg': () => require('../../../assets/languages/en.svg').default,
+  'assets/objects/football_pitch_dark.svg': () => require('../../../assets/objects/football_pitch_dark.svg').default,
+  'assets/objects/football_pitch_light.svg': () => require('../../../assets/objects/football_pitch_light.svg').default,
 };
 
 /** Raster images by path (bundled image modules). */
@@ -313,6 +321,7 @@ export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {
   'assets/logos/logo_caption_dark.png': () => require('../../../assets/logos/logo_caption_dark.png'),
   'assets/logos/logo_caption_light.png': () => require('../../../assets/logos/logo_caption_light.png'),
   'assets/logos/logo_dark.png': () => require('../../../assets/logos/logo_dark.png'),
+  'assets/logos/logo_for_pitch.png': () => require('../../../assets/logos/logo_for_pitch.png'),
   'assets/logos/logo_light.png': () => require('../../../assets/logos/logo_light.png'),
 };
 

@@ -28,17 +28,29 @@ describe('MatchTimer.updateOffset', () => {
   });
 
   it.each([
-    ['1799 s ahead is accepted', 1799, 1799],
-    ['1799 s behind is accepted', -1799, -1799],
-    ['exactly 1800 s ahead is rejected', 1800, 0],
-    ['exactly 1800 s behind is rejected', -1800, 0],
-    ['a small difference is taken', 3, 3],
-  ])('%s', (_name, difference, offset) => {
+    ['1799 s ahead is accepted', 1799, 1799, NOW_S + 1799],
+    ['1799 s behind is accepted', -1799, -1799, NOW_S - 1799],
+    ['exactly 1800 s ahead is rejected', 1800, 0, 0],
+    ['exactly 1800 s behind is rejected', -1800, 0, 0],
+    ['a small difference is taken', 3, 3, NOW_S + 3],
+  ])('%s', (_name, difference, offset, newest) => {
     const { timer } = timerAt(NOW_S);
     timer.updateOffset(NOW_S + difference);
     expect(timer.serverOffset).toBe(offset);
-    // The newest timestamp is recorded whether or not its difference was trusted.
-    expect(timer.lastEventTimestamp).toBe(NOW_S + difference);
+    // Only a timestamp whose difference was trusted is recorded as the newest.
+    expect(timer.lastEventTimestamp).toBe(newest);
+  });
+
+  it.each([
+    ['in milliseconds', NOW_S * 1000],
+    ['an hour ahead', NOW_S + 3600],
+  ])('keeps correcting after one implausible timestamp %s', (_name, implausible) => {
+    const { timer } = timerAt(NOW_S);
+    timer.updateOffset(NOW_S + 2);
+    timer.updateOffset(implausible);
+    timer.updateOffset(NOW_S + 7);
+    expect(timer.serverOffset).toBe(7);
+    expect(timer.lastEventTimestamp).toBe(NOW_S + 7);
   });
 
   it('writes the debug line only when the offset changes', () => {

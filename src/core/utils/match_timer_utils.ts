@@ -72,10 +72,12 @@ export class MatchTimer {
   /** Takes the server time of a live event (Unix seconds) as the new offset when it is plausible. */
   updateOffset(timestamp: number): void {
     if (timestamp < this.lastTimestamp) return;
-    this.lastTimestamp = timestamp;
     const device = this.deviceSeconds();
     const difference = timestamp - device;
+    // Only a plausible timestamp becomes the newest: one implausible value (milliseconds sent for
+    // seconds, say) must not make every later, correct event look old.
     if (Math.abs(difference) >= MAX_OFFSET_SECONDS) return;
+    this.lastTimestamp = timestamp;
     this.offset = difference;
     this.log(
       `⏰ [MatchTimerUtils] Offset updated to ${difference} (Server: ${timestamp}, Device: ${device})`,

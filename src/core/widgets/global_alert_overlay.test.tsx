@@ -1,3 +1,5 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -16,6 +18,8 @@ import {
 
 import {
   ALERT_ANIMATION_MS,
+  ALERT_CONTENT_MAX_LINES,
+  ALERT_TITLE_MAX_LINES,
   GlobalAlertOverlay,
   GlobalAlertOverlayHost,
   resetGlobalAlertOverlay,
@@ -235,4 +239,29 @@ describe('GlobalAlertOverlayHost', () => {
       expect(shown(title)).toBe(false);
     },
   );
+});
+
+describe('GlobalAlertOverlay banner with texts longer than the screen', () => {
+  const long = (n: number) => 'Evacuate the north stand calmly. '.repeat(n).slice(0, 5000);
+  it.each([
+    ['an emergency', AlertImportance.emergency],
+    ['a normal alert', AlertImportance.normal],
+  ])('%s keeps to the screen: lines capped, height capped, Close in reach', async (_name, kind) => {
+    const { user } = await renderHost();
+    show(new AppAlertModel('long', long(200), kind, null, long(200)));
+    expect(screen.getByTestId('global-alert-title').props.numberOfLines).toBe(
+      ALERT_TITLE_MAX_LINES,
+    );
+    expect(screen.getByTestId('global-alert-content').props.numberOfLines).toBe(
+      ALERT_CONTENT_MAX_LINES,
+    );
+    const card = StyleSheet.flatten(screen.getByTestId('global-alert-banner').props.style);
+    // The window less the 24 of top inset, the 12 above the banner and a margin below it.
+    expect(card.maxHeight).toBeGreaterThan(0);
+    expect(card.maxHeight).toBeLessThan(Dimensions.get('window').height - 24 - 12);
+    if (kind !== AlertImportance.emergency) return;
+    await user.press(screen.getByTestId('global-alert-close'));
+    wait(ALERT_ANIMATION_MS);
+    expect(screen.queryByTestId('global-alert-banner')).toBeNull();
+  });
 });

@@ -1,5 +1,11 @@
 import { useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useStore } from 'jotai';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -35,6 +41,9 @@ const SWIPE_OUT_MS = 200;
 const SWIPE_THRESHOLD = 0.4;
 /** Upward speed (points per second) that dismisses whatever the distance. */
 const SWIPE_FLING_VELOCITY = 700;
+/** Lines of an alert's title and of its content; longer texts end with an ellipsis. */
+export const ALERT_TITLE_MAX_LINES = 3;
+export const ALERT_CONTENT_MAX_LINES = 6;
 
 // ---------------------------------------------------------------------------------------------
 // The overlay state: one banner at most, for the whole process.
@@ -114,7 +123,14 @@ export function GlobalAlertOverlayHost() {
   );
   const entry = useSyncExternalStore(subscribeOverlay, currentEntry, currentEntry);
   const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
   if (!entry) return null;
+  // A banner never reaches past the safe area less a margin: it must never cover the whole app,
+  // and an emergency's Close must stay in reach.
+  const maxHeight = Math.max(
+    0,
+    window.height - (insets?.top ?? 0) - (insets?.bottom ?? 0) - h(12) - h(24),
+  );
   return (
     <View
       pointerEvents="box-none"
@@ -124,7 +140,12 @@ export function GlobalAlertOverlayHost() {
         pointerEvents="box-none"
         style={[styles.place, { paddingHorizontal: w(16), paddingTop: h(12) }]}
       >
-        <TopAlertBanner key={entry.key} alert={entry.alert} onDismiss={() => removeEntry(entry)} />
+        <TopAlertBanner
+          key={entry.key}
+          alert={entry.alert}
+          maxHeight={maxHeight}
+          onDismiss={() => removeEntry(entry)}
+        />
       </View>
     </View>
   );
@@ -150,6 +171,8 @@ function ErrorOutlineIcon({ size, fill }: { size: number; fill: string }) {
 
 interface TopAlertBannerProps {
   alert: AppAlertModel;
+  /** The tallest the banner may be. */
+  maxHeight: number;
   /** Runs once the user has dismissed the banner. */
   onDismiss: () => void;
 }
@@ -171,7 +194,7 @@ function useBannerColors(alert: AppAlertModel) {
 }
 
 /** One alert: slides and fades in; swiped up (or closed, for an emergency) it goes. */
-function TopAlertBanner({ alert, onDismiss }: TopAlertBannerProps) {
+function TopAlertBanner({ alert, maxHeight, onDismiss }: TopAlertBannerProps) {
   const t = useAppLocalizations();
   const colors = useBannerColors(alert);
   const emergency = alert.importance === AlertImportance.emergency;
@@ -243,6 +266,7 @@ function TopAlertBanner({ alert, onDismiss }: TopAlertBannerProps) {
           styles.card,
           {
             maxWidth: w(600),
+            maxHeight,
             borderRadius: w(12),
             backgroundColor: colors.background,
             boxShadow: `0px 8px 15px 0px ${color(0xff000000, 0.08)}`,
@@ -256,17 +280,35 @@ function TopAlertBanner({ alert, onDismiss }: TopAlertBannerProps) {
             testID="global-alert-strip"
           />
           <View style={[styles.body, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
-            <View style={[styles.titleRow, { gap: w(6) }]}>
-              <AppText style={[titleStyle(), styles.shrink, { color: colors.title }]}>
-                {alert.title}
-              </AppText>
-              {emergency ? <ErrorOutlineIcon size={w(20)} fill={colors.accent} /> : null}
+            {/* The texts give way when space is short; the Close button below never does. */}
+            <View style={styles.texts}>
+              <View style={[styles.titleRow, { gap: w(6) }]}>
+                <AppText
+                  style={[titleStyle(), styles.shrink, { color: colors.title }]}
+                  numberOfLines={ALERT_TITLE_MAX_LINES}
+                  ellipsizeMode="tail"
+                  testID="global-alert-title"
+                >
+                  {alert.title}
+                </AppText>
+                {emergency ? (
+                  // Beside a title of three full lines the icon keeps its size.
+                  <View style={styles.noShrink}>
+                    <ErrorOutlineIcon size={w(20)} fill={colors.accent} />
+                  </View>
+                ) : null}
+              </View>
+              {hasContent ? (
+                <AppText
+                  style={[contentStyle(), { color: colors.content, marginTop: h(4) }]}
+                  numberOfLines={ALERT_CONTENT_MAX_LINES}
+                  ellipsizeMode="tail"
+                  testID="global-alert-content"
+                >
+                  {alert.content}
+                </AppText>
+              ) : null}
             </View>
-            {hasContent ? (
-              <AppText style={[contentStyle(), { color: colors.content, marginTop: h(4) }]}>
-                {alert.content}
-              </AppText>
-            ) : null}
             {emergency ? (
               <Pressable
                 testID="global-alert-close"
@@ -308,9 +350,11 @@ function contentStyle() {
 const styles = StyleSheet.create({
   place: { alignItems: 'center' },
   card: { width: '100%', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch', flexShrink: 1 },
   body: { flex: 1, alignItems: 'flex-start' },
+  texts: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  close: { alignSelf: 'flex-end' },
+  noShrink: { flexShrink: 0 },
+  close: { alignSelf: 'flex-end', flexShrink: 0 },
 });

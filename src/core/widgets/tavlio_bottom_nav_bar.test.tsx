@@ -1,10 +1,32 @@
-import { screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 
 import { TavlioBottomNavBar } from './tavlio_bottom_nav_bar';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+/**
+ * The label a tab shows at rest: of its two looks (selected, not selected) only one is there, in
+ * the layout; the other is drawn over it only while the selection changes.
+ */
+function shownLabel(tab: string) {
+  const looks = ['selected', 'normal']
+    .map((k) => screen.queryByTestId(`tab-${tab}-label-${k}`, { includeHiddenElements: true }))
+    .filter((v) => v !== null);
+  expect(looks).toHaveLength(1);
+  expect(StyleSheet.flatten(looks[0]!.props.style)).toMatchObject({ opacity: 1 });
+  expect(StyleSheet.flatten(looks[0]!.props.style).position).toBeUndefined();
+  return within(looks[0]!).getByText(/./);
+}
+
+function TappableBar() {
+  const [index, setIndex] = useState(0);
+  return <TavlioBottomNavBar currentIndex={index} onTap={setIndex} />;
+}
 
 describe('TavlioBottomNavBar', () => {
   it.each([
@@ -35,13 +57,48 @@ describe('TavlioBottomNavBar', () => {
         dark: c.dark,
       });
       expect(screen.getByRole('tab', { name: 'Leagues' })).toBeSelected();
-      expect(screen.getByText('Leagues')).toHaveStyle({ color: '#2FB299FF' });
-      for (const label of ['Matches', 'News', 'More']) {
+      expect(shownLabel('leagues')).toHaveStyle({
+        color: '#2FB299FF',
+        fontFamily: 'InterTight_700Bold',
+      });
+      for (const [tab, label] of [
+        ['matches', 'Matches'],
+        ['news', 'News'],
+        ['more', 'More'],
+      ] as const) {
         expect(screen.getByRole('tab', { name: label })).not.toBeSelected();
-        expect(screen.getByText(label)).toHaveStyle({ color: c.unselected });
+        expect(shownLabel(tab)).toHaveStyle({
+          color: c.unselected,
+          fontFamily: 'InterTight_400Regular',
+        });
       }
     },
   );
+
+  it('cross-fades the label when the selection moves, then keeps one look', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderThemed(<TappableBar />);
+      fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+      for (const id of ['tab-news-label-selected', 'tab-news-label-normal']) {
+        expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+      }
+      act(() => jest.advanceTimersByTime(200));
+      // (The opacities themselves are Reanimated's; the browser journey follows them frame by frame.)
+      const only = (tab: string, look: string, gone: string) => {
+        expect(
+          screen.queryByTestId(`tab-${tab}-label-${gone}`, { includeHiddenElements: true }),
+        ).toBeNull();
+        return within(
+          screen.getByTestId(`tab-${tab}-label-${look}`, { includeHiddenElements: true }),
+        ).getByText(/./);
+      };
+      expect(only('news', 'selected', 'normal')).toHaveStyle({ color: '#2FB299FF' });
+      expect(only('matches', 'normal', 'selected')).toHaveStyle({ color: '#86878FFF' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('is exactly 68 high without a bottom inset', async () => {
     await renderThemed(<TavlioBottomNavBar currentIndex={0} onTap={() => undefined} />);

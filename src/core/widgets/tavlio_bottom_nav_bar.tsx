@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import Animated, {
@@ -99,8 +99,50 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
   }, [progress, selected]);
   const selectedLayer = useAnimatedStyle(() => ({ opacity: progress.value }));
   const normalLayer = useAnimatedStyle(() => ({ opacity: 1 - progress.value }));
-  const tint = selected ? SELECTED : unselectedColor;
+  // While the selection changes, the look being left stays for the fade; at rest there is one.
+  const [shownSelected, setShownSelected] = useState(selected);
+  const [fading, setFading] = useState(false);
+  if (shownSelected !== selected) {
+    setShownSelected(selected);
+    setFading(true);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), FADE.duration);
+    return () => clearTimeout(timer);
+  }, [fading, selected]);
   const size = w(24);
+  const labelStyle = AppTypography.body12SemiBold;
+  // The label's colour and weight change over the same 200 ms as the icon: the two looks are
+  // laid over each other and cross-fade. The look being reached is in the flow, so the item
+  // takes its width; the other is centred over it while it fades, then goes.
+  const selectedLabel = (
+    <Animated.View
+      key="selected"
+      style={[selected ? null : styles.overlay, selectedLayer]}
+      aria-hidden={!selected}
+      testID={`tab-${tab}-label-selected`}
+    >
+      <AppText numberOfLines={1} style={[labelStyle, { color: SELECTED, fontWeight: '700' }]}>
+        {label}
+      </AppText>
+    </Animated.View>
+  );
+  const normalLabel = (
+    <Animated.View
+      key="normal"
+      style={[selected ? styles.overlay : null, normalLayer]}
+      aria-hidden={selected}
+      testID={`tab-${tab}-label-normal`}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[labelStyle, { color: unselectedColor, fontWeight: '400' }]}
+      >
+        {label}
+      </AppText>
+    </Animated.View>
+  );
   return (
     <Pressable
       testID={`tab-${tab}`}
@@ -120,15 +162,10 @@ function NavItem({ tab, label, selected, unselectedColor, onPress }: NavItemProp
         </Animated.View>
       </View>
       <View style={{ height: h(4) }} />
-      <AppText
-        numberOfLines={1}
-        style={[
-          AppTypography.body12SemiBold,
-          { color: tint, fontWeight: selected ? '700' : '400' },
-        ]}
-      >
-        {label}
-      </AppText>
+      <View style={styles.labels}>
+        {selected ? selectedLabel : normalLabel}
+        {fading ? (selected ? normalLabel : selectedLabel) : null}
+      </View>
     </Pressable>
   );
 }
@@ -141,5 +178,16 @@ const styles = StyleSheet.create({
     // A soft shadow cast upwards, over the content that scrolls under the bar.
     boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.08)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized by its content: the bar puts equal space around each item.
+  item: { alignItems: 'center', justifyContent: 'center' },
+  labels: { alignItems: 'center' },
+  // Room for the bolder look's few extra points, well inside the half share at the bar's ends
+  // (wider would make the page scroll sideways).
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    start: -12,
+    end: -12,
+    alignItems: 'center',
+  },
 });

@@ -65,6 +65,8 @@ export const centrifugoServiceProvider: Atom<CentrifugoService> = atom((get) => 
   };
   // Subscribed after this read has finished: the store is in the middle of building this atom.
   void Promise.resolve().then(() => {
+    // Disposed before this ran: a subscription now would never be ended.
+    if (service.isDisposed) return;
     const stop = store.sub(languageControllerProvider, follow);
     // A change between the build and now would otherwise be missed.
     follow();

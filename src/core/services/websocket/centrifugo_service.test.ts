@@ -299,13 +299,25 @@ describe('CentrifugoService connection', () => {
     expect(r.lifecycle.listenerCount).toBe(0);
   });
 
-  it('stops publishing after dispose', async () => {
+  it('neither publishes nor moves the clock after dispose', async () => {
     const r = await rig();
     const live = r.client.sub('live_matches:global');
     disposeCentrifugoService(r.service);
     live.publish(liveEvent(NOW_S + 5));
     expect(r.events).toEqual([]);
-    expect(r.clock.serverOffset).toBe(5);
+    expect(r.clock.serverOffset).toBe(0);
+  });
+
+  it('never follows the language when disposed before its deferred subscription', async () => {
+    const store = createAppStore((s) => {
+      s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: 'en' }));
+      s.set(realtimeClientFactoryProvider, new FakeRealtimeClientFactory());
+      s.set(appLifecycleSourceProvider, new FakeLifecycle());
+      s.set(liveClockProvider, new MatchTimer({ now: () => NOW_S * 1000, log: () => undefined }));
+    });
+    disposeCentrifugoService(store.get(centrifugoServiceProvider));
+    await settle();
+    expect(store.get(languageControllerProvider.notifier).watchers).toBe(0);
   });
 
   it.each([

@@ -90,6 +90,11 @@ export class CentrifugoService {
     return this.connectionState.isClosed;
   }
 
+  /** Whether `dispose` has run: the service then does nothing any more. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Starts the service once; later calls do nothing. */
   init(languageCode: string): void {
     if (this.initialised || this.disposed) return;
@@ -215,6 +220,9 @@ export class CentrifugoService {
   }
 
   private handlePublication(data: Uint8Array, channel: string): void {
+    // The client may still deliver what was under way; a disposed service neither publishes nor
+    // moves the process-wide clock.
+    if (this.disposed) return;
     try {
       const json: unknown = JSON.parse(utf8.decode(data));
       if (!isJsonObject(json)) return;

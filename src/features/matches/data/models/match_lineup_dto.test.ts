@@ -39,7 +39,8 @@ describe('readMatchLineupDto', () => {
     expect(new Set(l.players.map((p) => p.teamId))).toEqual(new Set(['t101', 't102']));
     expect(l.players.filter((p) => p.isStarter)).toHaveLength(22);
     expect(l.players[0]).toMatchObject({ id: 'p1101', position: PlayerPosition.goalkeeper });
-    expect(l.injuries.map((i) => i.reason)).toEqual(['Hamstring injury', 'Suspended']);
+    expect(l.injuries.map((i) => i.type)).toEqual([1, 3, 0, 2, 2, 3, 4]);
+    expect(l.injuries[0]?.reason).toBe('Hamstring injury');
     // The record's short name does not reach the missing player.
     expect(l.injuries[0]).not.toHaveProperty('shortName');
   });

@@ -24,6 +24,7 @@ function recordingRouter() {
     push: () => undefined,
     goNamed: (name, options) => void calls.push({ name, extra: options?.extra }),
     pushNamed: () => undefined,
+    pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => undefined,
     canPop: () => false,
   };
@@ -107,6 +108,51 @@ describe('OnboardingScreen', () => {
     swipeTo(1);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(screen.getByText('Skip')).toBeTruthy();
+  });
+
+  // The pager scrolls left to right; in Arabic the pages lie right to left, page 1 at the far
+  // right, so a swipe follows the dots.
+  it.each([
+    {
+      language: 'en' as const,
+      order: [1, 2, 3],
+      title: 'Your Personal Football Hub',
+      skip: 'Skip',
+      next: 'Next',
+    },
+    {
+      language: 'ar' as const,
+      order: [3, 2, 1],
+      title: 'مركزك الكروي الشخصي',
+      skip: 'تخطي',
+      next: 'التالي',
+    },
+  ])(
+    'lays the pages out in the direction of $language and reads the page from there',
+    async (c) => {
+      await renderOnboarding({ language: c.language });
+      fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 600 } },
+      });
+      const pages = screen.getAllByTestId(/^onboarding-page-\d$/).map((v) => v.props.testID);
+      expect(pages).toEqual(c.order.map((n) => `onboarding-page-${n}`));
+      // The physical place of each page, left to right, is the one its index maps to.
+      for (const [place, n] of c.order.entries()) {
+        swipeTo(place);
+        const last = n === 3;
+        expect(screen.queryByText(c.skip) === null).toBe(last);
+      }
+      swipeTo(1);
+      expect(screen.getByText(c.title)).toBeTruthy();
+      expect(screen.getByText(c.next)).toBeTruthy();
+    },
+  );
+
+  it('shows page 1 first in Arabic: the pager starts at its right end', async () => {
+    await renderOnboarding({ language: 'ar' });
+    const pager = screen.getByTestId('onboarding-pager');
+    expect(pager.props.contentOffset.x).toBeGreaterThan(0);
+    expect(screen.getByText('تخطي')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -59,6 +59,14 @@ const PAGES = [
 
 const PAGE_COUNT = PAGES.length;
 
+/**
+ * Where a page sits in the pager, which scrolls left to right in both languages: in Arabic the
+ * pages are laid out right to left, page 1 at the far right, so a swipe goes the way the dots run.
+ */
+function physicalIndex(page: number, rtl: boolean): number {
+  return rtl ? PAGE_COUNT - 1 - page : page;
+}
+
 /** Three introduction pages with a language choice, leading into the first-run flow. */
 export function OnboardingScreen() {
   const store = useStore();
@@ -71,6 +79,9 @@ export function OnboardingScreen() {
   const currentPage = useAtomValue(onboardingControllerProvider);
   const pages = useAtomValue(onboardingControllerProvider.notifier);
   const [menuOpen, setMenuOpen] = useState(false);
+  // English until the setting has a value.
+  const locale = setting.kind === 'data' ? resolveLanguage(setting.value) : 'en';
+  const rtl = locale === 'ar';
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   // Each page is exactly the pager's size, so the illustration takes only the height left.
@@ -94,15 +105,23 @@ export function OnboardingScreen() {
       animateToPage(index) {
         scrollTarget.current = index;
         pages.setPage(index);
-        pagerRef.current?.scrollTo({ x: index * pageWidth, animated: true });
+        pagerRef.current?.scrollTo({ x: physicalIndex(index, rtl) * pageWidth, animated: true });
       },
     }),
-    [pages, position, pageWidth],
+    [pages, position, pageWidth, rtl],
   );
+
+  // The page shown stays shown when the width or the direction changes. The jump lands on that
+  // same page, so its scroll event changes no page.
+  const keepPage = useEffectEvent(() => {
+    pagerRef.current?.scrollTo({ x: physicalIndex(currentPage, rtl) * pageWidth, animated: false });
+  });
+  useEffect(() => keepPage(), [rtl, pageWidth]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const at = e.nativeEvent.contentOffset.x / pageWidth;
+    const physical = e.nativeEvent.contentOffset.x / pageWidth;
+    const at = rtl ? PAGE_COUNT - 1 - physical : physical;
     position.set(at);
     const target = scrollTarget.current;
     if (target !== null) {
@@ -111,9 +130,6 @@ export function OnboardingScreen() {
     }
     pages.setPage(Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(at))));
   };
-
-  // English until the setting has a value.
-  const locale = setting.kind === 'data' ? resolveLanguage(setting.value) : 'en';
 
   const finish = async () => {
     if (finishing.current) return;
@@ -180,31 +196,35 @@ export function OnboardingScreen() {
           onScrollBeginDrag={() => {
             scrollTarget.current = null;
           }}
-          // The pages run left to right in both languages, so page 1 is where scrolling starts;
-          // each page lays itself out in the language's direction.
+          // The pager itself scrolls left to right in both languages (see `physicalIndex`); each
+          // page lays itself out in the language's direction.
           style={[styles.fill, styles.ltr]}
           contentContainerStyle={styles.ltr}
+          contentOffset={{ x: physicalIndex(currentPage, rtl) * pageWidth, y: 0 }}
         >
-          {PAGES.map((page, i) => (
-            <View
-              key={i}
-              style={{
-                width: pageWidth,
-                height: pageHeight,
-                direction: locale === 'ar' ? 'rtl' : 'ltr',
-              }}
-              testID={`onboarding-page-${i + 1}`}
-            >
-              <OnboardingPageItem
-                image={isDark ? page.dark : page.light}
-                title={page.title(l10n)}
-                description={page.description(l10n)}
-                pageController={pageController}
-                pageCount={PAGE_COUNT}
-                isDark={isDark}
-              />
-            </View>
-          ))}
+          {(rtl ? [...PAGES].reverse() : PAGES).map((page, p) => {
+            const i = physicalIndex(p, rtl);
+            return (
+              <View
+                key={i}
+                style={{
+                  width: pageWidth,
+                  height: pageHeight,
+                  direction: locale === 'ar' ? 'rtl' : 'ltr',
+                }}
+                testID={`onboarding-page-${i + 1}`}
+              >
+                <OnboardingPageItem
+                  image={isDark ? page.dark : page.light}
+                  title={page.title(l10n)}
+                  description={page.description(l10n)}
+                  pageController={pageController}
+                  pageCount={PAGE_COUNT}
+                  isDark={isDark}
+                />
+              </View>
+            );
+          })}
         </ScrollView>
         <View style={{ height: h(40) }} />
         <BottomButtons
@@ -250,11 +270,15 @@ interface BottomButtonsProps {
   onFinish: () => void;
 }
 
+const OUTLINE_WIDTH = 1;
+
 /** Next (Get Started on the last page) and Skip, which the last page leaves out. */
 function BottomButtons(props: BottomButtonsProps) {
   const { currentPage, pageCount, pageController, l10n, isDark, onFinish } = props;
   const lastPage = currentPage + 1 === pageCount;
   const button = { minHeight: h(56), paddingVertical: h(16), borderRadius: w(12) };
+  // The outline is drawn inside the button's 56: it takes its width from the padding.
+  const outlinedPadding = { paddingVertical: Math.max(0, h(16) - OUTLINE_WIDTH) };
   return (
     <View style={{ paddingHorizontal: w(16), paddingVertical: h(24) }}>
       <Pressable
@@ -281,6 +305,7 @@ function BottomButtons(props: BottomButtonsProps) {
             styles.button,
             button,
             styles.outlined,
+            outlinedPadding,
             {
               backgroundColor: color(isDark ? 0xff1b2131 : 0xffffffff),
               borderColor: color(isDark ? 0xff1b2131 : 0xffdcdcde),
@@ -316,5 +341,5 @@ const styles = StyleSheet.create({
   },
   menu: { position: 'absolute' },
   button: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
+  outlined: { borderWidth: OUTLINE_WIDTH },
 });
