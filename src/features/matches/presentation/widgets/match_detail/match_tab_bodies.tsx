@@ -5,6 +5,7 @@ import { type SharedValue } from 'react-native-reanimated';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
 
@@ -29,7 +30,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   event: null,
   details: null,
   lineup: MatchLineupTab,
-  stats: null,
+  stats: MatchStatsTab,
   table: null,
   news: null,
   h2h: null,
