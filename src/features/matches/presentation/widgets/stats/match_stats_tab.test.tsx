@@ -12,6 +12,8 @@ import {
 import { FakeRealtimeClientFactory } from '@/core/services/websocket/fake_realtime_client';
 import { type AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
+import { MatchStatus } from '@/core/types/match_status';
+import { activeMatchStatusProvider } from '@/features/matches/presentation/providers/active_match_status_provider';
 import { matchStatsProvider } from '@/features/matches/presentation/providers/match_stats_provider';
 import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
 
@@ -165,6 +167,24 @@ describe('MatchStatsTab', () => {
     const t = await renderTab({ answer });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/api\.test|stats\//)).toBeNull();
+    t.cleanup();
+  });
+
+  it('keeps the chosen period and window while the statistics reload', async () => {
+    const t = await renderTab();
+    await t.user.press(screen.getByRole('button', { name: '2nd Half' }));
+    await t.user.press(screen.getByRole('button', { name: 'Season' }));
+    await act(async () => {
+      t.store.get(activeMatchStatusProvider(t.id).notifier).write(MatchStatus.ended);
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: '2nd Half' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(rowText('shots')).toEqual([ltr('5 (2)'), ltr('5 (2)')]);
+    expect(screen.getByTestId('overall-stats-info').props.children).toBe(
+      'This stat is related to official matches of the two teams this season.',
+    );
     t.cleanup();
   });
 

@@ -105,12 +105,24 @@ function StatsList({ period }: { period: MatchPeriodStat }) {
   );
 }
 
-function StatsContent({ stats, match }: { stats: MatchStats; match: Match }) {
+interface Selection {
+  period: string;
+  setPeriod: (key: string) => void;
+  window: string;
+  setWindow: (key: string) => void;
+}
+
+function StatsContent({
+  stats,
+  match,
+  selection: { period, setPeriod, window, setWindow },
+}: {
+  stats: MatchStats;
+  match: Match;
+  selection: Selection;
+}) {
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
-  // Both selections live as long as this view: a tab switch starts them again.
-  const [period, setPeriod] = useState<string>('ft');
-  const [window, setWindow] = useState<string>('10_matches');
   const flags = statsTabFlags(stats);
   if (!flags.hasPeriods && !flags.hasGoalDistributions && !flags.hasOverall) {
     return (
@@ -187,6 +199,11 @@ export interface MatchStatsTabProps {
 export function MatchStatsTab({ match }: MatchStatsTabProps) {
   const { isDark } = useAppTheme();
   const state = useAtomValue(matchStatsProvider(match.id));
+  // Both selections live as long as the tab's view, across reloads of the statistics; a tab
+  // switch starts them again.
+  const [period, setPeriod] = useState<string>('ft');
+  const [window, setWindow] = useState<string>('10_matches');
+  const selection = { period, setPeriod, window, setWindow };
   return (
     <View testID="match-stats-tab">
       {matchAsync(state, {
@@ -208,7 +225,7 @@ export function MatchStatsTab({ match }: MatchStatsTabProps) {
             {exceptionMessage(error)}
           </AppText>
         ),
-        data: (stats) => <StatsContent stats={stats} match={match} />,
+        data: (stats) => <StatsContent stats={stats} match={match} selection={selection} />,
       })}
     </View>
   );
