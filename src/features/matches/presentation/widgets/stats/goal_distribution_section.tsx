@@ -27,7 +27,7 @@ import {
   distributionScale,
   seasonText,
 } from './goal_distribution';
-import { labelColor, valueColor } from './stat_progress_row';
+import { labelColor, leftToRight, valueColor } from './stat_progress_row';
 
 const SCORED = 0xff119f6a;
 const CONCEDED = 0xffe74c4c;
@@ -175,7 +175,7 @@ function TeamChart({
               { width: w(AXIS_BOX), color: argb(isDark ? 0xff86878f : 0xff5a5a66) },
             ]}
           >
-            {label}
+            {leftToRight(label)}
           </AppText>
         ))}
       </View>
@@ -257,5 +257,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   column: { flexDirection: 'row', alignItems: 'flex-end' },
   bar: { alignItems: 'center', justifyContent: 'flex-end' },
-  axisLabel: { textAlign: 'center' },
+  // The minute mark stays after its digits in Arabic too.
+  axisLabel: { textAlign: 'center', writingDirection: 'ltr' },
 });

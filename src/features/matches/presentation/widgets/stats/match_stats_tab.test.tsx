@@ -137,9 +137,9 @@ describe('MatchStatsTab', () => {
     expect(screen.getAllByTestId(/^goal-chart-away-column-\d+$/)).toHaveLength(6);
     expect(
       within(screen.getByTestId('goal-chart-away-axis'))
-        .getAllByText(/'$/)
+        .getAllByText(/'/)
         .map((x) => x.props.children),
-    ).toEqual(["0'", "15'", "30'", "45'", "60'", "75'", "90'"]);
+    ).toEqual(["0'", "15'", "30'", "45'", "60'", "75'", "90'"].map(ltr));
     t.cleanup();
   });
 

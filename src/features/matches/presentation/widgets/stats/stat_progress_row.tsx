@@ -103,7 +103,7 @@ export function StatProgressRow({
   testID = 'stat-row',
 }: StatProgressRowProps) {
   const { isDark } = useAppTheme();
-  const value = [AppTypography.body14Bold, { color: valueColor(isDark) }];
+  const value = [AppTypography.body14Bold, styles.ltr, { color: valueColor(isDark) }];
   return (
     <View style={{ paddingVertical: h(8) }} testID={testID}>
       <View style={[styles.row, styles.center, stretchLabel ? null : styles.spread]}>
@@ -168,5 +168,7 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   grow: { flex: 1 },
   label: { textAlign: 'center' },
+  // The marks keep the order on Android; the web and iOS take the writing direction.
+  ltr: { writingDirection: 'ltr' },
   track: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
 });
