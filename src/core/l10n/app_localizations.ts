@@ -100,6 +100,42 @@ export interface AppLocalizations {
   // Favourite item card
   readonly favoriteFollow: string;
   readonly favoriteUnfollow: string;
+  // Match statistics tab
+  readonly statsFullMatch: string;
+  readonly statsFirstHalf: string;
+  readonly statsSecondHalf: string;
+  readonly statsStatistics: string;
+  readonly statsNoItemsFound: string;
+  readonly statsTotalShots: string;
+  readonly statsBigChances: string;
+  readonly statsPossession: string;
+  readonly statsTotalPasses: string;
+  readonly statsCounterAttacks: string;
+  readonly statsDefensiveActions: string;
+  readonly statsCornerKicks: string;
+  readonly statsCards: string;
+  readonly statsHitWoodwork: string;
+  readonly statsOffsides: string;
+  readonly statsGoalDistributions: string;
+  readonly statsScored: string;
+  readonly statsConceded: string;
+  readonly statsOverallStats: string;
+  readonly statsFiveGames: string;
+  readonly statsTenGames: string;
+  readonly statsSeason: string;
+  readonly statsMatches: string;
+  readonly statsWins: string;
+  readonly statsDraws: string;
+  readonly statsLosses: string;
+  readonly statsGoalsScored: string;
+  readonly statsGoalsConceded: string;
+  readonly statsCleanSheets: string;
+  readonly statsInfoFiveFriendly: string;
+  readonly statsInfoFiveOfficial: string;
+  readonly statsInfoTenFriendly: string;
+  readonly statsInfoTenOfficial: string;
+  readonly statsInfoSeasonFriendly: string;
+  readonly statsInfoSeasonOfficial: string;
   // Match line-up tab
   readonly lineupStarting: string;
   readonly lineupPostSubs: string;

@@ -21,6 +21,7 @@ import { readMatchH2hListItemDto } from './match_h2h_list_item_dto';
 import { readMatchHighlightDto } from './match_highlight_dto';
 import { readMatchIncidentDto } from './match_incident_dto';
 import { readMatchLineupDto } from './match_lineup_dto';
+import { MatchStatsDto } from './match_stats_dto';
 import { readMatchSummaryDto } from './match_summary_dto';
 import { readMatchTableResponseDto } from './match_table_dto';
 
@@ -48,6 +49,7 @@ const ENDPOINTS: Record<string, (json: unknown, matchId: string) => unknown> = {
   summary: (json) => MatchSummaryDtoMapper.toEntity(readJson(json, readMatchSummaryDto)),
   tables: (json) => MatchTableResponseDtoMapper.toEntity(readJson(json, readMatchTableResponseDto)),
   prediction: (json) => MatchPredictionDtoMapper.toDomain(readJson(json, readMatchPredictionDto)),
+  stats: (json) => MatchStatsDto.toEntity(readJson(json, MatchStatsDto.fromJson)),
 };
 
 const files = readdirSync(DIR).filter((name) => name.endsWith('.json'));

@@ -26,7 +26,7 @@ async function statsRequests(harness: Harness): Promise<number> {
   return r.data.requests.filter((q) => q.path.endsWith('/stats/')).length;
 }
 
-describe('matchStatsProvider (until the statistics tab brings its own)', () => {
+describe('matchStatsProvider against the fixture server', () => {
   it('loads again on every status change and not on a repeated status', async () => {
     h = await startHarness({ modules: [{ register: registerMatches }] });
     const { store } = h;

@@ -6,6 +6,7 @@ import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
 import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
 
@@ -30,7 +31,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   event: MatchEventTimeline,
   details: null,
   lineup: MatchLineupTab,
-  stats: null,
+  stats: MatchStatsTab,
   table: null,
   news: null,
   h2h: null,

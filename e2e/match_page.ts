@@ -1,0 +1,37 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { waitForApp } from './helpers';
+
+/** A returning user: the onboarding seen, so the splash goes to the matches tab. */
+export async function openMatchesTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.getByTestId('matches-screen')).toBeVisible();
+}
+
+/** Scrolls the feed until the element shows (the list draws only what is near the screen). */
+export async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+/**
+ * Opens a match's page from its card on the matches tab (the card must be on the day shown) and
+ * selects one of its tabs by name ("stats", "lineup", ...).
+ */
+export async function openMatchTab(page: Page, matchId: string, tab: string): Promise<void> {
+  const card = page.locator(`[data-testid$="_match_card_${matchId}"]`).first();
+  await scrollTo(page, card);
+  await card.click();
+  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+  const button = page.getByTestId(`match-tab-${tab}`);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expect(page.getByTestId(`match-tab-body-${tab}`)).toBeVisible();
+}
