@@ -102,7 +102,7 @@ test('a known Google account signs in and the header shows it', async ({ page, r
     (await request.post('/v1/users/register/', { data: { email, name, username: tag } })).ok(),
   ).toBe(true);
   const verified = await request.post('/v1/users/register/verify/', {
-    data: { email, otp: '123456' },
+    data: { email, otp: process.env.FIXTURE_OTP_CODE ?? '1234' },
   });
   const { access } = (await verified.json()) as { access: string };
   await request.patch('/v1/users/profile/update/', {

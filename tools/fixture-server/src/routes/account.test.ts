@@ -16,6 +16,8 @@ const http = create({ adapter: 'http', validateStatus: () => true });
 let server: FixtureServer;
 afterEach(() => server?.close());
 
+const CODE = accountSettingsFromEnv({}).otpCode;
+
 async function start(settings: AccountSettings = accountSettingsFromEnv({})): Promise<void> {
   server = await startFixtureServer({
     port: 0,
@@ -43,7 +45,7 @@ async function call(
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-async function signIn(email = DEMO, code = '123456'): Promise<string> {
+async function signIn(email = DEMO, code = accountSettingsFromEnv({}).otpCode): Promise<string> {
   expect((await call('POST', '/users/login/', { email })).status).toBe(200);
   const verified = await call('POST', '/users/login/verify/', { email, otp: code });
   expect(verified.status).toBe(200);
@@ -84,7 +86,7 @@ describe('account routes: authentication', () => {
     const done = await call(
       'POST',
       '/users/delete-account/verify/',
-      { otp: '123456' },
+      { otp: CODE },
       bearer(token),
     );
     expect(done.status).toBe(200);
@@ -98,7 +100,7 @@ describe('account routes: codes', () => {
     await start(accountSettingsFromEnv({ FIXTURE_OTP_CODE: '424242' }));
     await call('POST', '/users/login/', { email: DEMO });
     expect(
-      (await call('POST', '/users/login/verify/', { email: DEMO, otp: '123456' })).status,
+      (await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE })).status,
     ).toBe(400);
     expect(
       (await call('POST', '/users/login/verify/', { email: DEMO, otp: '424242' })).status,
@@ -118,7 +120,7 @@ describe('account routes: codes', () => {
       'The code is wrong or has expired',
       'Too many wrong codes: ask for a new one',
     ]);
-    const late = await call('POST', '/users/login/verify/', { email: DEMO, otp: '123456' });
+    const late = await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE });
     expect(late).toMatchObject({ status: 400, body: { message: 'Ask for a new sign-in code' } });
   });
 
@@ -128,7 +130,7 @@ describe('account routes: codes', () => {
     expect((await call('POST', '/users/register/', fields)).status).toBe(200);
     const created = await call('POST', '/users/register/verify/', {
       email: 'new@tavlio.test',
-      otp: '123456',
+      otp: CODE,
     });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({ user: { email: 'new@tavlio.test', username: 'new_one' } });
@@ -176,7 +178,7 @@ describe('account routes: Google', () => {
     const first = await call('POST', '/users/auth/google/', { id_token: 'id-tok' });
     expect(first.body).toMatchObject({ email: 'g@t.co', register_token: expect.any(String) });
     await call('POST', '/users/register/', { email: 'g@t.co', name: 'G', username: 'gee' });
-    await call('POST', '/users/register/verify/', { email: 'g@t.co', otp: '123456' });
+    await call('POST', '/users/register/verify/', { email: 'g@t.co', otp: CODE });
     const second = await call('POST', '/users/auth/google/', { id_token: 'id-tok' });
     expect(second.body).toMatchObject({
       tokens: { access: expect.any(String), refresh: expect.any(String) },
@@ -224,7 +226,7 @@ describe('account routes: profile changes', () => {
   ])('refuses $name and changes nothing', async ({ change, message }) => {
     await start();
     await call('POST', '/users/register/', { email: 'o@t.co', name: 'O', username: 'taken_one' });
-    await call('POST', '/users/register/verify/', { email: 'o@t.co', otp: '123456' });
+    await call('POST', '/users/register/verify/', { email: 'o@t.co', otp: CODE });
     const token = await signIn();
     const answer = await call('PATCH', '/users/profile/update/', change, bearer(token));
     expect(answer).toEqual({ status: 400, body: { message } });
