@@ -83,12 +83,7 @@ describe('account routes: authentication', () => {
     ).toBe(200);
     const wrong = await call('POST', '/users/delete-account/verify/', { otp: '1' }, bearer(token));
     expect(wrong.status).toBe(400);
-    const done = await call(
-      'POST',
-      '/users/delete-account/verify/',
-      { otp: CODE },
-      bearer(token),
-    );
+    const done = await call('POST', '/users/delete-account/verify/', { otp: CODE }, bearer(token));
     expect(done.status).toBe(200);
     expect((await call('GET', '/users/profile/', undefined, bearer(token))).status).toBe(401);
     expect((await call('POST', '/users/login/', { email: DEMO })).status).toBe(404);
@@ -99,9 +94,9 @@ describe('account routes: codes', () => {
   it('takes the code from its setting', async () => {
     await start(accountSettingsFromEnv({ FIXTURE_OTP_CODE: '424242' }));
     await call('POST', '/users/login/', { email: DEMO });
-    expect(
-      (await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE })).status,
-    ).toBe(400);
+    expect((await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE })).status).toBe(
+      400,
+    );
     expect(
       (await call('POST', '/users/login/verify/', { email: DEMO, otp: '424242' })).status,
     ).toBe(200);

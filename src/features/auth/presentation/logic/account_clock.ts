@@ -27,7 +27,10 @@ export const accountClockProvider = atom<AccountClock>(systemClock);
 export class ManualAccountClock implements AccountClock {
   private now = 0;
   private nextId = 0;
-  private readonly timers = new Map<number, { due: number; every: number | null; run: () => void }>();
+  private readonly timers = new Map<
+    number,
+    { due: number; every: number | null; run: () => void }
+  >();
 
   every(ms: number, tick: () => void): Cancel {
     return this.add(ms, ms, tick);

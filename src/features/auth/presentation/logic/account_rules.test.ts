@@ -18,7 +18,11 @@ describe('validateUsername', () => {
     { name: '31 letters', text: 'a'.repeat(31), message: 'Username cannot exceed 30 characters' },
     { name: 'a digit first', text: '1abc', message: 'Username must start with a letter' },
     { name: 'a period first', text: '.abc', message: 'Username must start with a letter' },
-    { name: 'a non-ASCII letter first', text: 'éabc', message: 'Username must start with a letter' },
+    {
+      name: 'a non-ASCII letter first',
+      text: 'éabc',
+      message: 'Username must start with a letter',
+    },
     {
       name: 'a hyphen',
       text: 'ab-c',
@@ -35,7 +39,11 @@ describe('validateUsername', () => {
       text: 'ab..',
       message: 'Username cannot start or end with a period',
     },
-    { name: 'consecutive periods', text: 'a..b', message: 'Username cannot contain consecutive periods' },
+    {
+      name: 'consecutive periods',
+      text: 'a..b',
+      message: 'Username cannot contain consecutive periods',
+    },
   ])('$name', ({ text, message }) => {
     expect(validateUsername(text, l10n)).toBe(message);
   });
@@ -52,7 +60,11 @@ describe('validateFullName', () => {
     { name: '64 characters', text: 'n'.repeat(64), message: null },
     { name: 'only spaces (not trimmed)', text: '   ', message: null },
     // Lengths count UTF-16 code units: 33 emoji are 66 units.
-    { name: 'emoji past 64 units', text: '⚽️'.repeat(33), message: 'Name cannot exceed 64 characters' },
+    {
+      name: 'emoji past 64 units',
+      text: '⚽️'.repeat(33),
+      message: 'Name cannot exceed 64 characters',
+    },
   ])('$name', ({ text, message }) => {
     expect(validateFullName(text, l10n)).toBe(message);
   });
@@ -67,7 +79,12 @@ describe('failure texts', () => {
       field: 'twice',
       notice: 'Exception: twice',
     },
-    { name: 'a plain error', error: new Error('Store broke'), field: 'Store broke', notice: 'Store broke' },
+    {
+      name: 'a plain error',
+      error: new Error('Store broke'),
+      field: 'Store broke',
+      notice: 'Store broke',
+    },
   ])('$name', ({ error, field, notice }) => {
     expect(usernameFailureText(error)).toBe(field);
     expect(noticeText(error)).toBe(notice);

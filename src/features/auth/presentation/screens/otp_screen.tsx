@@ -24,7 +24,9 @@ export function OtpScreen({ email, isRegister }: OtpScreenProps) {
         accent: BRAND_PRIMARY,
         buttonLabel: l10n.accountVerify,
         verify: (controller, code) =>
-          isRegister ? controller.verifyRegisterOtp(email, code) : controller.verifyOtp(email, code),
+          isRegister
+            ? controller.verifyRegisterOtp(email, code)
+            : controller.verifyOtp(email, code),
         // A registration code is sent again by the sign-in request, as for a sign-in.
         resend: (controller) => controller.login(email),
         // The client's own notice has shown the server's reason.
