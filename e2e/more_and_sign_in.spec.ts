@@ -70,7 +70,7 @@ test('the guest header leads to sign-in: the e-mail check and the code request',
   await page.getByTestId('auth-login').click();
   await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
-  await expect(page.getByTestId('otp-screen-arg-email')).toHaveText('email: "demo@tavlio.test"');
+  await expect(page.getByTestId('code-explanation')).toContainText('demo@tavlio.test');
   // The e-mail travels as an attached object: the address holds only its key.
   expect(page.url()).not.toContain('demo');
 });

@@ -62,9 +62,8 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
   const timer = useRef<Cancel | null>(null);
   const mounted = useRef(true);
 
-  const startTimer = () => {
-    setSeconds(COUNTDOWN_SECONDS);
-    setCanResend(false);
+  // The state starts at 120 with the countdown shown, so the first run only starts ticking.
+  const runTimer = () => {
     timer.current?.();
     let left = COUNTDOWN_SECONDS;
     timer.current = clock.every(1000, () => {
@@ -79,9 +78,15 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     });
   };
 
+  const startTimer = () => {
+    setSeconds(COUNTDOWN_SECONDS);
+    setCanResend(false);
+    runTimer();
+  };
+
   useEffect(() => {
     mounted.current = true;
-    startTimer();
+    runTimer();
     return () => {
       mounted.current = false;
       timer.current?.();
