@@ -175,7 +175,6 @@ describe('OtpScreen verification', () => {
     );
     expect(screen.getByTestId('code-explanation')).toHaveTextContent(
       `We sent a code to ${email}. Please enter it below.`,
-      { normalizeWhitespace: true },
     );
     typeCode(CODE);
     await press('code-verify');
