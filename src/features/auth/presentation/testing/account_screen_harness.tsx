@@ -17,6 +17,7 @@ import {
   DEMO_EMAIL,
   type AccountHarness,
 } from '../../data/testing/account_harness';
+import { imageFileReaderProvider } from '../../data/datasources/auth_remote_data_source';
 import { accountClockProvider, ManualAccountClock } from '../logic/account_clock';
 import { authControllerProvider } from '../providers/auth_controller';
 
@@ -53,6 +54,7 @@ export async function renderAccountScreen(
       s.set(appRouterProvider, router);
       s.set(noticeServiceProvider, notices);
       s.set(accountClockProvider, clock);
+      s.set(imageFileReaderProvider, h.store.get(imageFileReaderProvider));
       options.setup?.(s);
     },
   });
