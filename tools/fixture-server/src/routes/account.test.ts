@@ -5,6 +5,7 @@ import { startFixtureServer, type FixtureServer } from '../server';
 import {
   accountSettingsFromEnv,
   googleEmailOf,
+  jpegSizeOf,
   parseMultipart,
   register,
   type AccountSettings,
@@ -292,5 +293,62 @@ describe('account routes: loading', () => {
       log: () => undefined,
     });
     expect((await call('POST', '/users/login/', { email: DEMO })).status).toBe(200);
+  });
+});
+
+describe('account routes: what the code and profile pages rely on', () => {
+  it('a sign-in request for an address with a pending registration sends that code again', async () => {
+    await start();
+    const email = 'pending@t.co';
+    await call('POST', '/users/register/', { email, name: 'Pending', username: 'pending_one' });
+    // A wrong try, then the resend: the count starts again and the registration still completes.
+    await call('POST', '/users/register/verify/', { email, otp: '0000' });
+    expect((await call('POST', '/users/login/', { email })).status).toBe(200);
+    expect((await call('POST', '/users/login/verify/', { email, otp: CODE })).status).toBe(400);
+    const verified = await call('POST', '/users/register/verify/', { email, otp: CODE });
+    expect(verified.status).toBe(201);
+    expect(verified.body.user).toMatchObject({ username: 'pending_one' });
+  });
+
+  it('an unknown address without a pending registration is still refused', async () => {
+    await start();
+    expect((await call('POST', '/users/login/', { email: 'nobody@t.co' })).status).toBe(404);
+  });
+
+  it('the second known account holds a taken user name', async () => {
+    await start();
+    const answer = await call('POST', '/users/check-username/', { username: 'Taken_Name' });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { message: 'This username is already taken' },
+    });
+  });
+});
+
+describe('jpegSizeOf', () => {
+  // The start of a baseline JPEG: SOI, an APP0 segment, then SOF0 with height 600 and width 800.
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x02, 0x58, 0x03,
+    0x20, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01,
+  ]);
+  it.each([
+    { name: 'a baseline frame', data: jpeg, size: { width: 800, height: 600 } },
+    {
+      name: 'a Huffman table before the frame is skipped',
+      data: Buffer.concat([
+        jpeg.subarray(0, 8),
+        Buffer.from([0xff, 0xc4, 0x00, 0x03, 0x00]),
+        jpeg.subarray(8),
+      ]),
+      size: { width: 800, height: 600 },
+    },
+    {
+      name: 'a PNG',
+      data: Buffer.from('\x89PNG\r\n\x1a\n0000000000', 'latin1'),
+      size: { width: null, height: null },
+    },
+    { name: 'a cut JPEG', data: jpeg.subarray(0, 10), size: { width: null, height: null } },
+  ])('$name', ({ data, size }) => {
+    expect(jpegSizeOf(data)).toEqual(size);
   });
 });
