@@ -26,8 +26,8 @@ async function openMore(page: Page) {
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otp-input').first().click();
-  await page.keyboard.type(code);
+  await page.getByTestId('code-input').fill(code, { force: true });
+  await expect(page.getByTestId('code-input')).toHaveValue(code);
 }
 
 const unique = (prefix: string) =>
@@ -139,7 +139,11 @@ test('e-mail sign-in, then the profile: name, user name, avatar and logout', asy
 test('a fresh Google identity registers, signs out and signs in directly', async ({ page }) => {
   const tag = unique('g');
   await openMore(page);
-  await page.waitForFunction(() => Boolean((globalThis as { __tavlio?: unknown }).__tavlio));
+  await page.waitForFunction(
+    () =>
+      typeof (globalThis as { __tavlio?: { setGoogleIdentity?: unknown } }).__tavlio
+        ?.setGoogleIdentity === 'function',
+  );
   const identity = { token: `fixture-google-id-token+${tag}`, name: 'Google Fan' };
   const setIdentity = () =>
     page.evaluate(
@@ -181,8 +185,6 @@ test('deletion: the sheet, a wrong code, the right one, and the address is gone'
   await typeCode(page, CODE === '0000' ? '1111' : '0000');
   await page.getByTestId('code-verify').click();
   await expect(page.getByText('The code is wrong or has expired').first()).toBeVisible();
-  await page.getByTestId('otp-input').first().click();
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
   await typeCode(page, CODE);
   await page.getByTestId('code-verify').click();
   await expect(page.getByTestId('more-header-guest')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
@@ -54,6 +54,14 @@ export function ProfileScreen() {
   const profile = useAtomValue(userProfileProvider);
   const router = useAtomValue(appRouterProvider);
   useAtomValue(authControllerProvider);
+  // The page's own lifetime: the body below goes when the user signs out, the page stays.
+  const screenMounted = useRef(true);
+  useEffect(() => {
+    screenMounted.current = true;
+    return () => {
+      screenMounted.current = false;
+    };
+  }, []);
 
   // Every failure of an account action shows, also while pages opened from here lie above.
   useEffect(() => {
@@ -70,13 +78,14 @@ export function ProfileScreen() {
   const body = matchAsync(profile, {
     loading: (previous) =>
       previous ? (
-        <ProfileBody profile={previous} />
+        <ProfileBody profile={previous} screenMounted={screenMounted} />
       ) : (
         <View style={styles.centre} testID="profile-loading">
           <LoadingDots size={w(40)} color={color(isDark ? 0xffffffff : 0xff0d1019)} />
         </View>
       ),
-    data: (value) => (value ? <ProfileBody profile={value} /> : <SignedOutView />),
+    data: (value) =>
+      value ? <ProfileBody profile={value} screenMounted={screenMounted} /> : <SignedOutView />,
     error: (error) => (
       <View style={styles.centre}>
         <AppText style={[AppTypography.body14Medium, { color: theme.text.bodySmall }]}>
@@ -154,7 +163,13 @@ function SignedOutView() {
   );
 }
 
-function ProfileBody({ profile }: { profile: UserProfileEntity }) {
+function ProfileBody({
+  profile,
+  screenMounted,
+}: {
+  profile: UserProfileEntity;
+  screenMounted: RefObject<boolean>;
+}) {
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -281,12 +296,12 @@ function ProfileBody({ profile }: { profile: UserProfileEntity }) {
   const logout = async () => {
     await store.get(authControllerProvider.notifier).logout();
     if (store.get(authControllerProvider).kind === 'error') return;
-    if (mounted.current) router.pop();
+    if (screenMounted.current) router.pop();
   };
 
   const requestDeletion = async () => {
     await store.get(authControllerProvider.notifier).requestAccountDeletion();
-    if (!mounted.current || store.get(authControllerProvider).kind === 'error') return;
+    if (!screenMounted.current || store.get(authControllerProvider).kind === 'error') return;
     router.pushNamed('deleteAccountOtp', { extra: currentProfile(store)?.email ?? '' });
   };
 
@@ -445,8 +460,9 @@ function ProfileBody({ profile }: { profile: UserProfileEntity }) {
         </View>
       </ScrollView>
       <AccountSheetHost onClosed={() => setSheet(null)}>
-        {sheet === 'logout' ? <LogoutBottomSheet onConfirm={() => void logout()} /> : null}
-        {sheet === 'delete' ? (
+        {sheet === 'logout' ? (
+          <LogoutBottomSheet onConfirm={() => void logout()} />
+        ) : sheet === 'delete' ? (
           <DeleteAccountBottomSheet onConfirm={() => void requestDeletion()} />
         ) : null}
       </AccountSheetHost>
