@@ -139,22 +139,23 @@ test('e-mail sign-in, then the profile: name, user name, avatar and logout', asy
 test('a fresh Google identity registers, signs out and signs in directly', async ({ page }) => {
   const tag = unique('g');
   await openMore(page);
-  await page.waitForFunction(
-    () =>
-      typeof (globalThis as { __tavlio?: { setGoogleIdentity?: unknown } }).__tavlio
-        ?.setGoogleIdentity === 'function',
-  );
   const identity = { token: `fixture-google-id-token+${tag}`, name: 'Google Fan' };
-  const setIdentity = () =>
-    page.evaluate(
+  const setIdentity = async () => {
+    await page.waitForFunction(
+      () =>
+        typeof (globalThis as { __tavlio?: { setGoogleIdentity?: unknown } }).__tavlio
+          ?.setGoogleIdentity === 'function',
+    );
+    await page.evaluate(
       (i) =>
         (
           globalThis as unknown as { __tavlio: { setGoogleIdentity(i: unknown): void } }
         ).__tavlio.setGoogleIdentity(i),
       identity,
     );
-  await setIdentity();
+  };
   await page.getByTestId('more-header-card').click();
+  await setIdentity();
   await page.getByTestId('auth-google').click();
   await expect(page.getByTestId('register-screen')).toBeVisible();
   await registerThroughPages(page, `google.user+${tag}@tavlio.test`, 'Google Fan', tag);
@@ -162,8 +163,8 @@ test('a fresh Google identity registers, signs out and signs in directly', async
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('logout-sheet-confirm').click();
   await expect(page.getByTestId('more-header-guest')).toBeVisible();
-  await setIdentity();
   await page.getByTestId('more-header-card').click();
+  await setIdentity();
   await page.getByTestId('auth-google').click();
   await expect(page.getByTestId('more-header-user')).toBeVisible();
   await expect(page.getByText('Google Fan')).toBeVisible();
