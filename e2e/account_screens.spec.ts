@@ -220,6 +220,8 @@ for (const language of ['en', 'ar'] as const) {
       await screenshot(page, `account-delete-sheet-${language}-${mode}`);
       await page.getByTestId('delete-account-sheet-confirm').click();
       await expect(page.getByTestId('delete-account-otp-screen')).toBeVisible();
+      // The sheet is gone once its closing slide has run.
+      await expect(page.getByTestId('delete-account-sheet')).toBeHidden();
       await screenshot(page, `account-delete-code-${language}-${mode}`);
       await page.getByTestId('code-back').click();
       await page.getByTestId('profile-back').click();

@@ -37,7 +37,7 @@ export function AccountSheetHost({
   useEffect(() => {
     if (open) ref.current?.present();
   }, [open]);
-  if (!open) return null;
+  // The modal itself stays mounted, so its closing slide is never cut short by an unmount.
   const close = () => {
     ref.current?.dismiss();
     onClosed();
