@@ -16,6 +16,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8787);
+// The e-mailed code of the fixture server, also read by the tests that type it.
+const otpCode = (process.env.FIXTURE_OTP_CODE ||= '1234');
 
 export default defineConfig({
   testDir: './e2e',
@@ -51,6 +53,7 @@ export default defineConfig({
       PORT: String(port),
       WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
       FIXTURE_WELCOME_ALERTS: '0',
+      FIXTURE_OTP_CODE: otpCode,
     },
     url: `http://127.0.0.1:${port}/v1/health/`,
     reuseExistingServer: !process.env.CI,

@@ -55,7 +55,8 @@ test('path and query parameters reach the screen', async ({ page }) => {
   await expect(page.getByTestId('news-detail-screen-arg-id')).toHaveText('id: "n42"');
   await expect(page.getByTestId('news-detail-screen-arg-matchId')).toHaveText('matchId: "m7"');
   await page.goto('/otp');
-  await expect(page.getByTestId('otp-screen-arg-isRegister')).toHaveText('isRegister: false');
+  // Without an attached object the code page names the placeholder address.
+  await expect(page.getByTestId('code-explanation')).toContainText('user@example.com');
 });
 
 test('the error screen leads back into the app', async ({ page }) => {

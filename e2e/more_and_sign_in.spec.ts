@@ -70,7 +70,7 @@ test('the guest header leads to sign-in: the e-mail check and the code request',
   await page.getByTestId('auth-login').click();
   await expect(page.getByText('OTP Sent Successfully')).toBeVisible();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
-  await expect(page.getByTestId('otp-screen-arg-email')).toHaveText('email: "demo@tavlio.test"');
+  await expect(page.getByTestId('code-explanation')).toContainText('demo@tavlio.test');
   // The e-mail travels as an attached object: the address holds only its key.
   expect(page.url()).not.toContain('demo');
 });
@@ -102,7 +102,7 @@ test('a known Google account signs in and the header shows it', async ({ page, r
     (await request.post('/v1/users/register/', { data: { email, name, username: tag } })).ok(),
   ).toBe(true);
   const verified = await request.post('/v1/users/register/verify/', {
-    data: { email, otp: '123456' },
+    data: { email, otp: process.env.FIXTURE_OTP_CODE ?? '1234' },
   });
   const { access } = (await verified.json()) as { access: string };
   await request.patch('/v1/users/profile/update/', {

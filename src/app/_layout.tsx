@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -82,9 +83,11 @@ function AppRoot() {
           {/* Paper's pop-up menus draw in its portal, above every page. */}
           <PaperProvider>
             <StatusBar />
-            <GlobalTimeoutOverlay>
-              <Stack screenOptions={{ headerShown: false }} />
-            </GlobalTimeoutOverlay>
+            <BottomSheetModalProvider>
+              <GlobalTimeoutOverlay>
+                <Stack screenOptions={{ headerShown: false }} />
+              </GlobalTimeoutOverlay>
+            </BottomSheetModalProvider>
             <GlobalAlertOverlayHost />
             <NavigatorObserverWithRef />
             <Toast config={appToastConfig} />

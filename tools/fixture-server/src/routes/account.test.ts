@@ -5,6 +5,7 @@ import { startFixtureServer, type FixtureServer } from '../server';
 import {
   accountSettingsFromEnv,
   googleEmailOf,
+  jpegSizeOf,
   parseMultipart,
   register,
   type AccountSettings,
@@ -15,6 +16,8 @@ const http = create({ adapter: 'http', validateStatus: () => true });
 
 let server: FixtureServer;
 afterEach(() => server?.close());
+
+const CODE = accountSettingsFromEnv({}).otpCode;
 
 async function start(settings: AccountSettings = accountSettingsFromEnv({})): Promise<void> {
   server = await startFixtureServer({
@@ -43,7 +46,7 @@ async function call(
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-async function signIn(email = DEMO, code = '123456'): Promise<string> {
+async function signIn(email = DEMO, code = accountSettingsFromEnv({}).otpCode): Promise<string> {
   expect((await call('POST', '/users/login/', { email })).status).toBe(200);
   const verified = await call('POST', '/users/login/verify/', { email, otp: code });
   expect(verified.status).toBe(200);
@@ -81,12 +84,7 @@ describe('account routes: authentication', () => {
     ).toBe(200);
     const wrong = await call('POST', '/users/delete-account/verify/', { otp: '1' }, bearer(token));
     expect(wrong.status).toBe(400);
-    const done = await call(
-      'POST',
-      '/users/delete-account/verify/',
-      { otp: '123456' },
-      bearer(token),
-    );
+    const done = await call('POST', '/users/delete-account/verify/', { otp: CODE }, bearer(token));
     expect(done.status).toBe(200);
     expect((await call('GET', '/users/profile/', undefined, bearer(token))).status).toBe(401);
     expect((await call('POST', '/users/login/', { email: DEMO })).status).toBe(404);
@@ -97,9 +95,9 @@ describe('account routes: codes', () => {
   it('takes the code from its setting', async () => {
     await start(accountSettingsFromEnv({ FIXTURE_OTP_CODE: '424242' }));
     await call('POST', '/users/login/', { email: DEMO });
-    expect(
-      (await call('POST', '/users/login/verify/', { email: DEMO, otp: '123456' })).status,
-    ).toBe(400);
+    expect((await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE })).status).toBe(
+      400,
+    );
     expect(
       (await call('POST', '/users/login/verify/', { email: DEMO, otp: '424242' })).status,
     ).toBe(200);
@@ -118,7 +116,7 @@ describe('account routes: codes', () => {
       'The code is wrong or has expired',
       'Too many wrong codes: ask for a new one',
     ]);
-    const late = await call('POST', '/users/login/verify/', { email: DEMO, otp: '123456' });
+    const late = await call('POST', '/users/login/verify/', { email: DEMO, otp: CODE });
     expect(late).toMatchObject({ status: 400, body: { message: 'Ask for a new sign-in code' } });
   });
 
@@ -128,7 +126,7 @@ describe('account routes: codes', () => {
     expect((await call('POST', '/users/register/', fields)).status).toBe(200);
     const created = await call('POST', '/users/register/verify/', {
       email: 'new@tavlio.test',
-      otp: '123456',
+      otp: CODE,
     });
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({ user: { email: 'new@tavlio.test', username: 'new_one' } });
@@ -176,7 +174,7 @@ describe('account routes: Google', () => {
     const first = await call('POST', '/users/auth/google/', { id_token: 'id-tok' });
     expect(first.body).toMatchObject({ email: 'g@t.co', register_token: expect.any(String) });
     await call('POST', '/users/register/', { email: 'g@t.co', name: 'G', username: 'gee' });
-    await call('POST', '/users/register/verify/', { email: 'g@t.co', otp: '123456' });
+    await call('POST', '/users/register/verify/', { email: 'g@t.co', otp: CODE });
     const second = await call('POST', '/users/auth/google/', { id_token: 'id-tok' });
     expect(second.body).toMatchObject({
       tokens: { access: expect.any(String), refresh: expect.any(String) },
@@ -224,7 +222,7 @@ describe('account routes: profile changes', () => {
   ])('refuses $name and changes nothing', async ({ change, message }) => {
     await start();
     await call('POST', '/users/register/', { email: 'o@t.co', name: 'O', username: 'taken_one' });
-    await call('POST', '/users/register/verify/', { email: 'o@t.co', otp: '123456' });
+    await call('POST', '/users/register/verify/', { email: 'o@t.co', otp: CODE });
     const token = await signIn();
     const answer = await call('PATCH', '/users/profile/update/', change, bearer(token));
     expect(answer).toEqual({ status: 400, body: { message } });
@@ -295,5 +293,62 @@ describe('account routes: loading', () => {
       log: () => undefined,
     });
     expect((await call('POST', '/users/login/', { email: DEMO })).status).toBe(200);
+  });
+});
+
+describe('account routes: what the code and profile pages rely on', () => {
+  it('a sign-in request for an address with a pending registration sends that code again', async () => {
+    await start();
+    const email = 'pending@t.co';
+    await call('POST', '/users/register/', { email, name: 'Pending', username: 'pending_one' });
+    // A wrong try, then the resend: the count starts again and the registration still completes.
+    await call('POST', '/users/register/verify/', { email, otp: '0000' });
+    expect((await call('POST', '/users/login/', { email })).status).toBe(200);
+    expect((await call('POST', '/users/login/verify/', { email, otp: CODE })).status).toBe(400);
+    const verified = await call('POST', '/users/register/verify/', { email, otp: CODE });
+    expect(verified.status).toBe(201);
+    expect(verified.body.user).toMatchObject({ username: 'pending_one' });
+  });
+
+  it('an unknown address without a pending registration is still refused', async () => {
+    await start();
+    expect((await call('POST', '/users/login/', { email: 'nobody@t.co' })).status).toBe(404);
+  });
+
+  it('the second known account holds a taken user name', async () => {
+    await start();
+    const answer = await call('POST', '/users/check-username/', { username: 'Taken_Name' });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { message: 'This username is already taken' },
+    });
+  });
+});
+
+describe('jpegSizeOf', () => {
+  // The start of a baseline JPEG: SOI, an APP0 segment, then SOF0 with height 600 and width 800.
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x02, 0x58, 0x03,
+    0x20, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01,
+  ]);
+  it.each([
+    { name: 'a baseline frame', data: jpeg, size: { width: 800, height: 600 } },
+    {
+      name: 'a Huffman table before the frame is skipped',
+      data: Buffer.concat([
+        jpeg.subarray(0, 8),
+        Buffer.from([0xff, 0xc4, 0x00, 0x03, 0x00]),
+        jpeg.subarray(8),
+      ]),
+      size: { width: 800, height: 600 },
+    },
+    {
+      name: 'a PNG',
+      data: Buffer.from('\x89PNG\r\n\x1a\n0000000000', 'latin1'),
+      size: { width: null, height: null },
+    },
+    { name: 'a cut JPEG', data: jpeg.subarray(0, 10), size: { width: null, height: null } },
+  ])('$name', ({ data, size }) => {
+    expect(jpegSizeOf(data)).toEqual(size);
   });
 });

@@ -7,14 +7,16 @@ import type { RestHandler, RestRequest, RestResponse } from '../rest';
  * The account endpoints under "/users/", with users, codes and tokens in memory.
  *
  * Settings (environment variables of the fixture server only; the app knows none of them):
- * - FIXTURE_OTP_CODE: the code every e-mailed sign-in, registration or deletion code is ("123456");
+ * - FIXTURE_OTP_CODE: the code every e-mailed sign-in, registration or deletion code is ("1234", four digits as the code pages take);
  * - FIXTURE_GOOGLE_ID_TOKEN: the identity token the test identity layer hands the app;
  * - FIXTURE_GOOGLE_EMAIL, FIXTURE_GOOGLE_NAME: the Google account that token stands for.
  *
  * Control endpoints for tests:
  * - "account-next" {method?, path, status, body?, text?}: the next request to that path gets this
  *   answer instead (path below "/v1", e.g. "/users/register/");
- * - "account-requests" {}: the requests seen since the last call, with their raw bodies.
+ * - "account-requests" {}: the requests seen since the last call, with their raw bodies;
+ * - "account-avatars" {}: every avatar received, with its part's file name and, for a JPEG, its
+ *   width and height.
  */
 export interface AccountSettings {
   otpCode: string;
@@ -27,7 +29,7 @@ export function accountSettingsFromEnv(
   env: Record<string, string | undefined> = process.env,
 ): AccountSettings {
   return {
-    otpCode: env.FIXTURE_OTP_CODE || '123456',
+    otpCode: env.FIXTURE_OTP_CODE || '1234',
     googleIdToken: env.FIXTURE_GOOGLE_ID_TOKEN || 'fixture-google-id-token',
     googleEmail: (env.FIXTURE_GOOGLE_EMAIL || 'google.user@tavlio.test').toLowerCase(),
     googleName: env.FIXTURE_GOOGLE_NAME || 'Google User',
@@ -127,6 +129,36 @@ interface FilePart {
   data: Buffer;
 }
 
+export interface ReceivedAvatar {
+  email: string;
+  fileName: string | null;
+  type: string;
+  width: number | null;
+  height: number | null;
+}
+
+/** The frame size a JPEG's start-of-frame segment gives; nulls for anything else. */
+export function jpegSizeOf(data: Buffer): { width: number | null; height: number | null } {
+  const none = { width: null, height: null };
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return none;
+  let at = 2;
+  while (at + 9 < data.length) {
+    if (data[at] !== 0xff) return none;
+    const marker = data[at + 1]!;
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    const length = data.readUInt16BE(at + 2);
+    // SOF0 to SOF15, except the DHT (C4), JPG (C8) and DAC (CC) markers.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return none;
+}
+
 /** The parts of a "multipart/form-data" body; null when it is not one. */
 export function parseMultipart(raw: Buffer, contentType: string | undefined): FilePart[] | null {
   const m = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
@@ -211,6 +243,7 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
   const avatars = new Map<string, { data: Buffer; type: string }>();
   let scripted: ScriptedAnswer[] = [];
   let seen: SeenAccountRequest[] = [];
+  const receivedAvatars: ReceivedAvatar[] = [];
 
   const addUser = (fields: Omit<User, 'id' | 'avatar' | 'favTeamId' | 'createdAt'>): User => {
     const user: User = {
@@ -228,6 +261,13 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
     email: 'demo@tavlio.test',
     username: 'demo',
     name: 'Demo User',
+    isVerifiedEmail: true,
+  });
+  // A second known account, whose user name is taken for everyone else.
+  addUser({
+    email: 'taken@tavlio.test',
+    username: 'taken_name',
+    name: 'Taken Name',
     isVerifiedEmail: true,
   });
 
@@ -327,6 +367,15 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
   route('POST', '/users/login/', 'optional', (req) => {
     const email = emailOf(fieldsOf(req)?.email);
     if (!email) return bad('Enter a valid e-mail address');
+    const pending = pendingByEmail.get(email);
+    if (!userByEmail(email) && pending?.purpose === 'register') {
+      // The code pages ask for a registration code again through this request.
+      pendingByEmail.set(email, { ...pending, attempts: 0 });
+      return {
+        status: 200,
+        body: { message: 'We sent a registration code to your e-mail address' },
+      };
+    }
     if (!userByEmail(email)) return bad('No account uses this e-mail address', 404);
     pendingByEmail.set(email, { purpose: 'login', attempts: 0 });
     return { status: 200, body: { message: 'We sent a sign-in code to your e-mail address' } };
@@ -446,6 +495,12 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
     if (!type) return bad('The avatar must be a JPEG or PNG image');
     const key = `${user.id}/${randomBytes(6).toString('hex')}.${type === 'image/png' ? 'png' : 'jpg'}`;
     avatars.set(key, { data: file.data, type });
+    receivedAvatars.push({
+      email: user.email,
+      fileName: file.fileName,
+      type,
+      ...jpegSizeOf(file.data),
+    });
     user.avatar = `${ctx.baseUrl()}/v1/users/avatars/${key}`;
     return { status: 200, body: profileOf(user) };
   });
@@ -516,6 +571,8 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
     });
     return { ok: true, queued: scripted.length };
   });
+
+  ctx.control('account-avatars', () => ({ avatars: receivedAvatars }));
 
   ctx.control('account-requests', () => {
     const out = seen;

@@ -2,7 +2,7 @@
 import { create as createAxios } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
-import { register as registerAccount } from './account';
+import { accountSettingsFromEnv, register as registerAccount } from './account';
 import { register as registerEntities } from './entities';
 import { dayNumberOf, register as registerMatches } from './matches';
 
@@ -323,7 +323,7 @@ describe('incident comments', () => {
     await http.post(v1('/users/login/'), { email: 'demo@tavlio.test' });
     const tokens = await http.post(v1('/users/login/verify/'), {
       email: 'demo@tavlio.test',
-      otp: '123456',
+      otp: accountSettingsFromEnv({}).otpCode,
     });
     return tokens.data.access as string;
   }

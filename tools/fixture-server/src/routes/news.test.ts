@@ -2,7 +2,7 @@
 import { create as createAxios } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
-import { register as registerAccount } from './account';
+import { accountSettingsFromEnv, register as registerAccount } from './account';
 import { register as registerNews } from './news';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
@@ -39,14 +39,20 @@ const feed = (body: unknown, query = '', language = 'en') =>
 
 async function signIn(email: string): Promise<{ headers: { Authorization: string } }> {
   await http.post(v1('/users/login/'), { email });
-  const tokens = await http.post(v1('/users/login/verify/'), { email, otp: '123456' });
+  const tokens = await http.post(v1('/users/login/verify/'), {
+    email,
+    otp: accountSettingsFromEnv({}).otpCode,
+  });
   return { headers: { Authorization: `Bearer ${tokens.data.access as string}` } };
 }
 
 async function register(username: string): Promise<{ headers: { Authorization: string } }> {
   const email = `${username}@tavlio.test`;
   await http.post(v1('/users/register/'), { email, name: 'Second Reader', username });
-  const tokens = await http.post(v1('/users/register/verify/'), { email, otp: '123456' });
+  const tokens = await http.post(v1('/users/register/verify/'), {
+    email,
+    otp: accountSettingsFromEnv({}).otpCode,
+  });
   return { headers: { Authorization: `Bearer ${tokens.data.access as string}` } };
 }
 

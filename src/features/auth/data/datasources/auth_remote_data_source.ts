@@ -109,7 +109,7 @@ export class AuthRemoteDataSource {
   }
 
   async uploadAvatar(file: ImageFile): Promise<JsonObject> {
-    const fileName = fileNameOf(file.path);
+    const fileName = file.fileName ?? fileNameOf(file.path);
     const part = await this.options.files.filePart(file, fileName);
     const form = new FormData();
     if (part instanceof Blob) form.append('avatar', part, fileName);

@@ -4,4 +4,6 @@ export interface ImageFile {
   path: string;
   /** Its MIME type; JPEG when not given. */
   mimeType?: string;
+  /** The name to upload it under, where the path has none of its own (a blob on the web build). */
+  fileName?: string;
 }

@@ -1,0 +1,38 @@
+import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { errorText } from '@/core/utils/app_exception';
+
+/** The first user-name rule the text breaks, as its message, or null when it passes. */
+export function validateUsername(text: string, l10n: AppLocalizations): string | null {
+  if (text === '') return l10n.usernameEmpty;
+  if (text.length < 2) return l10n.usernameTooShort;
+  if (text.length > 30) return l10n.usernameTooLong;
+  if (!/^[a-zA-Z]/.test(text)) return l10n.usernameStartLetter;
+  if (!/^[a-zA-Z0-9._]+$/.test(text)) return l10n.usernameCharacters;
+  // A leading period already failed the first-letter rule, so only the end is left to test.
+  if (text.endsWith('.')) return l10n.usernameEndPeriod;
+  if (text.includes('..')) return l10n.usernameConsecutivePeriods;
+  return null;
+}
+
+/** Not trimmed: a name of spaces passes. */
+export function validateFullName(text: string, l10n: AppLocalizations): string | null {
+  if (text === '') return l10n.fullNameEmpty;
+  if (text.length > 64) return l10n.fullNameTooLong;
+  return null;
+}
+
+/** A failure's text with every "Exception:" taken out, as the user-name field shows it. */
+export function usernameFailureText(error: unknown): string {
+  return errorText(error).replaceAll('Exception:', '').trim();
+}
+
+/** A failure's text without its first "Exception: ", as the notices show it. */
+export function noticeText(error: unknown): string {
+  return errorText(error).replace('Exception: ', '');
+}
+
+/** `mm:ss` of a number of seconds. */
+export function timerText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}

@@ -1,0 +1,355 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
+import { AppException } from '@/core/utils/app_exception';
+import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
+
+import { startAccountHarness, type AccountHarness } from '../../data/testing/account_harness';
+import type { ImageFile } from '../../domain/entities/image_file';
+import { avatarImageServiceProvider } from '../logic/avatar_image_service';
+import { userProfileProvider } from '../providers/user_profile_provider';
+import { renderAccountScreen, signInHarness } from '../testing/account_screen_harness';
+import { ProfileScreen } from './profile_screen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('expo-router', () => ({ router: {} }));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+
+// A real JPEG (1 × 1) for the upload, as the cropper would leave it.
+const JPEG = `${__dirname}/../testing/avatar_fixture.jpg`;
+
+let h: AccountHarness;
+beforeEach(async () => {
+  h = await startAccountHarness();
+  await signInHarness(h);
+  await h.requests();
+});
+afterEach(() => h.close());
+
+async function renderProfile(
+  options: {
+    router?: FakeAppRouter;
+    pick?: () => Promise<ImageFile | null>;
+    language?: 'en' | 'ar';
+  } = {},
+) {
+  const r = await renderAccountScreen(h, <ProfileScreen />, {
+    router: options.router,
+    language: options.language,
+    setup: (s) => {
+      if (options.pick) s.set(avatarImageServiceProvider, { pickSquareJpeg: options.pick });
+    },
+  });
+  await waitFor(() => expect(screen.getByTestId('profile-fan-card')).toBeTruthy(), {
+    timeout: 4000,
+  });
+  // The page's own profile read is not what the cases look at.
+  await h.requests();
+  return r;
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const type = (testID: string, text: string) =>
+  act(() => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+const sent = async () =>
+  (await h.requests()).map((r) => `${r.method} ${r.path}${r.body ? ` ${r.body}` : ''}`);
+const confirmEnabled = () =>
+  screen.getByTestId('profile-username-confirm').props.accessibilityState?.disabled !== true;
+
+describe('ProfileScreen user name', () => {
+  it.each([
+    {
+      name: 'the current name typed back clears the marks and enables confirm without a request',
+      texts: ['other', 'demo'],
+      error: null,
+      mark: null,
+      enabled: true,
+    },
+    {
+      name: 'an emptied field shows nothing and keeps confirm disabled',
+      texts: [''],
+      error: null,
+      mark: null,
+      enabled: false,
+    },
+    {
+      name: 'one letter fails at once',
+      texts: ['d'],
+      error: 'Username must be at least 2 characters',
+      mark: 'username-unavailable',
+      enabled: false,
+    },
+    {
+      name: 'a hyphen fails at once',
+      texts: ['de-mo'],
+      error: 'Username can only use letters, numbers, underscores and periods',
+      mark: 'username-unavailable',
+      enabled: false,
+    },
+  ])('$name', async ({ texts, error, mark, enabled }) => {
+    const { clock } = await renderProfile();
+    await press('profile-username-edit');
+    for (const t of texts) await type('profile-username', t);
+    if (error) expect(screen.getByTestId('profile-username-error')).toHaveTextContent(error);
+    else expect(screen.queryByTestId('profile-username-error')).toBeNull();
+    for (const id of ['username-unavailable', 'username-available']) {
+      if (id === mark) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(confirmEnabled()).toBe(enabled);
+    expect(clock.pending).toBe(0);
+    expect(await sent()).toEqual([]);
+  });
+
+  it('a taken name shows the reason; a late answer for an older text changes nothing', async () => {
+    const { clock } = await renderProfile();
+    await press('profile-username-edit');
+    await type('profile-username', 'taken_name');
+    await act(async () => clock.advance(500));
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('profile-username-error')).toHaveTextContent(
+          'This username is already taken',
+        ),
+      { timeout: 4000 },
+    );
+    expect(confirmEnabled()).toBe(false);
+    await h.setSwitch({
+      mode: 'delay',
+      count: 1,
+      pathPrefix: '/v1/users/check-username/',
+      delayMs: 600,
+    });
+    await type('profile-username', 'taken_name');
+    await act(async () => clock.advance(500));
+    await type('profile-username', 'fresh_name');
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(screen.queryByTestId('profile-username-error')).toBeNull();
+    await act(async () => clock.advance(500));
+    await waitFor(() => expect(screen.getByText('Username is available')).toBeTruthy(), {
+      timeout: 4000,
+    });
+    expect(confirmEnabled()).toBe(true);
+  });
+});
+
+describe('ProfileScreen save', () => {
+  it('both open fields go in one request and close after it', async () => {
+    const { clock, notices } = await renderProfile();
+    await press('profile-username-edit');
+    await type('profile-username', 'demo_two');
+    await press('profile-name-action');
+    await type('profile-name', 'Demo Two');
+    await act(async () => clock.advance(500));
+    await waitFor(() => expect(confirmEnabled()).toBe(true), { timeout: 4000 });
+    await h.requests();
+    await press('profile-username-confirm');
+    await waitFor(() => expect(screen.getByTestId('profile-username-edit')).toBeTruthy(), {
+      timeout: 4000,
+    }).catch(() => {
+      throw new Error(JSON.stringify(notices.shown));
+    });
+    await waitFor(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull(), {
+      timeout: 4000,
+    });
+    const updates = (await h.requests()).filter((r) => r.path === '/users/profile/update/');
+    expect(updates.map((r) => JSON.parse(r.body))).toEqual([
+      { name: 'Demo Two', username: 'demo_two' },
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-card-name')).toHaveTextContent('Demo Two'),
+    );
+  });
+
+  it('a failed save keeps both fields open with the typed texts and shows the snack bar', async () => {
+    const { notices } = await renderProfile();
+    await press('profile-name-action');
+    await type('profile-name', 'New Name');
+    await press('profile-username-edit');
+    await h.answerNext({
+      path: '/users/profile/update/',
+      status: 400,
+      body: { message: 'Try later' },
+    });
+    await press('profile-name-action');
+    await waitFor(() => expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Try later' }]), {
+      timeout: 4000,
+    });
+    expect(screen.getByTestId('profile-name').props.value).toBe('New Name');
+    expect(screen.getByTestId('profile-name').props.editable).toBe(true);
+    expect(screen.getByTestId('profile-username-confirm')).toBeTruthy();
+  });
+
+  it('nothing changed closes the field without a request', async () => {
+    await renderProfile();
+    await press('profile-name-action');
+    await press('profile-name-action');
+    expect(screen.getByTestId('profile-name').props.editable).toBe(false);
+    expect(await sent()).toEqual([]);
+  });
+});
+
+describe('ProfileScreen avatar and team', () => {
+  it.each([
+    {
+      name: 'a cancelled pick is silent',
+      pick: async () => null,
+      notices: [],
+      uploads: 0,
+    },
+    {
+      name: 'a picker failure shows "Upload failed: "',
+      pick: async () => {
+        throw new AppException('No access to photos');
+      },
+      notices: [{ kind: 'snackBar', text: 'Upload failed: No access to photos' }],
+      uploads: 0,
+    },
+  ])('$name', async ({ pick, notices: expected, uploads }) => {
+    const { notices } = await renderProfile({ pick });
+    await press('profile-avatar');
+    expect(notices.shown).toEqual(expected);
+    expect((await h.requests()).filter((r) => r.path === '/users/profile/avatar/').length).toBe(
+      uploads,
+    );
+    expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
+  });
+
+  it('a failed upload restores the stored avatar with the snack bar', async () => {
+    await h.answerNext({
+      path: '/users/profile/avatar/',
+      status: 400,
+      body: { message: 'Too big' },
+    });
+    const { notices } = await renderProfile({
+      pick: async () => ({ path: JPEG, mimeType: 'image/jpeg' }),
+    });
+    await press('profile-avatar');
+    await waitFor(
+      () => expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Upload failed: Too big' }]),
+      { timeout: 4000 },
+    );
+    expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-veil')).toBeNull();
+  });
+
+  it('a good upload shows the new avatar from the server', async () => {
+    const { notices } = await renderProfile({
+      pick: async () => ({ path: JPEG, mimeType: 'image/jpeg', fileName: '17_compressed.jpg' }),
+    });
+    expect(screen.queryByTestId('profile-avatar-image-raster-network')).toBeNull();
+    await press('profile-avatar');
+    await waitFor(
+      () => expect(screen.queryAllByTestId(/^profile-avatar-image/).length).toBeGreaterThan(0),
+      { timeout: 4000 },
+    );
+    expect(screen.queryByTestId('profile-avatar-veil')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
+    expect(notices.shown).toEqual([]);
+    const upload = (await h.requests()).find((r) => r.path === '/users/profile/avatar/');
+    expect(upload?.body).toContain('filename="17_compressed.jpg"');
+  });
+
+  it.each([
+    {
+      name: 'a picked team sends its id',
+      answer: new FavoriteItem({
+        id: 'team-ksa',
+        name: 'Saudi Arabia',
+        imageUrl: '',
+        isFollowed: false,
+        type: FavoriteType.national,
+      }),
+      bodies: [{ fav_team: 'team-ksa' }],
+    },
+    { name: 'leaving the picker sends nothing', answer: undefined, bodies: [] },
+  ])('$name', async ({ answer, bodies }) => {
+    const router = new FakeAppRouter().answer('selectFavoriteTeam', answer);
+    await renderProfile({ router });
+    await press('profile-team');
+    await waitFor(async () =>
+      expect(
+        (await h.requests())
+          .filter((r) => r.path === '/users/profile/update/')
+          .map((r) => JSON.parse(r.body)),
+      ).toEqual(bodies),
+    );
+    expect(router.log).toEqual(['pushNamedForResult selectFavoriteTeam']);
+  });
+});
+
+describe('ProfileScreen sheets', () => {
+  it.each([
+    { name: 'logout', open: 'profile-logout', sheet: 'logout-sheet' },
+    { name: 'deletion', open: 'profile-delete', sheet: 'delete-account-sheet' },
+  ])('cancelling the $name sheet sends nothing', async ({ open, sheet }) => {
+    const { router } = await renderProfile();
+    await press(open);
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    await press(`${sheet}-cancel`);
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    expect(await sent()).toEqual([]);
+    expect(router.calls).toEqual([]);
+  });
+
+  it('sign-out pops the profile once and leaves nobody signed in', async () => {
+    const { router, store } = await renderProfile();
+    await press('profile-logout');
+    await press('logout-sheet-confirm');
+    await waitFor(() => expect(router.log).toEqual(['pop']));
+    await waitFor(() =>
+      expect(store.get(userProfileProvider)).toEqual({ kind: 'data', value: null }),
+    );
+    expect(await h.secure.getItem('access_token')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'status 200 opens the code page with the e-mail',
+      fail: false,
+      log: ['pushNamed deleteAccountOtp'],
+      notices: [],
+    },
+    {
+      name: 'an error opens nothing and shows the reason',
+      fail: true,
+      log: [],
+      notices: [{ kind: 'snackBar', text: 'Deletion is paused' }],
+    },
+  ])('deletion: $name', async ({ fail, log, notices: expected }) => {
+    if (fail)
+      await h.answerNext({
+        path: '/users/delete-account/request/',
+        status: 503,
+        body: { message: 'Deletion is paused' },
+      });
+    const { router, notices } = await renderProfile();
+    await press('profile-delete');
+    await press('delete-account-sheet-confirm');
+    await waitFor(async () =>
+      expect((await h.requests()).map((r) => r.path)).toContain('/users/delete-account/request/'),
+    );
+    await waitFor(() => expect(router.log).toEqual(log));
+    await waitFor(() => expect(notices.shown).toEqual(expected));
+    if (!fail) expect(router.calls[0]?.extra).toBe('demo@tavlio.test');
+  });
+});
+
+describe('ProfileScreen signed out', () => {
+  it('shows the prompt, whose button opens the sign-in page', async () => {
+    const router = new FakeAppRouter();
+    await h.secure.deleteItem('access_token');
+    await renderAccountScreen(h, <ProfileScreen />, { router, language: 'ar' });
+    await waitFor(() =>
+      expect(screen.getByText('سجل الدخول للوصول إلى فرقك المفضلة')).toBeTruthy(),
+    );
+    await press('profile-sign-in');
+    expect(router.log).toEqual(['pushNamed auth']);
+  });
+});
