@@ -229,8 +229,7 @@ export interface AppLocalizations {
   readonly predictionHigh: string;
   readonly predictionExtreme: string;
   readonly predictionConfidenceLevel: string;
-  readonly predictionReasonsForPrefix: string;
-  readonly predictionReasonsForSuffix: string;
+  readonly predictionReasonsForWin: string;
   readonly predictionReasonsForDraw: string;
   readonly predictionViewFullAnalysis: string;
   readonly predictionSheetTitle: string;

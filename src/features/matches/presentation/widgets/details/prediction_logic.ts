@@ -60,7 +60,7 @@ export function confidenceLevelName(level: ConfidenceLevel, t: AppLocalizations)
 /** The title over the reasons: the predicted winner's win, or the draw. */
 export function reasonsTitleOf(code: number | null, winnerName: string, t: AppLocalizations) {
   if (code !== 1 && code !== 2) return t.predictionReasonsForDraw;
-  return `${t.predictionReasonsForPrefix}${winnerName}${t.predictionReasonsForSuffix}`;
+  return t.predictionReasonsForWin.replace('{name}', () => winnerName);
 }
 
 export interface WinnerSummary {
