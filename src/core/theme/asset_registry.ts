@@ -211,6 +211,7 @@ export const SVG_ASSETS: Readonly<Record<string, () => ComponentType<SvgProps>>>
   'assets/countries/YEM.svg': () => require('../../../assets/countries/YEM.svg').default,
   'assets/countries/ZAM.svg': () => require('../../../assets/countries/ZAM.svg').default,
   'assets/countries/ZIM.svg': () => require('../../../assets/countries/ZIM.svg').default,
+  'assets/icons/ai_sparkles.svg': () => require('../../../assets/icons/ai_sparkles.svg').default,
   'assets/icons/alert.svg': () => require('../../../assets/icons/alert.svg').default,
   'assets/icons/arrow_down.svg': () => require('../../../assets/icons/arrow_down.svg').default,
   'assets/icons/arrow_left.svg': () => require('../../../assets/icons/arrow_left.svg').default,
