@@ -96,8 +96,9 @@ function InfoRow({ icon, title, subtitle, onPress, testID }: InfoRowProps) {
 
 function ForwardArrow() {
   const grey = useGrey();
+  const isRtl = useAppLocalizations().localeName === 'ar';
   return (
-    <View testID="forward-arrow" style={styles.arrow}>
+    <View testID="forward-arrow" style={isRtl ? styles.flipped : undefined}>
       <SvgAsset path="assets/icons/arrow_right.svg" width={w(16)} height={w(16)} color={grey} />
     </View>
   );
@@ -469,7 +470,7 @@ const styles = StyleSheet.create({
     gap: w(12),
   },
   iconBox: { width: w(28), height: w(28), alignItems: 'center', justifyContent: 'center' },
-  arrow: {},
+  flipped: { transform: [{ scaleX: -1 }] },
   broadcaster: { paddingHorizontal: w(12), paddingVertical: h(12) },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   lineText: { flex: 1 },
