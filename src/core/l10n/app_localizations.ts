@@ -34,6 +34,28 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Match page
+  readonly matchDetailTabDetails: string;
+  readonly matchDetailTabEvents: string;
+  readonly matchDetailTabLineup: string;
+  readonly matchDetailTabStats: string;
+  readonly matchDetailTabTable: string;
+  readonly matchDetailTabNews: string;
+  readonly matchDetailTabH2h: string;
+  readonly matchDetailTabBroadcasts: string;
+  readonly matchDetailPending: string;
+  readonly matchDetailPostponed: string;
+  readonly matchDetailCancelled: string;
+  readonly matchDetailStopped: string;
+  readonly matchDetailCutOff: string;
+  readonly matchDetailEnded: string;
+  readonly matchDetailStartingSoon: string;
+  readonly matchDetailRemaining: string;
+  readonly matchDetailSecondHalfSoon: string;
+  readonly matchDetailToSecondHalf: string;
+  readonly matchDetailAggregate: string;
+  readonly matchDetailBack: string;
+  readonly matchDetailShare: string;
   // Matches feed and match card
   readonly feedFavorites: string;
   readonly feedLiveMatches: string;
@@ -242,4 +264,27 @@ export interface AppLocalizations {
   readonly predictionH2hHistory: string;
   readonly predictionStrengths: string;
   readonly predictionWeaknesses: string;
+  // News tab: feed tabs, sort, cards, saved news ({n} stands for the count)
+  readonly newsForYou: string;
+  readonly newsAll: string;
+  readonly newsSortBy: string;
+  readonly newsSortNewest: string;
+  readonly newsSortNewestSubtitle: string;
+  readonly newsSortMostDiscussed: string;
+  readonly newsSortMostDiscussedSubtitle: string;
+  readonly newsSortMostViewed: string;
+  readonly newsSortMostViewedSubtitle: string;
+  readonly newsNoNewsFound: string;
+  readonly newsAddEditFavorites: string;
+  readonly newsSavedNews: string;
+  readonly newsNoSavedNews: string;
+  readonly newsLiveNews: string;
+  readonly newsPinned: string;
+  readonly newsJustNow: string;
+  readonly newsYearsAgo: string;
+  readonly newsMonthsAgo: string;
+  readonly newsDaysAgo: string;
+  readonly newsHoursAgo: string;
+  readonly newsMinutesAgo: string;
+  readonly newsSortSheetLabel: string;
 }

@@ -18,7 +18,6 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -29,6 +28,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppText } from '@/core/widgets/app_text';
+import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
 import {
   appBarOpacity,
@@ -121,11 +121,7 @@ export function MatchesScreen() {
     try {
       await relayOutDay(store, day);
     } catch (e) {
-      Toast.show({
-        type: 'error',
-        text1: `${t.feedRefreshFailedPrefix}${exceptionMessage(e)}`,
-        position: 'bottom',
-      });
+      store.get(noticeServiceProvider).error(`${t.feedRefreshFailedPrefix}${exceptionMessage(e)}`);
     } finally {
       if (alive.current) {
         setRefreshing(false);
