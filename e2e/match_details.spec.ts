@@ -62,6 +62,8 @@ test('a top-team match: information, standing to the table tab, prediction and i
   const header = page.getByTestId('prediction-sheet-header');
   await expect(header).toBeVisible();
   await expect(page.getByTestId('prediction-outcome-line')).toContainText('Most Likely Outcome: ');
+  // Let the sheet finish rising before taking hold of its header.
+  await page.waitForTimeout(500);
   const box = (await header.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -72,7 +74,8 @@ test('a top-team match: information, standing to the table tab, prediction and i
   await expect(page.getByTestId('prediction-sheet')).toBeHidden();
 
   await page.getByTestId('standing-see-more').click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Table');
+  await expect(page.getByTestId('match-tab-body-table')).toBeVisible();
+  await expect(page.getByTestId('match-details-tab')).toHaveCount(0);
 });
 
 test('a cup second leg shows its first leg and the aggregate, and opens the first leg', async ({
