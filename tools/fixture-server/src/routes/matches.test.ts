@@ -5,6 +5,7 @@ import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerAccount } from './account';
 import { register as registerEntities } from './entities';
 import { readMatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
+import { readMatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
 
 import { dayNumberOf, register as registerMatches } from './matches';
 
@@ -335,6 +336,23 @@ describe('generated match details', () => {
     expect([...broadcasterCounts].sort()).toEqual([0, 1, 3]);
     expect([...refereeCountries].sort()).toEqual([false, true]);
     expect(relatedLegs).toBeGreaterThan(0);
+  });
+
+  it('answers a head-to-head list for every match, on both grounds, the app can read', async () => {
+    const competitions = (await day(localMidnight())).data;
+    for (const m of competitions.flatMap((c) => c.matches).slice(0, 12)) {
+      for (const [query, count] of [
+        ['', 5],
+        ['?same_competition=true', 3],
+      ] as const) {
+        const r = await http.get<unknown[]>(v1(`/matches/list/${m.id}/h2h/${query}`));
+        expect([m.id, r.status, r.data.length]).toEqual([m.id, 200, count]);
+        const items = r.data.map((x, i) => readMatchH2hListItemDto(x, `$[${i}]`));
+        const homes = new Set(r.data.map((x) => (x as { home_team: { id: string } }).home_team.id));
+        expect(homes).toEqual(new Set([m.home_team.id, m.away_team.id]));
+        expect(items).toHaveLength(count);
+      }
+    }
   });
 
   it('keeps the answers of the known matches from their files', async () => {

@@ -1048,6 +1048,37 @@ function detailsJson(
   };
 }
 
+/** The head-to-head list of a generated match: meetings on both grounds, newest first. */
+function h2hJson(
+  m: DayMatch,
+  lang: Lang,
+  logoUrl: (name: string) => string,
+  sameCompetition: boolean,
+): Json[] {
+  const rand = seededRandom(m.id + 131);
+  const c = m.competition;
+  return Array.from({ length: sameCompetition ? 3 : 5 }, (_, i) => {
+    const [home, away] = i % 2 === 0 ? [m.away, m.home] : [m.home, m.away];
+    return {
+      match_id: `${m.id}${i}`,
+      match_time: m.kickOff - (i + 1) * 120 * 86400,
+      home_score: Math.floor(rand() * 4),
+      away_score: Math.floor(rand() * 3),
+      status: 8,
+      stage: { id: m.stage.id, name: m.stage.name[lang], mode: m.stage.mode },
+      competition: {
+        id: c.id,
+        name: c.name[lang],
+        logo: logoUrl(c.logo),
+        type: c.type,
+        is_national: c.is_national,
+      },
+      home_team: teamJson(home, lang, logoUrl),
+      away_team: teamJson(away, lang, logoUrl),
+    };
+  });
+}
+
 function predictionJson(m: DayMatch, lang: Lang): Json {
   const rand = seededRandom(m.id + 41);
   const home = 30 + Math.floor(rand() * 40);
@@ -1505,12 +1536,15 @@ export function register(ctx: FixtureContext): void {
     '/matches/list/:id/details/',
     perMatch('details', (m, l) => detailsJson(m, l, logoUrl, (id) => matchById(String(id)))),
   );
-  ctx.router.get(
-    '/matches/list/:id/h2h/',
-    fileOnly('h2h', (req) =>
-      req.query.get('same_competition') === 'true' ? 'same_competition' : undefined,
-    ),
-  );
+  ctx.router.get('/matches/list/:id/h2h/', (req) => {
+    const same = req.query.get('same_competition') === 'true';
+    const fromFile = fileOnly('h2h', () => (same ? 'same_competition' : undefined))(req);
+    if (fromFile.status === 200) return fromFile;
+    const m = matchById(req.params.id ?? '');
+    return m === null
+      ? notFound()
+      : { status: 200, body: h2hJson(m, languageOf(req), logoUrl, same) };
+  });
 
   // Comments: who is calling is asked of the account endpoints, so a token of a signed-in user
   // writes as that user. Without those endpoints (tests that load this module alone) any bearer
