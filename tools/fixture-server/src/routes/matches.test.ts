@@ -4,6 +4,9 @@ import { create as createAxios } from 'axios';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { accountSettingsFromEnv, register as registerAccount } from './account';
 import { register as registerEntities } from './entities';
+import { readMatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
+import { readMatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
+
 import { dayNumberOf, register as registerMatches } from './matches';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
@@ -355,5 +358,61 @@ describe('incident comments', () => {
         })
       ).status,
     ).toBe(401);
+  });
+});
+
+describe('generated match details', () => {
+  it("answers details for every match of the day that the app's reader accepts, in both languages", async () => {
+    const competitions = (await day(localMidnight())).data;
+    const ids = competitions.flatMap((c) => c.matches.map((m) => m.id));
+    expect(ids.length).toBeGreaterThan(5);
+    const broadcasterCounts = new Set<number>();
+    const refereeCountries = new Set<boolean>();
+    let relatedLegs = 0;
+    for (const id of ids) {
+      for (const language of ['en', 'ar']) {
+        const r = await http.get(v1(`/matches/list/${id}/details/`), {
+          headers: { 'Accept-Language': language },
+        });
+        expect([id, r.status]).toEqual([id, 200]);
+        const d = readMatchDetailInfoDto(r.data, '$');
+        broadcasterCounts.add(d.broadcasters?.length ?? 0);
+        refereeCountries.add(d.referee?.country?.displayName != null);
+        expect(d.stadium?.capacity).toEqual(expect.any(Number));
+        expect(d.homeRecent?.some((x) => x.teamScorePenalty !== null)).toBe(true);
+        if (d.relatedLeg !== null && language === 'en') {
+          relatedLegs++;
+          expect(d.relatedLeg.legType).toBe(1);
+          const leg = await http.get(v1(`/matches/list/${d.relatedLeg.id}/details/`));
+          expect(leg.status).toBe(200);
+        }
+      }
+    }
+    expect([...broadcasterCounts].sort()).toEqual([0, 1, 3]);
+    expect([...refereeCountries].sort()).toEqual([false, true]);
+    expect(relatedLegs).toBeGreaterThan(0);
+  });
+
+  it('answers a head-to-head list for every match, on both grounds, the app can read', async () => {
+    const competitions = (await day(localMidnight())).data;
+    for (const m of competitions.flatMap((c) => c.matches).slice(0, 12)) {
+      for (const [query, count] of [
+        ['', 5],
+        ['?same_competition=true', 3],
+      ] as const) {
+        const r = await http.get<unknown[]>(v1(`/matches/list/${m.id}/h2h/${query}`));
+        expect([m.id, r.status, r.data.length]).toEqual([m.id, 200, count]);
+        const items = r.data.map((x, i) => readMatchH2hListItemDto(x, `$[${i}]`));
+        const homes = new Set(r.data.map((x) => (x as { home_team: { id: string } }).home_team.id));
+        expect(homes).toEqual(new Set([m.home_team.id, m.away_team.id]));
+        expect(items).toHaveLength(count);
+      }
+    }
+  });
+
+  it('keeps the answers of the known matches from their files', async () => {
+    const r = await http.get(v1('/matches/list/9001/details/'));
+    expect(r.status).toBe(200);
+    expect(r.data).toEqual(expect.objectContaining({ match_time: expect.any(Number) }));
   });
 });

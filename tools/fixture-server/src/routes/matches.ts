@@ -857,6 +857,193 @@ function tablesJson(m: DayMatch, lang: Lang, logoUrl: (n: string) => string): Js
   };
 }
 
+/**
+ * The details answer of a generated match. The variety (referee country, broadcaster count,
+ * related leg) follows the match id, so every kind of answer is on each day's feed.
+ */
+function detailsJson(
+  m: DayMatch,
+  lang: Lang,
+  logoUrl: (name: string) => string,
+  servedLeg: (id: number) => DayMatch | null,
+): Json {
+  const rand = seededRandom(m.id + 97);
+  const t = (en: string, ar: string) => (lang === 'ar' ? ar : en);
+  const c = m.competition;
+  const logo = (team: TeamSeed) => (team.logo === null ? null : logoUrl(team.logo));
+  const int = (n: number) => Math.floor(rand() * n);
+  const broadcasters = [
+    [],
+    [
+      {
+        channel: { id: 'ch-1', name: t('Sport One', 'سبورت ون') },
+        reporter: { id: 'rp-1', name: t('Omar Haddad', 'عمر حداد') },
+      },
+    ],
+    [
+      {
+        channel: { id: 'ch-1', name: t('Sport One', 'سبورت ون') },
+        reporter: { id: 'rp-1', name: t('Omar Haddad', 'عمر حداد') },
+      },
+      {
+        channel: { id: 'ch-2', name: t('Goal TV', 'قناة الهدف') },
+        reporter: { id: 'rp-2', name: t('Lina Saleh', 'لينا صالح') },
+      },
+      { channel: { id: null, name: t('Stadium Radio', 'إذاعة الملعب') }, reporter: null },
+    ],
+  ][m.id % 3];
+  const recent = (team: TeamSeed, shift: number) =>
+    Array.from({ length: 6 }, (_, i) => {
+      // The second result went to a shoot-out.
+      const score =
+        i === 1
+          ? { team_score: 1, opponent_score: 1, team_score_penalty: 4, opponent_score_penalty: 3 }
+          : { team_score: int(4), opponent_score: int(3) };
+      return {
+        match_id: `r${m.id}-${shift}-${i}`,
+        match_time: m.kickOff - (i + 1) * 7 * 86400 - shift * 3600,
+        ...score,
+        opponent:
+          i % 2 === 0
+            ? {
+                id: `opp-${i}`,
+                name: t('Visitors', 'الضيوف'),
+                country_display_name: team.country.code,
+                logo: null,
+              }
+            : { id: `opp-${i}`, name: t('Rovers', 'روفرز'), logo: null },
+      };
+    });
+  const h2h = Array.from({ length: 5 }, (_, i) => {
+    const home = i % 2 === 0 ? m.home : m.away;
+    const away = i % 2 === 0 ? m.away : m.home;
+    return {
+      match_id: `h${m.id}-${i}`,
+      match_time: m.kickOff - (i + 1) * 180 * 86400,
+      home_team_id: home.id,
+      away_team_id: away.id,
+      home_score: int(4),
+      away_score: int(3),
+    };
+  });
+  // A cup tie's second leg points at a match a week earlier that the server also answers for.
+  const firstLeg = c.format === 'cup' ? servedLeg(m.id - 7000) : null;
+  const related_leg =
+    firstLeg === null
+      ? null
+      : {
+          id: String(firstLeg.id),
+          match_time: firstLeg.kickOff,
+          status_code: 8,
+          home_score_final: 2,
+          away_score_final: 1,
+          home_team: {
+            id: m.away.id,
+            name: m.away.name[lang],
+            short_name: m.away.short_name[lang],
+            logo: logo(m.away),
+          },
+          away_team: {
+            id: m.home.id,
+            name: m.home.name[lang],
+            short_name: m.home.short_name[lang],
+            logo: logo(m.home),
+          },
+          leg_type: 1,
+        };
+  return {
+    competition: {
+      id: c.id,
+      name: c.name[lang],
+      logo: logoUrl(c.logo),
+      category: { id: c.category.id, name: c.category.name[lang] },
+      country: c.country
+        ? {
+            id: `country-${c.country.code}`,
+            name: c.country[lang],
+            display_name: c.country.code,
+            short_name: c.country.code,
+          }
+        : null,
+      type: c.type,
+      is_national: c.is_national,
+    },
+    stage: {
+      id: m.stage.id,
+      name: m.stage.name[lang],
+      mode: c.format === 'cup' ? 2 : m.stage.mode,
+      round: c.format === 'cup' ? null : m.round,
+      round_count: m.stage.round_count ?? null,
+    },
+    referee:
+      m.id % 2 === 0
+        ? {
+            id: 'ref-1',
+            name: t('Karim Nasser', 'كريم ناصر'),
+            country: { name: t('Morocco', 'المغرب'), display_name: 'MAR' },
+          }
+        : {
+            id: 'ref-2',
+            name: t('Daniel Brook', 'دانيال بروك'),
+            country: { name: t('England', 'إنجلترا') },
+          },
+    stadium: {
+      name: t(`${m.home.name.en} Arena`, `ملعب ${m.home.name.ar}`),
+      city: t('Capital City', 'العاصمة'),
+      capacity: 20000 + (m.id % 7) * 5000,
+      country: { name: m.home.country[lang] },
+    },
+    broadcasters,
+    standings:
+      c.format === 'friendly'
+        ? []
+        : [m.home, m.away].map((team, i) => ({
+            team_id: team.id,
+            rank: 1 + i * 3 + int(3),
+            played: 10 + int(5),
+            won: 3 + int(7),
+            diff: i === 0 ? `+${int(12)}` : -int(6),
+            pts: 12 + int(20),
+          })),
+    home_recent: recent(m.home, 0),
+    away_recent: recent(m.away, 1),
+    h2h,
+    related_leg,
+    match_time: m.kickOff,
+  };
+}
+
+/** The head-to-head list of a generated match: meetings on both grounds, newest first. */
+function h2hJson(
+  m: DayMatch,
+  lang: Lang,
+  logoUrl: (name: string) => string,
+  sameCompetition: boolean,
+): Json[] {
+  const rand = seededRandom(m.id + 131);
+  const c = m.competition;
+  return Array.from({ length: sameCompetition ? 3 : 5 }, (_, i) => {
+    const [home, away] = i % 2 === 0 ? [m.away, m.home] : [m.home, m.away];
+    return {
+      match_id: `${m.id}${i}`,
+      match_time: m.kickOff - (i + 1) * 120 * 86400,
+      home_score: Math.floor(rand() * 4),
+      away_score: Math.floor(rand() * 3),
+      status: 8,
+      stage: { id: m.stage.id, name: m.stage.name[lang], mode: m.stage.mode },
+      competition: {
+        id: c.id,
+        name: c.name[lang],
+        logo: logoUrl(c.logo),
+        type: c.type,
+        is_national: c.is_national,
+      },
+      home_team: teamJson(home, lang, logoUrl),
+      away_team: teamJson(away, lang, logoUrl),
+    };
+  });
+}
+
 function predictionJson(m: DayMatch, lang: Lang): Json {
   const rand = seededRandom(m.id + 41);
   const home = 30 + Math.floor(rand() * 40);
@@ -882,7 +1069,9 @@ function predictionJson(m: DayMatch, lang: Lang): Json {
       ),
       home_factor_reason: reason('Strong home record this season.', 'سجل قوي على أرضه هذا الموسم.'),
       confidence_level: (4 + rand() * 5).toFixed(1),
-      top_reasons: [reason('Form', 'المستوى'), reason('Home advantage', 'عاملي الأرض')],
+      // Every fourth match comes without top reasons (the app then offers no full analysis).
+      top_reasons:
+        m.id % 4 === 3 ? [] : [reason('Form', 'المستوى'), reason('Home advantage', 'عاملي الأرض')],
       comparison_table: {
         home_team: {
           strengths: [reason('Set pieces', 'الكرات الثابتة')],
@@ -1294,13 +1483,19 @@ export function register(ctx: FixtureContext): void {
   );
   ctx.router.get('/matches/list/:id/prediction/', perMatch('prediction', predictionJson));
   ctx.router.get('/matches/list/:id/stats/', perMatch('stats', statsJson));
-  ctx.router.get('/matches/list/:id/details/', fileOnly('details'));
   ctx.router.get(
-    '/matches/list/:id/h2h/',
-    fileOnly('h2h', (req) =>
-      req.query.get('same_competition') === 'true' ? 'same_competition' : undefined,
-    ),
+    '/matches/list/:id/details/',
+    perMatch('details', (m, l) => detailsJson(m, l, logoUrl, (id) => matchById(String(id)))),
   );
+  ctx.router.get('/matches/list/:id/h2h/', (req) => {
+    const same = req.query.get('same_competition') === 'true';
+    const fromFile = fileOnly('h2h', () => (same ? 'same_competition' : undefined))(req);
+    if (fromFile.status === 200) return fromFile;
+    const m = matchById(req.params.id ?? '');
+    return m === null
+      ? notFound()
+      : { status: 200, body: h2hJson(m, languageOf(req), logoUrl, same) };
+  });
 
   // Comments: who is calling is asked of the account endpoints, so a token of a signed-in user
   // writes as that user. Without those endpoints (tests that load this module alone) any bearer

@@ -4,6 +4,7 @@ import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { MatchDetailsTab } from '@/features/matches/presentation/widgets/details/match_details_tab';
 import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
 import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
@@ -29,7 +30,7 @@ export type MatchTabBodies = Readonly<Record<string, ComponentType<MatchTabBodyP
 
 export const MATCH_TAB_BODIES: MatchTabBodies = {
   event: MatchEventTimeline,
-  details: null,
+  details: MatchDetailsTab,
   lineup: MatchLineupTab,
   stats: MatchStatsTab,
   table: null,
