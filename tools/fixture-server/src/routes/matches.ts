@@ -73,7 +73,7 @@ interface CompetitionSeed {
 }
 
 /** One match of a generated day, before it is written in a language. */
-interface DayMatch {
+export interface DayMatch {
   id: number;
   competition: CompetitionSeed;
   home: TeamSeed;
@@ -378,7 +378,7 @@ function stageJson(m: DayMatch, lang: Lang): Json {
   };
 }
 
-function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => string): Json {
+export function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => string): Json {
   const started = m.status >= 2 && m.status <= 8;
   const ended = m.status === 8;
   return {
