@@ -136,7 +136,6 @@ export const LeagueMatchCard = memo(function LeagueMatchCard({
       onPress={handleTap}
       accessibilityRole="button"
       accessibilityLabel={`${match.homeTeamName} - ${match.awayTeamName}`}
-      android_ripple={{ color: color(0x1a86878f), borderless: false }}
       style={[
         styles.card,
         {
@@ -151,28 +150,42 @@ export const LeagueMatchCard = memo(function LeagueMatchCard({
       ]}
       testID={`league-match-card-${match.id}`}
     >
-      <View style={[styles.row, { height: h(44) }]}>
-        {/* Reading order: in Arabic the row runs right to left, so home stands at the right. */}
-        <TeamName name={match.homeTeamName} align={rtl ? 'left' : 'right'} />
-        <View style={{ marginStart: w(6), marginEnd: w(2) }}>
-          <InterimTeamLogo logo={match.homeTeamLogo} isVirtual={match.homeTeamIsVirtual} />
-        </View>
-        <View style={[styles.centre, { width: w(60) }]}>
-          {showsScore ? <InterimScorePill match={match} /> : <KickOffTime match={match} />}
-        </View>
-        <View style={{ marginStart: w(2), marginEnd: w(6) }}>
-          <InterimTeamLogo logo={match.awayTeamLogo} isVirtual={match.awayTeamIsVirtual} />
-        </View>
-        <TeamName name={match.awayTeamName} align={rtl ? 'right' : 'left'} />
-      </View>
-      <View style={[styles.centre, { marginTop: h(2), height: h(20) }]}>
-        <StatusLine match={match} />
-      </View>
-      {shootOut ? (
-        <View style={{ marginTop: h(2) }}>
-          <InterimShootOut match={match} />
-        </View>
-      ) : null}
+      {({ pressed }) => (
+        <>
+          {/* The pressed layer, clipped to the rounded card. */}
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: color(0xff86878f), opacity: 0.1 },
+              ]}
+            />
+          ) : null}
+          <View style={[styles.row, { height: h(44) }]}>
+            {/* Reading order: in Arabic the row runs right to left, so home stands at the right. */}
+            <TeamName name={match.homeTeamName} align={rtl ? 'left' : 'right'} />
+            <View style={{ marginStart: w(6), marginEnd: w(2) }}>
+              <InterimTeamLogo logo={match.homeTeamLogo} isVirtual={match.homeTeamIsVirtual} />
+            </View>
+            <View style={[styles.centre, { width: w(60) }]}>
+              {showsScore ? <InterimScorePill match={match} /> : <KickOffTime match={match} />}
+            </View>
+            <View style={{ marginStart: w(2), marginEnd: w(6) }}>
+              <InterimTeamLogo logo={match.awayTeamLogo} isVirtual={match.awayTeamIsVirtual} />
+            </View>
+            <TeamName name={match.awayTeamName} align={rtl ? 'right' : 'left'} />
+          </View>
+          <View style={[styles.centre, { marginTop: h(2), height: h(20) }]}>
+            <StatusLine match={match} />
+          </View>
+          {shootOut ? (
+            <View style={{ marginTop: h(2) }}>
+              <InterimShootOut match={match} />
+            </View>
+          ) : null}
+        </>
+      )}
     </Pressable>
   );
 });

@@ -95,7 +95,7 @@ export class FakeFixturesRepository implements LeaguesRepository {
   getLocalLeagues(): Promise<League[]> {
     return Promise.resolve([]);
   }
-  toggleFollow(): Promise<void> {
+  toggleFollow(_league: League): Promise<void> {
     return Promise.resolve();
   }
   updateOrder(): Promise<void> {
