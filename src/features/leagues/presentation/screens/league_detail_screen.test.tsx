@@ -25,7 +25,7 @@ const args = (extra: Partial<LeagueDetailArgs> = {}): LeagueDetailArgs => ({
   ...extra,
 });
 
-const league = (isFollowed: boolean) =>
+const league = (isFollowed: boolean, type = 1) =>
   new League({
     id: 'L1',
     name: { en: 'Premier Division' },
@@ -36,7 +36,7 @@ const league = (isFollowed: boolean) =>
     sortOrder: 0,
     category: null,
     country: null,
-    type: 1,
+    type,
     isNational: false,
   });
 
@@ -102,6 +102,26 @@ describe('LeagueDetailScreen', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(titles.length);
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(selected);
+  });
+
+  it('rebuilds the pages with the selection kept in range when a stored friendly arrives', async () => {
+    const { repo } = await open(args({ type: null }));
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Standings');
+    await act(async () => repo.releaseList([league(false, 3)]));
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fixtures');
+    expect(await screen.findByTestId('league-match-card-m1')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty logo', '', false],
+    ['the text null', 'null', false],
+    ['a web logo', 'https://x/l1.png', true],
+  ])('draws the blurred background for %s: %s', async (_name, logo, shown) => {
+    await open(args({ logo }));
+    expect(screen.queryByTestId('league-logo-background') !== null).toBe(shown);
   });
 
   it('shows the subtitle from the category when no country short name is given', async () => {
