@@ -133,6 +133,7 @@ const DayGroup = memo(function DayGroup({ day, matches, onOpen }: DayGroupProps)
         </AppText>
         <AppText
           numberOfLines={1}
+          testID="league-fixtures-day-round"
           style={[
             AppTypography.body12Bold,
             { color: color(0xffa4a5ab), fontWeight: '600', fontSize: w(11) },
