@@ -12,7 +12,7 @@ import {
   shootOut,
 } from '@/features/leagues/presentation/providers/testing/league_fixtures_fakes';
 
-import { fixtureRows, initialRowIndex, LeagueFixturesTab } from './league_fixtures_tab';
+import { fixtureRows, initialRowIndex, LeagueFixturesTab, shiftAbove } from './league_fixtures_tab';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -110,5 +110,78 @@ describe('fixtureRows and initialRowIndex', () => {
     ]);
     expect(initialRowIndex(value)).toBe(4);
     expect(initialRowIndex({ ...value, initialScrollOffset: 0 })).toBe(3);
+  });
+});
+
+describe('shiftAbove', () => {
+  const base = (over: Partial<LeagueFixturesData>): LeagueFixturesData => ({
+    previousDates: [],
+    nextDates: [],
+    groupedMatches: new Map(),
+    isLoadingPrevious: false,
+    isLoadingNext: false,
+    hasPrevious: true,
+    hasNext: true,
+    lowestLoadedPage: 2,
+    highestLoadedPage: 2,
+    initialScrollOffset: 0,
+    ...over,
+  });
+  const d = (days: number) => dayKeyOf(fixture('k', days));
+  const a = fixture('a', 0, { matchTime: new Date(Date.now() + 3_600_000) });
+  const b = fixture('b', 0, { matchTime: new Date(Date.now() + 7_200_000) });
+  const early = fixture('early', 0, { matchTime: new Date(Date.now() - 7_200_000) });
+  const before = base({ nextDates: [d(0)], groupedMatches: new Map([[d(0), [a, b]]]) });
+  const LOADER = 72;
+  const DAY = 48;
+
+  it.each<[string, number, LeagueFixturesData, number]>([
+    [
+      'a day added above, at the top',
+      0,
+      base({
+        previousDates: [d(-3)],
+        nextDates: [d(0)],
+        groupedMatches: new Map([
+          [d(-3), [shootOut('s', -3)]],
+          [d(0), [a, b]],
+        ]),
+      }),
+      DAY + 104,
+    ],
+    [
+      'the last earlier page: the loader gives way to a 16 space',
+      0,
+      base({
+        hasPrevious: false,
+        previousDates: [d(-3)],
+        nextDates: [d(0)],
+        groupedMatches: new Map([
+          [d(-3), [fixture('p', -3)]],
+          [d(0), [a, b]],
+        ]),
+      }),
+      DAY + 74 + 16 - LOADER,
+    ],
+    [
+      'a match joining the visible day before its first card',
+      0,
+      base({ nextDates: [d(0)], groupedMatches: new Map([[d(0), [early, a, b]]]) }),
+      74 + 4,
+    ],
+    [
+      'a later page below the view',
+      0,
+      base({
+        nextDates: [d(0), d(5)],
+        groupedMatches: new Map([
+          [d(0), [a, b]],
+          [d(5), [fixture('n', 5)]],
+        ]),
+      }),
+      0,
+    ],
+  ])('%s', (_name, offset, after, shift) => {
+    expect(shiftAbove(offset, before, after)).toBe(shift);
   });
 });

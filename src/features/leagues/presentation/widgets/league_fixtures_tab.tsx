@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
@@ -36,7 +36,7 @@ import {
 } from '@/features/leagues/presentation/providers/league_fixtures_provider';
 
 import { LeagueMatchCard } from './league_match_card';
-import { LEAGUE_MATCH_CARD_GAP } from './league_match_card_layout';
+import { LEAGUE_MATCH_CARD_GAP, leagueMatchCardHeight } from './league_match_card_layout';
 
 /** Closer than this to either end of the list (logical pixels, not scaled) loads the next page. */
 export const LOAD_DISTANCE = 1200;
@@ -54,6 +54,61 @@ export function fixtureRows(data: LeagueFixturesData): Row[] {
     ...data.nextDates.map(day),
     { kind: 'edge', key: 'bottom', loader: data.hasNext },
   ];
+}
+
+/** A row's height, logical pixels: known exactly, so scroll corrections need no measuring. */
+export function rowHeight(row: Row, data: LeagueFixturesData): number {
+  if (row.kind === 'edge') return row.loader ? h(24) + w(24) + h(24) : h(16);
+  return dayHeight(data.groupedMatches.get(row.day) ?? []);
+}
+
+interface Segment {
+  key: string;
+  top: number;
+  height: number;
+}
+
+/** The list cut into pieces that keep their identity: end rows, day headers, cards, day ends. */
+function segments(data: LeagueFixturesData): Segment[] {
+  const out: Segment[] = [];
+  let top = 0;
+  const push = (key: string, height: number) => {
+    out.push({ key, top, height });
+    top += height;
+  };
+  for (const row of fixtureRows(data)) {
+    if (row.kind === 'edge') {
+      push(row.key, rowHeight(row, data));
+      continue;
+    }
+    const matches = data.groupedMatches.get(row.day) ?? [];
+    push(`head-${row.day}`, h(DAY_HEADER_HEIGHT) + h(DAY_HEADER_GAP));
+    matches.forEach((m, i) => {
+      if (i > 0) push(`gap-${m.id}`, h(LEAGUE_MATCH_CARD_GAP));
+      push(`match-${m.id}`, leagueMatchCardHeight(m));
+    });
+    push(`end-${row.day}`, h(DAY_BOTTOM_SPACE));
+  }
+  return out;
+}
+
+/**
+ * How far the content at `offset` moves down when `before` becomes `after`: what was added
+ * above it, also a match that joins its day above it. The anchor is the first card whose top is
+ * in view (else the piece under the offset, never the top loader, which new days go below).
+ */
+export function shiftAbove(
+  offset: number,
+  before: LeagueFixturesData,
+  after: LeagueFixturesData,
+): number {
+  const pieces = segments(before);
+  const anchor =
+    pieces.find((p) => p.key.startsWith('match-') && p.top >= offset) ??
+    pieces.find((p) => p.key !== 'top' && offset < p.top + p.height);
+  if (!anchor) return 0;
+  const moved = segments(after).find((p) => p.key === anchor.key);
+  return moved ? moved.top - anchor.top : 0;
 }
 
 /** The row the list opens at: the next day whose top lies `initialScrollOffset` below the first. */
@@ -88,7 +143,10 @@ function EdgeRow({ loader }: { loader: boolean }) {
   const { dots } = useMutedColours();
   if (!loader) return <View style={{ height: h(16) }} />;
   return (
-    <View style={[styles.centre, { paddingVertical: h(24) }]} testID="league-fixtures-loader">
+    <View
+      style={[styles.centre, { height: h(24) + w(24) + h(24) }]}
+      testID="league-fixtures-loader"
+    >
       <LoadingDots color={dots} size={w(24)} />
     </View>
   );
@@ -152,12 +210,48 @@ const DayGroup = memo(function DayGroup({ day, matches, onOpen }: DayGroupProps)
   );
 });
 
+/** Keeps the corrected offset this long after days land above, while the list measures them. */
+const HOLD_MS = 1500;
+
 function FixturesList({ leagueId, data }: { leagueId: string; data: LeagueFixturesData }) {
   const store = useStore();
+  const list = useRef<FlashListRef<Row>>(null);
   const rows = useMemo(() => fixtureRows(data), [data]);
   // Fixed by the first data: later pages never move the list by themselves.
   const [initialIndex] = useState(() => initialRowIndex(data));
   const metrics = useRef({ offset: null as number | null, content: 0, viewport: 0 });
+  const shown = useRef(data);
+  const hold = useRef<{ target: number; until: number } | null>(null);
+
+  // Days that land above the view would push it down: the list is moved by their height, which
+  // the day rule gives exactly, and kept there while the list measures the new rows.
+  const keepOffset = useCallback(() => {
+    const held = hold.current;
+    if (!held) return;
+    if (Date.now() > held.until) {
+      hold.current = null;
+      return;
+    }
+    if (metrics.current.offset !== null && Math.abs(metrics.current.offset - held.target) < 0.5) {
+      return;
+    }
+    metrics.current.offset = held.target;
+    list.current?.scrollToOffset({ offset: held.target, animated: false });
+  }, []);
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = data;
+    const offset = metrics.current.offset;
+    if (before === data || offset === null) return;
+    const shift = shiftAbove(offset, before, data);
+    if (Math.abs(shift) < 0.5) return;
+    hold.current = {
+      target: (hold.current?.target ?? offset) + shift,
+      until: Date.now() + HOLD_MS,
+    };
+    keepOffset();
+  }, [data, keepOffset]);
 
   const check = useCallback(() => {
     const m = metrics.current;
@@ -171,11 +265,15 @@ function FixturesList({ leagueId, data }: { leagueId: string; data: LeagueFixtur
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
     metrics.current = {
-      offset: contentOffset.y,
+      offset: y,
       content: contentSize.height,
       viewport: layoutMeasurement.height,
     };
+    const held = hold.current;
+    // A scroll of the user's own ends the hold; the list's answer to ours does not.
+    if (held && Math.abs(y - held.target) > 2) hold.current = null;
     check();
   };
   const onOpen = useCallback(
@@ -185,10 +283,15 @@ function FixturesList({ leagueId, data }: { leagueId: string; data: LeagueFixtur
 
   return (
     <FlashList
+      ref={list}
       data={rows}
       keyExtractor={(r) => r.key}
       getItemType={(r) => r.kind}
       initialScrollIndex={initialIndex}
+      // The list's own keeping of the visible rows does not hold on every platform (the web loses
+      // it on a large prepend); the measured correction above does it everywhere.
+      maintainVisibleContentPosition={{ disabled: true }}
+      onCommitLayoutEffect={keepOffset}
       renderItem={({ item }) =>
         item.kind === 'edge' ? (
           <EdgeRow loader={item.loader} />
@@ -209,6 +312,7 @@ function FixturesList({ leagueId, data }: { leagueId: string; data: LeagueFixtur
       }}
       onContentSizeChange={(_w, height) => {
         metrics.current.content = height;
+        keepOffset();
         check();
       }}
       alwaysBounceVertical

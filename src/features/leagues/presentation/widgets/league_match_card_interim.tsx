@@ -73,12 +73,18 @@ export function InterimLiveStatus({ match }: { match: Match }) {
   return (
     <View style={styles.ltrRow} testID="league-match-live-status">
       <AppText
-        style={[AppTypography.body12SemiBold, { color: color(isDark ? 0xffa4a5ab : 0xff5a5a66) }]}
+        style={[
+          AppTypography.body12SemiBold,
+          styles.ltrText,
+          { color: color(isDark ? 0xffa4a5ab : 0xff5a5a66) },
+        ]}
       >
         {liveMainText(match.status, info.displayTime, t)}
       </AppText>
       {info.addedTime ? (
-        <AppText style={[AppTypography.body12SemiBold, { color: color(0xffe74c4c) }]}>
+        <AppText
+          style={[AppTypography.body12SemiBold, styles.ltrText, { color: color(0xffe74c4c) }]}
+        >
           {info.addedTime}
         </AppText>
       ) : null}
@@ -122,6 +128,7 @@ export function InterimShootOut({ match }: { match: Match }) {
 }
 
 const styles = StyleSheet.create({
+  ltrText: { writingDirection: 'ltr' },
   pill: { borderRadius: 999, borderWidth: 0.5, alignItems: 'center', justifyContent: 'center' },
   ltrRow: {
     flexDirection: 'row',
