@@ -5,12 +5,15 @@
  */
 import './platform_stubs';
 
+import { execFileSync } from 'node:child_process';
+
 import { readList } from '@/core/json';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
 
 import { fixturesDayJson } from './fixtures_day';
 import { repositoryDay } from './repository_day';
+import { webTiming } from './web_timing';
 
 const WARM_UP = 20;
 const RUNS = 80;
@@ -107,6 +110,17 @@ async function main(): Promise<void> {
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 
   await viaRepository(text);
+  liveEvents();
+  await webTiming();
+}
+
+/** The live-event figures need the app's module setup: they run in jest's environment. */
+function liveEvents(): void {
+  execFileSync(
+    'npx',
+    ['jest', '--silent', '--testMatch', '**/bench/*.bench.ts', 'bench/live_events.bench.ts'],
+    { stdio: 'inherit' },
+  );
 }
 
 void main();

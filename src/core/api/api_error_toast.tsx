@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { color } from '@/core/theme/app_colors';
+import { noticeToastLayouts } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 
 /** The server's error text: white on red, at the bottom of the screen. */
@@ -16,6 +17,7 @@ function ErrorNotice({ text1 }: ToastConfigParams<unknown>) {
 
 /** The toast layouts of the app, for the root's `<Toast config={appToastConfig} />`. */
 export const appToastConfig: ToastConfig = {
+  ...noticeToastLayouts,
   error: (params) => <ErrorNotice {...params} />,
 };
 

@@ -7,9 +7,9 @@ import {
 } from '@/features/ads/presentation/providers/ad_controllers';
 import {
   dayKey,
-  matchesControllerNotifier,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
+import { feedRig, installFollowSources, settle } from '@/features/matches/presentation/testing/feed_rig';
 
 import { handleLifecycleChange, initializeAds, startServices } from './app_startup';
 
@@ -46,6 +46,8 @@ describe('start-up and lifecycle', () => {
         handleAppResume: () => calls.push('backPress:resume'),
       });
     });
+    // The selected day reads what is followed: nothing here.
+    installFollowSources(store, { current: [] });
     return { store, calls };
   }
 
@@ -58,19 +60,34 @@ describe('start-up and lifecycle', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full'));
   });
 
-  it('a return to the foreground refetches the selected day, not today', () => {
-    const { store, calls } = setup();
-    const day = new Date(2026, 0, 5);
-    store.set(matchesDateControllerProvider, day);
-    const refreshed: number[] = [];
-    store.set(matchesControllerNotifier(dayKey(day)), {
-      refresh: () => refreshed.push(dayKey(day)),
+  it('fetches the selected day at start and again on every return to the foreground', async () => {
+    const rig = await feedRig(new Date(2026, 0, 10, 12).getTime());
+    const { store } = rig;
+    const calls: string[] = [];
+    store.set(appDatabaseProvider, { warmUp: () => Promise.resolve() });
+    store.set(appOpenAdControllerProvider, {
+      didChangeAppLifecycleState: (st: AppLifecycleState) => calls.push(`appOpen:${st}`),
+      evaluateAndShowColdStartAd: async () => false,
     });
+    store.set(backPressAdControllerProvider, {
+      handleBackPress: () => undefined,
+      handleAppResume: () => calls.push('backPress:resume'),
+    });
+    rig.server.json = [];
+    rig.follow({ competitions: ['c1'] });
+    const day = new Date(2026, 0, 5);
+    store.get(matchesDateControllerProvider.notifier).setDate(day);
+    startServices(store, () => undefined);
+    await settle();
+    const startAts = () => rig.server.requests.map((r) => r.body.start_at);
+    expect(startAts()).toEqual([dayKey(day) / 1000]);
     handleLifecycleChange(store, 'paused');
+    await settle();
     expect(calls).toEqual(['appOpen:paused']);
-    expect(refreshed).toEqual([]);
+    expect(startAts()).toHaveLength(1);
     handleLifecycleChange(store, 'resumed');
+    await settle();
     expect(calls).toEqual(['appOpen:paused', 'appOpen:resumed', 'backPress:resume']);
-    expect(refreshed).toEqual([dayKey(day)]);
+    expect(startAts()).toEqual([dayKey(day) / 1000, dayKey(day) / 1000]);
   });
 });

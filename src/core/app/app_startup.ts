@@ -65,8 +65,13 @@ export function startServices(store: AppStore, log: Log = defaultLog): void {
     .get(appDatabaseProvider)
     .warmUp()
     .catch((e: unknown) => log(`[AppDatabase] warm-up failed: ${String(e)}`));
-  const day = dayKey(store.get(matchesDateControllerProvider));
-  store.get(matchesControllerProvider(day));
+  // The selected day is fetched early; a failure to start it never stops the rest of the start.
+  try {
+    const day = dayKey(store.get(matchesDateControllerProvider));
+    store.get(matchesControllerProvider(day));
+  } catch (e) {
+    log(`[Matches] prefetch of the selected day failed: ${String(e)}`);
+  }
 }
 
 /**

@@ -1,3 +1,5 @@
+import isEmail from 'validator/lib/isEmail';
+
 /**
  * Deployment settings, fixed when the bundle is built (EXPO_PUBLIC_* variables are inlined by
  * the bundler). The defaults point at the fixture server on this machine.
@@ -5,6 +7,15 @@
 function setting(value: string | undefined, fallback: string): string {
   const v = value?.trim();
   return v ? v.replace(/\/+$/, '') : fallback;
+}
+
+/** A mailbox setting; a value that is not an address falls back to the default, with a warning. */
+function mailboxSetting(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  if (!v) return fallback;
+  if (isEmail(v)) return v;
+  console.warn(`Not an e-mail address, using ${fallback}: ${v}`);
+  return fallback;
 }
 
 const apiUrl = setting(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8080');
@@ -18,4 +29,18 @@ export const appConfig = {
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
   /** Set for browser-test builds only: exposes test hooks on the web. */
   isE2e: process.env.EXPO_PUBLIC_E2E === '1',
+  /** Server client id of the app's Google project; the Google sign-in is set up with it. */
+  googleServerClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
+    'tavlio-server-client.apps.example',
+  ),
+  /** The product web site: the share text links it; the privacy pages live under it. */
+  webSiteUrl: setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://tavlio.example'),
+  /** The support mailbox the Contact row writes to. */
+  supportEmail: mailboxSetting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tavlio.example'),
+  telegramChannelUrl: setting(
+    process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL_URL,
+    'https://telegram.example/tavlio',
+  ),
+  xAccountUrl: setting(process.env.EXPO_PUBLIC_X_ACCOUNT_URL, 'https://x.example/tavlio'),
 } as const;

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { atom } from 'jotai';
 
+import { openPageResult, RESULT_PARAM, settleFocusedPageResult } from './page_results';
 import { withExtra } from './route_extras';
 import { locationOf, type LocationOptions, type RouteName } from './route_table';
 
@@ -15,7 +16,10 @@ export interface AppRouter {
   push(location: string, extra?: unknown): void;
   goNamed(name: RouteName, options?: NavigateOptions): void;
   pushNamed(name: RouteName, options?: NavigateOptions): void;
-  pop(): void;
+  /** Pushes a page and resolves with the value it pops with, or nothing when it leaves otherwise. */
+  pushNamedForResult<T>(name: RouteName, options?: NavigateOptions): Promise<T | undefined>;
+  /** Closes the page in front; its caller, if it waits, gets `result`. */
+  pop(result?: unknown): void;
   canPop(): boolean;
 }
 
@@ -47,8 +51,16 @@ export const expoAppRouter: AppRouter = {
   pushNamed(name, options = {}) {
     this.push(locationOf(name, options), options.extra);
   },
-  pop() {
-    if (router.canGoBack()) router.back();
+  pushNamedForResult<T>(name: RouteName, options: NavigateOptions = {}) {
+    const { key, result } = openPageResult<T>();
+    const queryParameters = { ...options.queryParameters, [RESULT_PARAM]: key };
+    this.push(locationOf(name, { ...options, queryParameters }), options.extra);
+    return result;
+  },
+  pop(result) {
+    if (!router.canGoBack()) return;
+    settleFocusedPageResult(result);
+    router.back();
   },
   canPop: () => router.canGoBack(),
 };

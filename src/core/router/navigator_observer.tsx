@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { consumeStackReset } from './app_router';
+import { syncPageResults } from './page_results';
 import { backPressAdControllerProvider } from '@/features/ads/presentation/providers/ad_controllers';
 
 interface NavState {
@@ -31,6 +32,7 @@ export function NavigatorObserverWithRef() {
 
   useEffect(() => {
     const unsubscribe = navigation.addListener('state', (e) => {
+      syncPageResults(e.data.state);
       const count = rootPageCount(e.data.state);
       if (last.current !== null && count < last.current && !consumeStackReset()) {
         void Promise.resolve(store.get(backPressAdControllerProvider).handleBackPress()).catch(

@@ -3,7 +3,13 @@
  * previous data, so a screen can go on showing it while it refreshes or after a failed refresh.
  */
 export type AsyncValue<T> =
-  | { readonly kind: 'loading'; readonly previous?: T; readonly hasPrevious: boolean }
+  | {
+      readonly kind: 'loading';
+      readonly previous?: T;
+      readonly hasPrevious: boolean;
+      /** Set while an automatic retry is under way: the failure it follows and its number (1..). */
+      readonly retry?: RetryState;
+    }
   | { readonly kind: 'data'; readonly value: T }
   | {
       readonly kind: 'error';
@@ -11,6 +17,12 @@ export type AsyncValue<T> =
       readonly previous?: T;
       readonly hasPrevious: boolean;
     };
+
+/** What a loading state carries while a failed computation is being retried. */
+export interface RetryState {
+  readonly error: unknown;
+  readonly attempt: number;
+}
 
 export const AsyncValue = {
   loading<T>(...previous: [] | [T]): AsyncValue<T> {
@@ -25,6 +37,14 @@ export const AsyncValue = {
     return previous.length
       ? { kind: 'error', error, previous: previous[0], hasPrevious: true }
       : { kind: 'error', error, hasPrevious: false };
+  },
+
+  /** Loading during an automatic retry: the last failure is kept, and the old data if any. */
+  retrying<T>(old: AsyncValue<T> | undefined, retry: RetryState): AsyncValue<T> {
+    const prev = old ? AsyncValue.valueOf(old) : NONE;
+    return prev === NONE
+      ? { kind: 'loading', hasPrevious: false, retry }
+      : { kind: 'loading', previous: prev as T, hasPrevious: true, retry };
   },
 
   /** Loading that keeps whatever data the old state had. */

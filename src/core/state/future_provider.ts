@@ -1,6 +1,13 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 import { AsyncValue, NONE } from './async_value';
+import {
+  DEFAULT_RETRY,
+  isRetryableFailure,
+  retryClockProvider,
+  retryDelayMs,
+  type RetryPolicy,
+} from './retry_policy';
 
 /** What a future provider's write does: refresh keeps the old data while loading, invalidate drops it. */
 export type FutureAction = 'refresh' | 'invalidate';
@@ -13,7 +20,85 @@ export interface FutureContext {
   signal: AbortSignal;
 }
 
+export interface FutureProviderOptions {
+  /**
+   * Compute again after a failure that is not a programming error (see `isRetryableFailure`):
+   * `true` for the default policy (200 ms doubling to 6.4 s, 10 times). While retries are under
+   * way the value reads as loading carrying the last failure; only after the last one is it the
+   * error. A refresh or invalidate starts afresh, the error staying until the new outcome.
+   */
+  retry?: boolean | RetryPolicy;
+}
+
 type Settled<T> = { ok: true; v: T } | { ok: false; e: unknown };
+
+type Run<T> = {
+  promise: Promise<Settled<T>>;
+  settled: Settled<T> | undefined;
+  version: number;
+  dropsPrevious: boolean;
+  /** Retries made before this run (0 for a fresh one), and the failure the last one followed. */
+  attempt: number;
+  lastError: unknown;
+  /** Started by the provider's own write (refresh, invalidate) rather than a dependency. */
+  byWrite: boolean;
+};
+
+// Internal writes of the mount hook.
+const MOUNTED = Symbol('mounted');
+const UNMOUNTED = Symbol('unmounted');
+
+/** The one pending retry of a provider in one store. */
+class RetryTimer {
+  waiting: unknown = null;
+  private handle: unknown = null;
+  private fire: (() => void) | null = null;
+  private delay = 0;
+  private mounted = false;
+
+  constructor(private readonly store: StoreLike & { get: <V>(a: Atom<V>) => V }) {}
+
+  schedule(run: unknown, delay: number, fire: () => void): void {
+    if (this.waiting === run) return;
+    this.cancel();
+    this.waiting = run;
+    this.fire = fire;
+    this.delay = delay;
+    if (this.mounted) this.arm();
+  }
+
+  cancel(): void {
+    this.disarm();
+    this.waiting = null;
+    this.fire = null;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+    // Nothing watches the value any more: no timer is left behind. A new watcher picks the
+    // retry up again.
+    if (mounted) this.arm();
+    else this.disarm();
+  }
+
+  private arm(): void {
+    if (this.handle !== null || !this.fire) return;
+    const clock = this.store.get(retryClockProvider);
+    this.handle = clock.setTimeout(() => {
+      this.handle = null;
+      const fire = this.fire;
+      this.waiting = null;
+      this.fire = null;
+      fire?.();
+    }, this.delay);
+  }
+
+  private disarm(): void {
+    if (this.handle === null) return;
+    this.store.get(retryClockProvider).clearTimeout(this.handle);
+    this.handle = null;
+  }
+}
 
 /**
  * A provider whose value comes from an asynchronous computation. Every provider it reads with
@@ -22,22 +107,22 @@ type Settled<T> = { ok: true; v: T } | { ok: false; e: unknown };
  */
 export function futureProvider<T>(
   compute: (get: Getter, ctx: FutureContext) => Promise<T>,
+  options: FutureProviderOptions = {},
 ): FutureProvider<T> {
+  const policy: RetryPolicy | null =
+    options.retry === true ? DEFAULT_RETRY : options.retry ? options.retry : null;
   const versionAtom = atom(0);
   // The version an invalidate started: only that run drops the previous data, so an older run
   // settling afterwards cannot bring it back.
   const invalidatedVersionAtom = atom(-1);
+  // The version the provider's own write started.
+  const writtenVersionAtom = atom(-1);
+  // The version a retry started, with its number and the failure it follows.
+  const retryOfAtom = atom<{ version: number; attempt: number; error: unknown } | null>(null);
 
-  type Run = {
-    promise: Promise<Settled<T>>;
-    settled: Settled<T> | undefined;
-    version: number;
-    dropsPrevious: boolean;
-  };
-
-  const runAtom = atom((get, { signal }): Run => {
+  const runAtom = atom((get, { signal }): Run<T> => {
     const version = get(versionAtom);
-    let before: Run | undefined;
+    let before: Run<T> | undefined;
     try {
       before = get(runAtom);
     } catch {
@@ -49,6 +134,8 @@ export function futureProvider<T>(
       before !== undefined && before.version === version
         ? before.dropsPrevious && before.settled === undefined
         : get(invalidatedVersionAtom) === version;
+    const retryOf = get(retryOfAtom);
+    const retried = retryOf !== null && retryOf.version === version;
     const promise: Promise<Settled<T>> = (async () => {
       try {
         return { ok: true as const, v: await compute(get, { signal }) };
@@ -56,7 +143,15 @@ export function futureProvider<T>(
         return { ok: false as const, e };
       }
     })();
-    return { promise, settled: undefined, version, dropsPrevious };
+    return {
+      promise,
+      settled: undefined,
+      version,
+      dropsPrevious,
+      attempt: retried ? retryOf.attempt : 0,
+      lastError: retried ? retryOf.error : undefined,
+      byWrite: get(writtenVersionAtom) === version,
+    };
   });
 
   // Bumped when a run settles, so the state below is read again.
@@ -67,21 +162,45 @@ export function futureProvider<T>(
   ) => {
     store.set(notifyAtom, [() => store.set(settleTickAtom, (c) => c + 1)]);
   };
+  const timerAtom = atom<[RetryTimer | null]>([null]);
+  (timerAtom as unknown as { INTERNAL_onInit: (s: TimerStore) => void }).INTERNAL_onInit = (
+    store,
+  ) => {
+    const timer = new RetryTimer(store);
+    store.set(timerAtom, [timer]);
+    fireOf.set(timer, (run, error) => store.set(retryNowAtom, run.attempt + 1, error));
+  };
+  // One write, so the computation starts once, with the retry's number.
+  const retryNowAtom = atom(null, (get, set, attempt: number, error: unknown) => {
+    const next = get(versionAtom) + 1;
+    set(retryOfAtom, { version: next, attempt, error });
+    set(versionAtom, next);
+  });
+  const fireOf = new WeakMap<RetryTimer, (run: Run<T>, error: unknown) => void>();
 
   const stateAtom: FutureProvider<T> = atom(
     (get) => {
       get(settleTickAtom);
       const run = get(runAtom);
-      let old: AsyncValue<T> | undefined;
+      let raw: AsyncValue<T> | undefined;
       try {
-        old = get(stateAtom);
+        raw = get(stateAtom);
       } catch {
-        old = undefined;
+        raw = undefined;
       }
-      if (run.dropsPrevious) old = undefined;
+      const old = run.dropsPrevious ? undefined : raw;
+      const timer = policy ? get(timerAtom)[0] : null;
+      // A newer run makes a retry of an older one pointless.
+      if (timer && timer.waiting !== null && timer.waiting !== run) timer.cancel();
       if (run.settled) {
         if (run.settled.ok) return AsyncValue.data(run.settled.v);
-        return AsyncValue.failed(run.settled.e, old);
+        const e = run.settled.e;
+        if (timer && policy && run.attempt < policy.maxRetries && isRetryableFailure(e)) {
+          const fire = fireOf.get(timer);
+          timer.schedule(run, retryDelayMs(run.attempt, policy), () => fire?.(run, e));
+          return AsyncValue.retrying(old, { error: e, attempt: run.attempt + 1 });
+        }
+        return AsyncValue.failed(e, old);
       }
       if (!pending.has(run.promise)) {
         pending.add(run.promise);
@@ -90,18 +209,45 @@ export function futureProvider<T>(
           get(notifyAtom)[0]();
         });
       }
+      if (policy && run.attempt > 0) {
+        return AsyncValue.retrying(old, { error: run.lastError, attempt: run.attempt });
+      }
+      // A Retry pressed on the error: the error stays until the new outcome is known.
+      if (policy && run.byWrite && raw?.kind === 'error') {
+        return run.dropsPrevious ? AsyncValue.error<T>(raw.error) : raw;
+      }
       const prev = old ? AsyncValue.valueOf(old) : NONE;
       return prev === NONE ? AsyncValue.loading<T>() : AsyncValue.loading<T>(prev as T);
     },
-    (get, set, action?: FutureAction) => {
+    (get, set, action?: FutureAction | typeof MOUNTED | typeof UNMOUNTED) => {
+      if (action === MOUNTED || action === UNMOUNTED) {
+        get(timerAtom)[0]?.setMounted(action === MOUNTED);
+        return;
+      }
+      get(timerAtom)[0]?.cancel();
       const next = get(versionAtom) + 1;
       if (action === 'invalidate') set(invalidatedVersionAtom, next);
+      set(writtenVersionAtom, next);
       set(versionAtom, next);
     },
   ) as FutureProvider<T>;
+  if (policy) {
+    const write = stateAtom as unknown as {
+      onMount: (set: (a: typeof MOUNTED | typeof UNMOUNTED) => void) => () => void;
+    };
+    write.onMount = (set) => {
+      set(MOUNTED);
+      return () => set(UNMOUNTED);
+    };
+  }
   const pending = new WeakSet<Promise<Settled<T>>>();
   return stateAtom;
 }
+
+type TimerStore = StoreLike & {
+  get: <V>(a: Atom<V>) => V;
+  set: <Args extends unknown[]>(a: WritableAtom<null, Args, void>, ...args: Args) => void;
+};
 
 interface StoreLike {
   set: <V>(a: WritableAtom<V, [V | ((old: V) => V)], void>, v: V | ((old: V) => V)) => void;

@@ -16,7 +16,7 @@ import {
   type AlertLanguage,
 } from './alerts';
 import { Hub, type Session } from './hub';
-import { LIVE_CHANNEL, LiveSimulation, readLiveMatchesFile } from './live_simulation';
+import { LIVE_CHANNEL, readLiveMatchesFile, sharedSimulation } from './live_simulation';
 
 export const REALTIME_PATH = '/connection/websocket';
 const SUBPROTOCOL = 'centrifuge-protobuf';
@@ -58,7 +58,7 @@ export function attachRealtime(
   const log = options.log ?? ((l: string) => console.log(l));
   const now = options.now ?? Date.now;
   const file = readLiveMatchesFile(ctx.dataDir);
-  const simulation = new LiveSimulation(file, () => Math.floor(now() / 1000));
+  const simulation = sharedSimulation(ctx, () => Math.floor(now() / 1000));
   // FIXTURE_WELCOME_ALERTS=0 turns the greeting off (browser tests that take pictures of screens).
   const welcomeDelayMs =
     options.welcomeDelayMs !== undefined
@@ -137,6 +137,17 @@ export function attachRealtime(
     }
     const payload = typeof b.text === 'string' ? b.text : JSON.stringify(b.data ?? null);
     return { delivered: hub.publish(b.channel, payload) };
+  });
+  // A goal now in a simulated match in play: {match_id, side: "home" | "away"}; its "incidents"
+  // and "score" events go out at once with the server clock. A match not in play is refused.
+  ctx.control('live-goal', (body) => {
+    const b = (body ?? {}) as { match_id?: unknown; side?: unknown };
+    if (typeof b.match_id !== 'string') throw new Error('"match_id" must be a text');
+    if (b.side !== 'home' && b.side !== 'away') throw new Error('"side" must be "home" or "away"');
+    const events = simulation.goal(b.match_id, b.side);
+    let delivered = 0;
+    for (const e of events) delivered = hub.publish(LIVE_CHANNEL, JSON.stringify(e));
+    return { delivered, events };
   });
   ctx.control('drop-realtime', () => ({ dropped: hub.dropAll() }));
   ctx.control('realtime-state', () => ({ ...hub.state(), live_match_ids: simulation.matchIds }));

@@ -2,6 +2,7 @@
 import { DATA_DIR } from '../context';
 import {
   LiveSimulation,
+  RESTART_PAUSE,
   readLiveMatchesFile,
   type LiveEvent,
   type LiveMatchesFile,
@@ -71,5 +72,45 @@ describe('LiveSimulation', () => {
       away_score_final: 1,
       second_half_start_time: START - 15 * 60,
     });
+  });
+
+  it.each<[string, LiveMatchesFile, 'home' | 'away', [number, number]]>([
+    ['a home goal in the first half', one(2, 10), 'home', [3, 1]],
+    ['an away goal in the second half', one(4, 60), 'away', [2, 2]],
+  ])('scores %s at once, incidents then score, with the server clock', (_n, file, side, score) => {
+    const sim = new LiveSimulation(file, () => START + 7);
+    const [incidents, scoreEvent] = sim.goal('m1', side);
+    expect(incidents).toMatchObject({ event_type: 'incidents', timestamp: START + 7 });
+    const items = incidents!.data as { type: number; position: number }[];
+    expect(items.at(-1)).toMatchObject({ type: 1, position: side === 'home' ? 1 : 2 });
+    expect(scoreEvent!.data).toMatchObject({
+      home_score_final: score[0],
+      away_score_final: score[1],
+    });
+    expect(sim.stateOf('m1')!.score).toEqual(score);
+  });
+
+  it.each<[string, LiveMatchesFile]>([
+    ['at half time', one(3, 45)],
+    ['an ended match', one(8, 95)],
+  ])('refuses a goal %s', (_n, file) => {
+    const sim = new LiveSimulation(file, () => START);
+    expect(() => sim.goal('m1', 'home')).toThrow('not in play');
+    expect(() => sim.goal('nope', 'home')).toThrow('no simulated match');
+  });
+
+  it('kicks an ended match off again after the pause, same id, from 0 - 0', () => {
+    let now = START;
+    const sim = new LiveSimulation(one(4, 92), () => now);
+    now += 300;
+    sim.tick();
+    expect(sim.stateOf('m1')!.status).toBe(8);
+    now += RESTART_PAUSE - 1;
+    sim.tick();
+    expect(sim.stateOf('m1')!.status).toBe(8);
+    now += 1;
+    const events = sim.tick();
+    expect(sim.stateOf('m1')).toMatchObject({ status: 2, score: [0, 0], firstHalfStart: now });
+    expect(events.find((e) => e.event_type === 'score')!.data).toMatchObject({ status: 2 });
   });
 });

@@ -25,6 +25,8 @@ const Stat = {
 const FIRST_HALF = 47 * 60;
 const BREAK = 15 * 60;
 const SECOND_HALF = 48 * 60;
+/** An ended match kicks off again (same id) after this many seconds, so a demo always has play. */
+export const RESTART_PAUSE = 10 * 60;
 
 interface SeedMatch {
   match_id: string;
@@ -82,6 +84,20 @@ interface SimMatch {
   dangerous: Pair;
   homePossession: number;
   incidents: IncidentItem[];
+  /** Unix seconds at which the match ended; null while it has not. */
+  endedAt: number | null;
+}
+
+/** A simulated match as it stands now, for the day's fixtures answer. */
+export interface SimulatedMatchState {
+  id: string;
+  status: number;
+  /** Unix seconds. */
+  firstHalfStart: number;
+  firstHalfEnd: number | null;
+  secondHalfStart: number | null;
+  score: Pair;
+  halftime: Pair | null;
 }
 
 export function readLiveMatchesFile(dataDir: string): LiveMatchesFile {
@@ -112,6 +128,42 @@ export class LiveSimulation {
 
   get matchIds(): string[] {
     return this.matches.map((m) => m.id);
+  }
+
+  /** Where a match stands now; null for an id the simulation does not play. */
+  stateOf(id: string): SimulatedMatchState | null {
+    const m = this.matches.find((x) => x.id === id);
+    if (!m) return null;
+    return {
+      id: m.id,
+      status: m.status,
+      firstHalfStart: m.firstHalfStart,
+      firstHalfEnd: m.firstHalfEnd,
+      secondHalfStart: m.secondHalfStart,
+      score: [...m.score],
+      halftime: m.halftime ? [...m.halftime] : null,
+    };
+  }
+
+  /**
+   * A goal now for one side ("home" or "away") of a match in play: its "incidents" and "score"
+   * events with the server clock. Throws for a match that is not in play.
+   */
+  goal(id: string, side: 'home' | 'away'): LiveEvent[] {
+    const m = this.matches.find((x) => x.id === id);
+    if (!m) throw new Error(`no simulated match ${id}`);
+    if (m.status !== Status.firstHalf && m.status !== Status.secondHalf) {
+      throw new Error(`match ${id} is not in play (status ${m.status})`);
+    }
+    const now = this.nowSeconds();
+    const s: Side = side === 'home' ? 0 : 1;
+    m.score[s]++;
+    m.shotsOn[s]++;
+    m.incidents.push(this.incident(m, Incident.goal, s, this.minute(m, now)));
+    return [
+      this.event(m, 'incidents', now, m.incidents),
+      this.event(m, 'score', now, this.scoreData(m)),
+    ];
   }
 
   /** The events of the next step of the simulation. */
@@ -168,6 +220,7 @@ export class LiveSimulation {
       dangerous: [Math.floor(minute / 2), Math.floor(minute / 2)],
       homePossession: 50,
       incidents: [],
+      endedAt: null,
     };
     // The goals so far, spread over the minutes played.
     const goals: Side[] = [
@@ -203,9 +256,35 @@ export class LiveSimulation {
       now - m.secondHalfStart >= SECOND_HALF
     ) {
       m.status = Status.ended;
+      m.endedAt = now;
+      return true;
+    }
+    if (m.status === Status.ended && m.endedAt !== null && now - m.endedAt >= RESTART_PAUSE) {
+      this.kickOffAgain(m, now);
       return true;
     }
     return false;
+  }
+
+  private kickOffAgain(m: SimMatch, now: number): void {
+    Object.assign(m, {
+      status: Status.firstHalf,
+      firstHalfStart: now,
+      firstHalfEnd: null,
+      secondHalfStart: null,
+      score: [0, 0],
+      halftime: null,
+      yellow: [0, 0],
+      red: [0, 0],
+      corners: [0, 0],
+      shotsOn: [0, 0],
+      shotsOff: [0, 0],
+      attacks: [0, 0],
+      dangerous: [0, 0],
+      homePossession: 50,
+      incidents: [],
+      endedAt: null,
+    } satisfies Partial<SimMatch>);
   }
 
   /** One moment of play; an incident when something worth a line in the timeline happened. */
@@ -302,4 +381,23 @@ export class LiveSimulation {
       data: JSON.parse(JSON.stringify(data)),
     };
   }
+}
+
+const shared = new WeakMap<object, LiveSimulation>();
+
+/**
+ * The one simulation of a server, shared by the real-time endpoint (which plays it) and the
+ * fixtures answer (which shows its matches as they stand now). Made on first use, with the clock
+ * of whoever asks first: the real-time endpoint, which attaches before any request is served.
+ */
+export function sharedSimulation(
+  owner: { dataDir: string },
+  nowSeconds: () => number = () => Math.floor(Date.now() / 1000),
+): LiveSimulation {
+  let sim = shared.get(owner);
+  if (!sim) {
+    sim = new LiveSimulation(readLiveMatchesFile(owner.dataDir), nowSeconds);
+    shared.set(owner, sim);
+  }
+  return sim;
 }

@@ -2,7 +2,13 @@
 import { create } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
-import { accountSettingsFromEnv, parseMultipart, register, type AccountSettings } from './account';
+import {
+  accountSettingsFromEnv,
+  googleEmailOf,
+  parseMultipart,
+  register,
+  type AccountSettings,
+} from './account';
 
 const DEMO = 'demo@tavlio.test';
 const http = create({ adapter: 'http', validateStatus: () => true });
@@ -176,6 +182,33 @@ describe('account routes: Google', () => {
       tokens: { access: expect.any(String), refresh: expect.any(String) },
     });
     expect((await call('POST', '/users/auth/google/', { id_token: 'other' })).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'the set token', token: 'id-tok', email: 'g@t.co' },
+    { name: 'a tagged token', token: 'id-tok+run-7', email: 'g+run-7@t.co' },
+    { name: 'a tag in capitals reads in small letters', token: 'id-tok+AB', email: 'g+ab@t.co' },
+    { name: 'an empty tag', token: 'id-tok+', email: null },
+    { name: 'a tag that could change the address', token: 'id-tok+x@evil.example', email: null },
+    { name: 'another token with a tag', token: 'other+run', email: null },
+  ])('identity of $name', ({ token, email }) => {
+    const settings = accountSettingsFromEnv({
+      FIXTURE_GOOGLE_ID_TOKEN: 'id-tok',
+      FIXTURE_GOOGLE_EMAIL: 'g@t.co',
+    });
+    expect(googleEmailOf(token, settings)).toBe(email);
+  });
+
+  it('a tagged identity is an account of its own', async () => {
+    await start();
+    const settings = accountSettingsFromEnv({});
+    const tagged = await call('POST', '/users/auth/google/', {
+      id_token: `${settings.googleIdToken}+fresh`,
+    });
+    expect(tagged.body).toMatchObject({
+      email: settings.googleEmail.replace('@', '+fresh@'),
+      register_token: expect.any(String),
+    });
   });
 });
 

@@ -185,6 +185,23 @@ type Pending =
   | { purpose: 'login'; attempts: number }
   | { purpose: 'register'; attempts: number; name: string; username: string };
 
+const GOOGLE_TAG = /^[a-z0-9-]{1,40}$/i;
+
+/**
+ * The Google account an identity token stands for: the set token is the set address; the token
+ * followed by "+" and a tag (letters, digits, "-") is that address with "+tag" before the "@",
+ * so each browser test can have a Google account of its own. Anything else is not verified.
+ */
+export function googleEmailOf(idToken: string, settings: AccountSettings): string | null {
+  if (idToken === settings.googleIdToken) return settings.googleEmail;
+  const prefix = `${settings.googleIdToken}+`;
+  if (!idToken.startsWith(prefix)) return null;
+  const tag = idToken.slice(prefix.length);
+  if (!GOOGLE_TAG.test(tag)) return null;
+  const at = settings.googleEmail.lastIndexOf('@');
+  return `${settings.googleEmail.slice(0, at)}+${tag.toLowerCase()}${settings.googleEmail.slice(at)}`;
+}
+
 export function register(ctx: FixtureContext, settings = accountSettingsFromEnv()): void {
   const users = new Map<string, User>();
   const accessTokens = new Map<string, string>();
@@ -373,10 +390,9 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
 
   route('POST', '/users/auth/google/', 'optional', (req) => {
     const idToken = fieldsOf(req)?.id_token;
-    if (typeof idToken !== 'string' || idToken !== settings.googleIdToken) {
-      return bad('The Google sign-in could not be verified');
-    }
-    const user = userByEmail(settings.googleEmail);
+    const email = typeof idToken === 'string' ? googleEmailOf(idToken, settings) : null;
+    if (email === null) return bad('The Google sign-in could not be verified');
+    const user = userByEmail(email);
     if (user) {
       user.isVerifiedEmail = true;
       return { status: 200, body: { tokens: issueTokens(user), user: profileOf(user) } };
@@ -385,7 +401,7 @@ export function register(ctx: FixtureContext, settings = accountSettingsFromEnv(
       status: 200,
       body: {
         register_token: newToken('register'),
-        email: settings.googleEmail,
+        email,
         name: settings.googleName,
       },
     };

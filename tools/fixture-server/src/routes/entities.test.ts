@@ -49,6 +49,7 @@ describe('the competitions list', () => {
       ['comp-champions-cup', true, 2],
       ['comp-nations-cup', true, 2],
       ['comp-friendlies', false, 3],
+      ['comp-showcase', true, 2],
     ]);
     const orders = answer.data.map((c) => c.order);
     expect([...orders].sort((a, b) => a - b)).toEqual(orders);
@@ -82,10 +83,10 @@ describe('the competitions list', () => {
   });
 
   it('answers a scripted list once, then the file again', async () => {
-    const later = { ...(await list()).data[0], id: 'comp-later', order: 70 };
+    const later = { ...(await list()).data[0], id: 'comp-later', order: 80 };
     expect((await control('entities-next', { status: 200, body: [later] })).status).toBe(200);
     expect((await list()).data.map((c) => c.id)).toEqual(['comp-later']);
-    expect((await list()).data).toHaveLength(6);
+    expect((await list()).data).toHaveLength(7);
   });
 
   it('answers a scripted failure for as many requests as asked', async () => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
+import { isLargeDay, largeDayCompetitions } from '../large_day';
 import type { RestResponse } from '../rest';
 
 /**
@@ -87,6 +88,7 @@ export function register(ctx: FixtureContext): void {
 
   ctx.router.get(COMPETITIONS_PATH, (req) => {
     const lang: Lang = req.language === 'ar' ? 'ar' : 'en';
+    if (isLargeDay(ctx)) return { status: 200, body: largeDayCompetitions(ctx) };
     return { status: 200, body: competitions.map((c) => competitionJson(c, lang, logoUrl)) };
   });
 

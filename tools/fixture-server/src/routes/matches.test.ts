@@ -3,6 +3,7 @@ import { create as createAxios } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerAccount } from './account';
+import { register as registerEntities } from './entities';
 import { dayNumberOf, register as registerMatches } from './matches';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
@@ -84,6 +85,88 @@ describe("the day's fixtures", () => {
       await day(localMidnight(0), { fav_competitions: ['comp-premier', 'comp-pro-league'] })
     ).data.flatMap((c) => c.matches.map((m) => String(m.id)));
     expect(ids).toEqual(expect.arrayContaining(['4100101', '4100102', '4100103', '4100104']));
+  });
+
+  it('carries a goal of the "live-goal" control at once, and refuses one for a match not live', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      modules: [{ register: registerMatches }],
+      log: () => undefined,
+    });
+    const scoreOf = async () => {
+      const list = (await day(localMidnight(0), { fav_competitions: ['comp-premier'] })).data;
+      const m = list
+        .flatMap((c) => c.matches)
+        .find((x) => String(x.id) === '4100101') as unknown as {
+        home_score: number;
+        away_score: number;
+      };
+      return [m.home_score, m.away_score];
+    };
+    const before = await scoreOf();
+    const goal = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100101',
+      side: 'away',
+    });
+    expect(goal.status).toBe(200);
+    expect(
+      (goal.data as { events: { event_type: string }[] }).events.map((e) => e.event_type),
+    ).toEqual(['incidents', 'score']);
+    expect(await scoreOf()).toEqual([before[0], before[1]! + 1]);
+    const refused = await http.post(`${server.url}/__control/live-goal`, {
+      match_id: '4100103',
+      side: 'home',
+    });
+    expect(refused.status).toBe(400);
+  });
+
+  it('shows every card state today in the showcase cup, with the known matches and a favourites list', async () => {
+    const answer = await day(localMidnight(0), {
+      fav_competitions: ['comp-showcase'],
+      fav_teams: ['team-riverside'],
+    });
+    const byId = new Map(answer.data.map((c) => [c.id, c]));
+    const showcase = byId.get('comp-showcase')!.matches as unknown as {
+      status_code: number;
+      home_penalties: number[] | null;
+      home_score_penalty: number | null;
+    }[];
+    expect(new Set(showcase.map((m) => m.status_code))).toEqual(
+      new Set([1, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13, 99]),
+    );
+    expect(
+      showcase.some(
+        (m) => m.status_code === 8 && m.home_penalties === null && m.home_score_penalty === 4,
+      ),
+    ).toBe(true);
+    const known = answer.data.flatMap((c) => c.matches.map((m) => String(m.id)));
+    expect(known).toEqual(expect.arrayContaining(['9001', '9002', '9003']));
+    expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
+  });
+
+  it('serves 1,500 matches on any day and their 150 competitions in the large-day mode', async () => {
+    await server.close();
+    server = await startFixtureServer({
+      port: 0,
+      webDir: null,
+      realtime: false,
+      modules: [{ register: registerMatches }, { register: registerEntities }],
+      log: () => undefined,
+    });
+    expect((await http.post(`${server.url}/__control/large-day`, { on: true })).status).toBe(200);
+    const list = (
+      await http.get<{ id: string; is_active_by_default: boolean }[]>(v1('/entities/competitions/'))
+    ).data;
+    expect(list).toHaveLength(150);
+    expect(list.every((c) => c.is_active_by_default)).toBe(true);
+    for (const start of [localMidnight(0), localMidnight(5)]) {
+      const answer = (await day(start, { fav_competitions: [] })).data;
+      expect(answer.map((c) => String(c.id))).toEqual(list.map((c) => c.id));
+      expect(answer.flatMap((c) => c.matches)).toHaveLength(1500);
+      expect(answer[0]!.logo.startsWith(`${server.url}/static/`)).toBe(true);
+    }
   });
 
   it('names competitions and teams in the language asked, with logos it serves', async () => {

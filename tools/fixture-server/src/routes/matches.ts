@@ -3,7 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
-import { readLiveMatchesFile } from '../realtime/live_simulation';
+import { isLargeDay, largeDay, setLargeDay } from '../large_day';
+import { readLiveMatchesFile, sharedSimulation } from '../realtime/live_simulation';
 import type { RestRequest, RestResponse } from '../rest';
 import { seededRandom } from '../seeded_random';
 
@@ -63,7 +64,7 @@ interface CompetitionSeed {
   type: number;
   is_national: boolean;
   /** league: one table; cup: knock-out legs; groups: a group stage; friendly: no table. */
-  format: 'league' | 'cup' | 'groups' | 'friendly';
+  format: 'league' | 'cup' | 'groups' | 'friendly' | 'showcase';
   is_favorite_list: boolean;
   matches_per_day: number;
   stage?: StageSeed;
@@ -86,6 +87,10 @@ export interface DayMatch {
   score: [number, number];
   halftime: [number, number] | null;
   penalties: { home: number[]; away: number[] } | null;
+  /** A shoot-out known only by its score (no kick lists). */
+  penaltyScore?: [number, number];
+  /** Highlights offered (the video mark shows without them). */
+  hasHighlights?: boolean;
   stage: StageSeed;
   round: number;
   group: number | null;
@@ -122,6 +127,8 @@ export interface SeenMatchesRequest {
 }
 
 const DAY = 86_400;
+/** The competition whose matches show every card state on today. */
+const SHOWCASE_ID = 'comp-showcase';
 const MINUTE = 60;
 /** Kick-off times of the day, in minutes after local midnight. */
 const SLOTS = [12 * 60, 13 * 60 + 30, 15 * 60, 16 * 60 + 30, 18 * 60, 19 * 60 + 30, 21 * 60];
@@ -169,41 +176,6 @@ interface KnownMatches {
 function loadKnownMatches(dataDir: string): KnownMatches {
   const file = path.join(dataDir, 'fixtures', 'known_matches.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as KnownMatches;
-}
-
-/** Lengths of the simulated periods, in seconds, as the live simulation plays them. */
-const SIM_FIRST_HALF = 47 * MINUTE;
-const SIM_BREAK = 15 * MINUTE;
-const SIM_SECOND_HALF = 48 * MINUTE;
-
-interface PeriodTimes {
-  firstHalfStart: number;
-  firstHalfEnd: number | null;
-  secondHalfStart: number | null;
-}
-
-/** The period times the live simulation sets for a seeded match when it starts at `start`. */
-function simulationTimes(status: number, elapsedMinutes: number, start: number): PeriodTimes {
-  const minute = Math.max(0, elapsedMinutes);
-  if (status === 3) {
-    const firstHalfEnd = start - 3 * MINUTE;
-    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart: null };
-  }
-  if (status === 4) {
-    const secondHalfStart = start - Math.max(0, minute - 45) * MINUTE;
-    const firstHalfEnd = secondHalfStart - SIM_BREAK;
-    return { firstHalfStart: firstHalfEnd - SIM_FIRST_HALF, firstHalfEnd, secondHalfStart };
-  }
-  return { firstHalfStart: start - minute * MINUTE, firstHalfEnd: null, secondHalfStart: null };
-}
-
-/** Where a simulated match has got to by now (its events say the same as they arrive). */
-function simulatedStatus(seedStatus: number, t: PeriodTimes, now: number): number {
-  const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
-  const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
-  if (seedStatus === 2 && now < halfEnd) return 2;
-  if (seedStatus <= 3 && now < secondStart) return 3;
-  return now < secondStart + SIM_SECOND_HALF ? 4 : 8;
 }
 
 /** A known match in the generator's terms, so the answers without a data file fit it. */
@@ -283,6 +255,64 @@ function shootOut(rand: () => number): { home: number[]; away: number[] } {
   return { home, away };
 }
 
+/**
+ * The showcase competition's matches on today: placed against the server clock so that every
+ * state a match card can show is on the feed at any hour.
+ */
+function showcaseDay(
+  competition: CompetitionSeed,
+  pool: readonly TeamSeed[],
+  day: number,
+  now: number,
+): DayMatch[] {
+  // Clubs of the other competitions play here too: a cup open to every club.
+  const t = competition.teams.length > 0 ? competition.teams : pool;
+  const stage = competition.stage as StageSeed;
+  const base = { competition, stage, round: 1, group: null, isImportant: true };
+  const pair = (i: number) => ({ home: t[(2 * i) % t.length]!, away: t[(2 * i + 1) % t.length]! });
+  const at = (
+    i: number,
+    kickOff: number,
+    status: number,
+    score: [number, number],
+    extra: Partial<DayMatch> = {},
+  ): DayMatch => ({
+    ...base,
+    ...pair(i),
+    id: day * 1000 + 900 + i,
+    kickOff,
+    status,
+    firstHalfEnd: status >= 3 && status <= 8 ? kickOff + 47 * MINUTE : null,
+    secondHalfStart: status >= 4 && status <= 8 ? kickOff + 62 * MINUTE : null,
+    score,
+    halftime: status >= 3 && status <= 8 ? [Math.min(score[0], 1), Math.min(score[1], 1)] : null,
+    penalties: null,
+    hasLiveBroadcast: i % 3 === 0,
+    ...extra,
+  });
+  const m = MINUTE;
+  return [
+    at(0, now + 35 * m, 1, [0, 0]),
+    at(1, now + 3 * 60 * m, 1, [0, 0]),
+    at(2, now - 55 * m, 3, [1, 0], { firstHalfEnd: now - 6 * m, secondHalfStart: null }),
+    // Second half started 50 minutes ago: the clock reads 90 and added time.
+    at(3, now - 115 * m, 4, [2, 2], { firstHalfEnd: now - 65 * m, secondHalfStart: now - 50 * m }),
+    at(4, now - 110 * m, 5, [1, 1]),
+    at(5, now - 140 * m, 7, [2, 2], { penalties: { home: [1, 0, 1], away: [1, 1] } }),
+    at(6, now - 4 * 60 * m, 8, [0, 0], {
+      penalties: { home: [1, 1, 0, 1, 1], away: [1, 0, 1, 1, 0] },
+    }),
+    at(7, now - 5 * 60 * m, 8, [1, 1], { penaltyScore: [4, 3] }),
+    at(8, now + 60 * m, 9, [0, 0]),
+    at(9, now + 2 * 60 * m, 12, [0, 0]),
+    at(10, now - 70 * m, 10, [1, 0]),
+    at(11, now - 3 * 60 * m, 11, [0, 2]),
+    at(12, now + 4 * 60 * m, 13, [0, 0]),
+    at(13, now + 5 * 60 * m, 99, [0, 0]),
+    at(14, now - 6 * 60 * m, 8, [3, 1], { hasHighlights: false }),
+  ];
+}
+
 /** Builds the day's matches of every competition. */
 export function buildDay(
   competitions: readonly CompetitionSeed[],
@@ -292,6 +322,7 @@ export function buildDay(
 ): DayMatch[] {
   const out: DayMatch[] = [];
   competitions.forEach((competition, c) => {
+    if (competition.format === 'showcase') return;
     const rand = seededRandom(day * 31 + c * 7919);
     const teams = shuffled(competition.teams, rand);
     const count = Math.min(competition.matches_per_day, Math.floor(teams.length / 2));
@@ -346,7 +377,8 @@ function teamJson(team: TeamSeed, lang: Lang, logoUrl: (name: string) => string)
     name: team.name[lang],
     short_name: team.short_name[lang],
     logo: team.logo === null ? null : logoUrl(team.logo),
-    country_display_name: team.is_national ? team.country.code : team.country[lang],
+    // Only a national team names a country here: the app draws that country's flag for it.
+    country_display_name: team.is_national ? team.country.code : null,
     is_virtual: false,
     is_national: team.is_national,
     fifa_ranking: team.fifa_ranking ?? null,
@@ -392,8 +424,12 @@ export function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => st
     away_score: started ? m.score[1] : null,
     home_score_final: ended ? m.score[0] : null,
     away_score_final: ended ? m.score[1] : null,
-    home_score_penalty: m.penalties ? m.penalties.home.reduce((a, b) => a + b) : null,
-    away_score_penalty: m.penalties ? m.penalties.away.reduce((a, b) => a + b) : null,
+    home_score_penalty: m.penalties
+      ? m.penalties.home.reduce((a, b) => a + b, 0)
+      : (m.penaltyScore?.[0] ?? null),
+    away_score_penalty: m.penalties
+      ? m.penalties.away.reduce((a, b) => a + b, 0)
+      : (m.penaltyScore?.[1] ?? null),
     home_penalties: m.penalties?.home ?? null,
     away_penalties: m.penalties?.away ?? null,
     home_team: teamJson(m.home, lang, logoUrl),
@@ -401,7 +437,7 @@ export function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => st
     stage: stageJson(m, lang),
     round_num: m.round,
     group_num: m.group,
-    has_highlights: ended,
+    has_highlights: m.hasHighlights ?? ended,
     has_live_broadcast: m.hasLiveBroadcast,
     is_important: m.isImportant,
     is_favorite_league: m.competition.is_favorite_list,
@@ -1046,19 +1082,19 @@ export function register(ctx: FixtureContext): void {
       if (!teamByName.has(t.name.en)) teamByName.set(t.name.en, { team: t, competition: c });
   }
 
-  /** The simulation's matches, as they stood when the server started. */
-  const liveMatches = (): DayMatch[] =>
-    live.matches.flatMap((seed) => {
+  /**
+   * The simulation's matches as they stand now (status, score, half times): the real-time endpoint
+   * plays the same simulation, so its events and this answer always agree.
+   */
+  const liveMatches = (): DayMatch[] => {
+    const simulation = sharedSimulation(ctx);
+    return live.matches.flatMap((seed) => {
       const [homeName, awayName] = (seed.label ?? '').split(' v ');
       const home = teamByName.get(homeName ?? '');
       const away = teamByName.get(awayName ?? '');
-      if (!home || !away) return [];
+      const state = simulation.stateOf(seed.match_id);
+      if (!home || !away || !state) return [];
       const competition = home.competition;
-      // The same period times as the simulation gives the match when it starts.
-      const t = simulationTimes(seed.status, seed.elapsed_minutes, startedAt);
-      const status = simulatedStatus(seed.status, t, now());
-      const halfEnd = t.firstHalfEnd ?? t.firstHalfStart + SIM_FIRST_HALF;
-      const secondStart = t.secondHalfStart ?? halfEnd + SIM_BREAK;
       const stage = competition.stage ?? (competition.stages?.[0] as StageSeed);
       return [
         {
@@ -1066,12 +1102,12 @@ export function register(ctx: FixtureContext): void {
           competition,
           home: home.team,
           away: away.team,
-          kickOff: t.firstHalfStart,
-          status,
-          firstHalfEnd: status >= 3 ? halfEnd : null,
-          secondHalfStart: status >= 4 ? secondStart : null,
-          score: [seed.home_score, seed.away_score],
-          halftime: status >= 3 ? [seed.home_score, seed.away_score] : null,
+          kickOff: state.firstHalfStart,
+          status: state.status,
+          firstHalfEnd: state.firstHalfEnd,
+          secondHalfStart: state.secondHalfStart,
+          score: state.score,
+          halftime: state.halftime,
           penalties: null,
           stage,
           round: 1 + (dayNumberOf(startedAt) % (stage.round_count ?? 1)),
@@ -1081,12 +1117,24 @@ export function register(ctx: FixtureContext): void {
         } satisfies DayMatch,
       ];
     });
+  };
+
+  // The showcase cup borrows clubs that the live simulation does not play with.
+  const simulated = new Set(live.matches.flatMap((seed) => (seed.label ?? '').split(' v ')));
+  const showcasePool = competitions
+    .filter((c) => c.format !== 'showcase' && !c.is_national)
+    .flatMap((c) => c.teams.filter((tm) => !tm.is_national && !simulated.has(tm.name.en)));
 
   /** The day beginning at `dayStart` (a local midnight), with the live matches on the server's day. */
   const dayOf = (dayStart: number): DayMatch[] => {
     const day = dayNumberOf(dayStart);
     let matches = buildDay(competitions, day, dayStart, now());
-    if (startedAt >= dayStart && startedAt < dayStart + DAY) {
+    const today = now();
+    if (today >= dayStart && today < dayStart + DAY) {
+      for (const c of competitions) {
+        if (c.format === 'showcase')
+          matches = [...matches, ...showcaseDay(c, showcasePool, day, today)];
+      }
       const extra = liveMatches();
       const busy = new Set(extra.flatMap((m) => [m.home.id, m.away.id]));
       matches = matches.filter(
@@ -1214,6 +1262,7 @@ export function register(ctx: FixtureContext): void {
     if (!isStringList(favCompetitions)) return bad('"fav_competitions" must be a list of ids');
     if (favTeams !== undefined && !isStringList(favTeams))
       return bad('"fav_teams" must be a list of ids');
+    if (isLargeDay(ctx)) return { status: 200, body: largeDay(ctx, startAt as number) };
     const followed = new Set(favCompetitions);
     const teams = new Set(favTeams ?? []);
     const lang = languageOf(req);
@@ -1224,16 +1273,43 @@ export function register(ctx: FixtureContext): void {
       .map((c) => ({ c, matches: day.filter((m) => m.competition === c) }))
       .filter(({ matches }) => matches.length > 0)
       .map(({ c, matches }) => competitionJson(c, matches, lang, logoUrl));
-    // The matches with full per-match answers join the day they were played on.
+    // The server's own favourites list: the followed teams' matches once more, in front.
+    if (teams.size > 0) {
+      const mine = day.filter((m) => teams.has(m.home.id) || teams.has(m.away.id));
+      if (mine.length > 0) {
+        body.unshift({
+          id: '0',
+          name: lang === 'ar' ? 'المفضلة' : 'Favorites',
+          short_name: null,
+          logo: null,
+          country_name: null,
+          is_favorite_list: true,
+          category: null,
+          country: null,
+          matches: mine.map((m) => matchJson(m, lang, logoUrl)),
+          type: 0,
+          is_national: false,
+        });
+      }
+    }
+    // The matches with full per-match answers join the day they were played on, and, for a feed
+    // that follows the showcase cup (the demo's), today too (ended a while ago), so each of their
+    // pages is one tap from today's feed.
+    const today = now();
+    const isToday =
+      followed.has(SHOWCASE_ID) && today >= (startAt as number) && today <= (endAt as number);
     for (const [competitionId, competition] of Object.entries(known.competitions)) {
       const matches = known.matches
         .filter((m) => m.competition === competitionId)
         .map((m) => m[lang])
-        .filter((m) => {
+        .flatMap((m) => {
           const time = m.match_time as number;
           const teamIds = [(m.home_team as Json).id, (m.away_team as Json).id] as string[];
           const wanted = followed.has(competitionId) || teamIds.some((t) => teams.has(t));
-          return wanted && time >= (startAt as number) && time <= (endAt as number);
+          if (wanted && time >= (startAt as number) && time <= (endAt as number)) return [m];
+          if (!isToday) return [];
+          const shown = Math.max(startAt as number, today - 3 * 3600);
+          return [{ ...m, match_time: shown }];
         });
       if (matches.length > 0) body.push({ ...competition[lang], matches });
     }
@@ -1422,6 +1498,13 @@ export function register(ctx: FixtureContext): void {
       answer: { status: b.status as number, body: b.body, text: b.text },
     });
     return { ok: true };
+  });
+  // The 1,500-match mode: {on: true | false}.
+  ctx.control('large-day', (body) => {
+    const on = (body as { on?: unknown } | null)?.on;
+    if (typeof on !== 'boolean') throw new Error('"on" must be true or false');
+    setLargeDay(ctx, on);
+    return { on };
   });
   ctx.control('matches-requests', () => {
     const out = seen;

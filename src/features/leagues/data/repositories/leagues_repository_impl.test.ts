@@ -93,6 +93,7 @@ describe('getLeagues on an empty table (first run)', () => {
       ['comp-champions-cup', true, 40, false],
       ['comp-nations-cup', true, 50, false],
       ['comp-friendlies', false, 60, false],
+      ['comp-showcase', true, 70, false],
     ]);
     const premier = leagues[0] as League;
     expect(premier.getName('ar')).toBe('الدوري الممتاز');
@@ -101,7 +102,7 @@ describe('getLeagues on an empty table (first run)', () => {
     expect(premier.category).toMatchObject({ id: 'cat-club', name: 'Clubs' });
     expect(leagues.every((l) => !l.isHidden)).toBe(true);
     // The write is not waited for: it lands a moment later.
-    await rowsReach(6);
+    await rowsReach(7);
     expect(await storedSummary()).toEqual(summary(leagues).map(([id, f, o]) => [id, f, o]));
   });
 
@@ -120,7 +121,7 @@ describe('getLeagues on an empty table (first run)', () => {
     await nextAnswer(200, []);
     expect(await repository.getLeagues()).toEqual([]);
     expect(await local.isEmpty()).toBe(true);
-    expect(summary(await repository.getLeagues())).toHaveLength(6);
+    expect(summary(await repository.getLeagues())).toHaveLength(7);
   });
 });
 

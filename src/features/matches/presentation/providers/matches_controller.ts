@@ -1,35 +1,76 @@
 import { atom } from 'jotai';
 
-import { AsyncValue, family } from '@/core/state';
-import type { Competition } from '@/features/matches/domain/entities/competition';
+import { AsyncValue, family, NONE, storeProvider, type AppStore } from '@/core/state';
+import { type Competition } from '@/features/matches/domain/entities/competition';
+import { type League } from '@/features/leagues/domain/entities/league';
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
-function todayAtMidnight(): Date {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
+import { followedCompetitionIds } from './followed_ids';
+import { orderCompetitions } from './matches_feed_layout';
+import { invalidateMatchesForDate, matchesForDateLayoutProvider } from './matches_for_date';
 
-/** The day selected in the matches tab, a local date at midnight; initially today. */
-export const matchesDateControllerProvider = atom<Date>(todayAtMidnight());
+export { matchesDateControllerProvider } from './matches_filter_controller';
 
-export interface MatchesControllerApi {
-  /** Fetches the day's fixtures again; returns at once and never fails. */
-  refresh(): void;
-}
+type DayList = readonly Competition[];
 
-/**
- * The day's competitions in the user's followed order, per day (kept alive). (Stand-in until the
- * matches feed: an empty day.)
- */
-export const matchesControllerProvider = family((_day: number) =>
-  atom<AsyncValue<readonly Competition[]>>(AsyncValue.data([])),
-);
-
-export const matchesControllerNotifier = family((_day: number) =>
-  atom<MatchesControllerApi>({ refresh: () => undefined }),
-);
-
-/** The family key of a day. */
+/** The family key of a day: its local midnight in milliseconds. */
 export function dayKey(day: Date): number {
   return day.getTime();
 }
+
+/** The operations on one ordered day. */
+export class MatchesController {
+  constructor(
+    private readonly store: AppStore,
+    private readonly day: number,
+  ) {}
+
+  /** Fetches the day again; returns at once and never fails. */
+  refresh(): void {
+    invalidateMatchesForDate(this.store, this.day);
+  }
+}
+
+/** The controller of a day, made once per store and day. */
+export const matchesControllerNotifier = family((day: number) =>
+  atom((get) => new MatchesController(get(storeProvider), day)),
+);
+
+function valueOf<T>(v: AsyncValue<T>): T | undefined {
+  const x = AsyncValue.valueOf(v);
+  return x === NONE ? undefined : (x as T);
+}
+
+/**
+ * The day's competitions in the user's order of followed competitions (the others after them),
+ * per day and kept alive. Ordered again with every fetched list and every change of the
+ * competitions list; an error of either becomes its error, the last ordered list kept.
+ */
+export const matchesControllerProvider = family((day: number) => {
+  let last: { list: DayList; order: string; result: DayList } | null = null;
+  const order = (list: DayList, leagues: readonly League[]) => {
+    const ids = followedCompetitionIds(leagues);
+    const key = ids.join(',');
+    // The same list in the same order keeps its object, so nothing below lays it out again.
+    if (last && last.list === list && last.order === key) return last.result;
+    last = { list, order: key, result: orderCompetitions(list, ids) };
+    return last.result;
+  };
+  return atom((get): AsyncValue<DayList> => {
+    const dayValue = get(matchesForDateLayoutProvider(day));
+    const leaguesValue = get(leaguesControllerProvider);
+    const list = valueOf(dayValue);
+    const leagues = valueOf(leaguesValue);
+    const previous = list !== undefined && leagues !== undefined ? order(list, leagues) : undefined;
+    const withPrevious = <T>(make: (...p: [] | [DayList]) => AsyncValue<T>) =>
+      previous === undefined ? make() : make(previous);
+    if (dayValue.kind === 'error') {
+      return withPrevious((...p) => AsyncValue.error<DayList>(dayValue.error, ...p));
+    }
+    if (leaguesValue.kind === 'error') {
+      return withPrevious((...p) => AsyncValue.error<DayList>(leaguesValue.error, ...p));
+    }
+    if (dayValue.kind === 'data' && leaguesValue.kind === 'data') return AsyncValue.data(previous!);
+    return withPrevious((...p) => AsyncValue.loading<DayList>(...p));
+  });
+});

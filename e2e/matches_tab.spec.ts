@@ -1,0 +1,118 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+
+const DAY_LIST = /\/v1\/matches\/list\/$/;
+// The live simulation's matches (tools/fixture-server/data/live_matches.json).
+const SIMULATED = ['4100101', '4100102', '4100103', '4100104'];
+
+/** A returning user: the onboarding seen, so the splash goes to the matches tab. */
+async function openMatchesTab(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.getByTestId('matches-screen')).toBeVisible();
+}
+
+/** Scrolls the feed until the element shows (the list draws only what is near the screen). */
+async function scrollTo(page: Page, target: Locator) {
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 40 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+/** Scores a goal in whichever simulated match is in play now; its id. */
+async function scoreLiveGoal(request: APIRequestContext): Promise<string> {
+  for (const id of SIMULATED) {
+    const res = await request.post('/__control/live-goal', {
+      data: { match_id: id, side: 'home' },
+    });
+    if (res.ok()) return id;
+  }
+  throw new Error('no simulated match is in play');
+}
+
+test('today opens on the followed competitions, and a live goal reaches its card', async ({
+  page,
+  request,
+}) => {
+  await openMatchesTab(page);
+  await expect(page.getByTestId('championship_group_comp-premier')).toBeVisible();
+  await screenshot(page, 'matches_tab_en_light');
+
+  const id = await scoreLiveGoal(request);
+  const card = page.getByTestId(`championship_match_card_${id}`);
+  await scrollTo(page, card);
+  const before = await card.getByTestId('match-card-score-text').innerText();
+  // The goal went out before the card was found: score again and watch the card change.
+  await request.post('/__control/live-goal', { data: { match_id: id, side: 'away' } });
+  await expect(card.getByTestId('match-card-score-text')).not.toHaveText(before, {
+    timeout: 5000,
+  });
+});
+
+test('the showcase cup shows every card state, in both languages and themes', async ({ page }) => {
+  await openMatchesTab(page);
+  const group = page.getByTestId('championship_group_comp-showcase');
+  await scrollTo(page, group);
+  for (const text of [
+    'Starting Soon',
+    'Half time',
+    'Extra time',
+    'Penalty Kicks',
+    'Ended After Penalties',
+    'Win 4-3 After Penalties',
+    'Postponed',
+    'Cancelled',
+    'Stopped',
+    'Cut off',
+    'Pending',
+  ]) {
+    await scrollTo(page, group.getByText(text).first());
+  }
+  await expect(group.getByText('90+').first()).toBeVisible();
+  await scrollTo(page, group.getByText('Half time').first());
+  await screenshot(page, 'matches_showcase_en_light');
+  await setThemeMode(page, 'dark');
+  await screenshot(page, 'matches_showcase_en_dark');
+  await setLanguage(page, 'ar');
+  await expect(group.getByText('بين الشوطين').first()).toBeVisible();
+  await screenshot(page, 'matches_showcase_ar_dark');
+  await setThemeMode(page, 'light');
+  await scrollTo(page, group.getByText('ضربات جزاء').first());
+  await screenshot(page, 'matches_showcase_ar_light');
+});
+
+test('a fast swipe changes the day, the other way in Arabic', async ({ page }) => {
+  const starts: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && DAY_LIST.test(r.url())) {
+      starts.push((r.postDataJSON() as { start_at: number }).start_at);
+    }
+  });
+  await openMatchesTab(page);
+  await expect.poll(() => starts.length).toBeGreaterThan(0);
+  const today = starts[0]!;
+  const swipe = async (dx: number) => {
+    await page.mouse.move(200, 450);
+    await page.mouse.down();
+    await page.mouse.move(200 + dx / 2, 452, { steps: 2 });
+    await page.mouse.move(200 + dx, 454, { steps: 2 });
+    await page.mouse.up();
+  };
+  await swipe(-160);
+  await expect.poll(() => starts.some((s) => s > today + 80_000)).toBe(true);
+  await screenshot(page, 'matches_next_day_en_light');
+  await setLanguage(page, 'ar');
+  await swipe(-160);
+  // In Arabic a leftward fling goes back: to today again, whose showcase cup only today has.
+  await expect
+    .poll(async () => page.getByTestId('championship_group_comp-showcase').count(), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+});

@@ -1,0 +1,45 @@
+import { atom } from 'jotai';
+
+import { AsyncValue } from '@/core/state';
+import { type FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
+import {
+  favoritesControllerProvider,
+  type FavoriteState,
+} from '@/features/favorites/presentation/providers/favorites_controller';
+import { type League } from '@/features/leagues/domain/entities/league';
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
+
+/** Ids sorted in text order and joined with ",": the form in which follows reach the day. */
+export function joinedIds(ids: readonly string[]): string {
+  return [...ids].sort().join(',');
+}
+
+/** The ids back from their joined text; the empty text is no id at all. */
+export function splitIds(joined: string): string[] {
+  return joined === '' ? [] : joined.split(',');
+}
+
+/** The followed competitions of a list, in its order (the user's order). */
+export function followedCompetitionIds(leagues: readonly League[]): string[] {
+  return leagues.filter((l) => l.isFollowed).map((l) => l.id);
+}
+
+/** The teams the favourites state follows, in the user's order. */
+export function followedTeamsOf(state: FavoriteState): readonly FavoriteItem[] {
+  return state.followedTeams;
+}
+
+/** The competitions list as far as it is known: a reload or a failed reload keeps its list. */
+export const heldLeaguesProvider = atom(
+  (get): readonly League[] => AsyncValue.valueOrUndefined(get(leaguesControllerProvider)) ?? [],
+);
+
+/** The followed team ids, sorted and joined: unchanged by a new order or any other field. */
+export const followedTeamIdsKeyProvider = atom((get) =>
+  joinedIds(followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id)),
+);
+
+/** The followed competition ids, sorted and joined: a new order changes nothing here. */
+export const followedCompetitionIdsKeyProvider = atom((get) =>
+  joinedIds(followedCompetitionIds(get(heldLeaguesProvider))),
+);

@@ -1,0 +1,382 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAtomValue } from 'jotai';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { liveClockProvider } from '@/core/services/websocket/centrifugo_provider';
+import { AsyncValue } from '@/core/state';
+import { color } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { MatchStatus } from '@/core/types/match_status';
+import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { AppShimmer } from '@/core/widgets/app_shimmer';
+import { AppText } from '@/core/widgets/app_text';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchScore } from '@/features/matches/domain/entities/match_score';
+import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
+import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+
+import {
+  cardHeightOf,
+  centreContentOf,
+  liveStatusTexts,
+  showsShootoutRow,
+  showsVideoMark,
+  statusLineOf,
+  TAP_DELAY_MS,
+  TapGuard,
+} from './match_card_logic';
+import { PenaltyIndicators } from './penalty_indicators';
+
+export interface MatchCardProps {
+  match: Match;
+  onTap: () => void;
+  /** A match that has not started shows its competition's name instead of its date. */
+  showLeagueName?: boolean;
+  testID?: string;
+}
+
+const LIVE_RED = 0xffe74c4c;
+const HALF_TIME_AMBER = 0xfff8b015;
+const LIVE_GREEN = 0xff2fb299;
+
+/**
+ * The one-row view of a match in every match list. Memoised: a list re-renders a card only when
+ * its `Match` (or callback) is a new value.
+ */
+export const MatchCard = memo(function MatchCard({
+  match,
+  onTap,
+  showLeagueName = false,
+  testID = `match-card-${match.id}`,
+}: MatchCardProps) {
+  const { theme, isDark } = useAppTheme();
+  const [guard] = useState(() => new TapGuard());
+  const shootout = showsShootoutRow(match);
+
+  const onPress = () => {
+    if (!guard.accept(Date.now())) return;
+    setTimeout(onTap, TAP_DELAY_MS);
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${match.homeTeamName} - ${match.awayTeamName}`}
+      onPress={onPress}
+      android_ripple={{ color: color(0xff000000, 0.08) }}
+      style={[
+        styles.card,
+        {
+          height: h(cardHeightOf(match)),
+          borderRadius: w(12),
+          borderWidth: w(1),
+          borderColor: theme.card.borderColor,
+          backgroundColor: theme.card.color,
+          paddingHorizontal: w(6),
+        },
+      ]}
+    >
+      <View style={[styles.row, { height: h(44) }]}>
+        <View style={[styles.nameBox, styles.towardEnd]}>
+          <AppText numberOfLines={2} style={[AppTypography.body13Medium, styles.homeName]}>
+            {match.homeTeamName}
+          </AppText>
+        </View>
+        <View style={{ width: w(6) }} />
+        <TeamLogo logo={match.homeTeamLogo} isVirtual={match.homeTeamIsVirtual} isDark={isDark} />
+        <View style={{ width: w(2) }} />
+        <View style={[styles.centre, { width: w(60) }]}>
+          <CentreContent match={match} isDark={isDark} />
+        </View>
+        <View style={{ width: w(2) }} />
+        <TeamLogo logo={match.awayTeamLogo} isVirtual={match.awayTeamIsVirtual} isDark={isDark} />
+        <View style={{ width: w(6) }} />
+        <View style={[styles.nameBox, styles.towardStart]}>
+          <AppText numberOfLines={2} style={[AppTypography.body13Medium, styles.awayName]}>
+            {match.awayTeamName}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.statusBand, { marginTop: h(2), height: h(20) }]}>
+        <StatusLine match={match} showLeagueName={showLeagueName} isDark={isDark} />
+      </View>
+      {shootout ? (
+        <View style={{ marginTop: h(2) }}>
+          <PenaltyIndicators
+            homePenalties={match.homePenalties}
+            awayPenalties={match.awayPenalties}
+            homePenaltyScore={match.penaltyScore?.home ?? null}
+            awayPenaltyScore={match.penaltyScore?.away ?? null}
+            homeTeamName={match.homeTeamName}
+            awayTeamName={match.awayTeamName}
+            isDark={isDark}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+function muted(isDark: boolean): string {
+  return color(isDark ? 0xff86878f : 0xff6c6d75);
+}
+
+function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
+  const format = useAtomValue(timeFormatControllerProvider);
+  const content = centreContentOf(match, AsyncValue.valueOrUndefined(format) ?? null);
+  if (content.kind === 'score') {
+    return <ScoreDisplay score={match.score} status={match.status} isDark={isDark} />;
+  }
+  const struck = content.struckThrough ? styles.struck : null;
+  return (
+    <View style={styles.timeRow} testID="match-card-time">
+      <AppText
+        style={[AppTypography.body14Bold, styles.ltrText, struck]}
+        testID="match-card-time-main"
+      >
+        {content.main}
+      </AppText>
+      {content.suffix !== null ? (
+        <AppText
+          style={[AppTypography.caption11Medium, { marginStart: w(2) }]}
+          testID="match-card-time-suffix"
+        >
+          {content.suffix}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; isDark: boolean }) {
+  const { score, status, isDark } = props;
+  const v = useSharedValue(0);
+  useEffect(() => {
+    v.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.out(Easing.circle) }), -1));
+    return () => cancelAnimation(v);
+  }, [v]);
+  const glowing = status.isLive && status !== MatchStatus.halfTime;
+  const inner = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -3 * x, opacity: Math.min(Math.max((1 - x) * 0.4, 0), 1) };
+  });
+  const outer = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -6 * x, opacity: Math.min(Math.max((1 - x) * 0.15, 0), 1) };
+  });
+  const border =
+    status === MatchStatus.halfTime
+      ? { borderWidth: w(0.5), borderColor: color(HALF_TIME_AMBER) }
+      : glowing
+        ? { borderWidth: w(0.5), borderColor: color(LIVE_GREEN) }
+        : null;
+  const numberStyle = [AppTypography.body14Bold, { lineHeight: w(14) }];
+  return (
+    <View style={{ width: w(54), height: h(26) }} testID="match-card-score">
+      {glowing ? (
+        <>
+          <Animated.View
+            style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, outer]}
+            testID="match-card-glow"
+          />
+          <Animated.View style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, inner]} />
+        </>
+      ) : null}
+      <View
+        style={[styles.pill, { backgroundColor: color(isDark ? 0xff1b2131 : 0xfff3f3f4) }, border]}
+        testID={
+          status === MatchStatus.halfTime
+            ? 'match-card-pill-half-time'
+            : glowing
+              ? 'match-card-pill-live'
+              : 'match-card-pill'
+        }
+      >
+        <AppText style={numberStyle} testID="match-card-score-text">
+          {String(score.home)}
+          <AppText style={[numberStyle, { color: muted(isDark) }]}>{' - '}</AppText>
+          {String(score.away)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function StatusLine(props: { match: Match; showLeagueName: boolean; isDark: boolean }) {
+  const { match, showLeagueName, isDark } = props;
+  const t = useAppLocalizations();
+  const filter = useAtomValue(matchesFilterControllerProvider);
+  const clock = useAtomValue(liveClockProvider);
+  const line = statusLineOf(match, {
+    viewMode: filter.viewMode,
+    showLeagueName,
+    nowMs: clock.deviceMillis(),
+    t,
+  });
+  return (
+    <View style={styles.statusInner}>
+      {line.kind === 'live' ? (
+        <LiveStatusDisplay match={match} isDark={isDark} />
+      ) : (
+        <AppText
+          testID="match-card-status"
+          style={[AppTypography.caption11Medium, { color: muted(isDark) }]}
+        >
+          {line.text}
+        </AppText>
+      )}
+      {showsVideoMark(match) ? (
+        <View style={styles.videoMark} testID="match-card-video">
+          <SvgAsset
+            path="assets/icons/play_circle.svg"
+            width={w(14)}
+            height={w(14)}
+            color={muted(isDark)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The live line: its own one-second tick, cleared when the line leaves the screen. */
+function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boolean }) {
+  const t = useAppLocalizations();
+  const clock = useAtomValue(liveClockProvider);
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const id = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(id);
+  }, []);
+  const { main, added } = liveStatusTexts(match, clock, t);
+  return (
+    <View style={styles.liveRow} testID="match-card-live">
+      {match.isLiveBroadcast ? (
+        <View style={{ marginEnd: w(4) }}>
+          <LiveBroadcastIcon />
+        </View>
+      ) : null}
+      <AppText
+        testID="match-card-minute"
+        style={[
+          AppTypography.body12SemiBold,
+          // "90+3'" reads left to right in Arabic too.
+          { color: color(isDark ? 0xffa4a5ab : 0xff5a5a66), writingDirection: 'ltr' },
+        ]}
+      >
+        {main}
+        {added !== null ? <AppText style={{ color: color(LIVE_RED) }}>{added}</AppText> : null}
+      </AppText>
+    </View>
+  );
+}
+
+function LiveBroadcastIcon() {
+  const o = useSharedValue(0.2);
+  useEffect(() => {
+    o.set(
+      withRepeat(withTiming(1, { duration: 700, easing: Easing.inOut(Easing.ease) }), -1, true),
+    );
+    return () => cancelAnimation(o);
+  }, [o]);
+  const dot = useAnimatedStyle(() => ({ opacity: o.get() }));
+  const size = w(24);
+  return (
+    <View style={{ width: size, height: size }} testID="match-card-broadcast">
+      <SvgAsset
+        path="assets/icons/play_stream_without.svg"
+        width={size}
+        height={size}
+        color={color(LIVE_RED)}
+      />
+      <Animated.View
+        style={[
+          styles.dot,
+          {
+            width: w(5),
+            height: w(5),
+            borderRadius: w(2.5),
+            top: (size - w(5)) / 2,
+            left: (size - w(5)) / 2,
+            backgroundColor: color(LIVE_RED),
+          },
+          dot,
+        ]}
+      />
+    </View>
+  );
+}
+
+function TeamLogo({
+  logo,
+  isVirtual,
+  isDark,
+}: {
+  logo: string;
+  isVirtual: boolean;
+  isDark: boolean;
+}) {
+  const size = w(26);
+  const shield = (tint: string) => (
+    <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={tint} />
+  );
+  if (isVirtual) {
+    return (
+      <View style={{ width: size, height: size }} testID="match-card-virtual">
+        {shield(color(isDark ? 0xff393a45 : 0xffc5c5c8))}
+      </View>
+    );
+  }
+  return (
+    <AppNetworkImage
+      imageUrl={logo}
+      width={size}
+      height={size}
+      fit="contain"
+      placeholder={<AppShimmer width={size} height={size} child={shield(color(0xffa4a5ab))} />}
+      fallback={shield(color(0xffa4a5ab))}
+      testID="match-card-logo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  nameBox: { flex: 1, justifyContent: 'center' },
+  towardEnd: { alignItems: 'flex-end' },
+  towardStart: { alignItems: 'flex-start' },
+  homeName: {},
+  awayName: {},
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  timeRow: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
+  struck: { textDecorationLine: 'line-through' },
+  ltrText: { writingDirection: 'ltr' },
+  pill: {
+    flex: 1,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
+  ring: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 999 },
+  statusBand: { alignSelf: 'stretch', justifyContent: 'center' },
+  statusInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  videoMark: { position: 'absolute', end: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  liveRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  dot: { position: 'absolute' },
+});
