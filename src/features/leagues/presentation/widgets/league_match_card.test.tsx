@@ -150,7 +150,7 @@ describe('LeagueMatchCard', () => {
     await act(() => Promise.resolve());
     const rendersBefore = bodyRenders;
     const commitsBefore = commits;
-    const minuteBefore = screen.getByTestId('league-match-live-status');
+    const minuteBefore = screen.getByTestId('match-card-live');
     expect(minuteBefore).toBeTruthy();
     for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(1000));
     expect(commits - commitsBefore).toBe(3);

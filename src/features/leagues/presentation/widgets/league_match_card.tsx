@@ -11,15 +11,15 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { MatchStatus } from '@/core/types/match_status';
 import { AppText } from '@/core/widgets/app_text';
 import type { Match } from '@/features/matches/domain/entities/match';
+import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
+import {
+  LiveStatusDisplay,
+  ScoreDisplay,
+  TeamLogo,
+} from '@/features/matches/presentation/widgets/match_card';
+import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
 import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
 
-import {
-  InterimLiveStatus,
-  InterimScorePill,
-  InterimShootOut,
-  InterimTeamLogo,
-  useInterimViewMode,
-} from './league_match_card_interim';
 import { hasShootOutRow, leagueMatchCardHeight } from './league_match_card_layout';
 import {
   isKickOffStruck,
@@ -71,11 +71,11 @@ function KickOffTime({ match }: { match: Match }) {
 function StatusLine({ match }: { match: Match }) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
-  const viewMode = useInterimViewMode();
+  const viewMode = useAtomValue(matchesFilterControllerProvider).viewMode;
   // The time of this match value's render: the line is not redrawn by the clock.
   const [now] = useState(Date.now);
   const line = leagueMatchStatusLine(match, { viewMode, texts: t, now });
-  if (line.kind === 'live') return <InterimLiveStatus match={match} />;
+  if (line.kind === 'live') return <LiveStatusDisplay match={match} isDark={isDark} />;
   return (
     <AppText
       numberOfLines={1}
@@ -166,13 +166,25 @@ export const LeagueMatchCard = memo(function LeagueMatchCard({
             {/* Reading order: in Arabic the row runs right to left, so home stands at the right. */}
             <TeamName name={match.homeTeamName} align={rtl ? 'left' : 'right'} />
             <View style={{ marginStart: w(6), marginEnd: w(2) }}>
-              <InterimTeamLogo logo={match.homeTeamLogo} isVirtual={match.homeTeamIsVirtual} />
+              <TeamLogo
+                logo={match.homeTeamLogo}
+                isVirtual={match.homeTeamIsVirtual}
+                isDark={isDark}
+              />
             </View>
             <View style={[styles.centre, { width: w(60) }]}>
-              {showsScore ? <InterimScorePill match={match} /> : <KickOffTime match={match} />}
+              {showsScore ? (
+                <ScoreDisplay score={match.score} status={match.status} isDark={isDark} />
+              ) : (
+                <KickOffTime match={match} />
+              )}
             </View>
             <View style={{ marginStart: w(2), marginEnd: w(6) }}>
-              <InterimTeamLogo logo={match.awayTeamLogo} isVirtual={match.awayTeamIsVirtual} />
+              <TeamLogo
+                logo={match.awayTeamLogo}
+                isVirtual={match.awayTeamIsVirtual}
+                isDark={isDark}
+              />
             </View>
             <TeamName name={match.awayTeamName} align={rtl ? 'right' : 'left'} />
           </View>
@@ -181,7 +193,15 @@ export const LeagueMatchCard = memo(function LeagueMatchCard({
           </View>
           {shootOut ? (
             <View style={{ marginTop: h(2) }}>
-              <InterimShootOut match={match} />
+              <PenaltyIndicators
+                homePenalties={match.homePenalties}
+                awayPenalties={match.awayPenalties}
+                homePenaltyScore={match.penaltyScore?.home ?? null}
+                awayPenaltyScore={match.penaltyScore?.away ?? null}
+                homeTeamName={match.homeTeamName}
+                awayTeamName={match.awayTeamName}
+                isDark={isDark}
+              />
             </View>
           ) : null}
         </>
