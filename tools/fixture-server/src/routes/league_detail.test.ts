@@ -126,3 +126,10 @@ describe('the competition matches route', () => {
     expect(seen.requests.map((r) => r.page)).toEqual(['first', '1']);
   });
 });
+
+test('the showcase cup has one empty page', async () => {
+  expect((await matches('comp-showcase')).data).toMatchObject({
+    meta: { total_pages: 1, current_page: 1, next: null, previous: null },
+    results: [],
+  });
+});

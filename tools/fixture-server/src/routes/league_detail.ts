@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FixtureContext } from '../context';
 import type { RestRequest, RestResponse } from '../rest';
-import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from './matches';
+import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from '../day_matches';
 
 /**
  * A competition's season, "/entities/competitions/:id/matches/" with the query key "page": the

@@ -4,7 +4,8 @@ import { create as createAxios } from 'axios';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerAccount } from './account';
 import { register as registerEntities } from './entities';
-import { dayNumberOf, register as registerMatches } from './matches';
+import { dayNumberOf } from '../day_matches';
+import { register as registerMatches } from './matches';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
 
