@@ -7,8 +7,8 @@ import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } fro
 
 /**
  * A competition's season, "/entities/competitions/:id/matches/" with the query key "page": the
- * match days of data/leagues/seasons.json around today, made by the day generator of the matches
- * module (the same ids, so a card opens the same match page), "page_size" matches a page in
+ * match days of data/leagues/seasons.json around today, made by the shared day generator
+ * (src/day_matches.ts: the same ids, so a card opens the same match page), "page_size" matches a page in
  * kick-off order. Without "page" the answer is the page holding today's first match, or the next
  * match day's, or the last page when the season is over. Live, ended, shoot-out (the cup),
  * postponed (the Nile League) and one undated match (the last of the season) are all there.
