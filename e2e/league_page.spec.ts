@@ -11,19 +11,29 @@ async function control(page: Page, name: string, body: unknown): Promise<unknown
   return r.json();
 }
 
+async function totalPages(page: Page, id: string): Promise<number> {
+  const r = await page.request.get(`/v1${matchesPath(id)}`);
+  return ((await r.json()) as { meta: { total_pages: number } }).meta.total_pages;
+}
+
 /** The page the server opens a competition at. */
 async function openingPage(page: Page, id: string): Promise<number> {
   const r = await page.request.get(`/v1${matchesPath(id)}`);
   return ((await r.json()) as { meta: { current_page: number } }).meta.current_page;
 }
 
-/** The leagues tab, then a competition card, as a user would. */
+/** A returning user on the matches tab, then a competition's group header, as a user would. */
 async function openLeague(page: Page, id: string) {
-  await page.goto('/leagues');
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto('/');
   await waitForApp(page);
-  const card = page.getByTestId(`league-card-${id}`);
-  if (!(await card.isVisible())) await page.getByTestId('leagues-tab-hidden').click();
-  await page.getByTestId(`league-card-${id}`).click();
+  await expect(page.getByTestId('matches-screen')).toBeVisible();
+  const title = page.getByTestId(`championship_group_${id}-title`);
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 30 && !(await title.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await title.click();
   await expect(page.getByTestId('league-detail-screen')).toBeVisible();
 }
 
@@ -48,28 +58,52 @@ async function visibleCard(page: Page): Promise<{ id: string; top: number }> {
   });
 }
 
-test('a competition opens on Standings, its fixtures read Today and open a match', async ({
+test('a competition opens from its group header, its fixtures read Today and open a match', async ({
   page,
 }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(matchesPath('comp-premier')))
+      asked.push(url.searchParams.get('page') ?? 'first');
+  });
   await openLeague(page, 'comp-premier');
   await expect(page.getByTestId('league-detail-name')).toHaveText('Premier Division');
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Standings');
+  // The feed sends no tab to open: Fixtures first, of the five.
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Fixtures');
   await openFixtures(page);
   await expect(page.getByText('Today').first()).toBeVisible();
   await screenshot(page, 'league-page-en-light');
 
-  // Scrolling down asks for the page after the last loaded one.
-  const c = await openingPage(page, 'comp-premier');
-  const next = page.waitForRequest((r) =>
-    r.url().includes(`${matchesPath('comp-premier')}?page=${c + 1}`),
+  // Scrolling down brings the later pages, up to the season's last day.
+  const total = await totalPages(page, 'comp-premier');
+  const times: number[] = [];
+  for (const p of [total - 1, total]) {
+    const r = await page.request.get(`/v1${matchesPath('comp-premier')}?page=${p}`);
+    for (const m of ((await r.json()) as { results: { match_time: number | null }[] }).results)
+      if (m.match_time !== null) times.push(m.match_time);
+  }
+  const lastDay = await page.evaluate(
+    (t) => {
+      const d = new Date(t * 1000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+    },
+    Math.max(...times),
   );
   const list = page.getByTestId('league-fixtures-list');
   await list.hover();
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-  await next;
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return asked.includes(String(total));
+    })
+    .toBe(true);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
+  await expect(page.getByText(lastDay)).toBeVisible();
 
   const card = page.locator('[data-testid^="league-match-card-"]').first();
-  await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(page).toHaveURL(/\/match-detail/);
 });
@@ -98,30 +132,25 @@ test('a page that lands above keeps the visible card in place', async ({ page })
   expect(days[0]).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
 });
 
-test('a friendly shows Fixtures only; the star follows and the leagues tab shows it', async ({
-  page,
-}) => {
-  await openLeague(page, 'comp-friendlies');
-  await expect(page.getByRole('tab')).toHaveCount(1);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('Fixtures');
-  await page.getByTestId('league-detail-star-outline').click();
-  await expect(page.getByTestId('league-detail-star-filled')).toBeVisible();
+test('the star unfollows, and the day list drops the competition', async ({ page }) => {
+  await openLeague(page, 'comp-nations-cup');
+  await page.getByTestId('league-detail-star-filled').click();
+  await expect(page.getByTestId('league-detail-star-outline')).toBeVisible();
   await page.getByTestId('league-detail-back').click();
-  await expect(page.getByTestId('leagues-screen')).toBeVisible();
-  await page.getByTestId('leagues-tab-favorites').click();
-  await expect(page.getByTestId('league-card-comp-friendlies')).toBeVisible();
+  await expect(page.getByTestId('matches-screen')).toBeVisible();
+  await expect(page.getByTestId('championship_group_comp-nations-cup')).toHaveCount(0);
 });
 
 test('in Arabic the header mirrors and the day bars keep the date on the left', async ({
   page,
 }) => {
-  await page.goto('/leagues');
+  await page.goto('/');
   await waitForApp(page);
   await setLanguage(page, 'ar');
-  await openLeague(page, 'comp-nile');
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('الترتيب');
+  await openLeague(page, 'comp-champions-cup');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('المباريات');
   const back = await page.getByTestId('league-detail-back').boundingBox();
-  const star = await page.locator('[data-testid^="league-detail-star"]').boundingBox();
+  const star = await page.getByTestId('league-detail-star-filled').boundingBox();
   expect(back && star && back.x > star.x).toBe(true);
   await openFixtures(page);
   const header = page.getByTestId('league-fixtures-day-header').first();

@@ -220,7 +220,7 @@ function TabBarSection({ tabs, index, onSelect }: TabBarProps) {
             key={tab}
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={{ paddingHorizontal: w(16), height: h(48), justifyContent: 'center' }}
             testID={`league-detail-tab-${TAB_KEY[tab]}`}
           >
