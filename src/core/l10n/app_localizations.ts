@@ -34,6 +34,45 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  // Match page
+  readonly matchDetailTabDetails: string;
+  readonly matchDetailTabEvents: string;
+  readonly matchDetailTabLineup: string;
+  readonly matchDetailTabStats: string;
+  readonly matchDetailTabTable: string;
+  readonly matchDetailTabNews: string;
+  readonly matchDetailTabH2h: string;
+  readonly matchDetailTabBroadcasts: string;
+  readonly matchDetailPending: string;
+  readonly matchDetailPostponed: string;
+  readonly matchDetailCancelled: string;
+  readonly matchDetailStopped: string;
+  readonly matchDetailCutOff: string;
+  readonly matchDetailEnded: string;
+  readonly matchDetailStartingSoon: string;
+  readonly matchDetailRemaining: string;
+  readonly matchDetailSecondHalfSoon: string;
+  readonly matchDetailToSecondHalf: string;
+  readonly matchDetailAggregate: string;
+  readonly matchDetailBack: string;
+  readonly matchDetailShare: string;
+  // Leagues tab
+  readonly favoriteLeagues: string;
+  readonly hiddenLeagues: string;
+  readonly searchLeagueName: string;
+  readonly noFavoriteLeagues: string;
+  readonly noHiddenLeagues: string;
+  readonly leaguesReorderHint: string;
+  /** Followed by the error's message. */
+  readonly errorFetchingData: string;
+  readonly restoreDefaultOrder: string;
+  readonly restoreDefaultOrderMessage: string;
+  readonly yesReset: string;
+  readonly cancel: string;
+  readonly followLeague: string;
+  readonly unfollowLeague: string;
+  readonly dragToReorder: string;
+  readonly resetOrder: string;
   // Matches feed and match card
   readonly feedFavorites: string;
   readonly feedLiveMatches: string;
@@ -224,4 +263,49 @@ export interface AppLocalizations {
   readonly coachClub: string;
   readonly coachWinRate: string;
   readonly coachNow: string;
+  // News tab: feed tabs, sort, cards, saved news ({n} stands for the count)
+  readonly newsForYou: string;
+  readonly newsAll: string;
+  readonly newsSortBy: string;
+  readonly newsSortNewest: string;
+  readonly newsSortNewestSubtitle: string;
+  readonly newsSortMostDiscussed: string;
+  readonly newsSortMostDiscussedSubtitle: string;
+  readonly newsSortMostViewed: string;
+  readonly newsSortMostViewedSubtitle: string;
+  readonly newsNoNewsFound: string;
+  readonly newsAddEditFavorites: string;
+  readonly newsSavedNews: string;
+  readonly newsNoSavedNews: string;
+  readonly newsLiveNews: string;
+  readonly newsPinned: string;
+  readonly newsJustNow: string;
+  readonly newsYearsAgo: string;
+  readonly newsMonthsAgo: string;
+  readonly newsDaysAgo: string;
+  readonly newsHoursAgo: string;
+  readonly newsMinutesAgo: string;
+  readonly newsSortSheetLabel: string;
+  // Matches tab controls: date bar, calendar, filter sheet
+  readonly dateBarToday: string;
+  readonly dateBarYesterday: string;
+  readonly dateBarTomorrow: string;
+  readonly dateBarLive: string;
+  readonly dateBarPreviousDay: string;
+  readonly dateBarNextDay: string;
+  readonly dateBarOpenCalendar: string;
+  readonly calendarPreviousMonth: string;
+  readonly calendarNextMonth: string;
+  readonly filterViewMode: string;
+  readonly filterShowFavorite: string;
+  readonly filterChampionship: string;
+  readonly filterChampionshipSubtitle: string;
+  readonly filterTime: string;
+  readonly filterTimeSubtitle: string;
+  readonly filterFilters: string;
+  readonly filterFavorite: string;
+  readonly filterFavoriteSubtitle: string;
+  readonly filterMostImportant: string;
+  readonly filterMostImportantSubtitle: string;
+  readonly filterApply: string;
 }

@@ -327,5 +327,5 @@ export const RASTER_ASSETS: Readonly<Record<string, () => number>> = {
 
 /** Vector animations by path. */
 export const LOTTIE_ASSETS: Readonly<Record<string, () => object>> = {
-
+  'assets/lottie/drag.json': () => require('../../../assets/lottie/drag.json'),
 };

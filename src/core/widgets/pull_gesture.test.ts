@@ -98,3 +98,38 @@ describe('PullTracker', () => {
     expect(t.touchMove(300 + dy)).toBe(expected);
   });
 });
+
+describe('PullTracker options', () => {
+  const metrics = { offset: 0, contentHeight: 2000, viewportHeight: 800 };
+
+  it.each<[string, { resistance?: number; releaseAtThreshold?: boolean }, number, number, boolean]>(
+    [
+      ['a resistance of 0.5 follows half the travel', { resistance: 0.5 }, 150, 75, false],
+      ['reaching the threshold is not enough by default', { resistance: 0.5 }, 160, 80, false],
+      [
+        'with releaseAtThreshold reaching it counts',
+        { resistance: 0.5, releaseAtThreshold: true },
+        160,
+        80,
+        true,
+      ],
+      ['the maximum holds after the resistance', { resistance: 0.5 }, 1000, 150, true],
+    ],
+  )('%s', (_name, options, travel, distance, released) => {
+    const onRelease = jest.fn();
+    const t = new PullTracker({ threshold: 80, maxDistance: 150, onRelease, ...options });
+    t.scrolled(metrics);
+    t.begin();
+    const d = t.update(travel);
+    expect(d).toBe(distance);
+    expect(t.end(d, 640)).toBe(released);
+    expect(onRelease.mock.calls).toEqual(released ? [[distance, 640]] : []);
+  });
+
+  it('a release the caller declines (false) counts as not kept', () => {
+    const t = new PullTracker({ threshold: 80, maxDistance: 150, onRelease: () => false });
+    t.scrolled(metrics);
+    t.begin();
+    expect(t.end(t.update(120))).toBe(false);
+  });
+});

@@ -29,23 +29,32 @@ export function isAtEdge(edge: PullEdge, m: ScrollMetrics): boolean {
 
 /**
  * How far a drag pulls past the edge: the finger's travel toward the pull (down for the top,
- * up for the bottom) since the moment the view stood at its edge, within 0..max.
+ * up for the bottom) since the moment the view stood at its edge, times `resistance` (a pull
+ * that lags the finger), within 0..max.
  */
 export function pullDistance(
   edge: PullEdge,
   translation: number,
   translationAtEdge: number,
   max: number,
+  resistance = 1,
 ): number {
   'worklet';
   const travel = edge === 'top' ? translation - translationAtEdge : translationAtEdge - translation;
-  return Math.min(Math.max(travel, 0), max);
+  return Math.min(Math.max(travel * resistance, 0), max);
 }
 
-/** A release counts only beyond the threshold: a pull of exactly the threshold does nothing. */
-export function isPullPastThreshold(distance: number, threshold: number): boolean {
+/**
+ * Whether a release at this pull counts. By default only beyond the threshold (a pull of exactly
+ * the threshold does nothing); with `inclusive` reaching it is enough.
+ */
+export function isPullPastThreshold(
+  distance: number,
+  threshold: number,
+  inclusive = false,
+): boolean {
   'worklet';
-  return distance > threshold;
+  return inclusive ? distance >= threshold : distance > threshold;
 }
 
 export interface PullGestureOptions {
@@ -55,10 +64,20 @@ export interface PullGestureOptions {
   threshold: number;
   /** The pull distance never goes beyond this. */
   maxDistance: number;
+  /** The share of the finger's travel the pull follows; 1 (the whole travel) by default. */
+  resistance?: number;
+  /** A release at exactly the threshold counts too; off by default. */
+  releaseAtThreshold?: boolean;
   /** Off while a refresh runs, so a second pull is ignored. */
   enabled?: boolean;
-  /** A release past the threshold. The distance stays where it is: call `reset` when done. */
-  onRelease: () => void;
+  /** Names the gesture for the gesture handler's test utilities. */
+  testId?: string;
+  /**
+   * A release past the threshold, with the pull reached (logical pixels) and the finger's
+   * velocity along the pull's axis (logical pixels per second). The distance stays where it
+   * is (call `reset` when done), unless the callback returns false: then it eases back at once.
+   */
+  onRelease: (distance: number, velocity: number) => boolean | void;
 }
 
 export interface PullGesture {
@@ -120,15 +139,24 @@ export class PullTracker {
       if (!isAtEdge(this.edge, this.metrics)) return 0;
       this.atEdgeFrom = translation;
     }
-    return pullDistance(this.edge, translation, this.atEdgeFrom, this.options.maxDistance);
+    return pullDistance(
+      this.edge,
+      translation,
+      this.atEdgeFrom,
+      this.options.maxDistance,
+      this.options.resistance ?? 1,
+    );
   }
 
-  /** The finger left at this pull: true when it counts as a release (and `onRelease` ran). */
-  end(distance: number): boolean {
+  /**
+   * The finger left at this pull: true when it counts as a release that the caller kept
+   * (`onRelease` ran and did not return false).
+   */
+  end(distance: number, velocity = 0): boolean {
     this.atEdgeFrom = null;
-    if (!isPullPastThreshold(distance, this.options.threshold)) return false;
-    this.options.onRelease();
-    return true;
+    const { threshold, releaseAtThreshold = false } = this.options;
+    if (!isPullPastThreshold(distance, threshold, releaseAtThreshold)) return false;
+    return this.options.onRelease(distance, velocity) !== false;
   }
 
   cancel(): void {
@@ -146,6 +174,7 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
   const [tracker] = useState(() => new PullTracker(options));
   useEffect(() => tracker.setOptions(options));
   const enabled = options.enabled ?? true;
+  const testId = options.testId;
 
   const gesture = useMemo(
     () =>
@@ -167,11 +196,14 @@ export function usePullGesture(options: PullGestureOptions): PullGesture {
         })
         .onBegin(() => tracker.begin())
         .onUpdate((e) => distance.set(tracker.update(e.translationY)))
-        .onEnd(() => {
-          if (!tracker.end(distance.get())) distance.set(withTiming(0, { duration: 150 }));
+        .onEnd((e) => {
+          if (!tracker.end(distance.get(), e.velocityY)) {
+            distance.set(withTiming(0, { duration: 150 }));
+          }
         })
-        .onFinalize(() => tracker.cancel()),
-    [distance, enabled, tracker],
+        .onFinalize(() => tracker.cancel())
+        .withTestId(testId ?? ''),
+    [distance, enabled, testId, tracker],
   );
 
   return useMemo(

@@ -40,4 +40,25 @@ describe('TavlioRefreshIndicator', () => {
     await renderThemed(<TavlioRefreshIndicator pullOffset={pull} isRefreshing={false} />);
     expect(screen.getByTestId('refresh-strip')).toHaveStyle({ height: expect.closeTo(80 * HF, 6) });
   });
+
+  // The news feed's strip: content 80 × h, at most 100 × h.
+  it.each([
+    ['a pull of 90 × h grows past 80, dots fully shown', 90 * HF, false, 90 * HF, 1],
+    ['a pull of 300 × h stops at 100 × h', 300 * HF, false, 100 * HF, 1],
+    ['a pull of 40 × h shows the dots at half', 40 * HF, false, 40 * HF, 0.5],
+    ['a refresh with no pull is 80 × h high', 0, true, 80 * HF, 1],
+  ])('with a maximum of 100: %s', async (_name, pull, refreshing, height, opacity) => {
+    await renderThemed(
+      <TavlioRefreshIndicator
+        pullOffset={pull}
+        isRefreshing={refreshing}
+        height={80}
+        maxHeight={100}
+      />,
+    );
+    expect(screen.getByTestId('refresh-strip')).toHaveStyle({ height: expect.closeTo(height, 6) });
+    expect(screen.getByTestId('refresh-strip-dots')).toHaveStyle({
+      opacity: expect.closeTo(opacity, 6),
+    });
+  });
 });

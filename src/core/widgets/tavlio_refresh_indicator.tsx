@@ -17,9 +17,11 @@ export interface TavlioRefreshIndicatorProps {
   isRefreshing: boolean;
   /** Design height of the strip's content, 70 by default. */
   height?: number;
+  /** Design height the strip never grows beyond, 80 by default. */
+  maxHeight?: number;
 }
 
-const MAX_DESIGN_HEIGHT = 80;
+const DEFAULT_MAX_DESIGN_HEIGHT = 80;
 const HIDDEN_BELOW = 2;
 
 export interface StripLayout {
@@ -31,7 +33,8 @@ export interface StripLayout {
 }
 
 /**
- * The strip's height: the pull, raised to the content height while refreshing, at most 80 × h;
+ * The strip's height: the pull, raised to the content height while refreshing, at most the
+ * maximum (80 × h unless the screen gives another);
  * a pull of 2 × h or less without a refresh takes no space.
  */
 export function stripLayout(
@@ -81,6 +84,7 @@ function PlainStrip({
   pullOffset,
   isRefreshing,
   height = 70,
+  maxHeight: maxDesignHeight = DEFAULT_MAX_DESIGN_HEIGHT,
 }: TavlioRefreshIndicatorProps & { pullOffset: number }) {
   const look = useStripLook();
   const contentHeight = h(height);
@@ -88,7 +92,7 @@ function PlainStrip({
     pullOffset,
     isRefreshing,
     contentHeight,
-    h(MAX_DESIGN_HEIGHT),
+    h(maxDesignHeight),
     h(HIDDEN_BELOW),
   );
   if (!layout.visible) return null;
@@ -108,10 +112,11 @@ function SharedStrip({
   pullOffset,
   isRefreshing,
   height = 70,
+  maxHeight: maxDesignHeight = DEFAULT_MAX_DESIGN_HEIGHT,
 }: TavlioRefreshIndicatorProps & { pullOffset: SharedValue<number> }) {
   const look = useStripLook();
   const contentHeight = h(height);
-  const maxHeight = h(MAX_DESIGN_HEIGHT);
+  const maxHeight = h(maxDesignHeight);
   const hiddenBelow = h(HIDDEN_BELOW);
   const stripStyle = useAnimatedStyle(() => {
     const l = stripLayout(pullOffset.value, isRefreshing, contentHeight, maxHeight, hiddenBelow);

@@ -89,7 +89,17 @@ export const MINUTE = 60;
 /** Kick-off times of the day, in minutes after local midnight. */
 export const SLOTS = [12 * 60, 13 * 60 + 30, 15 * 60, 16 * 60 + 30, 18 * 60, 19 * 60 + 30, 21 * 60];
 
-export const TABS = ['events', 'details', 'lineup', 'stats', 'h2h', 'news', 'broadcasts', 'table'];
+/** The detail-page tab codes the server offers, as the app reads them (upper case, exact). */
+export const TABS = ['EVENT', 'LINEUP', 'BROADCAST', 'STATS', 'TABLE', 'NEWS', 'H2H'];
+
+/** Friendlies have no table; a match that has not kicked off has no events or statistics yet. */
+export function tabsFor(format: string, status: number): string[] {
+  const started = status >= 2 && status <= 8;
+  return TABS.filter(
+    (t) =>
+      !(format === 'friendly' && t === 'TABLE') && (started || (t !== 'EVENT' && t !== 'STATS')),
+  );
+}
 
 /** The calendar day a local midnight belongs to, for offsets of up to 12 hours either way. */
 export function dayNumberOf(startAt: number): number {
@@ -261,7 +271,7 @@ export function matchJson(m: DayMatch, lang: Lang, logoUrl: (name: string) => st
     has_live_broadcast: m.hasLiveBroadcast,
     is_important: m.isImportant,
     is_favorite_league: m.competition.is_favorite_list,
-    tabs: m.competition.format === 'friendly' ? TABS.filter((t) => t !== 'table') : TABS,
+    tabs: tabsFor(m.competition.format, m.status),
     league_name: m.competition.name[lang],
     league_logo: logoUrl(m.competition.logo),
   };

@@ -51,7 +51,7 @@ const TOWNS = [
   'Lyon',
   'Santos',
 ];
-const TABS = ['events', 'details', 'lineup', 'stats', 'h2h', 'news', 'broadcasts', 'table'];
+const TABS = ['EVENT', 'STATS', 'LINEUP', 'H2H', 'NEWS', 'BROADCAST', 'TABLE'];
 
 export function generateFixturesDay(options: FixturesDayOptions = {}): Json[] {
   const competitions = options.competitions ?? 150;
@@ -135,7 +135,7 @@ export function generateFixturesDay(options: FixturesDayOptions = {}): Json[] {
       has_live_broadcast: next() < 0.3,
       is_important: next() < 0.1,
       is_favorite_league: false,
-      tabs: TABS.slice(0, 4 + int(5)),
+      tabs: TABS.slice(0, 3 + int(5)),
       league_name: competition.name,
       league_logo: competition.logo,
       home_score_halftime: started ? int(2) : null,

@@ -23,6 +23,9 @@ import {
   matchJson,
 } from '../day_matches';
 
+// The tab rule lives with the generator; its tests import it from here.
+export { tabsFor } from '../day_matches';
+
 /**
  * The matches endpoints: the day's fixtures of what the user follows, every per-match read, and the
  * comments on match incidents (kept in memory, so a test sees its own comment and like).

@@ -1,11 +1,319 @@
-import { PlaceholderScreen } from '@/core/router/placeholder_screen';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Modal,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import * as Haptics from 'expo-haptics';
+import { useAtomValue, useStore } from 'jotai';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  scrollTo,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import { appConfig } from '@/core/config/app_config';
+import { appRouterProvider } from '@/core/router/app_router';
 import type { MatchDetailArgs } from '@/core/router/route_args';
+import { color as argb } from '@/core/theme/app_colors';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { LoadingDots } from '@/core/widgets/loading_dots';
+import { usePullGesture } from '@/core/widgets/pull_gesture';
+import { matchDetailControllerProvider } from '@/features/matches/presentation/providers/match_detail_controller';
+import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
+import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { CollapsingMatchAppBar } from '@/features/matches/presentation/widgets/match_detail/collapsing_match_app_bar';
+import { headerHeights } from '@/features/matches/presentation/widgets/match_detail/collapsing_header_layout';
+import {
+  buildMatchTabs,
+  initialTabIndex,
+  swipeTargetIndex,
+} from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
+import { closeMatchPage } from '@/features/matches/presentation/widgets/match_detail/match_page_cleanup';
+import {
+  renderTabBody,
+  type PageScrollMetrics,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
+import {
+  NEWS_PULL_MAX,
+  NEWS_REFRESH_AT,
+  NewsRefreshCycle,
+  shouldLoadNextNewsPage,
+} from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
+import { NewsRefreshStrip } from '@/features/matches/presentation/widgets/match_detail/news_refresh_strip';
+import { shareMatch } from '@/features/matches/presentation/widgets/match_detail/share_match';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 export type MatchDetailScreenProps = MatchDetailArgs;
 
-/** Not built yet: shows the arguments the route gave it. */
-export function MatchDetailScreen(props: MatchDetailScreenProps) {
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The tab list, worked out again only when the match's tab codes change. */
+function useMatchTabs(codes: readonly string[] | null): readonly MatchTabType[] {
+  const key = JSON.stringify(codes ?? []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the codes' content
+  return useMemo(() => buildMatchTabs(codes), [key]);
+}
+
+/** The page of one match: the collapsing header, the selected tab's body and the banner. */
+export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
+  const store = useStore();
+  const { theme, isDark } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const language = useAtomValue(appLanguageProvider);
+  const isRtl = language === 'ar';
+  const controllerKey = useMemo(() => [initial.id, initial] as const, [initial]);
+  const match = useAtomValue(matchDetailControllerProvider(controllerKey));
+  const matchId = initial.id;
+
+  const tabs = useMatchTabs(match.tabs);
+  const [selectedRaw, setSelected] = useState(() => initialTabIndex(tabs));
+  const selected = Math.min(selectedRaw, tabs.length - 1);
+  const tab = tabs[selected] ?? MatchTabType.details;
+  const isNews = tab === MatchTabType.news;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      closeMatchPage(store, matchId);
+    };
+  }, [store, matchId]);
+
+  // Scrolling: one list per tab body, the header following its offset on the UI thread.
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const scrollY = useSharedValue(0);
+  const pageScroll = useSharedValue<PageScrollMetrics>({
+    offset: 0,
+    contentHeight: 0,
+    viewportHeight: 0,
+  });
+  const [positions] = useState(() => new Map<string, number>());
+  const [viewport, setViewport] = useState(0);
+  const heights = headerHeights(match, h(1), insets.top);
+
+  const select = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= tabs.length || index === selected) return;
+      positions.set(tab.name, scrollY.get());
+      setSelected(index);
+    },
+    [tabs.length, selected, tab, scrollY, positions],
+  );
+
+  useEffect(() => {
+    const y = positions.get(tab.name) ?? 0;
+    const id = requestAnimationFrame(() => {
+      scheduleOnUI(() => {
+        'worklet';
+        scrollTo(scrollRef, 0, y, false);
+      });
+    });
+    return () => cancelAnimationFrame(id);
+  }, [tab, scrollRef, positions]);
+
+  // News: pull-to-refresh and paging.
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [inFlight, setInFlight] = useState(false);
+  const hf = h(1);
+  const pull = usePullGesture({
+    threshold: 2 * NEWS_REFRESH_AT * hf - 0.001,
+    maxDistance: 2 * NEWS_PULL_MAX * hf,
+    enabled: isNews && !isRefreshing && !inFlight,
+    // The refresh cycle moves the indicator itself, whatever the outcome.
+    onRelease: () => {
+      cycleOf().release(pull.distance.get() / 2);
+    },
+  });
+  const pullOffset = useDerivedValue(() => pull.distance.get() / 2);
+  // Built on the first release, so that it only ever runs from gesture callbacks.
+  const cycleRef = useRef<NewsRefreshCycle | null>(null);
+  const cycleOf = (): NewsRefreshCycle => {
+    cycleRef.current ??= new NewsRefreshCycle({
+      heightFactor: hf,
+      refresh: () => store.get(matchNewsControllerProvider(matchId).notifier).refresh(),
+      haptic: () => {
+        void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+      },
+      isMounted: () => mounted.current,
+      setPull: (v) => pull.distance.set(v * 2),
+      readPull: () => pull.distance.get() / 2,
+      onRefreshingChange: setRefreshing,
+      onInFlightChange: setInFlight,
+      log: (line) => console.debug(line),
+    });
+    return cycleRef.current;
+  };
+
+  const onNewsScroll = useCallback(
+    (m: PageScrollMetrics) => {
+      pull.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: m.offset },
+          contentSize: { width: 0, height: m.contentHeight },
+          layoutMeasurement: { width: 0, height: m.viewportHeight },
+        },
+      } as NativeSyntheticEvent<NativeScrollEvent>);
+      if (shouldLoadNextNewsPage(m)) {
+        void store.get(matchNewsControllerProvider(matchId).notifier).loadNextPage();
+      }
+    },
+    [pull, store, matchId],
+  );
+
+  const newsActive = useSharedValue(isNews);
+  useEffect(() => newsActive.set(isNews), [isNews, newsActive]);
+  const scrollHandler = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      const m = {
+        offset: e.contentOffset.y,
+        contentHeight: e.contentSize.height,
+        viewportHeight: e.layoutMeasurement.height,
+      };
+      scrollY.set(m.offset);
+      pageScroll.set(m);
+      if (newsActive.get()) scheduleOnRN(onNewsScroll, m);
+    },
+  });
+
+  // A tab change by a fast horizontal drag anywhere on the body.
+  const count = tabs.length;
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-20, 20])
+        .failOffsetY([-12, 12])
+        .simultaneousWithExternalGesture(Gesture.Native())
+        .onEnd((e) => {
+          const target = swipeTargetIndex({
+            index: selected,
+            count,
+            velocityX: e.velocityX,
+            isRtl,
+          });
+          if (target !== null) select(target);
+        }),
+    [select, selected, count, isRtl],
+  );
+  const gesture = isNews ? Gesture.Simultaneous(swipe, pull.gesture) : swipe;
+
+  // Back: stop a fling where it is, then leave.
+  const stopFling = useCallback(() => {
+    try {
+      const y = scrollY.get();
+      scheduleOnUI(() => {
+        'worklet';
+        scrollTo(scrollRef, 0, y, false);
+      });
+    } catch {
+      // Nothing to stop.
+    }
+  }, [scrollRef, scrollY]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      stopFling();
+      return false;
+    });
+    return () => sub.remove();
+  }, [stopFling]);
+  const onBack = useCallback(() => {
+    stopFling();
+    store.get(appRouterProvider).pop();
+  }, [stopFling, store]);
+
+  const [sharing, setSharing] = useState(false);
+  const onShare = useCallback(() => {
+    void shareMatch({
+      store,
+      match,
+      language,
+      webUrl: appConfig.webSiteUrl,
+      isMounted: () => mounted.current,
+      showLoading: () => setSharing(true),
+      hideLoading: () => setSharing(false),
+      log: (line) => console.warn(line),
+    }).catch((e: unknown) => console.warn(`Share failed: ${errorText(e)}`));
+  }, [store, language, match]);
+
+  const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
+  const body = renderTabBody({ tab, tabs, match, select, pageScroll });
+
   return (
-    <PlaceholderScreen title="MatchDetailScreen" args={{ ...props }} testID="match-detail-screen" />
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="match-detail-screen"
+    >
+      <View style={styles.fill}>
+        <GestureDetector gesture={gesture}>
+          <Animated.ScrollView
+            ref={scrollRef}
+            onScroll={scrollHandler}
+            scrollEventThrottle={16}
+            onLayout={onLayout}
+            alwaysBounceVertical
+            overScrollMode="always"
+            contentContainerStyle={{ paddingTop: heights.expanded }}
+            testID="match-detail-scroll"
+          >
+            {isNews ? <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} /> : null}
+            <Animated.View
+              key={tab.name}
+              entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
+              exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
+              style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
+              testID={`match-tab-body-${tab.name}`}
+            >
+              {body}
+            </Animated.View>
+          </Animated.ScrollView>
+        </GestureDetector>
+        <CollapsingMatchAppBar
+          match={match}
+          tabs={tabs}
+          selected={selected}
+          onSelect={select}
+          scrollY={scrollY}
+          heights={heights}
+          top={insets.top}
+          isRtl={isRtl}
+          onBack={onBack}
+          onShare={onShare}
+        />
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <AdaptiveBannerAd placement="match_detail_bottom" />
+      </View>
+      <Modal visible={sharing} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.modal} testID="share-loading">
+          <LoadingDots color={argb(isDark ? 0xffffffff : 0xff181624)} size={w(40)} />
+        </View>
+      </Modal>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The halos reach past the screen's sides: the page clips them rather than widening.
+  page: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  modal: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000055' },
+});

@@ -18,7 +18,6 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -29,6 +28,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppText } from '@/core/widgets/app_text';
+import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
 import {
   appBarOpacity,
@@ -50,7 +50,9 @@ import {
   matchesFilterControllerProvider,
 } from '../providers/matches_filter_controller';
 import { PageStorageScope } from '../widgets/match_category_card';
+import { MatchesDateBar } from '../widgets/matches_date_bar';
 import { FeedGroupCard } from '../widgets/matches_feed_rows';
+import { AnimatedMatchesFilterBottomSheet } from '../widgets/matches_filter_sheet';
 import { MatchesShimmerList } from '../widgets/matches_shimmer';
 import {
   emptyViewFor,
@@ -102,6 +104,7 @@ export function MatchesScreen() {
   const grouped = useAtomValue(groupedMatchesProvider(day));
   const filter = useAtomValue(matchesFilterControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
   const alive = useRef(true);
   const [track] = useState(() => new ScrollTrack());
   const appBarOffset = useSharedValue(0);
@@ -121,11 +124,7 @@ export function MatchesScreen() {
     try {
       await relayOutDay(store, day);
     } catch (e) {
-      Toast.show({
-        type: 'error',
-        text1: `${t.feedRefreshFailedPrefix}${exceptionMessage(e)}`,
-        position: 'bottom',
-      });
+      store.get(noticeServiceProvider).error(`${t.feedRefreshFailedPrefix}${exceptionMessage(e)}`);
     } finally {
       if (alive.current) {
         setRefreshing(false);
@@ -239,12 +238,17 @@ export function MatchesScreen() {
           <Animated.View
             style={[styles.dateBar, { height: h(DATE_BAR) }, dateBarStyle]}
             testID="matches-date-bar-slot"
-          />
+          >
+            <MatchesDateBar />
+          </Animated.View>
           <Animated.View style={[styles.appBar, appBarStyle]} animatedProps={appBarProps}>
-            <TavlioAppBar showBookmark={false} />
+            <TavlioAppBar showBookmark={false} onFilterTap={() => setFilterOpen(true)} />
           </Animated.View>
         </View>
       </GestureDetector>
+      {filterOpen ? (
+        <AnimatedMatchesFilterBottomSheet onDismissed={() => setFilterOpen(false)} />
+      ) : null}
     </PageStorageScope.Provider>
   );
 }

@@ -23,6 +23,7 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
+import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchScore } from '@/features/matches/domain/entities/match_score';
 import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
@@ -66,17 +67,20 @@ export const MatchCard = memo(function MatchCard({
   const [guard] = useState(() => new TapGuard());
   const shootout = showsShootoutRow(match);
 
-  const onPress = () => {
+  // A mouse drag across the list (a day swipe, a pull) ends in a click in the browser: only a
+  // tap opens the match.
+  const press = useTapWithoutDrag(() => {
     if (!guard.accept(Date.now())) return;
     setTimeout(onTap, TAP_DELAY_MS);
-  };
+  });
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${match.homeTeamName} - ${match.awayTeamName}`}
-      onPress={onPress}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
       android_ripple={{ color: color(0xff000000, 0.08) }}
       style={[
         styles.card,

@@ -47,6 +47,25 @@ export class FakeNewsRepository implements NewsRepository {
   /** Answers every list call at once when set; otherwise the test settles each call. */
   auto: ((call: ListCall) => NewsEntity[]) | null = null;
   carousel: NewsEntity[] | Error = [];
+  categories: NewsCategoryEntity[] | Error = [];
+  /** The saved-news watchers: a test emits to them with `emitBookmarks`. */
+  private bookmarkListeners = new Set<{
+    listener: (news: NewsEntity[]) => void;
+    onError?: (e: unknown) => void;
+  }>();
+  /** Emitted at once to each new saved-news watcher; undefined: nothing until the test emits. */
+  bookmarks: NewsEntity[] | undefined = undefined;
+
+  emitBookmarks(news: NewsEntity[] | Error): void {
+    for (const l of this.bookmarkListeners) {
+      if (news instanceof Error) l.onError?.(news);
+      else l.listener(news);
+    }
+  }
+
+  get bookmarkWatchers(): number {
+    return this.bookmarkListeners.size;
+  }
 
   private list(kind: ListCall['kind'], body: ListCall['body'], page: number, pageSize: number) {
     return new Promise<NewsEntity[]>((resolve, reject) => {
@@ -73,7 +92,8 @@ export class FakeNewsRepository implements NewsRepository {
     throw new Error('not used');
   }
   async getNewsCategories(): Promise<NewsCategoryEntity[]> {
-    return [];
+    if (this.categories instanceof Error) throw this.categories;
+    return this.categories;
   }
   async getSuggestedNews(): Promise<NewsEntity[]> {
     return [];
@@ -92,8 +112,14 @@ export class FakeNewsRepository implements NewsRepository {
   async toggleLike() {
     return true;
   }
-  watchBookmarkedNews(): Unsubscribe {
-    return () => undefined;
+  watchBookmarkedNews(
+    listener: (news: NewsEntity[]) => void,
+    onError?: (e: unknown) => void,
+  ): Unsubscribe {
+    const entry = { listener, onError };
+    this.bookmarkListeners.add(entry);
+    if (this.bookmarks) listener(this.bookmarks);
+    return () => this.bookmarkListeners.delete(entry);
   }
   async bookmarkNews() {}
   async removeBookmark() {}

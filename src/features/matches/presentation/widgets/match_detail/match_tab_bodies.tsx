@@ -1,0 +1,59 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import { type SharedValue } from 'react-native-reanimated';
+
+import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+
+import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
+
+/** Where the page's scroll stands, logical pixels; written on the UI thread. */
+export interface PageScrollMetrics {
+  offset: number;
+  contentHeight: number;
+  viewportHeight: number;
+}
+
+/** What a tab's view is given: the current match, and for some tabs more. */
+export interface MatchTabBodyProps extends TabBodyCallbacks {
+  match: Match;
+  /** Only the news tab: the page's scroll, as the page's list reports it. */
+  pageScroll?: SharedValue<PageScrollMetrics>;
+}
+
+/** The view of each tab by its name; a tab whose view has not landed yet has an empty body. */
+export type MatchTabBodies = Readonly<Record<string, ComponentType<MatchTabBodyProps> | null>>;
+
+export const MATCH_TAB_BODIES: MatchTabBodies = {
+  event: null,
+  details: null,
+  lineup: MatchLineupTab,
+  stats: null,
+  table: null,
+  news: null,
+  h2h: null,
+  broadcast: null,
+};
+
+/**
+ * The body of the selected tab: its view with the current match, the events and details views
+ * with the callbacks of the tabs present, the news view with the page's scroll.
+ */
+export function renderTabBody(options: {
+  tab: MatchTabType;
+  tabs: readonly MatchTabType[];
+  match: Match;
+  select: (index: number) => void;
+  pageScroll: SharedValue<PageScrollMetrics>;
+  bodies?: MatchTabBodies;
+}): ReactElement | null {
+  const view = (options.bodies ?? MATCH_TAB_BODIES)[options.tab.name] ?? null;
+  if (view === null) return null;
+  const props: MatchTabBodyProps = {
+    match: options.match,
+    ...tabBodyCallbacks(options.tab, options.tabs, options.select),
+  };
+  if (options.tab.name === 'news') props.pageScroll = options.pageScroll;
+  return createElement(view, props);
+}

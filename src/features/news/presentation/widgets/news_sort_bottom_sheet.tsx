@@ -1,0 +1,162 @@
+import { useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAtom, useAtomValue } from 'jotai';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { AppTypography } from '@/core/theme/app_typography';
+import { color as argb } from '@/core/theme/app_colors';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppText } from '@/core/widgets/app_text';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { newsSortProvider } from '@/features/news/presentation/providers/news_controller';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import { newsSortSheetOpenProvider } from './news_sort_bar';
+import { type SortItem, sortItems } from './news_sort_texts';
+
+const ACCENT = argb(0xff2fb299);
+
+/**
+ * The modal sheet of the three orders, above the bottom bar. Choosing one sets the sort and
+ * closes the sheet; closing it any other way (a tap outside, the back button) leaves the sort as
+ * it was.
+ */
+export function NewsSortBottomSheet() {
+  const [open, setOpen] = useAtom(newsSortSheetOpenProvider);
+  const [sort, setSort] = useAtom(newsSortProvider);
+  const l10n = useAppLocalizations();
+  const { isDark } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  // A modal is a window of its own: it takes the language's direction again.
+  const rtl = useAtomValue(appLanguageProvider) === 'ar';
+  const close = useCallback(() => setOpen(false), [setOpen]);
+
+  const choose = useCallback(
+    (item: SortItem) => {
+      setSort(item.option);
+      setOpen(false);
+    },
+    [setOpen, setSort],
+  );
+
+  return (
+    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <View style={[styles.frame, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x80000000) }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.goBack}
+          testID="news-sort-sheet-backdrop"
+        />
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
+              borderTopLeftRadius: w(12),
+              borderTopRightRadius: w(12),
+              paddingHorizontal: w(16),
+              paddingBottom: insets.bottom,
+            },
+          ]}
+          accessibilityLabel={l10n.newsSortSheetLabel}
+          testID="news-sort-sheet"
+        >
+          <View style={{ height: h(16) }} />
+          <AppText
+            style={[
+              AppTypography.heading20Bold,
+              { color: argb(isDark ? 0xffe8e8e9 : 0xff121212), paddingHorizontal: w(8) },
+            ]}
+          >
+            {l10n.newsSortBy}
+          </AppText>
+          <View style={{ height: h(16) }} />
+          {sortItems(l10n).map((item) => (
+            <SortRow
+              key={item.option.name}
+              item={item}
+              selected={item.option === sort}
+              isDark={isDark}
+              onPress={() => choose(item)}
+            />
+          ))}
+          <View style={{ height: h(32) }} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface SortRowProps {
+  item: SortItem;
+  selected: boolean;
+  isDark: boolean;
+  onPress: () => void;
+}
+
+function SortRow({ item, selected, isDark, onPress }: SortRowProps) {
+  const fill = argb(isDark ? 0xff1b2131 : 0xfff6f6f7);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={item.title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          marginBottom: h(8),
+          paddingHorizontal: w(16),
+          paddingVertical: h(12),
+          borderRadius: w(8),
+          borderWidth: 1,
+          borderColor: selected ? ACCENT : 'transparent',
+          backgroundColor: selected ? fill : 'transparent',
+        },
+      ]}
+      testID={`news-sort-${item.option.name}`}
+    >
+      <View
+        style={[
+          styles.center,
+          { width: w(40), height: w(40), padding: w(8), borderRadius: w(8), backgroundColor: fill },
+        ]}
+      >
+        <SvgAsset
+          path={item.icon}
+          width={w(24)}
+          height={w(24)}
+          color={selected ? ACCENT : argb(isDark ? 0xffffffff : 0xff181624)}
+        />
+      </View>
+      <View style={{ width: w(8) }} />
+      <View style={styles.fill}>
+        <AppText
+          style={[AppTypography.body16Medium, { color: argb(isDark ? 0xffe8e8e9 : 0xff181624) }]}
+        >
+          {item.title}
+        </AppText>
+        <View style={{ height: h(2) }} />
+        <AppText style={[AppTypography.body14Regular, { color: argb(0xff86878f) }]}>
+          {item.subtitle}
+        </AppText>
+      </View>
+      {selected ? (
+        <SvgAsset path="assets/icons/check_tick.svg" width={w(20)} height={w(20)} color={ACCENT} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  panel: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});
