@@ -37,6 +37,20 @@ async function openLeague(page: Page, id: string) {
   await expect(page.getByTestId('league-detail-screen')).toBeVisible();
 }
 
+/** The leagues tab, then a competition's card (on the hidden page when it is not followed). */
+async function openFromLeaguesTab(page: Page, id: string) {
+  await page.goto('/matches');
+  await waitForApp(page);
+  await page.getByTestId('tab-leagues').click();
+  await expect(page.getByTestId('leagues-screen')).toBeVisible();
+  const card = page.getByTestId('followed-leagues').getByTestId(`league-card-${id}`);
+  await expect(page.getByTestId('followed-leagues')).toBeVisible();
+  if (!(await card.isVisible())) await page.getByTestId('leagues-tab-hidden').click();
+  // The card's row keeps a running animation (its star slot), so it never counts as stable.
+  await page.locator(`[data-testid="league-card-${id}"]:visible`).first().click({ force: true });
+  await expect(page.getByTestId('league-detail-screen')).toBeVisible();
+}
+
 async function openFixtures(page: Page) {
   await page.getByTestId('league-detail-tab-fixtures').click();
   await expect(page.getByTestId('league-fixtures-list')).toBeVisible();
@@ -73,7 +87,9 @@ test('a competition opens from its group header, its fixtures read Today and ope
   await expect(page.getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Fixtures');
   await openFixtures(page);
-  await expect(page.getByText('Today').first()).toBeVisible();
+  await expect(
+    page.getByTestId('league-fixtures-day-date').filter({ hasText: 'Today' }).first(),
+  ).toBeVisible();
   await screenshot(page, 'league-page-en-light');
 
   // Scrolling down brings the later pages, up to the season's last day.
@@ -130,6 +146,28 @@ test('a page that lands above keeps the visible card in place', async ({ page })
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -800);
   const days = await page.locator('[data-testid="league-fixtures-day-date"]').allTextContents();
   expect(days[0]).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+});
+
+test('from the leagues tab: a card opens on Standings; the friendly has Fixtures only and its star follows', async ({
+  page,
+}) => {
+  await openFromLeaguesTab(page, 'comp-pro-league');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Standings');
+  await page.getByTestId('league-detail-back').click();
+  await expect(page.getByTestId('leagues-screen')).toBeVisible();
+
+  await openFromLeaguesTab(page, 'comp-friendlies');
+  await expect(page.getByRole('tab')).toHaveCount(1);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Fixtures');
+  await expect(page.getByTestId('league-fixtures-list')).toBeVisible();
+  await page.getByTestId('league-detail-star-outline').click();
+  await expect(page.getByTestId('league-detail-star-filled')).toBeVisible();
+  await page.getByTestId('league-detail-back').click();
+  await page.getByTestId('leagues-tab-favorites').click();
+  await expect(
+    page.getByTestId('followed-leagues').getByTestId('league-card-comp-friendlies'),
+  ).toBeVisible();
 });
 
 test('the star unfollows, and the day list drops the competition', async ({ page }) => {
