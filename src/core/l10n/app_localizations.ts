@@ -206,6 +206,33 @@ export interface AppLocalizations {
   readonly notFoundTitle: string;
   readonly notFoundMessage: string;
   readonly notFoundBackToMatches: string;
+  // Competition page: header, tabs, fixtures list and match cards
+  readonly leagueDetailTabDetails: string;
+  readonly leagueDetailTabFixtures: string;
+  readonly leagueDetailTabStandings: string;
+  readonly leagueDetailTabPlayerStats: string;
+  readonly leagueDetailTabTeamStats: string;
+  readonly leagueDetailBack: string;
+  readonly leagueDetailFollow: string;
+  readonly leagueDetailUnfollow: string;
+  readonly leagueFixturesError: string;
+  readonly leagueFixturesEmpty: string;
+  readonly leagueFixturesToday: string;
+  readonly leagueFixturesYesterday: string;
+  readonly leagueFixturesTomorrow: string;
+  readonly leagueFixturesRoundPrefix: string;
+  readonly leagueMatchStartingSoon: string;
+  readonly leagueMatchPending: string;
+  readonly leagueMatchEndedAfterPenalties: string;
+  readonly leagueMatchEnded: string;
+  readonly leagueMatchCancelled: string;
+  readonly leagueMatchStopped: string;
+  readonly leagueMatchCutOff: string;
+  readonly leagueMatchPostponed: string;
+  readonly leagueMatchHalfTime: string;
+  readonly leagueMatchExtraTime: string;
+  readonly leagueMatchPenaltyKicks: string;
+  readonly leagueMatchOpen: string;
   // More tab, settings sheets and sign-in
   readonly moreLoginRegister: string;
   readonly moreLoginBenefits: string;

@@ -161,4 +161,14 @@ describe('AppNetworkImage', () => {
       expect(screen.getByTestId(`app-network-image-${part}`).props.contentFit).toBe(expected);
     },
   );
+
+  it.each([
+    ['a raster address', 'https://cdn.example.com/team.png', 'raster-network'],
+    // The SVG renderer cannot blur: a blurred SVG goes through the raster view.
+    ['an SVG address', 'https://cdn.example.com/team.svg', 'raster-network'],
+    ['a raster asset', 'assets/logos/logo_dark.png', 'raster-asset-image'],
+  ])('blurs %s when asked', async (_name, url, part) => {
+    await renderThemed(<AppNetworkImage imageUrl={url} width={40} height={40} blurRadius={30} />);
+    expect(screen.getByTestId(`app-network-image-${part}`).props.blurRadius).toBe(30);
+  });
 });

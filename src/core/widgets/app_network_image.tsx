@@ -18,6 +18,11 @@ export interface AppNetworkImageProps {
   placeholder?: ReactNode;
   /** Shown for an empty address and when a raster web image fails. */
   fallback?: ReactNode;
+  /**
+   * Gaussian blur of the drawn image, logical pixels (its standard deviation on the web). A
+   * blurred web SVG is drawn by the raster image view, which blurs SVGs as well.
+   */
+  blurRadius?: number;
   testID?: string;
 }
 
@@ -59,6 +64,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
               source={source()}
               style={box}
               contentFit={rasterFit(fit)}
+              blurRadius={props.blurRadius}
               testID={`${testID}-raster-asset-image`}
             />
           ) : null}
@@ -67,6 +73,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
     }
     case 'svg-network':
       if (!isWebAddress(imageUrl)) return <View style={box} testID={`${testID}-refused`} />;
+      if (props.blurRadius) return <NetworkRaster {...props} testID={testID} />;
       return <NetworkSvg {...props} testID={testID} />;
     case 'raster-network':
       if (!isWebAddress(imageUrl)) {
@@ -114,6 +121,7 @@ function NetworkRaster({
   fit,
   placeholder,
   fallback,
+  blurRadius,
   testID,
 }: AppNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({
@@ -134,6 +142,7 @@ function NetworkRaster({
         contentFit={rasterFit(fit)}
         cachePolicy="disk"
         recyclingKey={imageUrl}
+        blurRadius={blurRadius}
         onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
         onError={() => setState({ url: imageUrl, phase: 'failed' })}
         testID={`${testID}-raster-network`}

@@ -1,6 +1,6 @@
 import type { FixtureContext } from '../context';
 import { readLiveMatchesFile } from '../realtime/live_simulation';
-import { buildDay, dayNumberOf, loadCompetitions } from './matches';
+import { buildDay, dayNumberOf, loadCompetitions } from '../day_matches';
 
 /**
  * "/entities/teams/top/": the ids of the server's top teams, for whose matches comments and the

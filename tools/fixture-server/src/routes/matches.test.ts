@@ -7,7 +7,8 @@ import { register as registerEntities } from './entities';
 import { readMatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
 import { readMatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
 
-import { dayNumberOf, register as registerMatches } from './matches';
+import { dayNumberOf } from '../day_matches';
+import { register as registerMatches } from './matches';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
 

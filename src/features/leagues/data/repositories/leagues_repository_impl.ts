@@ -3,7 +3,9 @@ import { atom, type Atom } from 'jotai';
 import { League } from '@/features/leagues/domain/entities/league';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
+import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
+import { MatchDtoMapper } from '@/features/matches/data';
 
 import {
   leaguesLocalDataSourceProvider,
@@ -179,6 +181,21 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
     }
     if (changed.length > 0) await this.local.saveBatch(changed);
     return this.getLocalLeagues();
+  }
+
+  // Each match keeps the competition name and logo of its own record: none are passed in.
+  async getLeagueMatches(
+    leagueId: string,
+    options: { page?: number } = {},
+  ): Promise<LeagueMatchesPage> {
+    const dto = await this.remote.getLeagueMatches(leagueId, options.page);
+    return {
+      totalPages: dto.meta.totalPages,
+      currentPage: dto.meta.currentPage,
+      next: dto.meta.next,
+      previous: dto.meta.previous,
+      matches: dto.results.map((m) => MatchDtoMapper.toEntity(m)),
+    };
   }
 }
 

@@ -1,4 +1,5 @@
 import type { League } from '@/features/leagues/domain/entities/league';
+import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
 
 /**
  * The competitions list: stored on the device, merged with the server's list. Follow, order and
@@ -15,4 +16,6 @@ export interface LeaguesRepository {
   updateOrder(leagues: readonly League[]): Promise<void>;
   /** Takes the server's order and default follow state back for every stored competition. */
   resetToDefaultOrder(): Promise<League[]>;
+  /** One page of a competition's matches; without a page the server picks the page to open at. */
+  getLeagueMatches(leagueId: string, options?: { page?: number }): Promise<LeagueMatchesPage>;
 }

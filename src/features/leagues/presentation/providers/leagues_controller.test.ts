@@ -56,6 +56,10 @@ class FakeRepository implements LeaguesRepository {
 
   constructor(public stored: League[] = []) {}
 
+  getLeagueMatches(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+
   getLeagues() {
     this.calls.push('getLeagues');
     return this.sync.promise;

@@ -35,6 +35,9 @@ export class FakeLeaguesRepository implements LeaguesRepository {
   async getLeagues(): Promise<League[]> {
     return this.stored;
   }
+  getLeagueMatches(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
   async getLocalLeagues(): Promise<League[]> {
     return this.stored;
   }

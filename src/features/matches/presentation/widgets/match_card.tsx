@@ -166,7 +166,7 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
   );
 }
 
-function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; isDark: boolean }) {
+export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; isDark: boolean }) {
   const { score, status, isDark } = props;
   const v = useSharedValue(0);
   useEffect(() => {
@@ -258,7 +258,7 @@ function StatusLine(props: { match: Match; showLeagueName: boolean; isDark: bool
 }
 
 /** The live line: its own one-second tick, cleared when the line leaves the screen. */
-function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boolean }) {
+export function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boolean }) {
   const t = useAppLocalizations();
   const clock = useAtomValue(liveClockProvider);
   const [, setTick] = useState(0);
@@ -325,7 +325,7 @@ function LiveBroadcastIcon() {
   );
 }
 
-function TeamLogo({
+export function TeamLogo({
   logo,
   isVirtual,
   isDark,

@@ -137,6 +137,7 @@ async function renderSplash(options: Setup = {}) {
         toggleFollow: async () => undefined,
         updateOrder: async () => undefined,
         resetToDefaultOrder: async () => [],
+        getLeagueMatches: () => Promise.reject(new Error('not read by the splash')),
       });
       s.set(platformAppVersionProvider, {
         versionName: () => options.version?.() ?? Promise.resolve('2.3.4'),

@@ -2,8 +2,13 @@ import { atom, type Atom } from 'jotai';
 
 import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
+import { apiPath } from '@/core/api/api_path';
 import { readJson, readList } from '@/core/json';
 import { AppException } from '@/core/utils/app_exception';
+import {
+  parseLeagueMatchesResponse,
+  type LeagueMatchesResponseDto,
+} from '@/features/leagues/data/dtos/league_matches_response_dto';
 import {
   readLeagueCompetitionDto,
   type LeagueCompetitionDto,
@@ -21,6 +26,17 @@ export class CompetitionsFetchException extends AppException {
 }
 
 /**
+ * An answer to a competition's matches whose status was not 200. Like the competitions error it
+ * keeps the status and not the request, whose headers hold the bearer token.
+ */
+export class LeagueMatchesFetchException extends AppException {
+  constructor(readonly statusCode: number) {
+    super('Failed to fetch league matches');
+    this.name = 'LeagueMatchesFetchException';
+  }
+}
+
+/**
  * Reads every element in the server's order. There is no worker for it in React Native, and the
  * list is small enough to read between frames.
  */
@@ -28,7 +44,7 @@ function parseCompetitions(data: unknown): LeagueCompetitionDto[] {
   return readJson(data, (value, path) => readList(value, path, readLeagueCompetitionDto));
 }
 
-/** The competitions list from the server; the only request of the competitions store. */
+/** The competitions list and the reads of one competition's page. */
 export class LeaguesRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
@@ -36,6 +52,16 @@ export class LeaguesRemoteDataSource {
     const response = await this.client.get<unknown>('/entities/competitions/');
     if (response.status !== 200) throw new CompetitionsFetchException(response.status);
     return parseCompetitions(response.data);
+  }
+
+  /** One page of a competition's matches; without a page number the server picks the page. */
+  async getLeagueMatches(leagueId: string, page?: number): Promise<LeagueMatchesResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/matches/`,
+      page === undefined ? undefined : { params: { page } },
+    );
+    if (response.status !== 200) throw new LeagueMatchesFetchException(response.status);
+    return parseLeagueMatchesResponse(response.data);
   }
 }
 

@@ -1,10 +1,6 @@
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
-import {
-  convertedTextColumn,
-  localizedMapColumn,
-  truthColumn,
-} from '@/core/database/column_types';
+import { convertedTextColumn, localizedMapColumn, truthColumn } from '@/core/database/column_types';
 import type { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import type { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
 
