@@ -64,6 +64,17 @@ function AppRoot() {
   }, [language]);
 
   useEffect(() => {
+    // In the browser a mouse drag that starts on a picture becomes the page's own image drag, so
+    // the lists' pulls and swipes never see it; on the phone a picture takes no drag of its own.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const style = document.createElement('style');
+      style.textContent = 'img { -webkit-user-drag: none; user-select: none; }';
+      document.head.appendChild(style);
+      return () => style.remove();
+    }
+  }, []);
+
+  useEffect(() => {
     startServices(appStore);
     registerE2eHooks(appStore);
     void SplashScreen.hideAsync().catch(() => undefined);

@@ -28,6 +28,7 @@ import {
   loadCompetitions,
   buildDay,
   matchJson,
+  teamJson,
 } from '../day_matches';
 
 // The tab rule lives with the generator; its tests import it from here.
