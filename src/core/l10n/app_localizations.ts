@@ -281,4 +281,11 @@ export interface AppLocalizations {
   readonly filterMostImportant: string;
   readonly filterMostImportantSubtitle: string;
   readonly filterApply: string;
+  // Favourite lists, search row and favourite team picker
+  readonly favoritesTabLocal: string;
+  readonly favoritesTabClubs: string;
+  readonly favoritesTabNationals: string;
+  readonly favoritesSearchHint: string;
+  readonly favoritesNoItemsFound: string;
+  readonly selectFavoriteTeamTitle: string;
 }

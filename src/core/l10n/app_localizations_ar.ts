@@ -271,4 +271,11 @@ export const appLocalizationsAr: AppLocalizations = {
   filterMostImportant: 'الأكثر أهمية',
   filterMostImportantSubtitle: 'عرض المباريات الأكثر أهمية فقط.',
   filterApply: 'تطبيق',
+  // Favourite lists, search row and favourite team picker
+  favoritesTabLocal: 'محلي',
+  favoritesTabClubs: 'الأندية',
+  favoritesTabNationals: 'المنتخبات',
+  favoritesSearchHint: 'بحث...',
+  favoritesNoItemsFound: 'لم يتم العثور على نتائج',
+  selectFavoriteTeamTitle: 'اختر الفريق المفضل',
 };

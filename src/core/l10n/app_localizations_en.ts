@@ -271,4 +271,11 @@ export const appLocalizationsEn: AppLocalizations = {
   filterMostImportant: 'Most important',
   filterMostImportantSubtitle: 'Show only the most important matches.',
   filterApply: 'Apply',
+  // Favourite lists, search row and favourite team picker
+  favoritesTabLocal: 'Local',
+  favoritesTabClubs: 'Clubs',
+  favoritesTabNationals: 'Nationals',
+  favoritesSearchHint: 'Search...',
+  favoritesNoItemsFound: 'No items found',
+  selectFavoriteTeamTitle: 'Select Favorite Team',
 };
