@@ -288,4 +288,10 @@ export interface AppLocalizations {
   readonly favoritesSearchHint: string;
   readonly favoritesNoItemsFound: string;
   readonly selectFavoriteTeamTitle: string;
+  // Add-favourites flow
+  readonly addTeamsTitle: string;
+  readonly addTeamsSubtitle: string;
+  readonly addPlayersTitle: string;
+  readonly addPlayersSubtitle: string;
+  readonly favoritesTabAll: string;
 }

@@ -278,4 +278,10 @@ export const appLocalizationsAr: AppLocalizations = {
   favoritesSearchHint: 'بحث...',
   favoritesNoItemsFound: 'لم يتم العثور على نتائج',
   selectFavoriteTeamTitle: 'اختر الفريق المفضل',
+  // Add-favourites flow
+  addTeamsTitle: 'الفريق المفضل',
+  addTeamsSubtitle: 'اختر وتابع فرقك المفضلة!',
+  addPlayersTitle: 'اللاعب المفضل',
+  addPlayersSubtitle: 'اختر وتابع لاعبينك المفضلين!',
+  favoritesTabAll: 'الكل',
 };

@@ -278,4 +278,10 @@ export const appLocalizationsEn: AppLocalizations = {
   favoritesSearchHint: 'Search...',
   favoritesNoItemsFound: 'No items found',
   selectFavoriteTeamTitle: 'Select Favorite Team',
+  // Add-favourites flow
+  addTeamsTitle: 'Favorite Team',
+  addTeamsSubtitle: 'Select and track your favorite teams!',
+  addPlayersTitle: 'Favorite Player',
+  addPlayersSubtitle: 'Select and track your favorite players!',
+  favoritesTabAll: 'All',
 };
