@@ -162,6 +162,7 @@ describe('rows', () => {
     await teams.user.press(screen.getAllByRole('button', { name: 'Follow' })[0]!);
     await settle();
     expect(teams.repo.follows).toEqual(['l1']);
+    expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
     await teams.user.press(screen.getByTestId('favorite-row-l2'));
     expect(teams.router.calls.at(-1)).toMatchObject({
       op: 'pushNamed',
