@@ -27,7 +27,11 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-version')).toHaveText(/^Version /);
     await expect(page).toHaveURL(/\/add-favorites\/teams$/);
     await expect(page.getByTestId('add-teams-screen')).toBeVisible();
-    await expect(page.getByTestId('add-teams-screen-arg-isFirstRun')).toHaveText(/true/);
+    // The first-run flow's own decoration: the language button, the heading, Skip and Next.
+    await expect(page.getByTestId('add-favorites-flow-bar')).toBeVisible();
+    await expect(page.getByTestId('add-favorites-title')).toHaveText('Favorite Team');
+    await expect(page.getByTestId('add-favorites-skip')).toBeVisible();
+    await expect(page.getByTestId('add-favorites-next')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('onboarding_seen'))).toBeNull();
   });
 
@@ -127,7 +131,11 @@ test.describe('onboarding', () => {
     await screenshot(page, 'onboarding-en-3');
     await page.getByTestId('onboarding-primary-button').click();
     await expect(page).toHaveURL(/\/add-favorites\/teams/);
-    await expect(page.getByTestId('add-teams-screen-arg-isFirstRun')).toHaveText(/true/);
+    // The first-run flow's own decoration: the language button, the heading, Skip and Next.
+    await expect(page.getByTestId('add-favorites-flow-bar')).toBeVisible();
+    await expect(page.getByTestId('add-favorites-title')).toHaveText('Favorite Team');
+    await expect(page.getByTestId('add-favorites-skip')).toBeVisible();
+    await expect(page.getByTestId('add-favorites-next')).toBeVisible();
   });
 
   test('the language menu switches to Arabic and right to left', async ({ page }) => {

@@ -518,4 +518,17 @@ export interface AppLocalizations {
   readonly sheetDeleteTitle: string;
   readonly sheetDeleteMessage: string;
   readonly sheetCancel: string;
+  // Favourite lists, search row and favourite team picker
+  readonly favoritesTabLocal: string;
+  readonly favoritesTabClubs: string;
+  readonly favoritesTabNationals: string;
+  readonly favoritesSearchHint: string;
+  readonly favoritesNoItemsFound: string;
+  readonly selectFavoriteTeamTitle: string;
+  // Add-favourites flow
+  readonly addTeamsTitle: string;
+  readonly addTeamsSubtitle: string;
+  readonly addPlayersTitle: string;
+  readonly addPlayersSubtitle: string;
+  readonly favoritesTabAll: string;
 }

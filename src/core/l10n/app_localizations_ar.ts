@@ -508,4 +508,17 @@ export const appLocalizationsAr: AppLocalizations = {
   sheetDeleteTitle: 'حذف الحساب نهائياً',
   sheetDeleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
   sheetCancel: 'إلغاء',
+  // Favourite lists, search row and favourite team picker
+  favoritesTabLocal: 'محلي',
+  favoritesTabClubs: 'الأندية',
+  favoritesTabNationals: 'المنتخبات',
+  favoritesSearchHint: 'بحث...',
+  favoritesNoItemsFound: 'لم يتم العثور على نتائج',
+  selectFavoriteTeamTitle: 'اختر الفريق المفضل',
+  // Add-favourites flow
+  addTeamsTitle: 'الفريق المفضل',
+  addTeamsSubtitle: 'اختر وتابع فرقك المفضلة!',
+  addPlayersTitle: 'اللاعب المفضل',
+  addPlayersSubtitle: 'اختر وتابع لاعبينك المفضلين!',
+  favoritesTabAll: 'الكل',
 };

@@ -508,4 +508,17 @@ export const appLocalizationsEn: AppLocalizations = {
   sheetDeleteTitle: 'Delete Account Permanently',
   sheetDeleteMessage: 'Are you sure you want to delete your account? This action is irreversible. All your data and favorites will be lost.',
   sheetCancel: 'Cancel',
+  // Favourite lists, search row and favourite team picker
+  favoritesTabLocal: 'Local',
+  favoritesTabClubs: 'Clubs',
+  favoritesTabNationals: 'Nationals',
+  favoritesSearchHint: 'Search...',
+  favoritesNoItemsFound: 'No items found',
+  selectFavoriteTeamTitle: 'Select Favorite Team',
+  // Add-favourites flow
+  addTeamsTitle: 'Favorite Team',
+  addTeamsSubtitle: 'Select and track your favorite teams!',
+  addPlayersTitle: 'Favorite Player',
+  addPlayersSubtitle: 'Select and track your favorite players!',
+  favoritesTabAll: 'All',
 };
