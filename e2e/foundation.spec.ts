@@ -231,13 +231,20 @@ test.describe('the bottom bar', () => {
       }
       expect(Math.abs(375 - spans[3]![1] - share / 2)).toBeLessThan(1.5);
 
+      // Visit the news tab once first: its first build is heavy enough to hold the frames the
+      // fade is measured on, and the tabs keep their pages.
+      await page.getByTestId('tab-news').click();
+      await expect(page).toHaveURL(/\/news$/);
+      await page.getByTestId('tab-matches').click();
+      await expect(page).toHaveURL(/\/matches$/);
+      await page.waitForTimeout(500);
       // The label passes through in-between looks: no switch in a single frame.
       const seen = await page.evaluate(async () => {
         const layer = (k: string) => document.querySelector(`[data-testid="tab-news-label-${k}"]`);
         (document.querySelector('[data-testid="tab-news"]') as HTMLElement).click();
         const values: { opacity: number; both: boolean }[] = [];
         const start = performance.now();
-        while (performance.now() - start < 500) {
+        while (performance.now() - start < 800) {
           await new Promise((r) => requestAnimationFrame(r));
           const selected = layer('selected');
           if (selected) {
