@@ -5,6 +5,7 @@ import { type SharedValue } from 'react-native-reanimated';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+import { MatchNewsTab } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
 
@@ -31,7 +32,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   lineup: MatchLineupTab,
   stats: null,
   table: null,
-  news: null,
+  news: MatchNewsTab,
   h2h: null,
   broadcast: null,
 };
