@@ -242,4 +242,11 @@ export interface AppLocalizations {
   readonly newsHoursAgo: string;
   readonly newsMinutesAgo: string;
   readonly newsSortSheetLabel: string;
+  // Match head-to-head tab
+  readonly h2hTotalMatches: string;
+  readonly h2hSameCompetition: string;
+  readonly h2hDraw: string;
+  readonly h2hWinsValue: string;
+  readonly h2hDrawsValue: string;
+  readonly h2hNoItemsFound: string;
 }

@@ -233,4 +233,11 @@ export const appLocalizationsAr: AppLocalizations = {
   newsHoursAgo: 'منذ {n} ساعة',
   newsMinutesAgo: 'منذ {n} دقيقة',
   newsSortSheetLabel: 'خيارات الترتيب',
+  // Match head-to-head tab
+  h2hTotalMatches: 'إجمالي المواجهات: ',
+  h2hSameCompetition: 'نفس البطولة',
+  h2hDraw: 'تعادل',
+  h2hWinsValue: '{n} فوز (%{p})',
+  h2hDrawsValue: '{n} تعادل (%{p})',
+  h2hNoItemsFound: 'لم يتم العثور على نتائج',
 };

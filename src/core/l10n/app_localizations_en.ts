@@ -233,4 +233,11 @@ export const appLocalizationsEn: AppLocalizations = {
   newsHoursAgo: '{n} hours ago',
   newsMinutesAgo: '{n} minutes ago',
   newsSortSheetLabel: 'Sort options',
+  // Match head-to-head tab
+  h2hTotalMatches: 'Total matches : ',
+  h2hSameCompetition: 'Same Competition',
+  h2hDraw: 'Draw',
+  h2hWinsValue: '{n} Wins (%{p})',
+  h2hDrawsValue: '{n} Draws (%{p})',
+  h2hNoItemsFound: 'No items found',
 };
