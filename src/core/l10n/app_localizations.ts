@@ -249,4 +249,8 @@ export interface AppLocalizations {
   readonly h2hWinsValue: string;
   readonly h2hDrawsValue: string;
   readonly h2hNoItemsFound: string;
+  // Match broadcasts tab
+  readonly broadcastsNone: string;
+  readonly broadcastsSource: string;
+  readonly broadcastsOfficialWebsite: string;
 }

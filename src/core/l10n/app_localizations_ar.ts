@@ -240,4 +240,8 @@ export const appLocalizationsAr: AppLocalizations = {
   h2hWinsValue: '{n} فوز (%{p})',
   h2hDrawsValue: '{n} تعادل (%{p})',
   h2hNoItemsFound: 'لم يتم العثور على نتائج',
+  // Match broadcasts tab
+  broadcastsNone: 'لا توجد بث مباشر متاح حالياً',
+  broadcastsSource: 'المصدر: ',
+  broadcastsOfficialWebsite: 'الموقع الرسمي',
 };

@@ -240,4 +240,8 @@ export const appLocalizationsEn: AppLocalizations = {
   h2hWinsValue: '{n} Wins (%{p})',
   h2hDrawsValue: '{n} Draws (%{p})',
   h2hNoItemsFound: 'No items found',
+  // Match broadcasts tab
+  broadcastsNone: 'No live broadcasts available',
+  broadcastsSource: 'Source: ',
+  broadcastsOfficialWebsite: 'Official Website',
 };

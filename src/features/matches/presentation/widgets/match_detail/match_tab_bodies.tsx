@@ -4,6 +4,7 @@ import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { MatchBroadcastTab } from '@/features/matches/presentation/widgets/broadcasts/match_broadcast_tab';
 import { MatchH2hTab } from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
 import { MatchNewsTab } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
@@ -35,7 +36,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   table: null,
   news: MatchNewsTab,
   h2h: MatchH2hTab,
-  broadcast: null,
+  broadcast: MatchBroadcastTab,
 };
 
 /**
