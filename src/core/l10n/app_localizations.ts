@@ -531,4 +531,15 @@ export interface AppLocalizations {
   readonly addPlayersTitle: string;
   readonly addPlayersSubtitle: string;
   readonly favoritesTabAll: string;
+  // Match head-to-head tab
+  readonly h2hTotalMatches: string;
+  readonly h2hSameCompetition: string;
+  readonly h2hDraw: string;
+  readonly h2hWinsValue: string;
+  readonly h2hDrawsValue: string;
+  readonly h2hNoItemsFound: string;
+  // Match broadcasts tab
+  readonly broadcastsNone: string;
+  readonly broadcastsSource: string;
+  readonly broadcastsOfficialWebsite: string;
 }

@@ -521,4 +521,15 @@ export const appLocalizationsAr: AppLocalizations = {
   addPlayersTitle: 'اللاعب المفضل',
   addPlayersSubtitle: 'اختر وتابع لاعبينك المفضلين!',
   favoritesTabAll: 'الكل',
+  // Match head-to-head tab
+  h2hTotalMatches: 'إجمالي المواجهات: ',
+  h2hSameCompetition: 'نفس البطولة',
+  h2hDraw: 'تعادل',
+  h2hWinsValue: '{n} فوز (%{p})',
+  h2hDrawsValue: '{n} تعادل (%{p})',
+  h2hNoItemsFound: 'لم يتم العثور على نتائج',
+  // Match broadcasts tab
+  broadcastsNone: 'لا توجد بث مباشر متاح حالياً',
+  broadcastsSource: 'المصدر: ',
+  broadcastsOfficialWebsite: 'الموقع الرسمي',
 };

@@ -521,4 +521,15 @@ export const appLocalizationsEn: AppLocalizations = {
   addPlayersTitle: 'Favorite Player',
   addPlayersSubtitle: 'Select and track your favorite players!',
   favoritesTabAll: 'All',
+  // Match head-to-head tab
+  h2hTotalMatches: 'Total matches : ',
+  h2hSameCompetition: 'Same Competition',
+  h2hDraw: 'Draw',
+  h2hWinsValue: '{n} Wins (%{p})',
+  h2hDrawsValue: '{n} Draws (%{p})',
+  h2hNoItemsFound: 'No items found',
+  // Match broadcasts tab
+  broadcastsNone: 'No live broadcasts available',
+  broadcastsSource: 'Source: ',
+  broadcastsOfficialWebsite: 'Official Website',
 };

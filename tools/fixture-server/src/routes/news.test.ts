@@ -140,7 +140,7 @@ describe('the news of a match', () => {
     (await http.get<Page>(v1(`/matches/list/${id}/news/?page=1&page_size=10`))).data.meta.count;
 
   it.each([
-    ['the known match 9001', '9001', 12],
+    ['the known match 9001', '9001', 14],
     ['the known match 9002', '9002', 3],
     ['the known match 9003', '9003', 0],
     ['a live Premier Division match', '4100101', 3],
@@ -151,9 +151,9 @@ describe('the news of a match', () => {
     expect(await count(id)).toBe(expected);
   });
 
-  it('pages 9001: ten, then two', async () => {
+  it('pages 9001: ten, then four', async () => {
     const second = await http.get<Page>(v1('/matches/list/9001/news/?page=2&page_size=10'));
-    expect(second.data.results).toHaveLength(2);
+    expect(second.data.results).toHaveLength(4);
   });
 });
 

@@ -161,8 +161,8 @@ describe('renderTabBody', () => {
 
   it('a tab whose view has not landed has an empty body', () => {
     const element = renderTabBody({
-      tab: MatchTabType.h2h,
-      tabs: buildMatchTabs(['H2H']),
+      tab: MatchTabType.table,
+      tabs: buildMatchTabs(['TABLE']),
       match: live,
       select: () => undefined,
       pageScroll: {} as never,

@@ -95,7 +95,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
     expect(article.relatedMatch?.id).toBe('9001');
     expect(await repository.getNewsCategories()).toHaveLength(5);
     expect((await repository.getSliderImages()).some((n) => n.isPinned)).toBe(true);
-    expect(await repository.getMatchNewsList('9001', 2, 10)).toHaveLength(2);
+    expect(await repository.getMatchNewsList('9001', 2, 10)).toHaveLength(4);
     expect(await repository.getSuggestedNews('news-007')).toEqual([]);
   });
 

@@ -4,9 +4,12 @@ import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
+import { MatchBroadcastTab } from '@/features/matches/presentation/widgets/broadcasts/match_broadcast_tab';
 import { MatchDetailsTab } from '@/features/matches/presentation/widgets/details/match_details_tab';
 import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
+import { MatchH2hTab } from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+import { MatchNewsTab } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
@@ -34,9 +37,9 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   lineup: MatchLineupTab,
   stats: MatchStatsTab,
   table: null,
-  news: null,
-  h2h: null,
-  broadcast: null,
+  news: MatchNewsTab,
+  h2h: MatchH2hTab,
+  broadcast: MatchBroadcastTab,
 };
 
 /**
