@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -10,19 +9,17 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { accountClockProvider, type Cancel } from '../logic/account_clock';
 import { usernameFailureText, validateFullName, validateUsername } from '../logic/account_rules';
 import { authControllerProvider } from '../providers/auth_controller';
 import { isValidEmail } from './auth_screen';
 import { AccountTextField } from '../widgets/account_text_field';
-import { AuthBackground } from '../widgets/auth_background';
+import { AccountPageFrame } from '../widgets/account_page_frame';
 import { CheckCircleMark, ErrorMark } from '../widgets/status_marks';
 
 export type Availability = 'undetermined' | 'checking' | 'available' | 'unavailable';
@@ -39,9 +36,7 @@ interface FormErrors {
 export function RegisterScreen() {
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const store = useStore();
-  const isRtl = useAtomValue(appLanguageProvider) === 'ar';
   const auth = useAtomValue(authControllerProvider);
   const router = useAtomValue(appRouterProvider);
   const clock = useAtomValue(accountClockProvider);
@@ -130,81 +125,55 @@ export function RegisterScreen() {
   } else if (availability === 'unavailable') {
     suffix = <ErrorMark size={w(20)} color={color(0xffe74c4c)} testID="username-unavailable" />;
   }
-  const text = color(isDark ? 0xffffffff : 0xff181624);
   return (
-    <AuthBackground>
-      <View style={[styles.fill, { paddingTop: insets.top }]} testID="register-screen">
-        <View style={[styles.topBar, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-          <View style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}>
-            <AppBarActionButton
-              iconPath="assets/icons/back_arrow.svg"
-              onTap={() => router.pop()}
-              accessibilityLabel={l10n.goBack}
-              testID="register-back"
-            />
-          </View>
-        </View>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.column,
-            { paddingHorizontal: w(16), paddingBottom: insets.bottom + h(24), gap: h(16) },
-          ]}
-        >
-          <AppText style={[AppTypography.heading24Bold, styles.center, { color: text }]}>
-            {l10n.accountCreateAccount}
-          </AppText>
-          <AppText
-            style={[AppTypography.body16Medium, styles.center, { color: color(0xff6c6d75) }]}
-          >
-            {l10n.accountSignUpSubtitle}
-          </AppText>
-          <AccountTextField
-            label={l10n.authEmailAddress}
-            hint={l10n.authEnterEmail}
-            value={email}
-            onChange={setEmail}
-            error={formErrors?.email}
-            testID="register-email"
-          />
-          <AccountTextField
-            label={l10n.accountFullName}
-            hint={l10n.accountEnterFullName}
-            value={name}
-            onChange={setName}
-            error={formErrors?.name}
-            testID="register-name"
-          />
-          <AccountTextField
-            label={l10n.accountUsername}
-            hint={l10n.accountEnterUsername}
-            value={username}
-            onChange={(t) => {
-              setUsername(t);
-              onUsernameChanged(t);
-            }}
-            error={formErrors?.username ?? usernameError}
-            success={availability === 'available' ? l10n.accountUsernameAvailable : null}
-            reserveNote
-            isValid={availability === 'available'}
-            suffix={suffix}
-            testID="register-username"
-          />
-          <View style={{ height: h(8) }} />
-          <TavlioButton
-            label={l10n.accountCreateAccount}
-            onPressed={() => void createAccount()}
-            isLoading={loading}
-            testID="register-create"
-          />
-          <AppText
-            style={[AppTypography.body12Medium, styles.center, { color: color(0xff6c6d75) }]}
-          >
-            {l10n.accountTermsNote}
-          </AppText>
-        </ScrollView>
-      </View>
-    </AuthBackground>
+    <AccountPageFrame
+      testID="register-screen"
+      backTestID="register-back"
+      title={l10n.accountCreateAccount}
+      subtitle={l10n.accountSignUpSubtitle}
+    >
+      <AccountTextField
+        label={l10n.authEmailAddress}
+        hint={l10n.authEnterEmail}
+        value={email}
+        onChange={setEmail}
+        error={formErrors?.email}
+        testID="register-email"
+      />
+      <AccountTextField
+        label={l10n.accountFullName}
+        hint={l10n.accountEnterFullName}
+        value={name}
+        onChange={setName}
+        error={formErrors?.name}
+        testID="register-name"
+      />
+      <AccountTextField
+        label={l10n.accountUsername}
+        hint={l10n.accountEnterUsername}
+        value={username}
+        onChange={(t) => {
+          setUsername(t);
+          onUsernameChanged(t);
+        }}
+        error={formErrors?.username ?? usernameError}
+        success={availability === 'available' ? l10n.accountUsernameAvailable : null}
+        reserveNote
+        isValid={availability === 'available'}
+        suffix={suffix}
+        testID="register-username"
+      />
+      <View style={{ height: h(8) }} />
+      <TavlioButton
+        label={l10n.accountCreateAccount}
+        onPressed={() => void createAccount()}
+        isLoading={loading}
+        testID="register-create"
+      />
+      <AppText style={[AppTypography.body12Medium, styles.center, { color: color(0xff6c6d75) }]}>
+        {l10n.accountTermsNote}
+      </AppText>
+    </AccountPageFrame>
   );
 }
 

@@ -1,27 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 import { OtpInput } from 'react-native-otp-entry';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { appRouterProvider } from '@/core/router/app_router';
 import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { accountClockProvider, type Cancel } from '../logic/account_clock';
 import { timerText } from '../logic/account_rules';
 import { authControllerProvider, type AuthController } from '../providers/auth_controller';
-import { AuthBackground } from './auth_background';
+import { AccountPageFrame } from './account_page_frame';
 
 const COUNTDOWN_SECONDS = 120;
 const CODE_LENGTH = 4;
@@ -48,11 +44,8 @@ export interface CodeEntryVariant {
 export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const store = useStore();
-  const isRtl = useAtomValue(appLanguageProvider) === 'ar';
   const auth = useAtomValue(authControllerProvider);
-  const router = useAtomValue(appRouterProvider);
   const clock = useAtomValue(accountClockProvider);
   const loading = auth.kind === 'loading';
 
@@ -120,7 +113,6 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     if (mounted.current) startTimer();
   };
 
-  const text = color(isDark ? 0xffffffff : 0xff181624);
   const cell = {
     width: w(72),
     height: w(72),
@@ -130,92 +122,65 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     borderColor: color(isDark ? 0xff393a45 : 0xffc5c5c8),
   };
   return (
-    <AuthBackground>
-      <View style={[styles.fill, { paddingTop: insets.top }]} testID={variant.testID}>
-        <View style={[styles.topBar, { paddingHorizontal: w(16), paddingVertical: h(8) }]}>
-          <View style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}>
-            <AppBarActionButton
-              iconPath="assets/icons/back_arrow.svg"
-              onTap={() => router.pop()}
-              accessibilityLabel={l10n.goBack}
-              testID="code-back"
-            />
-          </View>
-        </View>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.column,
-            { paddingHorizontal: w(16), paddingBottom: insets.bottom + h(24), gap: h(16) },
-          ]}
-        >
-          <AppText style={[AppTypography.heading24Bold, styles.center, { color: text }]}>
-            {variant.title}
-          </AppText>
-          <AppText
-            style={[AppTypography.body16Medium, styles.center, { color: color(0xff6c6d75) }]}
-            testID="code-explanation"
-          >
-            {variant.explanation}
-          </AppText>
-          <View style={{ height: h(8) }} />
-          {/* Digits read left to right in both languages. */}
-          <View style={styles.ltr}>
-            <OtpInput
-              numberOfDigits={CODE_LENGTH}
-              type="numeric"
-              blurOnFilled
-              hideStick
-              focusColor={color(variant.accent)}
-              onTextChange={setCode}
-              textInputProps={{ accessibilityLabel: variant.title, testID: 'code-input' }}
-              theme={{
-                containerStyle: styles.cells,
-                pinCodeContainerStyle: cell,
-                focusedPinCodeContainerStyle: { borderColor: color(variant.accent) },
-                filledPinCodeContainerStyle: {
-                  backgroundColor: color(isDark ? 0xff393a45 : 0xffffffff),
-                },
-                pinCodeTextStyle: {
-                  ...AppTypography.heading24Bold,
-                  fontFamily: fontFamilyFor(AppTypography.heading24Bold.fontWeight, 'latin'),
-                  fontWeight: undefined,
-                  color: color(isDark ? 0xffffffff : 0xff000000),
-                },
-              }}
-            />
-          </View>
-          <View style={{ height: h(8) }} />
-          <TavlioButton
-            label={variant.buttonLabel}
-            onPressed={() => void verify()}
-            isLoading={loading}
-            color={variant.buttonColor === undefined ? undefined : color(variant.buttonColor)}
-            testID="code-verify"
-          />
-          <View style={styles.resendLine}>
-            {canResend ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => void resend()}
-                testID="code-resend"
-              >
-                <AppText style={[AppTypography.heading16Bold, { color: color(BRAND_PRIMARY) }]}>
-                  {l10n.accountResendCode}
-                </AppText>
-              </Pressable>
-            ) : (
-              <AppText
-                style={[AppTypography.body16Medium, { color: color(0xff6c6d75) }]}
-                testID="code-countdown"
-              >
-                {l10n.accountResendCodeIn + timerText(seconds)}
-              </AppText>
-            )}
-          </View>
-        </ScrollView>
+    <AccountPageFrame
+      testID={variant.testID}
+      backTestID="code-back"
+      title={variant.title}
+      subtitle={variant.explanation}
+      subtitleTestID="code-explanation"
+    >
+      <View style={{ height: h(8) }} />
+      {/* Digits read left to right in both languages. */}
+      <View style={styles.ltr}>
+        <OtpInput
+          numberOfDigits={CODE_LENGTH}
+          type="numeric"
+          blurOnFilled
+          hideStick
+          focusColor={color(variant.accent)}
+          onTextChange={setCode}
+          textInputProps={{ accessibilityLabel: variant.title, testID: 'code-input' }}
+          theme={{
+            containerStyle: styles.cells,
+            pinCodeContainerStyle: cell,
+            focusedPinCodeContainerStyle: { borderColor: color(variant.accent) },
+            filledPinCodeContainerStyle: {
+              backgroundColor: color(isDark ? 0xff393a45 : 0xffffffff),
+            },
+            pinCodeTextStyle: {
+              ...AppTypography.heading24Bold,
+              fontFamily: fontFamilyFor(AppTypography.heading24Bold.fontWeight, 'latin'),
+              fontWeight: undefined,
+              color: color(isDark ? 0xffffffff : 0xff000000),
+            },
+          }}
+        />
       </View>
-    </AuthBackground>
+      <View style={{ height: h(8) }} />
+      <TavlioButton
+        label={variant.buttonLabel}
+        onPressed={() => void verify()}
+        isLoading={loading}
+        color={variant.buttonColor === undefined ? undefined : color(variant.buttonColor)}
+        testID="code-verify"
+      />
+      <View style={styles.resendLine}>
+        {canResend ? (
+          <Pressable accessibilityRole="button" onPress={() => void resend()} testID="code-resend">
+            <AppText style={[AppTypography.heading16Bold, { color: color(BRAND_PRIMARY) }]}>
+              {l10n.accountResendCode}
+            </AppText>
+          </Pressable>
+        ) : (
+          <AppText
+            style={[AppTypography.body16Medium, { color: color(0xff6c6d75) }]}
+            testID="code-countdown"
+          >
+            {l10n.accountResendCodeIn + timerText(seconds)}
+          </AppText>
+        )}
+      </View>
+    </AccountPageFrame>
   );
 }
 
