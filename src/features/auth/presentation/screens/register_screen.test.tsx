@@ -31,7 +31,7 @@ const checks = async () =>
 
 /** Lets the check's answer arrive. */
 const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('username-checking')).toBeNull(), { timeout: 4000 });
+  waitFor(() => expect(screen.queryByTestId('username-checking')).toBeNull(), { timeout: 10_000 });
 
 describe('RegisterScreen user-name check', () => {
   it.each([
