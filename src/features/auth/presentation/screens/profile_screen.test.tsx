@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 import { AppException } from '@/core/utils/app_exception';
@@ -9,7 +9,7 @@ import { startAccountHarness, type AccountHarness } from '../../data/testing/acc
 import type { ImageFile } from '../../domain/entities/image_file';
 import { avatarImageServiceProvider } from '../logic/avatar_image_service';
 import { userProfileProvider } from '../providers/user_profile_provider';
-import { renderAccountScreen, signInHarness } from '../testing/account_screen_harness';
+import { renderAccountScreen, settleUntil, signInHarness } from '../testing/account_screen_harness';
 import { ProfileScreen } from './profile_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -41,9 +41,7 @@ async function renderProfile(
       if (options.pick) s.set(avatarImageServiceProvider, { pickSquareJpeg: options.pick });
     },
   });
-  await waitFor(() => expect(screen.getByTestId('profile-fan-card')).toBeTruthy(), {
-    timeout: 4000,
-  });
+  await settleUntil(() => expect(screen.getByTestId('profile-fan-card')).toBeTruthy());
   // The page's own profile read is not what the cases look at.
   await h.requests();
   return r;
@@ -112,12 +110,10 @@ describe('ProfileScreen user name', () => {
     await press('profile-username-edit');
     await type('profile-username', 'taken_name');
     await act(async () => clock.advance(500));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('profile-username-error')).toHaveTextContent(
-          'This username is already taken',
-        ),
-      { timeout: 4000 },
+    await settleUntil(() =>
+      expect(screen.getByTestId('profile-username-error')).toHaveTextContent(
+        'This username is already taken',
+      ),
     );
     expect(confirmEnabled()).toBe(false);
     await h.setSwitch({
@@ -132,9 +128,7 @@ describe('ProfileScreen user name', () => {
     await act(async () => new Promise((r) => setTimeout(r, 1500)));
     expect(screen.queryByTestId('profile-username-error')).toBeNull();
     await act(async () => clock.advance(500));
-    await waitFor(() => expect(screen.getByText('Username is available')).toBeTruthy(), {
-      timeout: 4000,
-    });
+    await settleUntil(() => expect(screen.getByText('Username is available')).toBeTruthy());
     expect(confirmEnabled()).toBe(true);
   });
 });
@@ -147,22 +141,20 @@ describe('ProfileScreen save', () => {
     await press('profile-name-action');
     await type('profile-name', 'Demo Two');
     await act(async () => clock.advance(500));
-    await waitFor(() => expect(confirmEnabled()).toBe(true), { timeout: 4000 });
+    await settleUntil(() => expect(confirmEnabled()).toBe(true));
     await h.requests();
     await press('profile-username-confirm');
-    await waitFor(() => expect(screen.getByTestId('profile-username-edit')).toBeTruthy(), {
-      timeout: 4000,
-    }).catch(() => {
-      throw new Error(JSON.stringify(notices.shown));
-    });
-    await waitFor(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull(), {
-      timeout: 4000,
-    });
+    await settleUntil(() => expect(screen.getByTestId('profile-username-edit')).toBeTruthy()).catch(
+      () => {
+        throw new Error(JSON.stringify(notices.shown));
+      },
+    );
+    await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
     const updates = (await h.requests()).filter((r) => r.path === '/users/profile/update/');
     expect(updates.map((r) => JSON.parse(r.body))).toEqual([
       { name: 'Demo Two', username: 'demo_two' },
     ]);
-    await waitFor(() =>
+    await settleUntil(() =>
       expect(screen.getByTestId('profile-card-name')).toHaveTextContent('Demo Two'),
     );
   });
@@ -178,9 +170,9 @@ describe('ProfileScreen save', () => {
       body: { message: 'Try later' },
     });
     await press('profile-name-action');
-    await waitFor(() => expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Try later' }]), {
-      timeout: 4000,
-    });
+    await settleUntil(() =>
+      expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Try later' }]),
+    );
     expect(screen.getByTestId('profile-name').props.value).toBe('New Name');
     expect(screen.getByTestId('profile-name').props.editable).toBe(true);
     expect(screen.getByTestId('profile-username-confirm')).toBeTruthy();
@@ -231,9 +223,8 @@ describe('ProfileScreen avatar and team', () => {
       pick: async () => ({ path: JPEG, mimeType: 'image/jpeg' }),
     });
     await press('profile-avatar');
-    await waitFor(
-      () => expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Upload failed: Too big' }]),
-      { timeout: 4000 },
+    await settleUntil(() =>
+      expect(notices.shown).toEqual([{ kind: 'snackBar', text: 'Upload failed: Too big' }]),
     );
     expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
     expect(screen.queryByTestId('profile-avatar-veil')).toBeNull();
@@ -245,9 +236,8 @@ describe('ProfileScreen avatar and team', () => {
     });
     expect(screen.queryByTestId('profile-avatar-image-raster-network')).toBeNull();
     await press('profile-avatar');
-    await waitFor(
-      () => expect(screen.queryAllByTestId(/^profile-avatar-image/).length).toBeGreaterThan(0),
-      { timeout: 4000 },
+    await settleUntil(() =>
+      expect(screen.queryAllByTestId(/^profile-avatar-image/).length).toBeGreaterThan(0),
     );
     expect(screen.queryByTestId('profile-avatar-veil')).toBeNull();
     expect(screen.queryByTestId('profile-avatar-picked')).toBeNull();
@@ -273,7 +263,7 @@ describe('ProfileScreen avatar and team', () => {
     const router = new FakeAppRouter().answer('selectFavoriteTeam', answer);
     await renderProfile({ router });
     await press('profile-team');
-    await waitFor(async () =>
+    await settleUntil(async () =>
       expect(
         (await h.requests())
           .filter((r) => r.path === '/users/profile/update/')
@@ -302,8 +292,8 @@ describe('ProfileScreen sheets', () => {
     const { router, store } = await renderProfile();
     await press('profile-logout');
     await press('logout-sheet-confirm');
-    await waitFor(() => expect(router.log).toEqual(['pop']));
-    await waitFor(() =>
+    await settleUntil(() => expect(router.log).toEqual(['pop']));
+    await settleUntil(() =>
       expect(store.get(userProfileProvider)).toEqual({ kind: 'data', value: null }),
     );
     expect(await h.secure.getItem('access_token')).toBeNull();
@@ -332,11 +322,11 @@ describe('ProfileScreen sheets', () => {
     const { router, notices } = await renderProfile();
     await press('profile-delete');
     await press('delete-account-sheet-confirm');
-    await waitFor(async () =>
+    await settleUntil(async () =>
       expect((await h.requests()).map((r) => r.path)).toContain('/users/delete-account/request/'),
     );
-    await waitFor(() => expect(router.log).toEqual(log));
-    await waitFor(() => expect(notices.shown).toEqual(expected));
+    await settleUntil(() => expect(router.log).toEqual(log));
+    await settleUntil(() => expect(notices.shown).toEqual(expected));
     if (!fail) expect(router.calls[0]?.extra).toBe('demo@tavlio.test');
   });
 });
@@ -346,7 +336,7 @@ describe('ProfileScreen signed out', () => {
     const router = new FakeAppRouter();
     await h.secure.deleteItem('access_token');
     await renderAccountScreen(h, <ProfileScreen />, { router, language: 'ar' });
-    await waitFor(() =>
+    await settleUntil(() =>
       expect(screen.getByText('سجل الدخول للوصول إلى فرقك المفضلة')).toBeTruthy(),
     );
     await press('profile-sign-in');

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 
 import { startAccountHarness, type AccountHarness } from '../../data/testing/account_harness';
-import { renderAccountScreen, renderedTexts } from '../testing/account_screen_harness';
+import { renderAccountScreen, renderedTexts, settleUntil } from '../testing/account_screen_harness';
 import { RegisterScreen } from './register_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -31,7 +31,7 @@ const checks = async () =>
 
 /** Lets the check's answer arrive. */
 const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('username-checking')).toBeNull(), { timeout: 10_000 });
+  settleUntil(() => expect(screen.queryByTestId('username-checking')).toBeNull());
 
 describe('RegisterScreen user-name check', () => {
   it.each([
@@ -144,7 +144,7 @@ describe('RegisterScreen Create Account', () => {
     await settle();
     expect((await h.requests()).map((r) => r.path)).toEqual(['/users/check-username/']);
     await press('register-create');
-    await waitFor(() => expect(router.log).toEqual(['pushNamedForResult otp', 'pop true']));
+    await settleUntil(() => expect(router.log).toEqual(['pushNamedForResult otp', 'pop true']));
     const sent = (await h.requests()).filter((r) => r.path === '/users/register/');
     expect(JSON.parse(sent[0]!.body)).toEqual({
       email: 'new.fan@tavlio.test',
@@ -176,7 +176,7 @@ describe('RegisterScreen Create Account', () => {
     await settle();
     expect(screen.getByText('اسم المستخدم متاح')).toBeTruthy();
     await press('register-create');
-    await waitFor(() => expect(screen.getByTestId('register-create')).toBeEnabled());
+    await settleUntil(() => expect(screen.getByTestId('register-create')).toBeEnabled());
     expect(router.calls).toEqual([]);
     expect(notices.shown).toEqual([]);
     expect(screen.getByTestId('register-name').props.value).toBe('New Fan');
