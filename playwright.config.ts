@@ -25,7 +25,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  // CI has the machine to itself; builders share it, so they keep to two.
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

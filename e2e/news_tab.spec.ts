@@ -27,12 +27,30 @@ async function openNewsTab(page: Page) {
   await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
 }
 
-/** A mouse drag on the feed: the gesture handler takes pointer events on the web. */
+/**
+ * A quick mouse flick on the feed. The events carry their own times, 10 ms apart, through the
+ * browser's input channel: the gesture handler reads the speed from those times, and a busy
+ * machine that delivered them late would otherwise turn any flick into a slow drag.
+ */
 async function drag(page: Page, from: [number, number], by: [number, number], steps: number) {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  await page.mouse.move(from[0] + by[0], from[1] + by[1], { steps });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: string, x: number, y: number, at: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + at / 1000,
+    });
+  await send('mousePressed', from[0], from[1], 0);
+  for (let i = 1; i <= steps; i++) {
+    await send('mouseMoved', from[0] + (by[0] * i) / steps, from[1] + (by[1] * i) / steps, i * 10);
+  }
+  await send('mouseReleased', from[0] + by[0], from[1] + by[1], steps * 10 + 5);
+  await cdp.detach();
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -106,11 +124,7 @@ test('scrolling to the end loads page 2; a long pull refreshes once, a short one
   expect(feed.length).toBe(before + 1);
 });
 
-// Passes alone and with the other news journeys, but not yet inside the whole suite on a fresh
-// clone (the first drag leaves the tab where it was): parked until that is understood.
-test.fixme('a fast horizontal drag moves to the next tab, the other way in Arabic', async ({
-  page,
-}) => {
+test('a fast horizontal drag moves to the next tab, the other way in Arabic', async ({ page }) => {
   await openNewsTab(page);
   // Let the start-up's second page 1 land first: it rebuilds the list under the finger.
   await page.waitForTimeout(800);
