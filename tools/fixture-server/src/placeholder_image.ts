@@ -37,12 +37,25 @@ export function placeholderSvg(imagePath: string): string {
   // A video cover is a pitch seen from above in the name's colour: the app draws its own play
   // button and chips over the middle and the corners, so no text of ours sits there.
   if (wide) return pitchCover(fill ?? '#2FB299');
+  // People's photos are named by id ("photos/p1101.png"), whose initials would read the same
+  // for a whole squad: a head-and-shoulders figure in the id's colour tells them apart.
+  if (imagePath.startsWith('photos/')) return personPhoto(fill ?? '#2FB299');
   const [w, h] = wide ? [640, 360] : [128, 128];
   const shape = wide
     ? `<rect width="${w}" height="${h}" fill="${fill}"/>`
     : `<circle cx="64" cy="64" r="62" fill="${fill}"/>`;
   const size = wide ? 96 : 48;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${initials(name)}</text></svg>`;
+}
+
+function personPhoto(fill: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<clipPath id="c"><circle cx="64" cy="64" r="62"/></clipPath>` +
+    `<circle cx="64" cy="64" r="62" fill="${fill}"/>` +
+    `<g clip-path="url(#c)" fill="#FFFFFF" fill-opacity="0.9">` +
+    `<circle cx="64" cy="50" r="22"/><ellipse cx="64" cy="118" rx="42" ry="36"/></g></svg>`
+  );
 }
 
 function pitchCover(fill: string): string {

@@ -1096,7 +1096,7 @@ export function register(ctx: FixtureContext): void {
     (
       endpoint: string,
       build: (m: DayMatch, lang: Lang) => unknown,
-      fromData: (body: unknown) => unknown = (body) => body,
+      fromData: (body: unknown) => unknown = served,
     ) =>
     (req: RestRequest): RestResponse => {
       const id = req.params.id ?? '';
@@ -1116,7 +1116,7 @@ export function register(ctx: FixtureContext): void {
       const id = req.params.id ?? '';
       if (!/^[\w-]+$/.test(id)) return notFound();
       const body = dataFile(endpoint, id, languageOf(req), variantOf(req));
-      return body === undefined ? notFound() : { status: 200, body };
+      return body === undefined ? notFound() : { status: 200, body: served(body) };
     };
 
   // Test scripting and the record of requests run before the routes below.
@@ -1234,7 +1234,7 @@ export function register(ctx: FixtureContext): void {
       return simulatedIncidentsJson(String(m.id), m.status, played, playerOf);
     }),
   );
-  ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson, served));
+  ctx.router.get('/matches/list/:id/lineup/', perMatch('lineup', lineupJson));
   ctx.router.get('/matches/list/:id/summary/', perMatch('summary', summaryJson));
   ctx.router.get(
     '/matches/list/:id/tables/',
