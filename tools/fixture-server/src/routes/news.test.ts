@@ -141,7 +141,7 @@ describe('the news of a match', () => {
 
   it.each([
     ['the known match 9001', '9001', 14],
-    ['the known match 9002', '9002', 3],
+    ['the known match 9002, which has none', '9002', 0],
     ['the known match 9003', '9003', 0],
     ['a live Premier Division match', '4100101', 3],
     ['a live Pro League match', '4100103', 0],
