@@ -35,7 +35,12 @@ async function openNewsTab(page: Page) {
 async function drag(page: Page, from: [number, number], by: [number, number], steps: number) {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  const send = (type: string, x: number, y: number, at: number) =>
+  const send = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    x: number,
+    y: number,
+    at: number,
+  ) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
       x,

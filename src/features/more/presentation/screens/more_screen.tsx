@@ -23,6 +23,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
+import { PageSystemBars } from '@/core/widgets/page_system_bars';
 import { AppText } from '@/core/widgets/app_text';
 import { MoreSection } from '@/core/widgets/more_section';
 import {
@@ -105,6 +106,7 @@ export function MoreScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]} testID="more-screen">
+      <PageSystemBars background={theme.scaffoldBackground} />
       <ScrollView
         onScroll={(e) => onScroll(e.nativeEvent)}
         scrollEventThrottle={16}
