@@ -181,6 +181,8 @@ describe("the day's fixtures", () => {
     ).toBe(true);
     const known = answer.data.flatMap((c) => c.matches.map((m) => String(m.id)));
     expect(known).toEqual(expect.arrayContaining(['9001', '9002', '9003']));
+    // The app draws images from full web addresses only: none may stay relative.
+    expect(JSON.stringify(answer.data)).not.toMatch(/"\/static\//);
     expect(answer.data[0]).toMatchObject({ id: '0', name: 'Favorites', is_favorite_list: true });
   });
 

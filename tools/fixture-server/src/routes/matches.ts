@@ -1210,7 +1210,7 @@ export function register(ctx: FixtureContext): void {
           const shown = Math.max(startAt as number, today - 3 * 3600);
           return [{ ...m, match_time: shown }];
         });
-      if (matches.length > 0) body.push({ ...competition[lang], matches });
+      if (matches.length > 0) body.push(served({ ...competition[lang], matches }) as Json);
     }
     return { status: 200, body };
   });
