@@ -1,5 +1,6 @@
 import { Profiler } from 'react';
 
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -26,6 +27,7 @@ import {
 import { NewsScreen } from './news_screen';
 
 // FlashList measures its views natively; jest has no layout, so it gets a phone's window.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const size = { x: 0, y: 0, width: 375, height: 812 };
   return {
@@ -261,7 +263,8 @@ describe('NewsScreen: sort', () => {
     const { fake, store, user } = await show();
     await user.press(screen.getByTestId('news-sort-bar'));
     const before = fake.calls.length;
-    await user.press(screen.getByTestId('news-sort-sheet-backdrop'));
+    // The sheet library reports a tap outside, a drag down or the back button as a dismissal.
+    await act(async () => fireEvent(screen.UNSAFE_getByType(BottomSheetModal), 'dismiss'));
     await act(settle);
     expect(screen.queryByText('Sort By')).toBeNull();
     expect(store.get(newsSortProvider)).toBe(NewsSortOption.newest);

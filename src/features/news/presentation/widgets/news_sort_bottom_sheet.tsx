@@ -1,6 +1,12 @@
-import { useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import { useAtom, useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,18 +27,27 @@ const ACCENT = argb(0xff2fb299);
 
 /**
  * The modal sheet of the three orders, above the bottom bar. Choosing one sets the sort and
- * closes the sheet; closing it any other way (a tap outside, the back button) leaves the sort as
- * it was.
+ * closes the sheet; closing it any other way (a tap outside, a drag down, the back button)
+ * leaves the sort as it was.
  */
 export function NewsSortBottomSheet() {
+  const ref = useRef<BottomSheetModal>(null);
+  const shown = useRef(false);
   const [open, setOpen] = useAtom(newsSortSheetOpenProvider);
   const [sort, setSort] = useAtom(newsSortProvider);
   const l10n = useAppLocalizations();
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // A modal is a window of its own: it takes the language's direction again.
+  // The sheet is drawn in the root's modal layer: it takes the language's direction again.
   const rtl = useAtomValue(appLanguageProvider) === 'ar';
-  const close = useCallback(() => setOpen(false), [setOpen]);
+
+  // The modal stays mounted, so its closing slide is never cut short by an unmount. It is
+  // dismissed only once shown: a dismissal before the first showing blocks that showing.
+  useEffect(() => {
+    if (open) ref.current?.present();
+    else if (shown.current) ref.current?.dismiss();
+    shown.current = open;
+  }, [open]);
 
   const choose = useCallback(
     (item: SortItem) => {
@@ -43,52 +58,69 @@ export function NewsSortBottomSheet() {
   );
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-      <View style={[styles.frame, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: argb(0x80000000) }]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.goBack}
-          testID="news-sort-sheet-backdrop"
-        />
-        <View
-          style={[
-            styles.panel,
-            {
-              backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
-              borderTopLeftRadius: w(12),
-              borderTopRightRadius: w(12),
-              paddingHorizontal: w(16),
-              paddingBottom: insets.bottom,
-            },
-          ]}
-          accessibilityLabel={l10n.newsSortSheetLabel}
-          testID="news-sort-sheet"
-        >
-          <View style={{ height: h(16) }} />
-          <AppText
+    <BottomSheetModal
+      ref={ref}
+      onDismiss={() => setOpen(false)}
+      enableDynamicSizing
+      backgroundStyle={styles.transparent}
+      handleComponent={null}
+      backdropComponent={SortBackdrop}
+      accessibilityLabel={l10n.newsSortSheetLabel}
+    >
+      <BottomSheetView>
+        {open ? (
+          <View
             style={[
-              AppTypography.heading20Bold,
-              { color: argb(isDark ? 0xffe8e8e9 : 0xff121212), paddingHorizontal: w(8) },
+              styles.panel,
+              {
+                direction: rtl ? 'rtl' : 'ltr',
+                backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
+                borderTopLeftRadius: w(12),
+                borderTopRightRadius: w(12),
+                paddingHorizontal: w(16),
+                paddingBottom: insets.bottom,
+              },
             ]}
+            accessibilityLabel={l10n.newsSortSheetLabel}
+            testID="news-sort-sheet"
           >
-            {l10n.newsSortBy}
-          </AppText>
-          <View style={{ height: h(16) }} />
-          {sortItems(l10n).map((item) => (
-            <SortRow
-              key={item.option.name}
-              item={item}
-              selected={item.option === sort}
-              isDark={isDark}
-              onPress={() => choose(item)}
-            />
-          ))}
-          <View style={{ height: h(32) }} />
-        </View>
-      </View>
-    </Modal>
+            <View style={{ height: h(16) }} />
+            <AppText
+              style={[
+                AppTypography.heading20Bold,
+                { color: argb(isDark ? 0xffe8e8e9 : 0xff121212), paddingHorizontal: w(8) },
+              ]}
+            >
+              {l10n.newsSortBy}
+            </AppText>
+            <View style={{ height: h(16) }} />
+            {sortItems(l10n).map((item) => (
+              <SortRow
+                key={item.option.name}
+                item={item}
+                selected={item.option === sort}
+                isDark={isDark}
+                onPress={() => choose(item)}
+              />
+            ))}
+            <View style={{ height: h(32) }} />
+          </View>
+        ) : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+// A tap outside the sheet closes it without a choice.
+function SortBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
   );
 }
 
@@ -154,7 +186,7 @@ function SortRow({ item, selected, isDark, onPress }: SortRowProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
+  transparent: { backgroundColor: 'transparent' },
   panel: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
