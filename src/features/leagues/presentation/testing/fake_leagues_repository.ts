@@ -35,6 +35,12 @@ export class FakeLeaguesRepository implements LeaguesRepository {
   async getLeagues(): Promise<League[]> {
     return this.stored;
   }
+  getLeagueDetail(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  getLeagueBestLineup(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the leagues tab'));
   }
