@@ -114,7 +114,7 @@ test('a league season: ring, leaders, team of the week by round, champions and a
   await expect(page).toHaveURL(new RegExp(`/player-detail/${detail.top_scorer.player.id}$`));
 });
 
-test('in Arabic a division row opens that competition, and a national competition shows flags', async ({
+test('in Arabic a season without a current round, one leader, and a division row opening that competition', async ({
   page,
 }) => {
   await openDetails(page, 'comp-nile', async () => {

@@ -35,7 +35,7 @@ interface Built {
 }
 
 const FORMATION_433: [number, number][] = [
-  [50, 6],
+  [50, 10],
   [14, 26],
   [37, 22],
   [63, 22],
@@ -49,7 +49,7 @@ const FORMATION_433: [number, number][] = [
 ];
 
 const FORMATION_442: [number, number][] = [
-  [50, 6],
+  [50, 10],
   [14, 26],
   [37, 22],
   [63, 22],

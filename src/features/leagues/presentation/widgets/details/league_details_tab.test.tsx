@@ -125,6 +125,17 @@ describe('the details tab cards', () => {
     expect(repository.reads).toEqual(['detail abc']);
   });
 
+  it('a read again (a rebuilt repository) shows the loading view, not the old cards', async () => {
+    const { store } = await renderTab({ topScorer: scorer });
+    expect(screen.getByTestId('leader-top-scorer')).toBeTruthy();
+    const again = new FakeLeagueDetailsRepository();
+    await act(async () => store.set(leaguesRepositoryProvider, again));
+    expect(screen.getByTestId('league-details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('leader-top-scorer')).toBeNull();
+    await act(async () => again.answerDetail({ ...emptyLeagueDetail, topAssistant: scorer }));
+    expect(screen.getByTestId('leader-top-assistant')).toBeTruthy();
+  });
+
   it('a failed read shows the fixed text in place of the cards', async () => {
     const repository = new FakeLeagueDetailsRepository();
     await renderThemed(<LeagueDetailsTab leagueId="abc" isNational={false} />, {
