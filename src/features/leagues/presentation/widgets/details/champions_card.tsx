@@ -83,7 +83,12 @@ export function ChampionsCard({ champions }: { champions: readonly LeagueChampio
     );
   } else {
     body = (
-      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} testID="champions-scroll">
+      <ScrollView
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        testID="champions-scroll"
+      >
         {sorted.map((c, i) => (
           <Fragment key={`${c.id}:${i}`}>
             <ChampionColumn champion={c} width={w(130)} />
