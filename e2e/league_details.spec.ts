@@ -142,6 +142,13 @@ test('in Arabic a season without a current round, one leader, and a division row
   await tow.scrollIntoViewIfNeeded();
   await expect(tow.getByTestId('tow-round-button')).toHaveText('الجولة 19');
   await screenshot(page, 'league-details-tow-ar-dark');
+  await tow.getByTestId('tow-round-button').click();
+  await expect(page.getByTestId('tow-round-comp-premier-tow-16')).toHaveText('الجولة 16');
+  // The menu grows in for a moment.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'league-details-rounds-ar-dark');
+  await page.getByTestId('tow-round-comp-premier-tow-16').click();
+  await expect(tow.getByTestId('tow-round-button')).toHaveText('الجولة 16');
 });
 
 test('a national competition draws flags in its badges, the shield for a player without a country', async ({
