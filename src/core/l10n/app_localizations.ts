@@ -542,4 +542,23 @@ export interface AppLocalizations {
   readonly broadcastsNone: string;
   readonly broadcastsSource: string;
   readonly broadcastsOfficialWebsite: string;
+  // League details tab
+  readonly leagueDetailsError: string;
+  readonly leagueDetailsSeason: string;
+  readonly leagueDetailsTeams: string;
+  readonly leagueDetailsRound: string;
+  readonly leagueDetailsStart: string;
+  readonly leagueDetailsEnd: string;
+  readonly leagueDetailsPlayerLeaders: string;
+  readonly leagueDetailsTeamLeaders: string;
+  readonly leagueDetailsGoals: string;
+  readonly leagueDetailsAssists: string;
+  readonly leagueDetailsGoalsScored: string;
+  readonly leagueDetailsGoalsConceded: string;
+  readonly leagueDetailsChampions: string;
+  readonly leagueDetailsMostTitles: string;
+  readonly leagueDetailsTitleHolder: string;
+  readonly leagueDetailsLowerDivision: string;
+  readonly leagueDetailsHigherDivision: string;
+  readonly leagueDetailsTeamOfTheWeek: string;
 }

@@ -2,3 +2,5 @@
 // a league's or a player's matches): the one way into this data layer from outside.
 export { MatchDtoMapper, type MatchLeagueArgs } from './mappers/match_mapper';
 export { readMatchDto, type MatchDto } from './models/match_dto';
+export { MatchLineupPlayerDtoMapper } from './mappers/match_lineup_mapper';
+export { readMatchLineupPlayerDto, type MatchLineupPlayerDto } from './models/match_lineup_dto';

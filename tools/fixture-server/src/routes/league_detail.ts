@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { FixtureContext } from '../context';
 import type { RestRequest, RestResponse } from '../rest';
 import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from '../day_matches';
+import { buildLeagueDetail } from '../league_details_data';
+import { rosterOf } from '../roster';
 
 /**
  * A competition's season, "/entities/competitions/:id/matches/" with the query key "page": the
@@ -51,6 +53,9 @@ export interface SeenLeagueRequest {
 
 const DAY = 86_400;
 const MATCHES_PATH = /^\/entities\/competitions\/([^/]+)\/matches\/$/;
+// The reads "league-next" can script: the matches, the detail and each best line-up.
+const SCRIPTABLE_PATH =
+  /^\/entities\/competitions\/([^/]+)\/(?:matches|detail|best-lineup\/[^/]+)\/$/;
 
 function loadSeasons(dataDir: string): { pageSize: number; seasons: SeasonSeed[] } {
   const file = path.join(dataDir, 'leagues', 'seasons.json');
@@ -131,29 +136,60 @@ export function register(ctx: FixtureContext): void {
   };
 
   ctx.router.use(async (req) => {
+    if (!SCRIPTABLE_PATH.test(req.path) || req.method !== 'GET') return undefined;
     const found = MATCHES_PATH.exec(req.path);
-    if (!found || req.method !== 'GET') return undefined;
     const page = req.query.get('page') ?? 'first';
     seen.push({ path: req.path, page, language: req.language });
+    // An entry without a path stands for any competition's matches, as before the other reads.
     const i = scripted.findIndex(
-      (s) => (s.path === null || s.path === req.path) && (s.page === null || s.page === page),
+      (s) =>
+        (s.path === null ? found !== null : s.path === req.path) &&
+        (s.page === null || s.page === page),
     );
     if (i < 0) return undefined;
     const s = scripted[i] as Scripted;
     if (--s.remaining <= 0) scripted.splice(i, 1);
     if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
     if (s.status !== null) return { status: s.status, body: s.body };
-    return answer(req, decodeURIComponent(found[1] as string));
+    return found ? answer(req, decodeURIComponent(found[1] as string)) : undefined;
   });
 
   ctx.router.get('/entities/competitions/:id/matches/', (req) =>
     answer(req, decodeURIComponent(req.params.id ?? '')),
   );
 
+  // The season's details and best line-ups (src/league_details_data.ts), made per request so the
+  // season's progress follows the clock.
+  const details = (req: RestRequest, id: string) => {
+    const c = competitions.find((x) => x.id === id);
+    if (!c) return null;
+    const lang: Lang = req.language === 'ar' ? 'ar' : 'en';
+    return buildLeagueDetail(
+      c,
+      competitions,
+      rosterOf(ctx.dataDir),
+      lang,
+      Math.floor(Date.now() / 1000),
+      logoUrl,
+      (name) => `${ctx.baseUrl()}/static/photos/${name}.png`,
+    );
+  };
+  ctx.router.get('/entities/competitions/:id/detail/', (req) => {
+    const built = details(req, decodeURIComponent(req.params.id ?? ''));
+    return built
+      ? { status: 200, body: built.detail }
+      : { status: 404, body: { detail: 'Not found.' } };
+  });
+  ctx.router.get('/entities/competitions/:id/best-lineup/:lineup/', (req) => {
+    const built = details(req, decodeURIComponent(req.params.id ?? ''));
+    const lineup = built?.lineups.get(decodeURIComponent(req.params.lineup ?? ''));
+    return lineup ? { status: 200, body: lineup } : { status: 404, body: { detail: 'Not found.' } };
+  });
+
   ctx.control('league-next', (body) => {
     const b = (body ?? {}) as Record<string, unknown>;
-    if (b.path !== undefined && (typeof b.path !== 'string' || !MATCHES_PATH.test(b.path)))
-      throw new Error('path must be a competition matches path');
+    if (b.path !== undefined && (typeof b.path !== 'string' || !SCRIPTABLE_PATH.test(b.path)))
+      throw new Error('path must be a competition matches, detail or best line-up path');
     if (b.status !== undefined && !Number.isInteger(b.status))
       throw new Error('status must be a whole number');
     scripted.push({

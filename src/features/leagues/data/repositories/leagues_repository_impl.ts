@@ -3,6 +3,10 @@ import { atom, type Atom } from 'jotai';
 import { League } from '@/features/leagues/domain/entities/league';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
+import type {
+  LeagueBestLineup,
+  LeagueDetailResponse,
+} from '@/features/leagues/domain/entities/league_detail';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import { MatchDtoMapper } from '@/features/matches/data';
@@ -19,6 +23,10 @@ import {
   leaguesRemoteDataSourceProvider,
   type LeaguesRemoteDataSource,
 } from '../datasources/remote/leagues_remote_data_source';
+import {
+  LeagueBestLineupDtoMapper,
+  LeagueDetailResponseDtoMapper,
+} from '../mappers/league_detail_mapper';
 import type { LeagueCompetitionDto } from '../models/league_competition_dto';
 
 const toCountry = (dto: LeagueCompetitionDto['country']) =>
@@ -196,6 +204,16 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
       previous: dto.meta.previous,
       matches: dto.results.map((m) => MatchDtoMapper.toEntity(m)),
     };
+  }
+
+  async getLeagueDetail(leagueId: string): Promise<LeagueDetailResponse> {
+    return LeagueDetailResponseDtoMapper.toEntity(await this.remote.getLeagueDetail(leagueId));
+  }
+
+  async getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineup> {
+    return LeagueBestLineupDtoMapper.toEntity(
+      await this.remote.getLeagueBestLineup(leagueId, lineupId),
+    );
   }
 }
 

@@ -1,4 +1,8 @@
 import type { League } from '@/features/leagues/domain/entities/league';
+import type {
+  LeagueBestLineup,
+  LeagueDetailResponse,
+} from '@/features/leagues/domain/entities/league_detail';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
 
 /**
@@ -18,4 +22,8 @@ export interface LeaguesRepository {
   resetToDefaultOrder(): Promise<League[]>;
   /** One page of a competition's matches; without a page the server picks the page to open at. */
   getLeagueMatches(leagueId: string, options?: { page?: number }): Promise<LeagueMatchesPage>;
+  /** The current season, its leaders, best line-ups, champions and neighbouring divisions. */
+  getLeagueDetail(leagueId: string): Promise<LeagueDetailResponse>;
+  /** One published best line-up of a competition. */
+  getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineup>;
 }

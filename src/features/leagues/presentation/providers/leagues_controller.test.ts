@@ -56,6 +56,12 @@ class FakeRepository implements LeaguesRepository {
 
   constructor(public stored: League[] = []) {}
 
+  getLeagueDetail(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+  getLeagueBestLineup(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the controller'));
   }

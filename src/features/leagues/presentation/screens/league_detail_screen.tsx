@@ -14,6 +14,7 @@ import {
   LeagueDetailHeader,
   TAB_KEY,
 } from '@/features/leagues/presentation/widgets/league_detail_header';
+import { LeagueDetailsTab } from '@/features/leagues/presentation/widgets/details/league_details_tab';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
 
 import {
@@ -59,6 +60,8 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
     <View style={[styles.fill, { direction }]}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.details ? (
+        <LeagueDetailsTab leagueId={props.id} isNational={league.isNational} />
       ) : (
         <PendingTab tab={route.tab} />
       )}

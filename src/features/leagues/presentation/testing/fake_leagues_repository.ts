@@ -1,4 +1,8 @@
 import { League, type LeagueInit } from '@/features/leagues/domain/entities/league';
+import type {
+  LeagueBestLineup,
+  LeagueDetailResponse,
+} from '@/features/leagues/domain/entities/league_detail';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 
 /** A competition for tests: followed, named "League <id>" / "دوري <id>". */
@@ -34,6 +38,12 @@ export class FakeLeaguesRepository implements LeaguesRepository {
 
   async getLeagues(): Promise<League[]> {
     return this.stored;
+  }
+  getLeagueDetail(_leagueId: string): Promise<LeagueDetailResponse> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  getLeagueBestLineup(_leagueId: string, _lineupId: string): Promise<LeagueBestLineup> {
+    return Promise.reject(new Error('not read by the leagues tab'));
   }
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the leagues tab'));

@@ -10,6 +10,12 @@ import {
   type LeagueMatchesResponseDto,
 } from '@/features/leagues/data/dtos/league_matches_response_dto';
 import {
+  parseLeagueBestLineup,
+  parseLeagueDetailResponse,
+  type LeagueBestLineupDto,
+  type LeagueDetailResponseDto,
+} from '@/features/leagues/data/dtos/league_detail_dto';
+import {
   readLeagueCompetitionDto,
   type LeagueCompetitionDto,
 } from '@/features/leagues/data/models/league_competition_dto';
@@ -33,6 +39,20 @@ export class LeagueMatchesFetchException extends AppException {
   constructor(readonly statusCode: number) {
     super('Failed to fetch league matches');
     this.name = 'LeagueMatchesFetchException';
+  }
+}
+
+/**
+ * A detail or best line-up answer whose success status was not 200 (the client passes 2xx on).
+ * Message and status only, as for the other reads of a competition.
+ */
+export class LeagueDetailFetchException extends AppException {
+  constructor(
+    message: 'Failed to fetch league details' | 'Failed to fetch league best lineup',
+    readonly statusCode: number,
+  ) {
+    super(message);
+    this.name = 'LeagueDetailFetchException';
   }
 }
 
@@ -62,6 +82,28 @@ export class LeaguesRemoteDataSource {
     );
     if (response.status !== 200) throw new LeagueMatchesFetchException(response.status);
     return parseLeagueMatchesResponse(response.data);
+  }
+
+  // Each id is one encoded segment in its own place: a league id holding "/", "?" or a
+  // placeholder can neither change the endpoint nor take the line-up id's place.
+  async getLeagueDetail(leagueId: string): Promise<LeagueDetailResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/detail/`,
+    );
+    if (response.status !== 200) {
+      throw new LeagueDetailFetchException('Failed to fetch league details', response.status);
+    }
+    return parseLeagueDetailResponse(response.data);
+  }
+
+  async getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineupDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/best-lineup/${lineupId}/`,
+    );
+    if (response.status !== 200) {
+      throw new LeagueDetailFetchException('Failed to fetch league best lineup', response.status);
+    }
+    return parseLeagueBestLineup(response.data);
   }
 }
 

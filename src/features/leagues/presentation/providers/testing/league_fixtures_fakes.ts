@@ -74,6 +74,12 @@ export class FakeFixturesRepository implements LeaguesRepository {
     this.held.delete(key);
   }
 
+  getLeagueDetail(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
+  getLeagueBestLineup(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
   async getLeagueMatches(_id: string, options: { page?: number } = {}): Promise<LeagueMatchesPage> {
     const key = options.page ?? 'first';
     this.calls.push(key);
