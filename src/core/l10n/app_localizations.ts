@@ -542,4 +542,24 @@ export interface AppLocalizations {
   readonly broadcastsNone: string;
   readonly broadcastsSource: string;
   readonly broadcastsOfficialWebsite: string;
+  // Global search
+  readonly megaSearchBack: string;
+  readonly megaSearchHint: string;
+  readonly megaSearchTabAll: string;
+  readonly megaSearchTabPlayers: string;
+  readonly megaSearchTabTeams: string;
+  readonly megaSearchTabLeagues: string;
+  readonly megaSearchSuggestedTeams: string;
+  readonly megaSearchSuggestedLeagues: string;
+  readonly megaSearchSuggestedPlayers: string;
+  readonly megaSearchRecentSearches: string;
+  readonly megaSearchClearAll: string;
+  readonly megaSearchSeeAll: string;
+  readonly megaSearchShowLess: string;
+  readonly megaSearchNoItems: string;
+  readonly megaSearchRemoveEntry: string;
+  readonly megaSearchNationalTeam: string;
+  readonly megaSearchBadgePlayer: string;
+  readonly megaSearchBadgeTeam: string;
+  readonly megaSearchBadgeLeague: string;
 }
