@@ -40,6 +40,8 @@ function failureText(error: unknown): string {
 export class MegaSearchController extends Notifier<MegaSearchState> {
   /** Ends with each disposal: work begun before it writes nothing. */
   private session = 0;
+  /** Between a disposal and the next watch nothing runs: there is no screen to show it. */
+  private disposed = false;
   private started = false;
   /** The newest first-page request; answers to older ones are dropped. */
   private request = 0;
@@ -60,12 +62,13 @@ export class MegaSearchController extends Notifier<MegaSearchState> {
 
   /** Merges into the state current at this moment, unless the session has ended. */
   private update(session: number, change: (s: MegaSearchState) => MegaSearchState): boolean {
-    if (session !== this.session) return false;
+    if (session !== this.session || this.disposed) return false;
     this.state = change(this.state);
     return true;
   }
 
   override onWatch(): void {
+    this.disposed = false;
     if (this.started) return;
     this.started = true;
     const session = this.session;
@@ -78,6 +81,7 @@ export class MegaSearchController extends Notifier<MegaSearchState> {
 
   override onDispose(): void {
     this.session++;
+    this.disposed = true;
     this.started = false;
     this.request = 0;
     this.shown = 0;
