@@ -1,11 +1,13 @@
 import {
   memo,
+  Profiler,
   useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
+  type ProfilerOnRenderCallback,
   type Ref,
 } from 'react';
 import {
@@ -342,10 +344,8 @@ function HistoryChip({
         {entry}
       </AppText>
       <Pressable
-        onPress={(e) => {
-          e.stopPropagation?.();
-          onRemove();
-        }}
+        // The innermost pressable alone takes the tap: removing never opens the chip's search.
+        onPress={onRemove}
         accessibilityRole="button"
         accessibilityLabel={`${l10n.megaSearchRemoveEntry} ${entry}`}
         hitSlop={6}
@@ -447,6 +447,7 @@ interface PageProps {
   onHitTap: (hit: MegaSearchResult) => void;
   onSuggestion: (hit: MegaSearchResult) => void;
   onChip: (entry: string) => void;
+  onResultsRender?: ProfilerOnRenderCallback;
 }
 
 /** What the page of one type shows: never the hits of another type. */
@@ -458,12 +459,13 @@ function PageContent({
   onHitTap,
   onSuggestion,
   onChip,
+  onResultsRender,
 }: PageProps) {
   if (state.isLoading && state.type === typeKey) return <Loader />;
   if (state.query !== '') {
     if (state.type !== typeKey) return <Loader />;
     if (state.results.length === 0) return <EmptyNotice l10n={l10n} />;
-    return (
+    const list = (
       <ResultList
         key={`${state.query}\u0000${state.type}`}
         results={state.results}
@@ -472,6 +474,13 @@ function PageContent({
         onHitTap={onHitTap}
         onNearEnd={() => void controller.loadMore()}
       />
+    );
+    return onResultsRender ? (
+      <Profiler id="mega-search-results" onRender={onResultsRender}>
+        {list}
+      </Profiler>
+    ) : (
+      list
     );
   }
   const suggestions = state.suggestions;
@@ -526,8 +535,13 @@ function PageContent({
   return <SuggestionList title={title} items={items} onOpen={onSuggestion} l10n={l10n} />;
 }
 
+export interface MegaSearchScreenProps {
+  /** Told of every render of the result list (render budgets are checked with it). */
+  onResultsRender?: ProfilerOnRenderCallback;
+}
+
 /** The global search: the field, four tabs and a page per tab. */
-export function MegaSearchScreen() {
+export function MegaSearchScreen({ onResultsRender }: MegaSearchScreenProps = {}) {
   const { theme, isDark } = useAppTheme();
   const l10n = useAppLocalizations();
   const isRtl = l10n.localeName === 'ar';
@@ -673,6 +687,7 @@ export function MegaSearchScreen() {
             onHitTap={onHitTap}
             onSuggestion={onSuggestion}
             onChip={onChip}
+            onResultsRender={onResultsRender}
           />
         )}
       />
