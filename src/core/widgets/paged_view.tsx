@@ -63,7 +63,9 @@ export function PagedView({
   // The window's width until the first layout, so the pages are there from the first frame.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const widthRef = useRef(width);
-  const [startPage] = useState(initialPage);
+  const laidOut = useRef(false);
+  // Each page takes the pager's height, so a list on it scrolls inside it.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const page = useRef(initialPage);
   const target = useRef<number | null>(null);
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -111,10 +113,13 @@ export function PagedView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === widthRef.current) return;
+    setHeight(e.nativeEvent.layout.height);
+    if (laidOut.current && w === widthRef.current) return;
+    laidOut.current = true;
     widthRef.current = w;
     setWidth(w);
-    // A new width (first layout, rotation) keeps the page in view.
+    // The first layout shows the first page wanted; a new width (rotation) keeps the page in view.
+    // (An offset given as a property would be applied again by the web build at every render.)
     requestAnimationFrame(() =>
       scroll.current?.scrollTo({ x: slotOf(page.current) * w, animated: false }),
     );
@@ -151,7 +156,6 @@ export function PagedView({
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          contentOffset={{ x: slotOf(startPage) * width, y: 0 }}
           style={styles.ltr}
           contentContainerStyle={styles.ltr}
           keyboardShouldPersistTaps="handled"
@@ -160,7 +164,7 @@ export function PagedView({
           {slots.map((index) => (
             <View
               key={index}
-              style={{ width, direction: isRtl ? 'rtl' : 'ltr' }}
+              style={{ width, height, direction: isRtl ? 'rtl' : 'ltr' }}
               testID={`${testID}-page-${index}`}
             >
               {renderPage(index)}

@@ -83,5 +83,11 @@ export function FavoritesSearchBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 } as object,
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'none',
+  } as object,
 });
