@@ -561,4 +561,24 @@ export interface AppLocalizations {
   readonly leagueDetailsLowerDivision: string;
   readonly leagueDetailsHigherDivision: string;
   readonly leagueDetailsTeamOfTheWeek: string;
+  // Global search
+  readonly megaSearchBack: string;
+  readonly megaSearchHint: string;
+  readonly megaSearchTabAll: string;
+  readonly megaSearchTabPlayers: string;
+  readonly megaSearchTabTeams: string;
+  readonly megaSearchTabLeagues: string;
+  readonly megaSearchSuggestedTeams: string;
+  readonly megaSearchSuggestedLeagues: string;
+  readonly megaSearchSuggestedPlayers: string;
+  readonly megaSearchRecentSearches: string;
+  readonly megaSearchClearAll: string;
+  readonly megaSearchSeeAll: string;
+  readonly megaSearchShowLess: string;
+  readonly megaSearchNoItems: string;
+  readonly megaSearchRemoveEntry: string;
+  readonly megaSearchNationalTeam: string;
+  readonly megaSearchBadgePlayer: string;
+  readonly megaSearchBadgeTeam: string;
+  readonly megaSearchBadgeLeague: string;
 }
