@@ -2,3 +2,10 @@
 // a league's or a player's matches): the one way into this data layer from outside.
 export { MatchDtoMapper, type MatchLeagueArgs } from './mappers/match_mapper';
 export { readMatchDto, type MatchDto } from './models/match_dto';
+export { TVChannelDtoMapper } from './mappers/tv_channel_mapper';
+export {
+  readCountryDto,
+  readTVChannelDto,
+  type CountryDto,
+  type TVChannelDto,
+} from './models/tv_channel_dto';
