@@ -38,17 +38,19 @@ const CH1_FREQUENCIES: FrequencySeed[] = [
   ['Astra 2E', '28.2°E', '11222 H', 'DVB-S2', '8PSK', 23000, '3/4', 'MPEG-4', '1280x720'],
   ['Hot Bird 13F', '13.0°E', '12476 H', 'DVB-S', 'QPSK', null, '5/6', 'MPEG-2', '720x576'],
   ['Yahsat 1A', '52.5°E', '11766 H', 'DVB-S2', '8PSK', 27500, '3/5', 'HEVC', '1920x1080'],
-].map(([satellite, position, frequency, system, modulation, symbolRate, fec, format, resolution]) => ({
-  satellite: satellite as string,
-  position: position as string,
-  frequency: frequency as string,
-  system: system as string,
-  modulation: modulation as string,
-  symbolRate: symbolRate as number | null,
-  fec: fec as string,
-  format: format as string,
-  resolution: resolution as string,
-}));
+].map(
+  ([satellite, position, frequency, system, modulation, symbolRate, fec, format, resolution]) => ({
+    satellite: satellite as string,
+    position: position as string,
+    frequency: frequency as string,
+    system: system as string,
+    modulation: modulation as string,
+    symbolRate: symbolRate as number | null,
+    fec: fec as string,
+    format: format as string,
+    resolution: resolution as string,
+  }),
+);
 
 interface ChannelSeed {
   name: L;

@@ -52,7 +52,9 @@ export const CommentatorMatchCard = memo(function CommentatorMatchCard({ match, 
         <AppText numberOfLines={1} style={styles.shrink}>
           <AppText style={[AppTypography.body12Bold, styles.white]}>{match.leagueName}</AppText>
           {stage !== '' ? (
-            <AppText style={[AppTypography.caption11Medium, styles.grey]}>{`  •  ${stage}`}</AppText>
+            <AppText
+              style={[AppTypography.caption11Medium, styles.grey]}
+            >{`  •  ${stage}`}</AppText>
           ) : null}
         </AppText>
       </Pressable>

@@ -153,7 +153,11 @@ export function commentatorChips(
 ): CommentatorChip[] {
   const chips: CommentatorChip[] = [];
   if (c.birthday !== null) {
-    chips.push({ key: 'age', label: l10n.mediaAge, value: String(calculateAge(c.birthday, today)) });
+    chips.push({
+      key: 'age',
+      label: l10n.mediaAge,
+      value: String(calculateAge(c.birthday, today)),
+    });
   }
   if (c.languageCode !== null) {
     chips.push({ key: 'language', label: l10n.mediaLanguage, value: c.languageCode.toUpperCase() });
@@ -236,7 +240,12 @@ export function TVChannelsSection({ commentator, isDark, l10n }: TextSectionProp
             testID={`commentator-channel-${ch.id}`}
           >
             <View style={{ padding: w(2), borderRadius: w(8), backgroundColor: color(0xffffffff) }}>
-              <AppNetworkImage imageUrl={ch.logo ?? ''} width={w(36)} height={h(24)} fit="contain" />
+              <AppNetworkImage
+                imageUrl={ch.logo ?? ''}
+                width={w(36)}
+                height={h(24)}
+                fit="contain"
+              />
             </View>
             <View style={{ width: w(8) }} />
             <AppText

@@ -10,21 +10,21 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { DraggableSheetFrame } from '@/core/widgets/draggable_sheet_frame';
+import { DraggableSheetFrame, SheetDragRegion } from '@/core/widgets/draggable_sheet_frame';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 
 import { tvChannelDetailProvider } from '../providers/media_providers';
-import { type SheetDragCallbacks, TVChannelDetailContent } from './tv_channel_detail_content';
+import { TVChannelDetailContent } from './tv_channel_detail_content';
 
 /** The sheet never covers more than this share of the screen; shorter content makes it shorter. */
 export const TV_SHEET_MAX_SHARE = 0.85;
 
-interface SheetProps extends SheetDragCallbacks {
+interface SheetProps {
   channelId: string;
 }
 
 /** The rounded sheet around a channel: loading, the error or the channel's details. */
-export function TVChannelDetailBottomSheet({ channelId, onDragUpdate, onDragEnd }: SheetProps) {
+export function TVChannelDetailBottomSheet({ channelId }: SheetProps) {
   const value = useAtomValue(tvChannelDetailProvider(channelId));
   const { isDark } = useAppTheme();
   const l10n = useAppLocalizations();
@@ -48,26 +48,22 @@ export function TVChannelDetailBottomSheet({ channelId, onDragUpdate, onDragEnd 
     >
       {matchAsync(value, {
         loading: () => (
-          <View style={[styles.centre, { height: h(300) }]} testID="tv-channel-loading">
-            <LoadingDots size={w(40)} color={color(isDark ? 0xffc5c5c8 : 0xff181624)} />
-          </View>
+          <SheetDragRegion>
+            <View style={[styles.centre, { height: h(300) }]} testID="tv-channel-loading">
+              <LoadingDots size={w(40)} color={color(isDark ? 0xffc5c5c8 : 0xff181624)} />
+            </View>
+          </SheetDragRegion>
         ),
         error: () => (
-          <View style={[styles.centre, { height: h(200) }]} testID="tv-channel-error">
-            <AppText style={[AppTypography.body14Medium, styles.error]}>
-              {l10n.mediaTvSheetError}
-            </AppText>
-          </View>
+          <SheetDragRegion>
+            <View style={[styles.centre, { height: h(200) }]} testID="tv-channel-error">
+              <AppText style={[AppTypography.body14Medium, styles.error]}>
+                {l10n.mediaTvSheetError}
+              </AppText>
+            </View>
+          </SheetDragRegion>
         ),
-        data: (channel) => (
-          <TVChannelDetailContent
-            channel={channel}
-            l10n={l10n}
-            isDark={isDark}
-            onDragUpdate={onDragUpdate}
-            onDragEnd={onDragEnd}
-          />
-        ),
+        data: (channel) => <TVChannelDetailContent channel={channel} l10n={l10n} isDark={isDark} />,
       })}
     </View>
   );
@@ -84,12 +80,15 @@ export function AnimatedTVChannelDetailBottomSheet({
   onDismissed,
 }: AnimatedTVChannelDetailBottomSheetProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="tv-channel-sheet">
-      <TVChannelDetailBottomSheet
-        channelId={channelId}
-        onDragUpdate={() => undefined}
-        onDragEnd={() => undefined}
-      />
+    // The content's release speed counts as a magnitude: a fast flick up at the top closes too.
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      dragFromPanel={false}
+      handOver
+      handOverSpeed="absolute"
+      testID="tv-channel-sheet"
+    >
+      <TVChannelDetailBottomSheet channelId={channelId} />
     </DraggableSheetFrame>
   );
 }

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStore } from 'jotai';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { color } from '@/core/theme/app_colors';
@@ -10,18 +10,12 @@ import { h, w } from '@/core/theme/screen_utils';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { useSheetHandOver } from '@/core/widgets/draggable_sheet_frame';
 import type { TVChannel, TVChannelFrequency } from '@/features/matches/domain/entities/tv_channel';
 
 import { ChainLinkIcon, GlobeIcon } from './media_icons';
 
 const TEAL = 0xff2fb299;
-
-export interface SheetDragCallbacks {
-  /** A pull down at the top of the content, as a positive distance. */
-  onDragUpdate: (distance: number) => void;
-  /** The release of such a pull, as a speed that is never negative. */
-  onDragEnd: (speed: number) => void;
-}
 
 export interface InfoFact {
   key: 'founded' | 'language' | 'country';
@@ -45,16 +39,18 @@ export function channelInfoFacts(channel: TVChannel, l10n: AppLocalizations): In
   return facts.filter((f): f is InfoFact => f !== null);
 }
 
-interface ContentProps extends SheetDragCallbacks {
+interface ContentProps {
   channel: TVChannel;
   l10n: AppLocalizations;
   isDark: boolean;
-  /** The scroll view the sheet hands the pull-down to; its own when absent. */
-  renderScroll?: (children: ReactNode) => ReactNode;
 }
 
-/** The body of the TV-channel sheet: the channel, its facts, frequencies and links. */
-export function TVChannelDetailContent({ channel, l10n, isDark, renderScroll }: ContentProps) {
+/**
+ * The body of the TV-channel sheet: the channel, its facts, frequencies and links, in a column
+ * that does not bounce; pulled down at its top, it drags the sheet (the frame's hand-over).
+ */
+export function TVChannelDetailContent({ channel, l10n, isDark }: ContentProps) {
+  const handOver = useSheetHandOver();
   const headingStyle = [
     AppTypography.heading16Bold,
     { color: color(isDark ? 0xffdcdcde : 0xff181624) },
@@ -119,12 +115,19 @@ export function TVChannelDetailContent({ channel, l10n, isDark, renderScroll }: 
       </View>
     </View>
   );
-  if (renderScroll) return <>{renderScroll(body)}</>;
-  return (
-    <ScrollView bounces={false} overScrollMode="never" style={styles.noGrow}>
+  const scroll = (
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      style={styles.noGrow}
+      onScroll={handOver?.onScroll}
+      scrollEventThrottle={16}
+      testID="tv-channel-content"
+    >
       {body}
     </ScrollView>
   );
+  return handOver ? <GestureDetector gesture={handOver.gesture}>{scroll}</GestureDetector> : scroll;
 }
 
 function ChannelRow({ channel, isDark }: { channel: TVChannel; isDark: boolean }) {
