@@ -50,6 +50,9 @@ test('the channel sheet: facts, frequencies, the web-site link and dragging it a
   const website = page.getByTestId('tv-channel-website');
   await website.scrollIntoViewIfNeeded();
   await screenshot(page, 'tv_channel_sheet_links_en_light');
+  await context.route('https://coastal-sports.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Coastal Sports</p>' }),
+  );
   const [tab] = await Promise.all([context.waitForEvent('page'), website.click()]);
   expect(tab.url()).toBe('https://coastal-sports.example.com/');
   await tab.close();
@@ -101,13 +104,22 @@ test('the commentator page: profile, live matches first, one request for page 2,
 
   const cards = page.locator('[data-testid^="commentator-match-strip-"]');
   await expect(cards.first()).toBeVisible();
-  // Scrolling to the end asks for page 2 once.
+  // Scrolling to the end asks for page 2 once, however many scroll events come.
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 600);
-  await expect(page.locator('[data-testid^="commentator-match-strip-"]').nth(25)).toBeAttached({
-    timeout: 10_000,
-  });
-  const asked = await mediaRequests(request);
+  const asked: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        asked.push(...(await mediaRequests(request)));
+        return asked.some((p) => p.includes('page=2'));
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(500);
+  asked.push(...(await mediaRequests(request)));
   expect(asked.filter((p) => p.includes('page=2'))).toEqual([
     '/media/commentators/cm3/matches/?page=2&page_size=20',
   ]);
@@ -117,16 +129,24 @@ test('the commentator page: profile, live matches first, one request for page 2,
   for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -800);
   const shown = page.locator('[data-testid^="commentator_match_card_"]');
   await expect(shown.first()).toBeVisible();
-  const liveFlags: boolean[] = [];
-  for (let i = 0; i < 6; i++) {
-    liveFlags.push((await shown.nth(i).getByTestId('match-card-live').count()) > 0);
-  }
+  // The list recycles its rows, so their order in the page is not their order on screen.
+  const rows = await shown.evaluateAll((els) =>
+    els.map((el) => ({
+      id: el.getAttribute('data-testid') ?? '',
+      y: el.getBoundingClientRect().top,
+      live: el.querySelector('[data-testid="match-card-live"]') !== null,
+    })),
+  );
+  const onScreen = rows.filter((r) => r.y > 0).sort((a, b) => a.y - b.y);
+  const liveFlags = onScreen.map((r) => r.live);
   const liveCount = liveFlags.filter(Boolean).length;
   expect(liveCount).toBeGreaterThan(0);
   expect(liveFlags.slice(0, liveCount).every(Boolean)).toBe(true);
   await screenshot(page, 'commentator_live_first_en_light');
-  await shown.first().click();
-  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+  await page.getByTestId(onScreen[0]!.id).click();
+  // The match's page covers the commentator's (the first match page stays below both).
+  await expect(page.getByTestId('match-detail-screen')).toHaveCount(2);
+  await expect(page.getByTestId('commentator-detail-screen')).toBeHidden();
 });
 
 test('the commentator page in Arabic and dark; a minimal commentator opens nothing from his voice bar', async ({
