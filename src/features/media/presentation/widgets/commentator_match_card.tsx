@@ -40,14 +40,15 @@ export const CommentatorMatchCard = memo(function CommentatorMatchCard({ match, 
         testID={`commentator-match-strip-${match.id}`}
       >
         {match.leagueLogo !== '' ? (
-          <View style={{ marginEnd: w(8) }}>
+          <>
             <AppNetworkImage
               imageUrl={match.leagueLogo}
               width={w(20)}
               height={w(20)}
               fit="contain"
             />
-          </View>
+            <View style={{ width: w(8) }} />
+          </>
         ) : null}
         <AppText numberOfLines={1} style={styles.shrink}>
           <AppText style={[AppTypography.body12Bold, styles.white]}>{match.leagueName}</AppText>

@@ -72,14 +72,15 @@ export function ProfileHeader({ commentator: c, isDark }: SectionProps) {
         {c.country !== null ? (
           <View style={[styles.row, { marginTop: h(4) }]} testID="commentator-country">
             {c.country.displayName !== null ? (
-              <View style={{ marginEnd: w(4) }}>
+              <>
                 <SvgAsset
                   path={AppIcons.getFlag(c.country.displayName)}
                   width={w(18)}
                   height={w(18)}
                   testID="commentator-flag"
                 />
-              </View>
+                <View style={{ width: w(4) }} />
+              </>
             ) : null}
             <AppText style={[AppTypography.body14Medium, { color: color(0xff6b6c75) }]}>
               {c.country.name}

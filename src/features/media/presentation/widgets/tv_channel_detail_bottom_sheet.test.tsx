@@ -110,7 +110,9 @@ describe('TVChannelDetailBottomSheet', () => {
     expect(screen.getByTestId('tv-channel-fact-language')).toHaveTextContent('LanguageEN');
     expect(screen.getAllByTestId('tv-channel-frequency')).toHaveLength(2);
     // A frequency without a symbol rate shows 0.
-    expect(within(screen.getAllByTestId('tv-channel-frequency')[1]!).getByText('0')).toBeTruthy();
+    expect(
+      within(screen.getAllByTestId('tv-channel-frequency')[1]!).getByText(/^\u200e?0$/),
+    ).toBeTruthy();
     expect(screen.getByText('The home of the league.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tv-channel-website'));
     fireEvent.press(screen.getByTestId('tv-channel-listing'));

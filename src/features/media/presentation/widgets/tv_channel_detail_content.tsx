@@ -16,6 +16,9 @@ import type { TVChannel, TVChannelFrequency } from '@/features/matches/domain/en
 import { ChainLinkIcon, GlobeIcon } from './media_icons';
 
 const TEAL = 0xff2fb299;
+// Technical values ("11012 V", "7.0°W") read left to right in Arabic too.
+const LRM = '\u200e';
+const ltr = (text: string) => (text === '' ? text : `${LRM}${text}`);
 
 export interface InfoFact {
   key: 'founded' | 'language' | 'country';
@@ -157,14 +160,16 @@ function ChannelRow({ channel, isDark }: { channel: TVChannel; isDark: boolean }
         {channel.countryName !== null ? (
           <View style={[styles.row, { marginTop: h(4) }]} testID="tv-channel-country">
             {logo !== null ? (
-              <View style={{ marginEnd: w(4) }} testID="tv-channel-country-image">
+              <>
                 <AppNetworkImage
                   imageUrl={logo}
                   width={w(16)}
                   height={h(12)}
                   fit={logo.startsWith('assets/') ? 'contain' : 'cover'}
+                  testID="tv-channel-country-image"
                 />
-              </View>
+                <View style={{ width: w(4) }} />
+              </>
             ) : null}
             <AppText
               style={[
@@ -270,7 +275,7 @@ function FrequencyCard({
           }}
         >
           <AppText style={[AppTypography.caption10Bold, { color: color(TEAL) }]}>
-            {f.position}
+            {ltr(f.position)}
           </AppText>
         </View>
       </View>
@@ -292,7 +297,7 @@ function FrequencyCard({
           <AppText
             style={[AppTypography.body12Bold, { color: color(isDark ? 0xffc5c5c8 : 0xff393a45) }]}
           >
-            {value}
+            {ltr(value)}
           </AppText>
         </View>
       ))}
