@@ -581,4 +581,29 @@ export interface AppLocalizations {
   readonly megaSearchBadgePlayer: string;
   readonly megaSearchBadgeTeam: string;
   readonly megaSearchBadgeLeague: string;
+  // Broadcast media: TV-channel sheet and commentator page
+  readonly mediaTvSheetError: string;
+  readonly mediaChannelDetails: string;
+  readonly mediaFounded: string;
+  readonly mediaLanguage: string;
+  readonly mediaCountry: string;
+  readonly mediaDetails: string;
+  readonly mediaFrequencies: string;
+  readonly mediaFrequency: string;
+  readonly mediaSystem: string;
+  readonly mediaSymbolRate: string;
+  readonly mediaFec: string;
+  readonly mediaVideoFormat: string;
+  readonly mediaResolution: string;
+  readonly mediaOfficialWebsite: string;
+  readonly mediaLyngSat: string;
+  readonly mediaMatchesCommentated: string;
+  readonly mediaReadMore: string;
+  readonly mediaReadLess: string;
+  readonly mediaAboutPrefix: string;
+  readonly mediaCommentatorVoice: string;
+  readonly mediaAge: string;
+  readonly mediaNationality: string;
+  readonly mediaTvChannels: string;
+  readonly mediaRoundPrefix: string;
 }
