@@ -542,4 +542,10 @@ export interface AppLocalizations {
   readonly broadcastsNone: string;
   readonly broadcastsSource: string;
   readonly broadcastsOfficialWebsite: string;
+  // Article screen
+  readonly newsDetailCommentsTitle: string;
+  readonly newsDetailAddComment: string;
+  readonly newsDetailSuggested: string;
+  readonly newsDetailPullToNext: string;
+  readonly newsDetailReleaseToNext: string;
 }

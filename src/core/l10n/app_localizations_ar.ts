@@ -532,4 +532,10 @@ export const appLocalizationsAr: AppLocalizations = {
   broadcastsNone: 'لا توجد بث مباشر متاح حالياً',
   broadcastsSource: 'المصدر: ',
   broadcastsOfficialWebsite: 'الموقع الرسمي',
+  // Article screen
+  newsDetailCommentsTitle: 'التعليقات ({n})',
+  newsDetailAddComment: 'أضف تعليقاً...',
+  newsDetailSuggested: 'أخبار مقترحة',
+  newsDetailPullToNext: 'اسحب لعرض الخبر التالي',
+  newsDetailReleaseToNext: 'افلت لعرض الخبر التالي',
 };

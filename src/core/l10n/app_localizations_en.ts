@@ -532,4 +532,10 @@ export const appLocalizationsEn: AppLocalizations = {
   broadcastsNone: 'No live broadcasts available',
   broadcastsSource: 'Source: ',
   broadcastsOfficialWebsite: 'Official Website',
+  // Article screen
+  newsDetailCommentsTitle: 'Comments ({n})',
+  newsDetailAddComment: 'Add a comment...',
+  newsDetailSuggested: 'Suggested News',
+  newsDetailPullToNext: 'Pull to view next',
+  newsDetailReleaseToNext: 'Release to view next',
 };

@@ -3,7 +3,9 @@ import type { RouteName } from '../route_table';
 
 /** One navigation the fake saw: the operation, the route name or location, and its options. */
 export interface RouterCall {
-  op: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'pushNamedForResult' | 'pop';
+  op: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'replaceNamed' | 'pushNamedForResult' | 'pop';
+  /** The route's path and query parameters. */
+  options?: NavigateOptions;
   target?: string;
   extra?: unknown;
   /** What `pop` was given. */
@@ -49,7 +51,10 @@ export class FakeAppRouter implements AppRouter {
     this.calls.push({ op: 'goNamed', target: name, extra: options?.extra });
   }
   pushNamed(name: RouteName, options?: NavigateOptions) {
-    this.calls.push({ op: 'pushNamed', target: name, extra: options?.extra });
+    this.calls.push({ op: 'pushNamed', target: name, extra: options?.extra, options });
+  }
+  replaceNamed(name: RouteName, options?: NavigateOptions) {
+    this.calls.push({ op: 'replaceNamed', target: name, extra: options?.extra, options });
   }
   pushNamedForResult<T>(name: RouteName, options?: NavigateOptions): Promise<T | undefined> {
     this.calls.push({ op: 'pushNamedForResult', target: name, extra: options?.extra });

@@ -141,6 +141,8 @@ export interface EmbedPageOptions {
   isDark: boolean;
   /** Set on the web build: messages go to the parent window tagged with this id. */
   frameId?: string;
+  /** ARGB background of the page body, so it matches the screen before any script runs. */
+  background?: number;
 }
 
 /** The whole page for the current theme. */
@@ -164,7 +166,7 @@ export function getHtmlBody(
     `<meta name="viewport" content="width=device-width, initial-scale=${scale}, user-scalable=no">`,
     `<meta name="twitter:widgets:theme" content="${theme}">`,
     '<style>*{box-sizing:border-box;margin:0;padding:0}html,body{overflow:hidden;touch-action:none}',
-    'body{opacity:0;transition:opacity 0.5s ease}#widget{display:flex;justify-content:center;margin:0 auto;max-width:100%}</style>',
+    `body{opacity:0;transition:opacity 0.5s ease${options.background === undefined ? '' : `;background-color:${colorToHtmlRGBA(options.background)}`}}#widget{display:flex;justify-content:center;margin:0 auto;max-width:100%}</style>`,
     '<script>',
     // One channel for both builds: the native view's bridge, or the parent window of the frame.
     `var ${channel}={postMessage:function(m){m=String(m);if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(m)}`,
@@ -239,4 +241,13 @@ export function prepareEmbedData(
   const data = htmlToEmbedData(html, settings);
   if (data === null || data.kind === 'youtube') return data;
   return { kind: data.kind, sourceHtml: sanitize(data.sourceHtml) };
+}
+
+/** ARGB of a theme colour written "#rrggbb" or "#rrggbbaa"; opaque black for anything else. */
+export function argbOfHex(hex: string): number {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex.trim());
+  if (m === null) return 0xff000000;
+  const rgb = parseInt(m[1] as string, 16);
+  const alpha = m[2] === undefined ? 0xff : parseInt(m[2], 16);
+  return ((alpha << 24) | rgb) >>> 0;
 }
