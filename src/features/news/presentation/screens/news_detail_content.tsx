@@ -25,7 +25,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { TavlioRefreshIndicator } from '@/core/widgets/tavlio_refresh_indicator';
-import { userProfileProvider } from '@/features/auth/presentation/providers/user_profile_provider';
+import { newsReaderProvider } from '@/features/news/presentation/providers/news_reader_provider';
 import { MatchCard } from '@/features/matches/presentation/widgets/match_card';
 import { MatchCategoryCard } from '@/features/matches/presentation/widgets/match_category_card';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
@@ -73,7 +73,7 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
   const { isDark } = useAppTheme();
   const isArabic = useAtomValue(appLanguageProvider) === 'ar';
   const bookmarks = useAtomValue(newsBookmarksProvider);
-  const user = useAtomValue(userProfileProvider);
+  const user = useAtomValue(newsReaderProvider);
   const listAtom =
     matchId !== undefined ? matchNewsControllerProvider(matchId) : newsControllerProvider;
   const list = useAtomValue(listAtom).news;
@@ -105,7 +105,8 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
         setRefreshing,
         reload: async () => {
           const provider = newsDetailProvider(detail.id);
-          store.set(provider, 'invalidate');
+          // The article stays on screen until the new one arrives.
+          store.set(provider, 'refresh');
           try {
             await readFuture(store, provider);
           } catch (e) {
@@ -227,7 +228,7 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
               <AppText
                 style={[
                   AppTypography.heading20Bold,
-                  styles.start,
+                  { textAlign: isArabic ? 'right' : 'left' },
                   { color: argb(isDark ? 0xffe8e8e9 : 0xff181624) },
                 ]}
                 testID="article-title"
@@ -263,7 +264,8 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
                   style={[AppTypography.body12Medium, { color: muted }]}
                   testID="article-time"
                 >
-                  {formatArticleTime(detail.createdAt, detail.createdAtIsUtc)}
+                  {/* Kept in reading order left to right, also inside Arabic text. */}
+                  {`\u2066${formatArticleTime(detail.createdAt, detail.createdAtIsUtc)}\u2069`}
                 </AppText>
               </View>
               <View style={{ height: h(16) }} />
@@ -310,7 +312,6 @@ const styles = StyleSheet.create({
   header: { zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  start: { textAlign: 'left', writingDirection: 'auto' },
   back: { position: 'absolute', zIndex: 2 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

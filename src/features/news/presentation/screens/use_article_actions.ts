@@ -6,7 +6,7 @@ import { appConfig } from '@/core/config/app_config';
 import { appRouterProvider } from '@/core/router/app_router';
 import { exceptionMessage } from '@/core/utils/app_exception';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
-import { userProfileProvider } from '@/features/auth/presentation/providers/user_profile_provider';
+import { newsReaderProvider } from '@/features/news/presentation/providers/news_reader_provider';
 import { newsRepositoryProvider } from '@/features/news/data/repositories/news_repository_impl';
 import { type NewsDetailEntity } from '@/features/news/domain/entities/news_entity';
 import { newsShareServiceProvider } from '@/features/news/presentation/providers/news_share_service';
@@ -48,7 +48,7 @@ export function useArticleActions(detail: NewsDetailEntity) {
   );
 
   const toggleLike = useCallback(async () => {
-    const user = store.get(userProfileProvider);
+    const user = store.get(newsReaderProvider);
     if (user.kind !== 'data' || user.value === null) {
       if (mounted.current) store.get(appRouterProvider).pushNamed('auth');
       return;
