@@ -1,13 +1,21 @@
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewView } from 'react-native-webview';
 
 import { useAppTheme } from '@/core/theme/use_app_theme';
 
 import { argbOfHex, colorToHtmlRGBA, getHtmlBody } from './social_embed_rules';
 import type { SocialEmbedProps } from './social_embed_types';
 import { useSocialEmbed } from './use_social_embed';
+
+type WebViewModule = typeof import('react-native-webview');
+
+/** Loaded when a post is first shown: the module looks for its native part when imported. */
+function webViewModule(): WebViewModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-webview') as WebViewModule;
+}
 
 /**
  * One social post in a web view of its own, themed like the app, as tall as the page reports.
@@ -29,7 +37,8 @@ export function SocialEmbed({
     () => getHtmlBody(data, { scale, isDark, background }),
     [data, scale, isDark, background],
   );
-  const view = useRef<WebView>(null);
+  const view = useRef<WebViewView>(null);
+  const { WebView } = webViewModule();
   const paint = `if(document.body) document.body.style.backgroundColor = "${colorToHtmlRGBA(background)}";true;`;
   return (
     <View style={{ height, width: '100%' }} testID={testID}>
