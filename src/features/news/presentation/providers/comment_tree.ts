@@ -23,10 +23,7 @@ export interface CommentPlace {
 }
 
 /** The comment with this id at any depth, or null. */
-export function findComment<C extends TreeComment<C>>(
-  list: readonly C[],
-  id: string,
-): C | null {
+export function findComment<C extends TreeComment<C>>(list: readonly C[], id: string): C | null {
   for (const c of list) {
     if (c.id === id) return c;
     const found = findComment(c.replies, id);
