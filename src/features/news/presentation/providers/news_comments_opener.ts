@@ -1,15 +1,14 @@
 import { atom } from 'jotai';
 
+import { NewsCommentsBottomSheet } from '@/features/news/presentation/widgets/comments/news_comments_bottom_sheet';
+
 /** Held in an object: an atom given a bare function would take it for its read function. */
 export interface NewsCommentsOpener {
-  /** Shows the comments of the article. */
-  open(newsId: string): void;
+  /** Opens the comments of the article; settles when the sheet has gone. */
+  open(newsId: string): Promise<void>;
 }
 
-/**
- * What the article's comments action and card open, for the whole run; the comments sheet sets
- * its own opener here, tests a recorder. Until then a tap is only logged.
- */
+/** What the article's comments card opens; tests set a recorder. */
 export const newsCommentsOpenerProvider = atom<NewsCommentsOpener>({
-  open: (newsId) => console.log(`Comments of article ${newsId} are not available yet`),
+  open: (newsId) => NewsCommentsBottomSheet.show(newsId),
 });

@@ -94,7 +94,7 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
   const avatar = signedIn ? (user.value?.avatar ?? null) : null;
   const saved = isSavedIn(bookmarks.kind === 'data' ? bookmarks.value : null, detail);
   const openComments = useCallback(
-    () => store.get(newsCommentsOpenerProvider).open(detail.id),
+    () => void store.get(newsCommentsOpenerProvider).open(detail.id),
     [detail.id, store],
   );
 
