@@ -65,6 +65,9 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   // A theme change reloads the post in the new theme, without the shimmer.
   await expect(post).toHaveAttribute('data-theme', 'dark');
   await expect(embed.getByTestId('news-social-embed-shimmer')).toHaveCount(0);
+  await expect(post).toHaveAttribute('data-drawn', 'true');
+  // The reloaded page fades in over half a second.
+  await page.waitForTimeout(700);
   await page.getByTestId('article-title').scrollIntoViewIfNeeded();
   await screenshot(page, 'article-en-dark');
   await setLanguage(page, 'ar');
@@ -72,10 +75,16 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   await expect(embed.getByTestId('news-social-embed-shown')).toBeVisible();
   await screenshot(page, 'article-ar-dark');
   await setThemeMode(page, 'light');
+  await expect(post).toHaveAttribute('data-theme', 'light');
+  await page.waitForTimeout(700);
   await screenshot(page, 'article-ar-light');
   await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('article-comments-card')).toContainText('التعليقات (');
   await screenshot(page, 'article-comments-card-ar-light');
+  await page.getByTestId('article-comments-card').click();
+  await expect(page.getByTestId('comments-panel')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'article-comments-sheet-ar-light');
 });
 
 test('like: signed out it opens sign-in; signed in it counts up, a failed call rolls back', async ({

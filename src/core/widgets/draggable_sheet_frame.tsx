@@ -245,20 +245,18 @@ export function DraggableSheetFrame({
     .withTestId(`${testID}-drag`);
 
   const handOverDistance = pull.distance;
-  const openness = () => {
-    'worklet';
+  // Each style reads its shared values itself: the web build follows only the values a style's
+  // own function names, not those of a helper it calls, so a helper left the sheet half open.
+  const backdropStyle = useAnimatedStyle(() => {
     const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
-    return Math.min(1, Math.max(0, lowered));
-  };
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: fadeCurve(openness()) }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY:
-          (1 - slideCurve(openness())) * (slideBy === 'screen' ? screen.get() : panelHeight.get()),
-      },
-    ],
-  }));
+    return { opacity: fadeCurve(Math.min(1, Math.max(0, lowered))) };
+  });
+  const panelStyle = useAnimatedStyle(() => {
+    const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
+    const open = Math.min(1, Math.max(0, lowered));
+    const travel = slideBy === 'screen' ? screen.get() : panelHeight.get();
+    return { transform: [{ translateY: (1 - slideCurve(open)) * travel }] };
+  });
 
   const body = (
     <View style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
