@@ -4,7 +4,7 @@ import type { RouteName } from '../route_table';
 /** One navigation the fake saw: the operation, the route name or location, and its options. */
 export interface RouterCall {
   op: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'replaceNamed' | 'pushNamedForResult' | 'pop';
-  /** The route's path and query parameters. */
+  /** The path and query parameters of a replaced page. */
   options?: NavigateOptions;
   target?: string;
   extra?: unknown;
@@ -51,7 +51,7 @@ export class FakeAppRouter implements AppRouter {
     this.calls.push({ op: 'goNamed', target: name, extra: options?.extra });
   }
   pushNamed(name: RouteName, options?: NavigateOptions) {
-    this.calls.push({ op: 'pushNamed', target: name, extra: options?.extra, options });
+    this.calls.push({ op: 'pushNamed', target: name, extra: options?.extra });
   }
   replaceNamed(name: RouteName, options?: NavigateOptions) {
     this.calls.push({ op: 'replaceNamed', target: name, extra: options?.extra, options });
