@@ -9,6 +9,7 @@ import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/ap
 import { UserProfileEntity } from '@/features/auth/domain/entities/user_profile_entity';
 import { newsRepositoryProvider } from '@/features/news/data/repositories/news_repository_impl';
 import { NewsDetailEntity, type NewsEntity } from '@/features/news/domain/entities/news_entity';
+import { newsCommentsOpenerProvider } from '@/features/news/presentation/providers/news_comments_opener';
 import { newsReaderProvider } from '@/features/news/presentation/providers/news_reader_provider';
 import {
   newsShareServiceProvider,
@@ -57,6 +58,11 @@ class ArticleRepository extends FakeNewsRepository {
   readonly likeCalls: Pending[] = [];
   readonly saved: NewsEntity[] = [];
   readonly removed: string[] = [];
+  suggested: NewsEntity[] = [];
+
+  override async getSuggestedNews(): Promise<NewsEntity[]> {
+    return this.suggested;
+  }
 
   override async getNewsDetail(): Promise<NewsDetailEntity> {
     this.detailCalls++;
@@ -91,12 +97,15 @@ interface Setup {
   matchId?: string;
   /** The list the next article is taken from. */
   list?: NewsEntity[];
+  suggested?: NewsEntity[];
 }
 
 async function show(setup: Setup = {}) {
   const repo = new ArticleRepository();
   if (setup.detail) repo.detail = setup.detail;
   repo.auto = () => setup.list ?? [];
+  repo.suggested = setup.suggested ?? [];
+  const opened: string[] = [];
   const router = new FakeAppRouter();
   const notices = new RecordingNoticeService();
   const shared: [string, string | null][] = [];
@@ -113,13 +122,18 @@ async function show(setup: Setup = {}) {
         s.set(appRouterProvider, router);
         s.set(noticeServiceProvider, notices);
         s.set(newsShareServiceProvider, share);
+        s.set(newsCommentsOpenerProvider, {
+          open: async (id) => {
+            opened.push(id);
+          },
+        });
         s.set(newsReaderProvider, AsyncValue.data(setup.signedIn === false ? null : reader));
       },
     },
   );
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
   await screen.findByTestId('article-title');
-  return { ...result, repo, router, notices, shared };
+  return { ...result, repo, router, notices, shared, opened };
 }
 
 const likeLabel = () =>
@@ -158,6 +172,33 @@ describe('NewsDetailScreen: header and saved state', () => {
     act(() => repo.emitBookmarks([card('a1')]));
     await user.press(screen.getByTestId('article-saved'));
     expect(repo.removed).toEqual(['a1']);
+  });
+});
+
+describe('NewsDetailScreen: comments and suggestions', () => {
+  it('the comments action and card open the comments of the article', async () => {
+    const { opened, user } = await show();
+    expect(screen.getByText('Comments (12)')).toBeTruthy();
+    await user.press(screen.getByTestId('article-comments'));
+    await user.press(screen.getByTestId('article-comments-card'));
+    expect(opened).toEqual(['a1', 'a1']);
+  });
+
+  it.each([
+    ['no suggestions: no title either', [], false],
+    [
+      'suggestions under their title, a pinned one with its badge',
+      [card('s1', true), card('s2')],
+      true,
+    ],
+  ])('%s', async (_name, suggested, shown) => {
+    await show({ suggested });
+    await settle();
+    expect(screen.queryByText('Suggested News') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByTestId('news-card-s2')).toBeTruthy();
+      expect(screen.getAllByTestId('news-card-pinned')).toHaveLength(1);
+    }
   });
 });
 
