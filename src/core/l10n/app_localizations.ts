@@ -606,4 +606,37 @@ export interface AppLocalizations {
   readonly mediaNationality: string;
   readonly mediaTvChannels: string;
   readonly mediaRoundPrefix: string;
+  // Article screen
+  readonly newsDetailCommentsTitle: string;
+  readonly newsDetailAddComment: string;
+  readonly newsDetailSuggested: string;
+  readonly newsDetailPullToNext: string;
+  readonly newsDetailReleaseToNext: string;
+  // Article comments sheet
+  readonly commentsTitle: string;
+  readonly commentsClose: string;
+  readonly commentsEmpty: string;
+  readonly commentsLoadError: string;
+  readonly commentsReplyingTo: string;
+  readonly commentsAddHint: string;
+  readonly commentsReply: string;
+  readonly commentsHideReplies: string;
+  readonly commentsSeeReplies: string;
+  readonly commentsAgeDays: string;
+  readonly commentsAgeHours: string;
+  readonly commentsAgeMinutes: string;
+  readonly commentsAgeNow: string;
+  readonly commentsReport: string;
+  readonly commentsDelete: string;
+  readonly commentsReportTitle: string;
+  readonly commentsReportQuestion: string;
+  readonly commentsReportConfirm: string;
+  readonly commentsDeleteTitle: string;
+  readonly commentsDeleteQuestion: string;
+  readonly commentsDeleteConfirm: string;
+  readonly commentsCancel: string;
+  readonly commentsReported: string;
+  readonly commentsReportFailed: string;
+  readonly commentsDeleted: string;
+  readonly commentsDeleteFailed: string;
 }
