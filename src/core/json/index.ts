@@ -1,2 +1,3 @@
 export * from './json_reader';
 export * from './iso_date_time';
+export * from './text_form';

@@ -4,6 +4,7 @@ import { League } from '@/features/leagues/domain/entities/league';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import { MatchDtoMapper } from '@/features/matches/data';
 
@@ -20,6 +21,7 @@ import {
   type LeaguesRemoteDataSource,
 } from '../datasources/remote/leagues_remote_data_source';
 import type { LeagueCompetitionDto } from '../models/league_competition_dto';
+import { leagueTableResponseToEntity } from '../models/league_table_dto';
 
 const toCountry = (dto: LeagueCompetitionDto['country']) =>
   dto === null ? null : new LeagueCountry(dto.id, dto.displayName, dto.name, dto.shortName);
@@ -196,6 +198,10 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
       previous: dto.meta.previous,
       matches: dto.results.map((m) => MatchDtoMapper.toEntity(m)),
     };
+  }
+
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponse> {
+    return leagueTableResponseToEntity(await this.remote.getLeagueTable(leagueId));
   }
 }
 

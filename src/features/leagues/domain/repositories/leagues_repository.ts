@@ -1,5 +1,6 @@
 import type { League } from '@/features/leagues/domain/entities/league';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 
 /**
  * The competitions list: stored on the device, merged with the server's list. Follow, order and
@@ -18,4 +19,6 @@ export interface LeaguesRepository {
   resetToDefaultOrder(): Promise<League[]>;
   /** One page of a competition's matches; without a page the server picks the page to open at. */
   getLeagueMatches(leagueId: string, options?: { page?: number }): Promise<LeagueMatchesPage>;
+  /** The competition's standings; failures pass through unchanged. */
+  getLeagueTable(leagueId: string): Promise<LeagueTableResponse>;
 }

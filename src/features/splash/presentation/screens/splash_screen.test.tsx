@@ -138,6 +138,7 @@ async function renderSplash(options: Setup = {}) {
         updateOrder: async () => undefined,
         resetToDefaultOrder: async () => [],
         getLeagueMatches: () => Promise.reject(new Error('not read by the splash')),
+        getLeagueTable: () => Promise.reject(new Error('not read by the splash')),
       });
       s.set(platformAppVersionProvider, {
         versionName: () => options.version?.() ?? Promise.resolve('2.3.4'),

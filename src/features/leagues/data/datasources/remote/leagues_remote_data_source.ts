@@ -13,6 +13,10 @@ import {
   readLeagueCompetitionDto,
   type LeagueCompetitionDto,
 } from '@/features/leagues/data/models/league_competition_dto';
+import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
 
 /**
  * An answer to the competitions read whose status was not 200. It keeps the status and nothing
@@ -33,6 +37,17 @@ export class LeagueMatchesFetchException extends AppException {
   constructor(readonly statusCode: number) {
     super('Failed to fetch league matches');
     this.name = 'LeagueMatchesFetchException';
+  }
+}
+
+/**
+ * An answer to a competition's standings whose status was not 200. Like the other reads' errors
+ * it keeps the status and not the request, whose headers hold the bearer token.
+ */
+export class LeagueTableFetchException extends AppException {
+  constructor(readonly statusCode: number) {
+    super('Failed to fetch league table');
+    this.name = 'LeagueTableFetchException';
   }
 }
 
@@ -62,6 +77,15 @@ export class LeaguesRemoteDataSource {
     );
     if (response.status !== 200) throw new LeagueMatchesFetchException(response.status);
     return parseLeagueMatchesResponse(response.data);
+  }
+
+  /** The competition's standings; a body that is not an object fails the read at "$". */
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/table/`,
+    );
+    if (response.status !== 200) throw new LeagueTableFetchException(response.status);
+    return readJson(response.data, readLeagueTableResponseDto);
   }
 }
 
