@@ -3,6 +3,14 @@ import { atom, type Atom } from 'jotai';
 import { League } from '@/features/leagues/domain/entities/league';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
+import type {
+  LeaguePlayerStatsListResponse,
+  LeaguePlayerStatsResponse,
+} from '@/features/leagues/domain/entities/league_player_stats';
+import type {
+  LeagueTeamStatsListResponse,
+  LeagueTeamStatsResponse,
+} from '@/features/leagues/domain/entities/league_team_stats';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
 import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
@@ -20,6 +28,14 @@ import {
   leaguesRemoteDataSourceProvider,
   type LeaguesRemoteDataSource,
 } from '../datasources/remote/leagues_remote_data_source';
+import {
+  leaguePlayerStatsListResponseToEntity,
+  leaguePlayerStatsResponseToEntity,
+} from '../dtos/league_player_stats_dto';
+import {
+  leagueTeamStatsListResponseToEntity,
+  leagueTeamStatsResponseToEntity,
+} from '../dtos/league_team_stats_dto';
 import type { LeagueCompetitionDto } from '../models/league_competition_dto';
 import { leagueTableResponseToEntity } from '../models/league_table_dto';
 
@@ -202,6 +218,34 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
 
   async getLeagueTable(leagueId: string): Promise<LeagueTableResponse> {
     return leagueTableResponseToEntity(await this.remote.getLeagueTable(leagueId));
+  }
+
+  async getLeaguePlayerStats(leagueId: string): Promise<LeaguePlayerStatsResponse> {
+    return leaguePlayerStatsResponseToEntity(await this.remote.getLeaguePlayerStats(leagueId));
+  }
+
+  async getLeagueTeamStats(leagueId: string): Promise<LeagueTeamStatsResponse> {
+    return leagueTeamStatsResponseToEntity(await this.remote.getLeagueTeamStats(leagueId));
+  }
+
+  async getLeaguePlayerStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeaguePlayerStatsListResponse> {
+    return leaguePlayerStatsListResponseToEntity(
+      await this.remote.getLeaguePlayerStatsList(leagueId, statType, page),
+    );
+  }
+
+  async getLeagueTeamStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeagueTeamStatsListResponse> {
+    return leagueTeamStatsListResponseToEntity(
+      await this.remote.getLeagueTeamStatsList(leagueId, statType, page),
+    );
   }
 }
 
