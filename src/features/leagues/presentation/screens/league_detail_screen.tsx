@@ -15,6 +15,10 @@ import {
   TAB_KEY,
 } from '@/features/leagues/presentation/widgets/league_detail_header';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
+import {
+  LeaguePlayerStatsTab,
+  LeagueTeamStatsTab,
+} from '@/features/leagues/presentation/widgets/statistics/league_stats_tabs';
 
 import {
   competitionType,
@@ -59,6 +63,10 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
     <View style={[styles.fill, { direction }]}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.playerStats ? (
+        <LeaguePlayerStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.teamStats ? (
+        <LeagueTeamStatsTab leagueId={props.id} />
       ) : (
         <PendingTab tab={route.tab} />
       )}
