@@ -9,6 +9,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
+import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 import type { LeaguePlayerStatEntry } from '@/features/leagues/domain/entities/league_player_stats';
 import type { LeagueTableTeam } from '@/features/leagues/domain/entities/league_table';
 import type { LeagueTeamStatEntry } from '@/features/leagues/domain/entities/league_team_stats';
@@ -72,16 +73,18 @@ function Frame({
           ...(isDark ? null : { boxShadow: `0px 4px 8px ${color(0x05000000)}` }),
         }
       : null;
+  // A pull that began on a row must not open it.
+  const tap = useTapWithoutDrag(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      {...tap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={look === 'card' ? { color: color(0x14000000), foreground: true } : undefined}
-      style={[
+      style={({ pressed }) => [
         styles.row,
         { paddingHorizontal: w(16), paddingVertical: h(8), overflow: 'hidden' },
         card,
+        pressed ? { opacity: 0.7 } : null,
       ]}
       testID={testID}
     >

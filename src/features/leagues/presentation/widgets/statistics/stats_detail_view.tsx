@@ -200,6 +200,7 @@ export function StatsDetailView<E>({
             alwaysBounceVertical
             bounces
             renderScrollComponent={GestureScrollView}
+            testID={`${testID}-list`}
             contentContainerStyle={{ paddingBottom: insets.bottom + h(8) }}
             ListHeaderComponent={
               <View>
