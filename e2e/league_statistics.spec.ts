@@ -128,9 +128,11 @@ for (const [lang, mode] of [
     await setThemeMode(page, mode);
     await page.getByTestId('league-detail-tab-teamStats').click();
     await expect(page.getByTestId('stat-section-goals_scored')).toBeVisible();
+    await page.waitForTimeout(500);
     await screenshot(page, `league-stats-team-tab-${lang}-${mode}`);
     await page.getByTestId('league-detail-tab-playerStats').click();
     await expect(page.getByTestId('stat-section-goals')).toBeVisible();
+    await page.waitForTimeout(500);
     await screenshot(page, `league-stats-player-tab-${lang}-${mode}`);
     await page.getByTestId('stat-see-all-goals').click();
     await expect(
