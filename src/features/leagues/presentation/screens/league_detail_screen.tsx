@@ -16,6 +16,10 @@ import {
 } from '@/features/leagues/presentation/widgets/league_detail_header';
 import { LeagueDetailsTab } from '@/features/leagues/presentation/widgets/details/league_details_tab';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
+import {
+  LeaguePlayerStatsTab,
+  LeagueTeamStatsTab,
+} from '@/features/leagues/presentation/widgets/statistics/league_stats_tabs';
 
 import {
   competitionType,
@@ -62,6 +66,10 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
         <LeagueFixturesTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.details ? (
         <LeagueDetailsTab leagueId={props.id} isNational={league.isNational} />
+      ) : route.tab === LeagueTabType.playerStats ? (
+        <LeaguePlayerStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.teamStats ? (
+        <LeagueTeamStatsTab leagueId={props.id} />
       ) : (
         <PendingTab tab={route.tab} />
       )}
