@@ -542,4 +542,12 @@ export interface AppLocalizations {
   readonly broadcastsNone: string;
   readonly broadcastsSource: string;
   readonly broadcastsOfficialWebsite: string;
+  // Favourites screen
+  readonly favoritesTitle: string;
+  readonly favoritesTeams: string;
+  readonly favoritesPlayers: string;
+  readonly favoritesNoTeams: string;
+  readonly favoritesNoPlayers: string;
+  readonly favoritesReorderHint: string;
+  readonly favoritesAdd: string;
 }

@@ -532,4 +532,12 @@ export const appLocalizationsAr: AppLocalizations = {
   broadcastsNone: 'لا توجد بث مباشر متاح حالياً',
   broadcastsSource: 'المصدر: ',
   broadcastsOfficialWebsite: 'الموقع الرسمي',
+  // Favourites screen
+  favoritesTitle: 'المفضلة',
+  favoritesTeams: 'الفرق',
+  favoritesPlayers: 'اللاعبين',
+  favoritesNoTeams: 'لا توجد فرق مفضلة',
+  favoritesNoPlayers: 'لا يوجد لاعبين مفضلين',
+  favoritesReorderHint: 'اضغط مطولاً على أي فريق، ثم اسحبه للأعلى أو للأسفل لتغيير ترتيبه.',
+  favoritesAdd: 'إضافة',
 };

@@ -532,4 +532,12 @@ export const appLocalizationsEn: AppLocalizations = {
   broadcastsNone: 'No live broadcasts available',
   broadcastsSource: 'Source: ',
   broadcastsOfficialWebsite: 'Official Website',
+  // Favourites screen
+  favoritesTitle: 'Favorites',
+  favoritesTeams: 'Teams',
+  favoritesPlayers: 'Players',
+  favoritesNoTeams: 'No favorite teams',
+  favoritesNoPlayers: 'No favorite players',
+  favoritesReorderHint: 'Long-press any Team to reorder by dragging it up or down.',
+  favoritesAdd: 'Add',
 };
