@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { Vibration } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { NavigateOptions } from '@/core/router/app_router';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -390,6 +391,32 @@ describe('FavoritesScreen', () => {
 
     await renderScreen({ hintDismissed: true });
     expect(screen.queryByTestId('favorites-hint')).toBeNull();
+  });
+
+  it('scrolling a list towards its end folds the search row away; back towards the start shows it', async () => {
+    await renderScreen();
+    const height = () =>
+      (getAnimatedStyle(screen.getByTestId('favorites-search-row')) as { height?: number }).height;
+    const scroll = (id: 'followed-teams' | 'followed-players', y: number) =>
+      fireEvent.scroll(screen.getByTestId(id), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    const full = height();
+    expect(full).toBeGreaterThan(0);
+    scroll('followed-teams', 120);
+    await wait(350);
+    expect(height()).toBe(0);
+    scroll('followed-teams', 40);
+    await wait(350);
+    expect(height()).toBe(full);
+    showPlayers();
+    scroll('followed-players', 300);
+    await wait(350);
+    expect(height()).toBe(0);
   });
 
   it('reads in Arabic: title, tabs, Arabic names and the search hint', async () => {
