@@ -146,6 +146,8 @@ test.describe('add-favourites flow and the favourites screen', () => {
   for (const language of ['en', 'ar'] as const) {
     for (const mode of ['light', 'dark'] as const) {
       test(`the flow's pages and the favourites in ${language}, ${mode}`, async ({ page }) => {
+        // Four pages and their pictures: more than one journey's share of time on a busy run.
+        test.setTimeout(120_000);
         await page.goto('/');
         await waitForApp(page);
         await expect(page).toHaveURL(/\/add-favorites\/teams$/);
@@ -169,17 +171,23 @@ test.describe('add-favourites flow and the favourites screen', () => {
         await playersPage(page).getByTestId('add-favorites-next').click();
         await expect(page).toHaveURL(/\/matches$/);
         await page.getByTestId('championship_group___FAVORITES__-title').click();
+        await expect(page).toHaveURL(/\/favorites$/);
         await expect(favourites(page).getByTestId('favorites-hint')).toBeVisible();
         await expect(favourites(page).getByTestId('followed-teams')).toBeVisible();
         await screenshot(page, `favorites-teams-${language}-${mode}`);
         await favourites(page).getByTestId('favorites-tab-players').click();
-        // The page has slid fully into place before the picture.
-        await expect(
-          favourites(page)
-            .getByTestId('followed-players')
-            .locator('[data-testid^="favorite-row-"]')
-            .first(),
-        ).toBeInViewport({ ratio: 1 });
+        // The page has slid into place (its rows centred on the screen) before the picture.
+        const firstRow = favourites(page)
+          .getByTestId('followed-players')
+          .locator('[data-testid^="favorite-row-"]')
+          .first();
+        await expect
+          .poll(async () => {
+            const box = await firstRow.boundingBox();
+            const width = page.viewportSize()?.width ?? 0;
+            return box ? Math.round(box.x + box.width / 2 - width / 2) : null;
+          })
+          .toBe(0);
         await screenshot(page, `favorites-players-${language}-${mode}`);
       });
     }
