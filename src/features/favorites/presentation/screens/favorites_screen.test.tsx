@@ -73,11 +73,16 @@ class RecordingRouter extends FakeAppRouter {
   }
 }
 
-const settle = () =>
+// The screen tests run on fake timers, so a busy machine cannot stretch a 200 or 300 ms window.
+const fakeTimers = () => 'clock' in setTimeout;
+const wait = (ms: number) =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(ms);
+    else await new Promise<void>((r) => setTimeout(r, ms));
   });
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await wait(0);
+};
 
 async function renderScreen({
   teams = [ahly, delta, river],
@@ -221,6 +226,9 @@ describe('syncList', () => {
 });
 
 describe('FavoritesScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists the followed teams and players, and empty pages say so', async () => {
     await renderScreen();
     expect(namesIn('followed-teams')).toEqual(['Al Ahly', 'Delta Stars', 'Riverside']);
@@ -295,6 +303,8 @@ describe('FavoritesScreen', () => {
   it('an unfollowed player shrinks away at its place; unfollowing the last one says so', async () => {
     const { repo } = await renderScreen({ players: fivePlayers.slice(0, 2) });
     showPlayers();
+    // The first followed list arrives after the first build; its rows have grown in by now.
+    await wait(400);
     fireEvent.press(page('followed-players').getAllByRole('button', { name: 'Unfollow' })[0]!);
     await wait(250);
     expect(repo.follows).toEqual(['p1']);
@@ -394,6 +404,8 @@ describe('FavoritesScreen', () => {
   });
 
   it('scrolling a list towards its end folds the search row away; back towards the start shows it', async () => {
+    // Reanimated's timing runs on the real clock here.
+    jest.useRealTimers();
     await renderScreen();
     const height = () =>
       (getAnimatedStyle(screen.getByTestId('favorites-search-row')) as { height?: number }).height;
@@ -408,14 +420,14 @@ describe('FavoritesScreen', () => {
     const full = height();
     expect(full).toBeGreaterThan(0);
     scroll('followed-teams', 120);
-    await wait(350);
+    await wait(600);
     expect(height()).toBe(0);
     scroll('followed-teams', 40);
-    await wait(350);
+    await wait(600);
     expect(height()).toBe(full);
     showPlayers();
     scroll('followed-players', 300);
-    await wait(350);
+    await wait(600);
     expect(height()).toBe(0);
   });
 
