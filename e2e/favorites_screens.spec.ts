@@ -39,6 +39,16 @@ async function skipFlow(page: Page) {
 }
 
 test.describe('add-favourites flow and the favourites screen', () => {
+  // Other journeys publish alerts to every open app of the same fixture server; a banner that
+  // lands over the page is closed before the next action rather than clicked through.
+  test.beforeEach(async ({ page }) => {
+    await page.addLocatorHandler(page.getByTestId('global-alert-banner'), async (banner) => {
+      const close = banner.getByTestId('global-alert-close');
+      if (await close.isVisible()) await close.click();
+      await expect(banner).toHaveCount(0, { timeout: 15_000 });
+    });
+  });
+
   test('a first run follows a Nile League club and a player, the fixtures show its match, and the favourites keep them', async ({
     page,
   }) => {
