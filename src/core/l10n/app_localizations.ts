@@ -655,4 +655,12 @@ export interface AppLocalizations {
   readonly leagueStatsTeamsEmpty: string;
   readonly leagueStatsError: string;
   readonly leagueStatsNoItemsFound: string;
+  // Favourites screen
+  readonly favoritesTitle: string;
+  readonly favoritesTeams: string;
+  readonly favoritesPlayers: string;
+  readonly favoritesNoTeams: string;
+  readonly favoritesNoPlayers: string;
+  readonly favoritesReorderHint: string;
+  readonly favoritesAdd: string;
 }

@@ -645,4 +645,12 @@ export const appLocalizationsAr: AppLocalizations = {
   leagueStatsTeamsEmpty: 'لا تتوفر إحصائيات للفرق بعد لهذا الموسم الجديد.',
   leagueStatsError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   leagueStatsNoItemsFound: 'لم يتم العثور على نتائج',
+  // Favourites screen
+  favoritesTitle: 'المفضلة',
+  favoritesTeams: 'الفرق',
+  favoritesPlayers: 'اللاعبين',
+  favoritesNoTeams: 'لا توجد فرق مفضلة',
+  favoritesNoPlayers: 'لا يوجد لاعبين مفضلين',
+  favoritesReorderHint: 'اضغط مطولاً على أي فريق، ثم اسحبه للأعلى أو للأسفل لتغيير ترتيبه.',
+  favoritesAdd: 'إضافة',
 };

@@ -645,4 +645,12 @@ export const appLocalizationsEn: AppLocalizations = {
   leagueStatsTeamsEmpty: 'No team statistics are available yet for this new season.',
   leagueStatsError: 'An error occurred. Please try again.',
   leagueStatsNoItemsFound: 'No items found',
+  // Favourites screen
+  favoritesTitle: 'Favorites',
+  favoritesTeams: 'Teams',
+  favoritesPlayers: 'Players',
+  favoritesNoTeams: 'No favorite teams',
+  favoritesNoPlayers: 'No favorite players',
+  favoritesReorderHint: 'Long-press any Team to reorder by dragging it up or down.',
+  favoritesAdd: 'Add',
 };
