@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -37,7 +37,9 @@ let goTo: (route: string) => void = () => undefined;
 /** The host as the root draws it, told which page is in front. */
 function RoutedHost() {
   const [route, setRoute] = useState('/news');
-  goTo = setRoute;
+  useEffect(() => {
+    goTo = setRoute;
+  }, []);
   return <SheetHost route={route} />;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Draws one open sheet; call `onDismissed` once the sheet has gone (its frame does). */
@@ -81,7 +81,9 @@ const KEPT: SheetHostPlace = { inHost: true, visible: false };
  * with what was typed, and shows again when its own page is back in front.
  */
 export function SheetHost({ route = null }: { route?: string | null }) {
-  sheets.route = route;
+  useEffect(() => {
+    sheets.route = route;
+  }, [route]);
   const entries = useSyncExternalStore(subscribe, currentEntries, currentEntries);
   if (entries.length === 0) return null;
   return (
