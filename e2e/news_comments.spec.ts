@@ -22,15 +22,23 @@ async function openComments(page: Page, id: string) {
   await expect(page.getByTestId(`comment-${id}-c1`)).toBeVisible();
 }
 
-/** A mouse drag: the gesture handler takes pointer events on the web. */
-async function drag(page: Page, from: [number, number], by: number, steps = 20) {
+/**
+ * A slow mouse drag (the gesture handler takes pointer events on the web), held still before
+ * the release so that it is no fling.
+ */
+async function slowDrag(page: Page, from: [number, number], by: number, steps = 40) {
   await page.mouse.move(from[0], from[1]);
   await page.mouse.down();
-  await page.mouse.move(from[0], from[1] + by, { steps });
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from[0], from[1] + (by * i) / steps);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(150);
   await page.mouse.up();
 }
 
 async function longPress(page: Page, testId: string) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
   const box = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
@@ -80,9 +88,7 @@ test('thread, sign-in on send, a posted reply to a reply, like, delete, report, 
   const posts = (seen.requests as { method: string; path: string; body: unknown }[]).filter(
     (r) => r.method === 'POST' && r.path.endsWith(`/media/news/${id}/comments/`),
   );
-  expect(posts.map((p) => p.body)).toEqual([
-    { content: 'Rest them both', parent_id: `${id}-c7` },
-  ]);
+  expect(posts.map((p) => p.body)).toEqual([{ content: 'Rest them both', parent_id: `${id}-c7` }]);
 
   // Like: the heart fills and the count follows.
   const likes = page.getByTestId(`comment-${id}-c1`).getByText(/^\d+$/).last();
@@ -93,16 +99,19 @@ test('thread, sign-in on send, a posted reply to a reply, like, delete, report, 
   // Own comment: Delete, confirmed, gone with the snack.
   await longPress(page, `comment-body-${id}-c8`);
   await page.getByTestId('comment-menu-delete').click();
-  await expect(page.getByTestId('comment-delete-sheet')).toBeVisible();
+  await expect(page.getByTestId('comment-delete-sheet-cancel')).toBeInViewport();
+  await page.waitForTimeout(300);
   await screenshot(page, 'comments-delete-confirm-en-light');
   await page.getByTestId('comment-delete-sheet-confirm').click();
   await expect(page.getByTestId(`comment-${id}-c8`)).toHaveCount(0);
   await expect(page.getByText('Comment deleted successfully')).toBeVisible();
+  // The confirmation's backdrop fades out before the list takes presses again.
+  await page.waitForTimeout(600);
 
   // Someone else's: Report, confirmed, the snack.
-  await longPress(page, `comment-body-${id}-c1`);
+  await longPress(page, `comment-body-${id}-c4`);
   await page.getByTestId('comment-menu-report').click();
-  await expect(page.getByTestId('comment-report-sheet')).toContainText('@goalmouth');
+  await expect(page.getByTestId('comment-report-sheet')).toContainText('@tactics_tom');
   await page.getByTestId('comment-report-sheet-confirm').click();
   await expect(page.getByText('Comment reported successfully')).toBeVisible();
 
@@ -127,11 +136,11 @@ test('dragging the sheet: a short pull springs back, a third of the screen close
 }) => {
   await openComments(page, 'news-007');
   const height = page.viewportSize()!.height;
-  const title = (await page.getByText('Comments', { exact: true }).boundingBox())!;
-  await drag(page, [title.x + 40, title.y + 5], height * 0.1);
+  const title = (await page.getByTestId('comments-title').boundingBox())!;
+  await slowDrag(page, [title.x + 40, title.y + 5], height * 0.1);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('comments-panel')).toBeInViewport({ ratio: 0.95 });
-  await drag(page, [title.x + 40, title.y + 5], height / 3 + 20);
+  await slowDrag(page, [title.x + 40, title.y + 5], height / 3 + 20);
   await expect(page.getByTestId('comments-panel')).toHaveCount(0);
   await expect(page.getByTestId('article-title')).toBeVisible();
 });

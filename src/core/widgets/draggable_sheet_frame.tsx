@@ -245,21 +245,19 @@ export function DraggableSheetFrame({
     })
     .withTestId(`${testID}-drag`);
 
+  // The values are read in each style itself: the web build follows only what a style reads.
   const handOverDistance = pull.distance;
-  const openness = () => {
-    'worklet';
+  const backdropStyle = useAnimatedStyle(() => {
     const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
-    return Math.min(1, Math.max(0, lowered));
-  };
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: fadeCurve(openness()) }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        translateY:
-          (1 - slideCurve(openness())) * (slideBy === 'screen' ? screen.get() : panelHeight.get()),
-      },
-    ],
-  }));
+    return { opacity: fadeCurve(Math.min(1, Math.max(0, lowered))) };
+  });
+  const panelStyle = useAnimatedStyle(() => {
+    const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
+    const travel = slideBy === 'screen' ? screen.get() : panelHeight.get();
+    return {
+      transform: [{ translateY: (1 - slideCurve(Math.min(1, Math.max(0, lowered)))) * travel }],
+    };
+  });
 
   const body = (
     <View style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>

@@ -31,13 +31,19 @@ export interface PressedComment {
   readonly point: { readonly x: number; readonly y: number };
 }
 
-/** The one-entry menu at the press point: Delete for one's own comment, else Report. */
+/**
+ * The one-entry menu at the press point: Delete for one's own comment, else Report. It stays
+ * mounted once used and only shows and hides, as the menu component expects.
+ */
 export function CommentMenu({
   pressed,
+  open,
   onDismiss,
   onChoose,
 }: {
+  /** The last pressed comment (kept while the menu hides). */
   pressed: PressedComment | null;
+  open: boolean;
   onDismiss: () => void;
   onChoose: (pressed: PressedComment) => void;
 }) {
@@ -49,7 +55,7 @@ export function CommentMenu({
   const tint = own ? RED : color(isDark ? 0xff86878f : 0xff5a5a66);
   return (
     <Menu
-      visible
+      visible={open}
       onDismiss={onDismiss}
       anchor={pressed.point}
       contentStyle={{

@@ -120,13 +120,13 @@ export function CommentItem({ comment, now }: { comment: CommentRecord; now: Dat
       <Avatar url={comment.user.avatar || null} size={w(36)} iconSize={w(20)} />
       <View style={[styles.body, { marginStart: w(12) }]}>
         <Pressable {...touches} delayLongPress={400} testID={`comment-body-${comment.id}`}>
-          <View style={styles.headLine}>
+          <View style={[styles.headLine, { gap: w(8) }]}>
             <AppText
               style={[AppTypography.body12Bold, { color: color(isDark ? 0xffe8e8e9 : 0xff121212) }]}
             >
               {comment.user.username}
             </AppText>
-            <AppText style={[AppTypography.body12Regular, { color: GREY, marginStart: w(8) }]}>
+            <AppText style={[AppTypography.body12Regular, { color: GREY }]}>
               {formatTimeAgo(comment.createdAt, now, t)}
             </AppText>
           </View>
@@ -196,7 +196,7 @@ export function ReplyItem({
         <Avatar url={reply.user.avatar || null} size={w(24)} iconSize={w(14)} />
         <View style={[styles.body, { marginStart: w(8) }]}>
           <Pressable {...touches} delayLongPress={400} testID={`comment-body-${reply.id}`}>
-            <View style={styles.headLine}>
+            <View style={[styles.headLine, { gap: w(8) }]}>
               <AppText
                 style={[
                   AppTypography.caption11Bold,
@@ -205,7 +205,7 @@ export function ReplyItem({
               >
                 {reply.user.username}
               </AppText>
-              <AppText style={[AppTypography.caption11Regular, { color: GREY, marginStart: w(8) }]}>
+              <AppText style={[AppTypography.caption11Regular, { color: GREY }]}>
                 {formatTimeAgo(reply.createdAt, now, t)}
               </AppText>
             </View>
