@@ -68,17 +68,14 @@ export function CommentMenu({
       <Pressable
         accessibilityRole="menuitem"
         onPress={() => onChoose(pressed)}
-        style={[styles.menuEntry, { height: h(40), paddingHorizontal: w(16) }]}
+        style={[styles.menuEntry, { height: h(40), paddingHorizontal: w(16), gap: w(12) }]}
         testID={own ? 'comment-menu-delete' : 'comment-menu-report'}
       >
         <CommentIcon name={own ? 'bin' : 'flag'} size={w(20)} color={tint} />
         <AppText
           style={[
             AppTypography.body14Medium,
-            {
-              marginStart: w(12),
-              color: own ? RED : color(isDark ? 0xffe8e8e9 : 0xff121212),
-            },
+            { color: own ? RED : color(isDark ? 0xffe8e8e9 : 0xff121212) },
           ]}
         >
           {label}
@@ -192,7 +189,7 @@ function ConfirmBody({
         },
       ]}
     >
-      <View style={styles.head}>
+      <View style={[styles.head, { gap: w(8) }]}>
         <View
           style={[
             styles.tile,
@@ -207,7 +204,7 @@ function ConfirmBody({
         >
           {icon}
         </View>
-        <View style={[styles.texts, { marginStart: w(8) }]}>
+        <View style={styles.texts}>
           <AppText
             style={[
               AppTypography.heading18Bold,

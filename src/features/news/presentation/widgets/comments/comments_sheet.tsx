@@ -332,13 +332,12 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
             </Pressable>
           </View>
         ) : null}
-        <View style={styles.inputRow}>
+        <View style={[styles.inputRow, { gap: w(12) }]}>
           <ComposerAvatar viewer={viewer} />
           <View
             style={[
               styles.pill,
               {
-                marginStart: w(12),
                 borderRadius: w(24),
                 backgroundColor: color(isDark ? 0xff1d202e : 0xffe8e8e9),
               },
