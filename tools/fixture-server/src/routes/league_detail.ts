@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FixtureContext } from '../context';
 import type { RestRequest, RestResponse } from '../rest';
 import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from '../day_matches';
+import { leagueTableJson } from '../league_tables';
 
 /**
  * A competition's season, "/entities/competitions/:id/matches/" with the query key "page": the
@@ -149,6 +150,26 @@ export function register(ctx: FixtureContext): void {
   ctx.router.get('/entities/competitions/:id/matches/', (req) =>
     answer(req, decodeURIComponent(req.params.id ?? '')),
   );
+
+  // A competition's standings (src/league_tables.ts); "league-table-next" scripts the next one.
+  let tableScripted: { status: number; body: unknown } | null = null;
+  ctx.router.get('/entities/competitions/:id/table/', (req) => {
+    if (tableScripted !== null) {
+      const s = tableScripted;
+      tableScripted = null;
+      return s;
+    }
+    const lang: Lang = req.language === 'ar' ? 'ar' : 'en';
+    const id = decodeURIComponent(req.params.id ?? '');
+    const body = leagueTableJson(competitions, id, lang, logoUrl, Math.floor(Date.now() / 1000));
+    return body === null ? { status: 404, body: { detail: 'Not found.' } } : { status: 200, body };
+  });
+  ctx.control('league-table-next', (body) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    if (!Number.isInteger(b.status)) throw new Error('status must be a whole number');
+    tableScripted = { status: b.status as number, body: b.body };
+    return { ok: true };
+  });
 
   ctx.control('league-next', (body) => {
     const b = (body ?? {}) as Record<string, unknown>;

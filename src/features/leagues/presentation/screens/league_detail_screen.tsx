@@ -15,6 +15,7 @@ import {
   TAB_KEY,
 } from '@/features/leagues/presentation/widgets/league_detail_header';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
+import { LeagueTableTab } from '@/features/standings/league_table_tab';
 
 import {
   competitionType,
@@ -59,6 +60,12 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
     <View style={[styles.fill, { direction }]}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.standings ? (
+        <LeagueTableTab
+          leagueId={props.id}
+          logo={props.logo}
+          shortName={league.getShortName(t.localeName)}
+        />
       ) : (
         <PendingTab tab={route.tab} />
       )}
