@@ -126,10 +126,12 @@ const pendingTies = (n: number) => Array.from({ length: n }, (_, i) => pendingTi
 
 const isPowerOfTwo = (n: number) => n >= 1 && (n & (n - 1)) === 0;
 
-/** A round name of a final (not a semi-final). */
+/** A round name of the final itself: "Quarter-finals" and "1/8 Finals" name earlier rounds. */
 const namesFinal = (name: string) => {
   const lower = name.toLowerCase();
-  return lower.includes('final') && !lower.includes('semi');
+  return (
+    lower.includes('final') && !['semi', 'quarter', '1/8', '1/16'].some((w) => lower.includes(w))
+  );
 };
 
 /** A slot of a round: a tie or an empty place. */
@@ -177,8 +179,9 @@ export function prepareBracket(
   for (let order = lowest; order <= finalOrder; order++) {
     const round = main.find((r) => r.order === order);
     if (round === undefined) {
-      // The third-place match sits at its own order; that order is not a missing round.
-      if (order === lowest || thirdPlace?.order === order) continue;
+      // The third-place match played just before the final holds that order: no round is
+      // missing there.
+      if (order === lowest || (thirdPlace?.order === order && order === finalOrder - 1)) continue;
       const made = naming.placeholder(order, finalOrder);
       if (made === null) continue;
       added.push({
