@@ -92,7 +92,12 @@ export function TieSheet({
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="tie-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      testID="tie-sheet"
+      slideBy="sheet"
+      barrierLabel="Dismiss"
+    >
       <View
         style={{
           borderTopLeftRadius: w(12),
