@@ -8,6 +8,7 @@ import { color } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
+import { resetSheetHost, SheetHost } from '@/core/widgets/sheet_host';
 import { fixture } from '@/features/matches/data/models/per_match_arbitraries';
 import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
 import { matchPageServices } from '@/features/matches/presentation/widgets/match_detail/testing/match_page_rig';
@@ -29,7 +30,13 @@ const page = testMatch({
 
 async function renderTab(answer: unknown, dark = false) {
   const rig = matchPageServices({ '/matches/list/9002/tables/': answer });
-  await renderThemed(<MatchTableTab match={page} />, { setup: rig.setup, dark });
+  await renderThemed(
+    <>
+      <MatchTableTab match={page} />
+      <SheetHost />
+    </>,
+    { setup: rig.setup, dark },
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
@@ -39,7 +46,10 @@ async function renderTab(answer: unknown, dark = false) {
 const tables9002 = () => fixture('tables.9002.json') as Json;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => resetSheetHost());
+  jest.useRealTimers();
+});
 
 describe('MatchTableTab', () => {
   it('opens on the phase and offers every part the answer flags, an empty one too', async () => {
