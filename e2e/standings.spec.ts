@@ -119,8 +119,9 @@ test('the match page: play-off, the tie sheet to a leg, the bracket, and 9001 ta
   await expect(sheet.getByText('2nd Leg')).toBeVisible();
   await screenshot(page, 'standings_match_sheet_en_light');
   await sheet.getByTestId('tie-leg-0').click();
-  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
-  await expect(page.getByText('Al Nakheel').first()).toBeVisible();
+  // The leg's own page lies over the page it was opened from.
+  await expect(page.getByTestId('match-detail-screen')).toHaveCount(2);
+  await expect(page.getByTestId('tie-sheet-content')).toHaveCount(0);
   await page.goBack();
 
   await visible(page, 'standings-subtab-knockout').click();

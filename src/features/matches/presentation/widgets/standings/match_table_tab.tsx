@@ -29,11 +29,15 @@ export function MatchTableTab({ match }: MatchTableTabProps) {
   return (
     <View testID="match-table-tab">
       {matchAsync(state, {
-        loading: () => (
-          <View style={[styles.middle, { marginTop: h(64), marginBottom: h(124) }]}>
-            <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
-          </View>
-        ),
+        // A reload keeps the standings and the chosen sub-tab on screen.
+        loading: (previous) =>
+          previous !== undefined ? (
+            <StandingsContent answer={previous} mode={{ kind: 'match', match }} />
+          ) : (
+            <View style={[styles.middle, { marginTop: h(64), marginBottom: h(124) }]}>
+              <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
+            </View>
+          ),
         // The failure's own text may carry request details: only the general line is shown.
         error: () => (
           <AppText
