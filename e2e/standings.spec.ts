@@ -80,14 +80,9 @@ test('the cup: play-off ties open the tie sheet, a leg its match page, and the b
   await expect(visible(page, 'bracket-header-third')).toHaveText('THIRD PLACE');
   await screenshot(page, 'standings_cup_bracket_en_light');
   await openSheet(page, 'bracket-tie-chc-qf2');
-  // Dragging the sheet well down closes it.
-  const panel = await page.getByTestId('tie-sheet-content').boundingBox();
-  if (panel === null) throw new Error('no sheet');
-  await page.mouse.move(187, panel.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(187, panel.y + 140, { steps: 8 });
-  await page.mouse.move(187, panel.y + 420, { steps: 8 });
-  await page.mouse.up();
+  // A single leg is titled with the league's short name.
+  await expect(page.getByTestId('tie-sheet-content').getByText('CHC')).toBeVisible();
+  await page.getByTestId('tie-sheet-backdrop').click({ position: { x: 187, y: 100 } });
   await expect(page.getByTestId('tie-sheet-content')).toHaveCount(0);
 
   await setThemeMode(page, 'dark');
