@@ -20,6 +20,7 @@ import {
   LeaguePlayerStatsTab,
   LeagueTeamStatsTab,
 } from '@/features/leagues/presentation/widgets/statistics/league_stats_tabs';
+import { LeagueTableTab } from '@/features/standings/league_table_tab';
 
 import {
   competitionType,
@@ -70,6 +71,12 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
         <LeaguePlayerStatsTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.teamStats ? (
         <LeagueTeamStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.standings ? (
+        <LeagueTableTab
+          leagueId={props.id}
+          logo={props.logo}
+          shortName={league.getShortName(t.localeName)}
+        />
       ) : (
         <PendingTab tab={route.tab} />
       )}
