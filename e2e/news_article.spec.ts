@@ -81,6 +81,9 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('article-comments-card')).toContainText('التعليقات (');
   await screenshot(page, 'article-comments-card-ar-light');
+  // A press in the same instant as a scroll counts as part of the scroll, as on a phone: let the
+  // page come to rest first, as a reader's finger would.
+  await page.waitForTimeout(800);
   await page.getByTestId('article-comments-card').click();
   await expect(page.getByTestId('comments-panel')).toBeVisible();
   await page.waitForTimeout(400);
