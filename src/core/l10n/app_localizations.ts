@@ -561,4 +561,38 @@ export interface AppLocalizations {
   readonly leagueDetailsLowerDivision: string;
   readonly leagueDetailsHigherDivision: string;
   readonly leagueDetailsTeamOfTheWeek: string;
+  // Standings views (league and match pages)
+  readonly standingsNoTable: string;
+  readonly standingsNoItems: string;
+  readonly standingsNoMatches: string;
+  readonly standingsError: string;
+  readonly standingsGroup: string;
+  readonly standingsColPosition: string;
+  readonly standingsColTeam: string;
+  readonly standingsColPlayed: string;
+  readonly standingsColWon: string;
+  readonly standingsColDrawn: string;
+  readonly standingsColLost: string;
+  readonly standingsColDiff: string;
+  readonly standingsColPoints: string;
+  readonly standingsQualified: string;
+  readonly standingsRules: string;
+  readonly standingsTabTable: string;
+  readonly standingsTabPlayOff: string;
+  readonly standingsTabRound32: string;
+  readonly standingsTabKnockout: string;
+  readonly standingsDetails: string;
+  readonly standingsMatchInfo: string;
+  readonly standingsFirstLeg: string;
+  readonly standingsSecondLeg: string;
+  readonly standingsCancelled: string;
+  readonly standingsPostponed: string;
+  readonly standingsPending: string;
+  readonly standingsBye: string;
+  readonly standingsThirdPlace: string;
+  readonly standingsFinals: string;
+  readonly standingsSemiFinals: string;
+  readonly standingsQuarterFinals: string;
+  readonly standingsEighthFinals: string;
+  readonly standingsRound32: string;
 }

@@ -8,6 +8,7 @@ import type {
   LeagueDetailResponse,
 } from '@/features/leagues/domain/entities/league_detail';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import { MatchDtoMapper } from '@/features/matches/data';
 
@@ -28,6 +29,7 @@ import {
   LeagueDetailResponseDtoMapper,
 } from '../mappers/league_detail_mapper';
 import type { LeagueCompetitionDto } from '../models/league_competition_dto';
+import { leagueTableResponseToEntity } from '../models/league_table_dto';
 
 const toCountry = (dto: LeagueCompetitionDto['country']) =>
   dto === null ? null : new LeagueCountry(dto.id, dto.displayName, dto.name, dto.shortName);
@@ -214,6 +216,10 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
     return LeagueBestLineupDtoMapper.toEntity(
       await this.remote.getLeagueBestLineup(leagueId, lineupId),
     );
+  }
+
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponse> {
+    return leagueTableResponseToEntity(await this.remote.getLeagueTable(leagueId));
   }
 }
 

@@ -4,6 +4,7 @@ import type {
   LeagueDetailResponse,
 } from '@/features/leagues/domain/entities/league_detail';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 
 /**
  * The competitions list: stored on the device, merged with the server's list. Follow, order and
@@ -26,4 +27,6 @@ export interface LeaguesRepository {
   getLeagueDetail(leagueId: string): Promise<LeagueDetailResponse>;
   /** One published best line-up of a competition. */
   getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineup>;
+  /** The competition's standings; failures pass through unchanged. */
+  getLeagueTable(leagueId: string): Promise<LeagueTableResponse>;
 }

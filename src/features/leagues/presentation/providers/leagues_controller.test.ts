@@ -65,6 +65,9 @@ class FakeRepository implements LeaguesRepository {
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the controller'));
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
 
   getLeagues() {
     this.calls.push('getLeagues');

@@ -48,6 +48,9 @@ export class FakeLeaguesRepository implements LeaguesRepository {
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the leagues tab'));
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
   async getLocalLeagues(): Promise<League[]> {
     return this.stored;
   }

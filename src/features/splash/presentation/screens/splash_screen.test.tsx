@@ -140,6 +140,7 @@ async function renderSplash(options: Setup = {}) {
         getLeagueMatches: () => Promise.reject(new Error('not read by the splash')),
         getLeagueDetail: () => Promise.reject(new Error('not read by the splash')),
         getLeagueBestLineup: () => Promise.reject(new Error('not read by the splash')),
+        getLeagueTable: () => Promise.reject(new Error('not read by the splash')),
       });
       s.set(platformAppVersionProvider, {
         versionName: () => options.version?.() ?? Promise.resolve('2.3.4'),

@@ -19,6 +19,10 @@ import {
   readLeagueCompetitionDto,
   type LeagueCompetitionDto,
 } from '@/features/leagues/data/models/league_competition_dto';
+import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
 
 /**
  * An answer to the competitions read whose status was not 200. It keeps the status and nothing
@@ -53,6 +57,17 @@ export class LeagueDetailFetchException extends AppException {
   ) {
     super(message);
     this.name = 'LeagueDetailFetchException';
+  }
+}
+
+/**
+ * An answer to a competition's standings whose status was not 200. Like the other reads' errors
+ * it keeps the status and not the request, whose headers hold the bearer token.
+ */
+export class LeagueTableFetchException extends AppException {
+  constructor(readonly statusCode: number) {
+    super('Failed to fetch league table');
+    this.name = 'LeagueTableFetchException';
   }
 }
 
@@ -104,6 +119,15 @@ export class LeaguesRemoteDataSource {
       throw new LeagueDetailFetchException('Failed to fetch league best lineup', response.status);
     }
     return parseLeagueBestLineup(response.data);
+  }
+
+  /** The competition's standings; a body that is not an object fails the read at "$". */
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/table/`,
+    );
+    if (response.status !== 200) throw new LeagueTableFetchException(response.status);
+    return readJson(response.data, readLeagueTableResponseDto);
   }
 }
 

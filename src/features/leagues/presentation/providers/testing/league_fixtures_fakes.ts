@@ -110,6 +110,9 @@ export class FakeFixturesRepository implements LeaguesRepository {
   resetToDefaultOrder(): Promise<League[]> {
     return Promise.resolve([]);
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
 }
 
 /** Lets pending promise callbacks run. */
