@@ -9,6 +9,10 @@ import {
 } from '../models/team_active_competition_dto';
 import { readTeamDetailResponseDto, type TeamDetailResponseDto } from '../models/team_detail_dto';
 import { readTeamSquadResponseDto, type TeamSquadResponseDto } from '../models/team_squad_dto';
+import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
 
 /**
  * A team read answered with a success status other than 200. It keeps the status and nothing of
@@ -67,5 +71,14 @@ export class TeamsRemoteDataSource {
     const body = response.data;
     if (!Array.isArray(body)) return [];
     return readJson(body, (v, path) => readList(v, path, readTeamActiveCompetitionDto));
+  }
+
+  /** The competition's standings as seen from the team: team id first, competition second. */
+  getTeamCompetitionTable(teamId: string, competitionId: string): Promise<LeagueTableResponseDto> {
+    return this.getObject(
+      apiPath`/entities/teams/${teamId}/competitions/${competitionId}/table/`,
+      'Failed to fetch team competition table',
+      readLeagueTableResponseDto,
+    );
   }
 }

@@ -5,6 +5,8 @@ import { family, futureProvider } from '@/core/state';
 
 import { TeamsRemoteDataSource } from '../../data/datasources/teams_remote_data_source';
 import { TeamsRepositoryImpl } from '../../data/repositories/teams_repository_impl';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
+
 import type { TeamActiveCompetition } from '../../domain/entities/team_active_competition';
 import type { TeamDetail } from '../../domain/entities/team_detail';
 import type { TeamSquad } from '../../domain/entities/team_squad';
@@ -61,4 +63,29 @@ export const teamSquadProvider = teamRead<TeamSquad>('teamSquadProvider', (r, id
 export const teamCompetitionsTableListProvider = teamRead<TeamActiveCompetition[]>(
   'teamCompetitionsTableListProvider',
   (r, id) => r.getTeamCompetitionsTableList(id),
+);
+
+export interface TeamCompetitionTableKey {
+  readonly competitionId: string;
+  readonly teamId: string;
+}
+
+/**
+ * One competition's standings as seen from the team, keyed by both ids: members with equal ids
+ * share one read, and a member is dropped once the standings tab stops watching it.
+ */
+export const teamCompetitionTableProvider = family(
+  (key: TeamCompetitionTableKey) => {
+    const provider = futureProvider<LeagueTableResponse>(
+      async (get) =>
+        get(teamsRepositoryProvider).getTeamCompetitionTable(key.teamId, key.competitionId),
+      { retry: true },
+    );
+    provider.debugLabel = `teamCompetitionTableProvider(${JSON.stringify(key)})`;
+    return provider;
+  },
+  {
+    autoDispose: true,
+    key: (k) => JSON.stringify([k.competitionId, k.teamId]),
+  },
 );
