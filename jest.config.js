@@ -11,7 +11,7 @@ module.exports = {
     '\\.svg$': '<rootDir>/jest/svg_stub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jotai|jotai-family|centrifuge|@shopify/flash-list|@gorhom/.*|react-native-.*|drizzle-orm|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jotai|jotai-family|centrifuge|@shopify/flash-list|@gorhom/.*|react-native-.*|drizzle-orm|standard-navigation|entities/))',
   ],
   reporters: ['default', '<rootDir>/jest/count_reporter.js'],
   testTimeout: 20000,

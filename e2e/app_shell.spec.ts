@@ -51,9 +51,12 @@ for (const [path, testId] of routes) {
 }
 
 test('path and query parameters reach the screen', async ({ page }) => {
-  await page.goto('/news/n42?matchId=m7');
-  await expect(page.getByTestId('news-detail-screen-arg-id')).toHaveText('id: "n42"');
-  await expect(page.getByTestId('news-detail-screen-arg-matchId')).toHaveText('matchId: "m7"');
+  await page.goto('/news/news-002?matchId=m7');
+  await expect(page.getByTestId('article-title')).toHaveText(
+    'Harbour City close in on a new striker',
+  );
+  await page.goto('/news/n42');
+  await expect(page.getByTestId('news-detail-error')).toHaveText('Error: News not found');
   await page.goto('/otp');
   // Without an attached object the code page names the placeholder address.
   await expect(page.getByTestId('code-explanation')).toContainText('user@example.com');

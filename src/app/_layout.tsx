@@ -24,6 +24,7 @@ import { createAppStore } from '@/core/state';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
 import { GlobalTimeoutOverlay } from '@/core/widgets/global_timeout_overlay';
+import { SheetHost } from '@/core/widgets/sheet_host';
 import {
   appLanguageProvider,
   languageControllerProvider,
@@ -98,6 +99,8 @@ function AppRoot() {
               <GlobalTimeoutOverlay>
                 <Stack screenOptions={{ headerShown: false }} />
               </GlobalTimeoutOverlay>
+              {/* Sheets cover the pages and the bars; menus and confirmation sheets draw above. */}
+              <SheetHost />
             </BottomSheetModalProvider>
             <GlobalAlertOverlayHost />
             <NavigatorObserverWithRef />

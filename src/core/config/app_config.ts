@@ -43,4 +43,51 @@ export const appConfig = {
     'https://telegram.example/tavlio',
   ),
   xAccountUrl: setting(process.env.EXPO_PUBLIC_X_ACCOUNT_URL, 'https://x.example/tavlio'),
+  /** Social posts in article bodies: the services' script addresses, hosts and home pages. */
+  embeds: {
+    /** Loaded by every embed page; builds against the fixture server use its stand-in. */
+    xScriptUrl: setting(
+      process.env.EXPO_PUBLIC_X_EMBED_SCRIPT_URL,
+      'https://platform.twitter.com/widgets.js',
+    ),
+    /** The host X serves its script from now; pages load it from the legacy host instead. */
+    xScriptHost: setting(process.env.EXPO_PUBLIC_X_SCRIPT_HOST, 'platform.x.com'),
+    xLegacyScriptHost: setting(
+      process.env.EXPO_PUBLIC_X_LEGACY_SCRIPT_HOST,
+      'platform.twitter.com',
+    ),
+    instagramScriptUrl: setting(
+      process.env.EXPO_PUBLIC_INSTAGRAM_EMBED_SCRIPT_URL,
+      'https://www.instagram.com/embed.js',
+    ),
+    tiktokScriptUrl: setting(
+      process.env.EXPO_PUBLIC_TIKTOK_EMBED_SCRIPT_URL,
+      'https://www.tiktok.com/embed.js',
+    ),
+    youtubeScriptUrl: setting(
+      process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_SCRIPT_URL,
+      'https://www.youtube.com/iframe_api',
+    ),
+    instagramHost: setting(process.env.EXPO_PUBLIC_INSTAGRAM_HOST, 'instagram.com'),
+    youtubeHost: setting(process.env.EXPO_PUBLIC_YOUTUBE_HOST, 'youtube.com'),
+    facebookPostPluginUrl: setting(
+      process.env.EXPO_PUBLIC_FACEBOOK_POST_PLUGIN_URL,
+      'https://www.facebook.com/plugins/post.php',
+    ),
+    home: {
+      youtube: setting(process.env.EXPO_PUBLIC_YOUTUBE_HOME_URL, 'https://youtube.com'),
+      x: setting(process.env.EXPO_PUBLIC_X_HOME_URL, 'https://x.com'),
+      tiktok: setting(process.env.EXPO_PUBLIC_TIKTOK_HOME_URL, 'https://tiktok.com'),
+      instagram: setting(process.env.EXPO_PUBLIC_INSTAGRAM_HOME_URL, 'https://instagram.com'),
+      facebook: setting(process.env.EXPO_PUBLIC_FACEBOOK_HOME_URL, 'https://facebook.com'),
+    },
+    /** Hosts whose https frames an article body may hold (comma-separated). */
+    frameHosts: setting(
+      process.env.EXPO_PUBLIC_ARTICLE_FRAME_HOSTS,
+      'www.youtube.com,www.youtube-nocookie.com,player.vimeo.com',
+    )
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host.length > 0),
+  },
 } as const;

@@ -16,6 +16,8 @@ export interface AppRouter {
   push(location: string, extra?: unknown): void;
   goNamed(name: RouteName, options?: NavigateOptions): void;
   pushNamed(name: RouteName, options?: NavigateOptions): void;
+  /** Puts a page in place of the one in front; the page count stays, so it is no page pop. */
+  replaceNamed(name: RouteName, options?: NavigateOptions): void;
   /** Pushes a page and resolves with the value it pops with, or nothing when it leaves otherwise. */
   pushNamedForResult<T>(name: RouteName, options?: NavigateOptions): Promise<T | undefined>;
   /** Closes the page in front; its caller, if it waits, gets `result`. */
@@ -50,6 +52,9 @@ export const expoAppRouter: AppRouter = {
   },
   pushNamed(name, options = {}) {
     this.push(locationOf(name, options), options.extra);
+  },
+  replaceNamed(name, options = {}) {
+    router.replace(withExtra(locationOf(name, options), options.extra) as never);
   },
   pushNamedForResult<T>(name: RouteName, options: NavigateOptions = {}) {
     const { key, result } = openPageResult<T>();

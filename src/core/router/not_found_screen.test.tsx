@@ -14,6 +14,7 @@ function recordingRouter(): AppRouter & { gone: string[] } {
     push: () => undefined,
     goNamed: () => undefined,
     pushNamed: () => undefined,
+    replaceNamed: () => undefined,
     pushNamedForResult: async () => undefined,
     pop: () => undefined,
     canPop: () => false,

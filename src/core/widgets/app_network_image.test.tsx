@@ -77,6 +77,21 @@ describe('AppNetworkImage', () => {
       await waitFor(() => expect(screen.queryByText('loading…')).toBeNull());
       expect(screen.queryByText('no image')).toBeNull();
     });
+
+    it('shows its own SVG fallback, when given one, after a failed download', async () => {
+      serve(async () => {
+        throw new Error('offline');
+      });
+      await renderThemed(
+        <AppNetworkImage
+          imageUrl="https://cdn.example.com/logo.svg"
+          placeholder={placeholder}
+          svgFallback={fallback}
+        />,
+      );
+      await waitFor(() => expect(screen.getByText('no image')).toBeTruthy());
+      expect(screen.queryByText('loading…')).toBeNull();
+    });
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface AppNetworkImageProps {
   placeholder?: ReactNode;
   /** Shown for an empty address and when a raster web image fails. */
   fallback?: ReactNode;
+  /** Shown when a network SVG fails; such a failure shows nothing without it. */
+  svgFallback?: ReactNode;
   /**
    * Gaussian blur of the drawn image, logical pixels (its standard deviation on the web). A
    * blurred web SVG is drawn by the raster image view, which blurs SVGs as well.
@@ -93,9 +95,18 @@ function rasterFit(fit: ImageFit | undefined): ImageFit | 'scale-down' {
   return fit ?? 'scale-down';
 }
 
-function NetworkSvg({ imageUrl, width, height, fit, placeholder, testID }: AppNetworkImageProps) {
+function NetworkSvg({
+  imageUrl,
+  width,
+  height,
+  fit,
+  placeholder,
+  svgFallback,
+  testID,
+}: AppNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box = { width, height };
+  if (phase === 'failed' && svgFallback) return <>{svgFallback}</>;
   return (
     <View style={box} testID={`${testID}-svg-network`}>
       {phase !== 'failed' ? (
@@ -105,7 +116,7 @@ function NetworkSvg({ imageUrl, width, height, fit, placeholder, testID }: AppNe
           height={height}
           preserveAspectRatio={aspectOf(fit ?? 'contain')}
           onLoad={() => setPhase('loaded')}
-          // A broken SVG shows nothing: only raster images have a fallback.
+          // A broken SVG shows nothing unless the caller gives an SVG fallback of its own.
           onError={() => setPhase('failed')}
         />
       ) : null}

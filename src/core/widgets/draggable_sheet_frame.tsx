@@ -1,5 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAtomValue } from 'jotai';
 import {
@@ -19,12 +27,15 @@ import { color } from '@/core/theme/app_colors';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import {
-  closesOnRelease,
   DEFAULT_SHEET_RELEASE,
   dragOpenness,
   SheetCloser,
+  sheetRelease,
   type SheetReleaseRule,
+  type SheetSpeedMode,
 } from './draggable_sheet_rules';
+import { usePullGesture, type PullGesture } from './pull_gesture';
+import { InSheetHostContext } from './sheet_host';
 
 export const SHEET_ANIMATION_MS = 300;
 
@@ -42,6 +53,16 @@ export interface SheetControls {
 
 const SheetControlsContext = createContext<SheetControls | null>(null);
 const SheetDragContext = createContext<GestureType | null>(null);
+const SheetHandOverContext = createContext<PullGesture | null>(null);
+
+/**
+ * For a panel whose list scrolls: the pull that hands a downward drag at the list's top over to
+ * the sheet. Put `gesture` in a `GestureDetector` around the scroll view and give `onScroll` to
+ * the view (`scrollEventThrottle` 16). Null when the frame has no hand-over.
+ */
+export function useSheetHandOver(): PullGesture | null {
+  return useContext(SheetHandOverContext);
+}
 
 /**
  * The part of a panel that drags the sheet, for a panel whose list scrolls by itself (the frame
@@ -114,25 +135,42 @@ export interface DraggableSheetFrameProps {
   release?: SheetReleaseRule;
   /** Whether the whole panel drags the sheet; otherwise only its `SheetDragRegion`. */
   dragFromPanel?: boolean;
+  /** Whether a pull past the top of the panel's list drags the sheet (see `useSheetHandOver`). */
+  handOver?: boolean;
+  /** How the list's release speed counts: signed (down closes) or absolute (any fast fling). */
+  handOverSpeed?: SheetSpeedMode;
+  /** What the slide travels: the screen's height, or the panel's own height. */
+  slideBy?: 'screen' | 'sheet';
+  /** What assistive technology reads for the backdrop. */
+  barrierLabel?: string;
   testID?: string;
 }
 
 /**
  * A sheet over everything (the tab bar included): the backdrop dims and, on the web build,
- * blurs what lies behind; the panel slides up from the bottom in 300 ms. A tap on the backdrop,
- * the system back or a drag released past the rule closes it by running the animation back.
+ * blurs what lies behind; the panel slides up from the bottom in 300 ms. A tap on the backdrop
+ * or a drag released past the rule closes it by running the animation back; the system back
+ * dismisses it at once. Opened through `showSheet` it draws in the root host; rendered by a
+ * page itself it draws in a window of its own.
  */
 export function DraggableSheetFrame({
   onDismissed,
   children,
   release = DEFAULT_SHEET_RELEASE,
   dragFromPanel = true,
+  handOver = false,
+  handOverSpeed = 'signed',
+  slideBy = 'screen',
+  barrierLabel = 'Dismiss',
   testID = 'sheet',
 }: DraggableSheetFrameProps) {
   const { height: screenHeight } = useWindowDimensions();
   const language = useAtomValue(appLanguageProvider);
+  const inHost = useContext(InSheetHostContext);
   const progress = useSharedValue(0);
   const panelHeight = useSharedValue(screenHeight);
+  const screen = useSharedValue(screenHeight);
+  useEffect(() => screen.set(screenHeight), [screen, screenHeight]);
   // One run of the sheet: which close may dismiss it, the pending dismissal, and whether it is up.
   const [run] = useState(() => new SheetRun());
   useEffect(() => run.setHandler(onDismissed), [run, onDismissed]);
@@ -154,6 +192,37 @@ export function DraggableSheetFrame({
     progress.set(withTiming(1, { duration: SHEET_ANIMATION_MS, easing: Easing.linear }));
   }, [progress]);
 
+  const springBack = () => {
+    const remaining = SHEET_ANIMATION_MS * (1 - progress.get());
+    progress.set(withTiming(1, { duration: remaining, easing: Easing.linear }));
+  };
+
+  // The system back leaves the sheet as a route pop does: at once, without the reverse run.
+  useEffect(() => {
+    if (!inHost) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      run.dismissNow();
+      return true;
+    });
+    return () => sub.remove();
+  }, [inHost, run]);
+
+  // The list's pull past its top lowers the sheet by the pulled distance; on release the sheet
+  // takes the lowered value over and the one rule decides.
+  const pull = usePullGesture({
+    threshold: 0,
+    releaseAtThreshold: true,
+    maxDistance: screenHeight,
+    enabled: handOver,
+    testId: `${testID}-hand-over`,
+    onRelease: (distance, velocity) => {
+      const value = dragOpenness(progress.get(), distance, screenHeight);
+      progress.set(value);
+      pull.distance.set(0);
+      if (sheetRelease(value, velocity, handOverSpeed, release) === 'close') controls.close();
+      else springBack();
+    },
+  });
   const drag = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetY([-6, 6])
@@ -166,20 +235,63 @@ export function DraggableSheetFrame({
       progress.set(dragOpenness(progress.get(), e.changeY, screenHeight));
     })
     .onEnd((e) => {
-      if (closesOnRelease(progress.get(), e.velocityY, release)) {
+      // On the sheet itself only a downward speed counts.
+      if (sheetRelease(progress.get(), e.velocityY, 'signed', release) === 'close') {
         controls.close();
       } else {
-        const remaining = SHEET_ANIMATION_MS * (1 - progress.get());
-        progress.set(withTiming(1, { duration: remaining, easing: Easing.linear }));
+        springBack();
       }
     })
     .withTestId(`${testID}-drag`);
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: fadeCurve(progress.get()) }));
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - slideCurve(progress.get())) * panelHeight.get() }],
-  }));
+  const handOverDistance = pull.distance;
+  // Each style reads its shared values itself: the web build follows only the values a style's
+  // own function names, not those of a helper it calls, so a helper left the sheet half open.
+  const backdropStyle = useAnimatedStyle(() => {
+    const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
+    return { opacity: fadeCurve(Math.min(1, Math.max(0, lowered))) };
+  });
+  const panelStyle = useAnimatedStyle(() => {
+    const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
+    const open = Math.min(1, Math.max(0, lowered));
+    const travel = slideBy === 'screen' ? screen.get() : panelHeight.get();
+    return { transform: [{ translateY: (1 - slideCurve(open)) * travel }] };
+  });
 
+  const body = (
+    <View style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={barrierLabel}
+          onPress={controls.close}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          testID={`${testID}-backdrop`}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, panelStyle]}
+        onLayout={(e) => panelHeight.set(e.nativeEvent.layout.height)}
+        testID={`${testID}-panel`}
+      >
+        <SheetControlsContext.Provider value={controls}>
+          <SheetHandOverContext.Provider value={handOver ? pull : null}>
+            <SheetDragContext.Provider value={dragFromPanel ? null : drag}>
+              {dragFromPanel ? (
+                <GestureDetector gesture={drag}>
+                  <View collapsable={false}>{children}</View>
+                </GestureDetector>
+              ) : (
+                children
+              )}
+            </SheetDragContext.Provider>
+          </SheetHandOverContext.Provider>
+        </SheetControlsContext.Provider>
+      </Animated.View>
+    </View>
+  );
+
+  if (inHost) return <View style={StyleSheet.absoluteFill}>{body}</View>;
   return (
     <Modal
       transparent
@@ -187,38 +299,9 @@ export function DraggableSheetFrame({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={controls.close}
+      onRequestClose={controls.dismiss}
     >
-      <GestureHandlerRootView style={styles.fill}>
-        <View style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
-          <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              onPress={controls.close}
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              testID={`${testID}-backdrop`}
-            />
-          </Animated.View>
-          <Animated.View
-            style={[styles.panel, panelStyle]}
-            onLayout={(e) => panelHeight.set(e.nativeEvent.layout.height)}
-            testID={`${testID}-panel`}
-          >
-            <SheetControlsContext.Provider value={controls}>
-              <SheetDragContext.Provider value={dragFromPanel ? null : drag}>
-                {dragFromPanel ? (
-                  <GestureDetector gesture={drag}>
-                    <View collapsable={false}>{children}</View>
-                  </GestureDetector>
-                ) : (
-                  children
-                )}
-              </SheetDragContext.Provider>
-            </SheetControlsContext.Provider>
-          </Animated.View>
-        </View>
-      </GestureHandlerRootView>
+      <GestureHandlerRootView style={styles.fill}>{body}</GestureHandlerRootView>
     </Modal>
   );
 }

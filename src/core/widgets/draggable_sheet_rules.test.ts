@@ -1,4 +1,10 @@
-import { closesOnRelease, dragOpenness, SheetCloser } from './draggable_sheet_rules';
+import {
+  closesOnRelease,
+  dragOpenness,
+  SheetCloser,
+  sheetRelease,
+  type SheetSpeedMode,
+} from './draggable_sheet_rules';
 
 describe('closesOnRelease', () => {
   it.each([
@@ -14,6 +20,57 @@ describe('closesOnRelease', () => {
     { name: 'closed and still closes', value: 0, velocity: 0, closes: true },
   ])('$name', ({ value, velocity, closes }) => {
     expect(closesOnRelease(value, velocity)).toBe(closes);
+  });
+});
+
+describe('sheetRelease', () => {
+  it.each<{ name: string; value: number; velocity: number; mode: SheetSpeedMode; to: string }>([
+    { name: '0.75 at rest springs back', value: 0.75, velocity: 0, mode: 'signed', to: 'open' },
+    { name: '0.65 at rest closes', value: 0.65, velocity: 0, mode: 'signed', to: 'close' },
+    {
+      name: '0.72 at 300 px/s down springs back',
+      value: 0.72,
+      velocity: 300,
+      mode: 'signed',
+      to: 'open',
+    },
+    {
+      name: '0.72 at 600 px/s down closes',
+      value: 0.72,
+      velocity: 600,
+      mode: 'signed',
+      to: 'close',
+    },
+    {
+      name: 'a signed upward fling never closes',
+      value: 0.9,
+      velocity: -600,
+      mode: 'signed',
+      to: 'open',
+    },
+    {
+      name: 'an absolute upward fling closes',
+      value: 0.9,
+      velocity: -600,
+      mode: 'absolute',
+      to: 'close',
+    },
+    {
+      name: 'absolute at 500 is not yet a fling',
+      value: 0.9,
+      velocity: -500,
+      mode: 'absolute',
+      to: 'open',
+    },
+    {
+      name: 'an upward fling below 0.7 still closes',
+      value: 0.6,
+      velocity: -900,
+      mode: 'signed',
+      to: 'close',
+    },
+  ])('$name', ({ value, velocity, mode, to }) => {
+    expect(sheetRelease(value, velocity, mode)).toBe(to);
   });
 });
 

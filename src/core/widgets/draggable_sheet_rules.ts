@@ -30,6 +30,29 @@ export function closesOnRelease(
 }
 
 /**
+ * How a sheet's content reports the finger's speed when a pull past its top ends: signed (down
+ * positive, so an upward fling never closes) or as the absolute speed (any fast fling closes).
+ */
+export type SheetSpeedMode = 'signed' | 'absolute';
+
+/** What a release does: run the close, or let the sheet spring back open. */
+export type SheetReleaseOutcome = 'close' | 'open';
+
+/**
+ * The one release rule of every draggable sheet: below 0.7 open, or a downward speed beyond 500
+ * logical pixels per second, closes. In `absolute` mode the speed's direction is dropped first.
+ */
+export function sheetRelease(
+  value: SheetOpenness,
+  velocity: number,
+  mode: SheetSpeedMode = 'signed',
+  rule: SheetReleaseRule = DEFAULT_SHEET_RELEASE,
+): SheetReleaseOutcome {
+  const speed = mode === 'absolute' ? Math.abs(velocity) : velocity;
+  return closesOnRelease(value, speed, rule) ? 'close' : 'open';
+}
+
+/**
  * Decides which close goes on to dismiss the sheet. Every close request restarts the reverse
  * animation and takes a new ticket; only the newest ticket may dismiss, once, and a drag that
  * takes the sheet over voids every ticket handed out so far.

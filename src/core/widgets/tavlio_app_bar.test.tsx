@@ -14,6 +14,7 @@ function recordingRouter(log: string[]): AppRouter {
     push: (l) => log.push(`push ${l}`),
     goNamed: (n) => log.push(`goNamed ${n}`),
     pushNamed: (n) => log.push(`pushNamed ${n}`),
+    replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => log.push('pop'),
     canPop: () => false,

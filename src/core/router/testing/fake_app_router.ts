@@ -3,7 +3,9 @@ import type { RouteName } from '../route_table';
 
 /** One navigation the fake saw: the operation, the route name or location, and its options. */
 export interface RouterCall {
-  op: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'pushNamedForResult' | 'pop';
+  op: 'go' | 'push' | 'goNamed' | 'pushNamed' | 'replaceNamed' | 'pushNamedForResult' | 'pop';
+  /** The path and query parameters of a replaced page. */
+  options?: NavigateOptions;
   target?: string;
   extra?: unknown;
   /** What `pop` was given. */
@@ -50,6 +52,9 @@ export class FakeAppRouter implements AppRouter {
   }
   pushNamed(name: RouteName, options?: NavigateOptions) {
     this.calls.push({ op: 'pushNamed', target: name, extra: options?.extra });
+  }
+  replaceNamed(name: RouteName, options?: NavigateOptions) {
+    this.calls.push({ op: 'replaceNamed', target: name, extra: options?.extra, options });
   }
   pushNamedForResult<T>(name: RouteName, options?: NavigateOptions): Promise<T | undefined> {
     this.calls.push({ op: 'pushNamedForResult', target: name, extra: options?.extra });

@@ -4,3 +4,10 @@ export { MatchDtoMapper, type MatchLeagueArgs } from './mappers/match_mapper';
 export { readMatchDto, type MatchDto } from './models/match_dto';
 export { MatchLineupPlayerDtoMapper } from './mappers/match_lineup_mapper';
 export { readMatchLineupPlayerDto, type MatchLineupPlayerDto } from './models/match_lineup_dto';
+export { TVChannelDtoMapper } from './mappers/tv_channel_mapper';
+export {
+  readCountryDto,
+  readTVChannelDto,
+  type CountryDto,
+  type TVChannelDto,
+} from './models/tv_channel_dto';

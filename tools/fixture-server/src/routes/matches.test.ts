@@ -296,6 +296,16 @@ describe('per-match answers', () => {
     expect((await http.get(photos[0] ?? '')).status).toBe(200);
   });
 
+  it.each([
+    ['details', '/matches/list/9001/details/'],
+    ['head-to-head', '/matches/list/9001/h2h/'],
+    ['same-competition head-to-head', '/matches/list/9001/h2h/?same_competition=true'],
+  ])('serves the %s file with every image as a full address', async (_name, endpoint) => {
+    const text = JSON.stringify((await http.get(v1(endpoint))).data);
+    expect(text).not.toMatch(/"\/static\//);
+    expect(text).toContain(`"${server.url}/static/logos/`);
+  });
+
   it('generates the answers of a generated match, stats as a bare list before kick-off', async () => {
     const future = (await day(localMidnight(3))).data[0]?.matches[0];
     const stats = await http.get(v1(`/matches/list/${future?.id}/stats/`));

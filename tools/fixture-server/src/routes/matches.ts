@@ -951,6 +951,18 @@ function getJson(url: string, authorization: string): Promise<{ status: number; 
   });
 }
 
+const recentMatchLists = new WeakMap<FixtureContext, (lang: Lang, count: number) => Json[]>();
+
+/**
+ * Match objects as this module answers them, for other modules' lists of matches (a
+ * commentator's): today's simulated live matches first, then the generated matches of today and
+ * the days before, latest day first. Each one's page opens, since its id is one this module
+ * resolves. Null when the matches module is not loaded.
+ */
+export function recentMatchesJson(ctx: FixtureContext, lang: Lang, count: number): Json[] | null {
+  return recentMatchLists.get(ctx)?.(lang, count) ?? null;
+}
+
 export function register(ctx: FixtureContext): void {
   const competitions = loadCompetitions(ctx.dataDir);
   const startedAt = Math.floor(Date.now() / 1000);
@@ -1119,6 +1131,20 @@ export function register(ctx: FixtureContext): void {
       return body === undefined ? notFound() : { status: 200, body: served(body) };
     };
 
+  recentMatchLists.set(ctx, (lang, count) => {
+    const out: DayMatch[] = [...liveMatches()];
+    const seenIds = new Set(out.map((m) => m.id));
+    for (let day = Math.floor(now() / DAY); out.length < count && day > 0; day--) {
+      for (const m of buildDay(competitions, day, day * DAY, now())) {
+        if (out.length >= count) break;
+        if (seenIds.has(m.id) || m.status === 9) continue;
+        seenIds.add(m.id);
+        out.push(m);
+      }
+    }
+    return out.slice(0, count).map((m) => matchJson(m, lang, logoUrl));
+  });
+
   // Test scripting and the record of requests run before the routes below.
   ctx.router.use((req) => {
     if (!req.path.startsWith('/matches/')) return undefined;
@@ -1244,12 +1270,16 @@ export function register(ctx: FixtureContext): void {
   ctx.router.get('/matches/list/:id/stats/', perMatch('stats', statsJson));
   ctx.router.get(
     '/matches/list/:id/details/',
-    perMatch('details', (m, l) => detailsJson(m, l, logoUrl, (id) => matchById(String(id)))),
+    perMatch(
+      'details',
+      (m, l) => detailsJson(m, l, logoUrl, (id) => matchById(String(id))),
+      served,
+    ),
   );
   ctx.router.get('/matches/list/:id/h2h/', (req) => {
     const same = req.query.get('same_competition') === 'true';
     const fromFile = fileOnly('h2h', () => (same ? 'same_competition' : undefined))(req);
-    if (fromFile.status === 200) return fromFile;
+    if (fromFile.status === 200) return { status: 200, body: served(fromFile.body) };
     const m = matchById(req.params.id ?? '');
     return m === null
       ? notFound()

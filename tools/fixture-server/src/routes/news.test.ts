@@ -183,3 +183,16 @@ describe('comment threads', () => {
     expect((await http.post(`${path}like/`, undefined, author)).status).toBe(404);
   });
 });
+
+describe('the stand-in embed script', () => {
+  it('is served as a script any frame may load, and fires the rendered event', async () => {
+    const answer = await http.get<string>(v1('/fixture-embed/widgets.js'), {
+      responseType: 'text',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.data).toContain("bind: function (name, cb) { if (name === 'rendered')");
+  });
+});

@@ -14,6 +14,10 @@ import type { RestRequest, RestResponse } from '../rest';
  * Data: data/news/news.json (see its README). Texts follow "Accept-Language" (English or Arabic);
  * cover pictures are "/static/covers/<name>.jpg", drawn by the server.
  *
+ * "/fixture-embed/widgets.js" stands in for the social service's embed script, which cannot load
+ * into the cross-origin-isolated web build: it draws each post blockquote as a card in the page's
+ * theme and then fires the "rendered" event the article's embed page waits for.
+ *
  * Control endpoints for tests:
  * - "news-next" {method?, path, status, body?, text?, count?, delayMs?}: the next request(s) to
  *   that exact path (below "/v1", as sent, still percent-encoded) get this answer instead,
@@ -226,6 +230,34 @@ function seedComments(articleId: string, startedAt: number): StoredComment[] {
     make(5, 4, user('fan-5', 'noura.fc'), 'المدرب سيغير التشكيلة بالتأكيد', 1, 30),
   ];
 }
+
+/** The stand-in embed script (plain ES5: it runs inside the embed page). */
+export const EMBED_SCRIPT = `(function () {
+  var handlers = [];
+  window.twttr = window.twttr || {};
+  window.twttr.events = {
+    bind: function (name, cb) { if (name === 'rendered') handlers.push(cb); }
+  };
+  function draw() {
+    var quotes = document.querySelectorAll('blockquote.twitter-tweet');
+    for (var i = 0; i < quotes.length; i++) {
+      var q = quotes[i];
+      var dark = q.getAttribute('data-theme') === 'dark';
+      q.setAttribute('data-drawn', 'true');
+      q.style.cssText = 'display:block;width:100%;margin:0;padding:12px 16px;border-radius:12px;' +
+        'font:15px/1.4 sans-serif;border:1px solid ' + (dark ? '#2f3336' : '#cfd9de') + ';' +
+        'background:' + (dark ? '#15202b' : '#ffffff') + ';color:' + (dark ? '#e7e9ea' : '#0f1419');
+      var links = q.querySelectorAll('a');
+      for (var j = 0; j < links.length; j++) links[j].style.color = dark ? '#1d9bf0' : '#1d70b8';
+    }
+    setTimeout(function () {
+      for (var k = 0; k < handlers.length; k++) handlers[k]({ target: quotes[0] || null });
+    }, 400);
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', draw);
+  else draw();
+})();
+`;
 
 export function register(ctx: FixtureContext): void {
   const data = readJsonFile<NewsData>(path.join(ctx.dataDir, 'news', 'news.json'));
@@ -455,6 +487,15 @@ export function register(ctx: FixtureContext): void {
     }
     return { page, size };
   };
+
+  ctx.router.get('/fixture-embed/widgets.js', () => ({
+    status: 200,
+    text: EMBED_SCRIPT,
+    headers: {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-store',
+    },
+  }));
 
   ctx.router.post('/media/news/', async (req) => {
     const b = req.body as Json | undefined;

@@ -17,6 +17,8 @@ export interface FavoritesSearchBarProps {
   /** Outer margin; 16w at both sides when absent. */
   margin?: ViewStyle;
   testID?: string;
+  /** The cursor or the selection moved. */
+  onSelectionChanged?: () => void;
 }
 
 /** The 44h search field of the favourites lists. */
@@ -28,6 +30,7 @@ export function FavoritesSearchBar({
   onSubmitted,
   margin,
   testID = 'favorites-search',
+  onSelectionChanged,
 }: FavoritesSearchBarProps) {
   const l10n = useAppLocalizations();
   const rtl = l10n.localeName === 'ar';
@@ -55,6 +58,7 @@ export function FavoritesSearchBar({
         value={value}
         onChangeText={onChanged}
         onSubmitEditing={onSubmitted ? (e) => onSubmitted(e.nativeEvent.text) : undefined}
+        onSelectionChange={onSelectionChanged ? () => onSelectionChanged() : undefined}
         returnKeyType="search"
         placeholder={hintText}
         placeholderTextColor={color(0xff86878f)}
@@ -79,5 +83,11 @@ export function FavoritesSearchBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 } as object,
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'none',
+  } as object,
 });

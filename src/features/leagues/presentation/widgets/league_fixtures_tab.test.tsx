@@ -23,6 +23,7 @@ async function show(repo: FakeFixturesRepository, language: 'en' | 'ar' = 'en') 
     push: () => undefined,
     goNamed: () => undefined,
     pushNamed: (...a) => void pushed.push(a),
+    replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => undefined,
     canPop: () => true,

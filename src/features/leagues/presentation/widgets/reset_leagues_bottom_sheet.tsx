@@ -117,7 +117,7 @@ export function AnimatedResetLeaguesBottomSheet({
   onDismissed,
 }: AnimatedResetLeaguesBottomSheetProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="reset-leagues-sheet">
+    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="reset-leagues-sheet">
       <ResetLeaguesBottomSheet onConfirm={onConfirm} />
     </DraggableSheetFrame>
   );

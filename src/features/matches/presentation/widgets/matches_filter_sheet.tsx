@@ -23,7 +23,7 @@ const MUTED = color(0xff86878f);
 /** The matches tab's view mode and filters on the shared sliding sheet. */
 export function AnimatedMatchesFilterBottomSheet({ onDismissed }: { onDismissed: () => void }) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="matches-filter-sheet">
+    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="matches-filter-sheet">
       <MatchesFilterBottomSheet />
     </DraggableSheetFrame>
   );

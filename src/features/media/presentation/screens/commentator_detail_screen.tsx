@@ -1,14 +1,225 @@
-import { PlaceholderScreen } from '@/core/router/placeholder_screen';
+import { useCallback, useMemo } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { FlashList } from '@shopify/flash-list';
+import { useAtomValue, useStore } from 'jotai';
+
+import type { AppLocalizations } from '@/core/l10n';
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { appRouterProvider } from '@/core/router/app_router';
+import { matchAsync } from '@/core/state';
+import { color } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { exceptionMessage } from '@/core/utils/app_exception';
+import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
+import { AppText } from '@/core/widgets/app_text';
+import { LoadingDots } from '@/core/widgets/loading_dots';
+import type { Match } from '@/features/matches/domain/entities/match';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import type { CommentatorDetail } from '../../domain/entities/commentator_detail';
+import { commentatorMatchesControllerProvider } from '../providers/commentator_matches_controller';
+import { commentatorDetailProvider } from '../providers/media_providers';
+import { CommentatorMatchCard } from '../widgets/commentator_match_card';
+import {
+  ProfileHeader,
+  StatsBar,
+  TVChannelsSection,
+  VoiceSection,
+} from '../widgets/commentator_sections';
+import { ExpandableDescription } from '../widgets/expandable_description';
 
 export type CommentatorDetailScreenProps = { id: string };
 
-/** Not built yet: shows the arguments the route gave it. */
-export function CommentatorDetailScreen(props: CommentatorDetailScreenProps) {
+const ERROR_RED = color(0xffe74c4c);
+
+/** Within this distance of the end, the next page of matches is asked for. */
+export const LOAD_MORE_BAND = () => h(200);
+
+/** Whether a scroll position lies in the band where the next page is asked for. */
+export function nearScrollEnd(e: NativeScrollEvent): boolean {
+  const maxExtent = Math.max(0, e.contentSize.height - e.layoutMeasurement.height);
+  return e.contentOffset.y >= maxExtent - LOAD_MORE_BAND();
+}
+
+/** A commentator's page: profile, voice, facts, about, channels and the called matches. */
+export function CommentatorDetailScreen({ id }: CommentatorDetailScreenProps) {
+  const value = useAtomValue(commentatorDetailProvider(id));
+  const { theme, isDark } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const dots = color(isDark ? 0xffc5c5c8 : 0xff181624);
   return (
-    <PlaceholderScreen
-      title="CommentatorDetailScreen"
-      args={{ ...props }}
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
       testID="commentator-detail-screen"
-    />
+    >
+      {matchAsync(value, {
+        loading: () => (
+          <View style={styles.centre} testID="commentator-loading">
+            <LoadingDots size={w(30)} color={dots} />
+          </View>
+        ),
+        error: (error) => (
+          <View style={[styles.centre, { padding: w(24) }]} testID="commentator-error">
+            <AppText style={[AppTypography.body14Regular, styles.errorText]}>
+              {exceptionMessage(error)}
+            </AppText>
+          </View>
+        ),
+        data: (commentator) => (
+          <CommentatorContent id={id} commentator={commentator} isDark={isDark} l10n={l10n} />
+        ),
+      })}
+    </View>
   );
 }
+
+interface ContentProps {
+  id: string;
+  commentator: CommentatorDetail;
+  isDark: boolean;
+  l10n: AppLocalizations;
+}
+
+/**
+ * The page body: one list whose header is the profile and whose rows are the match cards, so
+ * a long list of matches is drawn only near the screen.
+ */
+function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
+  const store = useStore();
+  const { theme } = useAppTheme();
+  const rtl = useAtomValue(appLanguageProvider) === 'ar';
+  const provider = commentatorMatchesControllerProvider(id);
+  const state = useAtomValue(provider);
+  const dots = color(isDark ? 0xffc5c5c8 : 0xff181624);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Read at the event, not watched: the guard in loadMore makes repeats harmless.
+      if (nearScrollEnd(e.nativeEvent)) void store.get(provider.notifier).loadMore();
+    },
+    [store, provider],
+  );
+  const openMatch = useCallback(
+    (match: Match) => store.get(appRouterProvider).pushNamed('matchDetail', { extra: match }),
+    [store],
+  );
+
+  const header = useMemo(
+    () => (
+      <View style={{ paddingHorizontal: w(16) }}>
+        <View style={{ height: h(12) }} />
+        <ProfileHeader commentator={commentator} isDark={isDark} />
+        {commentator.introVideo !== null && commentator.introVideo !== '' ? (
+          <>
+            <View style={{ height: h(12) }} />
+            <VoiceSection commentator={commentator} isDark={isDark} l10n={l10n} />
+          </>
+        ) : null}
+        <View style={{ height: h(12) }} />
+        <StatsBar commentator={commentator} isDark={isDark} l10n={l10n} />
+        {commentator.description !== null && commentator.description !== '' ? (
+          <>
+            <View style={{ height: h(24) }} />
+            <ExpandableDescription
+              title={`${l10n.mediaAboutPrefix}${commentator.name}`}
+              description={commentator.description}
+              isDark={isDark}
+              l10n={l10n}
+            />
+          </>
+        ) : null}
+        {commentator.tvChannels.length > 0 ? (
+          <>
+            <View style={{ height: h(24) }} />
+            <TVChannelsSection commentator={commentator} isDark={isDark} l10n={l10n} />
+          </>
+        ) : null}
+        <View style={{ height: h(24) }} />
+        <AppText
+          style={[AppTypography.heading18Bold, { color: color(isDark ? 0xffffffff : 0xff121212) }]}
+          testID="commentator-matches-title"
+        >
+          {l10n.mediaMatchesCommentated}
+        </AppText>
+        <View style={{ height: h(12) }} />
+      </View>
+    ),
+    [commentator, isDark, l10n],
+  );
+
+  const sectionState =
+    state.matches.length > 0 ? null : state.isLoading ? (
+      <View style={styles.centre} testID="commentator-matches-loading">
+        <LoadingDots size={w(30)} color={dots} />
+      </View>
+    ) : state.error !== null ? (
+      <AppText style={styles.centredText} testID="commentator-matches-error">
+        {exceptionMessage(state.error)}
+      </AppText>
+    ) : null;
+
+  return (
+    <View style={styles.fill} testID="commentator-content">
+      <View
+        style={[
+          styles.appBar,
+          { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
+        ]}
+      >
+        <View style={rtl ? styles.mirrored : null}>
+          <AppBarActionButton
+            iconPath="assets/icons/back_arrow.svg"
+            onTap={() => store.get(appRouterProvider).pop()}
+            accessibilityLabel={l10n.goBack}
+            testID="commentator-back"
+          />
+        </View>
+      </View>
+      <FlashList
+        data={state.matches as Match[]}
+        keyExtractor={(m) => m.id}
+        renderItem={({ item }) => (
+          <View style={{ paddingHorizontal: w(16) }}>
+            <CommentatorMatchCard match={item} onTap={() => openMatch(item)} />
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <>
+            {header}
+            {sectionState}
+          </>
+        }
+        ListFooterComponent={
+          <View style={{ paddingBottom: h(32) }}>
+            {state.isLoadingMore ? (
+              <View style={[styles.centre, { marginTop: h(16) }]} testID="commentator-more-loading">
+                <LoadingDots size={w(30)} color={dots} />
+              </View>
+            ) : null}
+          </View>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        testID="commentator-list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={{ height: h(12) }} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
+  errorText: { color: ERROR_RED, textAlign: 'center' },
+  centredText: { textAlign: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -31,6 +31,12 @@ export function newsTime(text: string | null): Date {
   return (text === null ? null : parseIsoDateTime(text)) ?? new Date();
 }
 
+/** Whether a wire time names its zone ("Z" or an offset), so that its parts are UTC ones. */
+export function newsTimeHasZone(text: string | null): boolean {
+  if (text === null || parseIsoDateTime(text) === null) return false;
+  return /[T ]\d\d.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim());
+}
+
 /**
  * A count as the cards show it: plain below 1000, then thousands or millions with one decimal
  * ("1.5K", "12.3M"). The decimal rounds the floating quotient, so 1250 gives "1.3K".
@@ -442,6 +448,7 @@ export class NewsDetailDto extends ValueObject implements NewsDetailDtoFields {
       content: this.content,
       images: this.images.map((i) => i.image),
       createdAt: newsTime(this.createdAt),
+      createdAtIsUtc: newsTimeHasZone(this.createdAt),
       views: formatCount(this.viewCount),
       comments: String(this.commentCount),
       isLiked: this.isLiked,

@@ -70,6 +70,11 @@ export interface NewsDetailEntityFields {
   /** Image URLs in the order of the wire array. */
   readonly images: readonly string[];
   readonly createdAt: Date;
+  /**
+   * The server's time carried a zone ("Z" or an offset), so its parts are read in UTC; without
+   * one they are local wall time. True when not given.
+   */
+  readonly createdAtIsUtc?: boolean;
   /** View count as shown ("1.2K"). */
   readonly views: string;
   /** Comment count in plain decimal. */
@@ -91,6 +96,7 @@ export class NewsDetailEntity extends ValueObject implements NewsDetailEntityFie
   readonly content: string;
   readonly images: readonly string[];
   readonly createdAt: Date;
+  readonly createdAtIsUtc: boolean;
   readonly views: string;
   readonly comments: string;
   readonly isLiked: boolean;
@@ -106,6 +112,7 @@ export class NewsDetailEntity extends ValueObject implements NewsDetailEntityFie
     this.content = f.content;
     this.images = Object.freeze([...f.images]);
     this.createdAt = new Date(f.createdAt.getTime());
+    this.createdAtIsUtc = f.createdAtIsUtc ?? true;
     this.views = f.views;
     this.comments = f.comments;
     this.isLiked = f.isLiked;
@@ -128,6 +135,7 @@ export class NewsDetailEntity extends ValueObject implements NewsDetailEntityFie
       ['content', this.content],
       ['images', this.images],
       ['createdAt', this.createdAt],
+      ['createdAtIsUtc', this.createdAtIsUtc],
       ['views', this.views],
       ['comments', this.comments],
       ['isLiked', this.isLiked],

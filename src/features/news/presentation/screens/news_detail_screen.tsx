@@ -1,11 +1,70 @@
-import { PlaceholderScreen } from '@/core/router/placeholder_screen';
+import { StyleSheet, View } from 'react-native';
+
+import { useAtomValue } from 'jotai';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { NewsDetailArgs } from '@/core/router/route_args';
+import { AppTypography } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AppText } from '@/core/widgets/app_text';
+import { newsDetailProvider } from '@/features/news/presentation/providers/news_providers';
+import { NewsDetailShimmer } from '@/features/news/presentation/widgets/article/news_detail_shimmer';
+import { errorText } from '@/features/news/presentation/widgets/news_error_text';
+
+import { NewsDetailContent } from './news_detail_content';
 
 export type NewsDetailScreenProps = NewsDetailArgs;
 
-/** Not built yet: shows the arguments the route gave it. */
-export function NewsDetailScreen(props: NewsDetailScreenProps) {
+/**
+ * One article full-screen, its header under the status bar. During a reload the article stays
+ * until the new one arrives; a failed load (or reload) shows the error in its place.
+ */
+export function NewsDetailScreen({ id, matchId }: NewsDetailScreenProps) {
+  const { theme } = useAppTheme();
+  const topInset = useSafeAreaInsets().top;
+  const value = useAtomValue(newsDetailProvider(id));
+  const shown =
+    value.kind === 'data'
+      ? value.value
+      : value.kind === 'loading'
+        ? (value.previous ?? null)
+        : null;
   return (
-    <PlaceholderScreen title="NewsDetailScreen" args={{ ...props }} testID="news-detail-screen" />
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
+      testID="news-detail-screen"
+    >
+      <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
+        <View style={styles.fill}>
+          {value.kind === 'error' ? (
+            <View style={[styles.fill, styles.center]}>
+              <AppText
+                style={[AppTypography.body14Medium, { color: theme.colorScheme.onBackground }]}
+                testID="news-detail-error"
+              >
+                {errorText(value.error)}
+              </AppText>
+            </View>
+          ) : shown === null ? (
+            <NewsDetailShimmer />
+          ) : (
+            // A new article (the next one replacing this route) starts with a state of its own.
+            <NewsDetailContent
+              key={shown.id}
+              detail={shown}
+              topInset={topInset}
+              matchId={matchId ?? undefined}
+            />
+          )}
+        </View>
+        <AdaptiveBannerAd placement="news_detail_bottom" />
+      </SafeAreaView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

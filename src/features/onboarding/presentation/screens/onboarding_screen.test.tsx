@@ -24,6 +24,7 @@ function recordingRouter() {
     push: () => undefined,
     goNamed: (name, options) => void calls.push({ name, extra: options?.extra }),
     pushNamed: () => undefined,
+    replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => undefined,
     canPop: () => false,

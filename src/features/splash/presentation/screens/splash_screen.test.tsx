@@ -67,6 +67,7 @@ function recordingRouter() {
     push: (location) => void calls.push(`push ${location}`),
     goNamed: (name) => void calls.push(`goNamed ${name}`),
     pushNamed: (name) => void calls.push(`pushNamed ${name}`),
+    replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => void calls.push('pop'),
     canPop: () => false,

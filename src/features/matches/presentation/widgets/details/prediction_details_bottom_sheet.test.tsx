@@ -56,6 +56,26 @@ describe('PredictionDetailsBottomSheet', () => {
     expect(dismissed).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
+  it.each([
+    { name: 'a pull of the body down by a third closes', share: 1 / 3, velocity: 0, closes: true },
+    {
+      name: 'a short slow pull of the body springs back',
+      share: 0.1,
+      velocity: 100,
+      closes: false,
+    },
+  ])('$name', async ({ share, velocity, closes }) => {
+    const dismissed = await renderSheet(testPrediction());
+    const dy = share * Dimensions.get('window').height;
+    fireGestureHandler(getByGestureTestId('prediction-hand-over'), [
+      { translationY: 0, velocityY: 0 },
+      { translationY: dy, velocityY: velocity },
+      { translationY: dy, velocityY: velocity },
+    ]);
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS + 50));
+    expect(dismissed).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
   it('takes 80 % of the screen height', async () => {
     await renderSheet(testPrediction());
     const style = [screen.getByTestId('prediction-sheet').props.style].flat(3);

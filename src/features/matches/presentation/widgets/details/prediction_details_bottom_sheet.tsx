@@ -7,7 +7,13 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { DraggableSheetFrame, SheetDragRegion } from '@/core/widgets/draggable_sheet_frame';
+import { GestureDetector } from 'react-native-gesture-handler';
+
+import {
+  DraggableSheetFrame,
+  SheetDragRegion,
+  useSheetHandOver,
+} from '@/core/widgets/draggable_sheet_frame';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -147,6 +153,80 @@ function PredictionDetailsContent(props: Omit<PredictionDetailsBottomSheetProps,
   const factors = keyFactorsOf(prediction, t);
   const table = prediction.comparisonTable;
   const flow = prediction.gameFlowFact ?? '';
+  const handOver = useSheetHandOver();
+  const scroll = (
+    <ScrollView
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.body}
+      onScroll={handOver?.onScroll}
+      scrollEventThrottle={16}
+      testID="prediction-sheet-body"
+    >
+      <MoreSection title={t.predictionMostLikelyOutcome} testID="prediction-outcome">
+        <View style={styles.sectionInner}>
+          <View style={styles.outcomeLine}>
+            <View style={styles.outcomeDot} />
+            <AppText
+              style={[AppTypography.body14SemiBold, styles.flexText]}
+              testID="prediction-outcome-line"
+            >
+              {`${t.predictionMostLikelyOutcomeLine}${winnerText} (${winnerProbability}%)`}
+            </AppText>
+          </View>
+          <ProbabilitySplit prediction={prediction} match={match} />
+          {flow !== '' ? (
+            <AppText style={[AppTypography.body12Regular, { marginTop: h(16) }]}>{flow}</AppText>
+          ) : null}
+        </View>
+      </MoreSection>
+      <View style={{ height: h(16) }} />
+      {factors.length > 0 ? (
+        <View style={{ marginBottom: h(16) }}>
+          <MoreSection
+            title={reasonsTitleOf(prediction.winnerPrediction, winnerText, t)}
+            testID="prediction-factors"
+          >
+            {factors.map((f, i) => (
+              <Fragment key={f.key}>
+                {i > 0 ? <Divider /> : null}
+                <View style={styles.sectionInner}>
+                  <View style={styles.outcomeLine}>
+                    <View style={styles.factorDot} />
+                    <AppText style={[AppTypography.body14Bold, { marginStart: w(8) }]}>
+                      {f.title}
+                    </AppText>
+                  </View>
+                  <AppText style={[AppTypography.body12Regular, styles.factorText]}>
+                    {f.text}
+                  </AppText>
+                </View>
+              </Fragment>
+            ))}
+          </MoreSection>
+        </View>
+      ) : null}
+      {table !== null && (table.homeTeam !== null || table.awayTeam !== null) ? (
+        <>
+          <ComparisonTableView
+            title={t.predictionStrengths}
+            home={table.homeTeam?.strengths ?? []}
+            away={table.awayTeam?.strengths ?? []}
+            match={match}
+            testID="prediction-strengths"
+          />
+          <ComparisonTableView
+            title={t.predictionWeaknesses}
+            home={table.homeTeam?.weaknesses ?? []}
+            away={table.awayTeam?.weaknesses ?? []}
+            match={match}
+            testID="prediction-weaknesses"
+          />
+        </>
+      ) : null}
+      <View style={{ height: h(24) }} />
+    </ScrollView>
+  );
   return (
     <View
       testID="prediction-sheet"
@@ -164,70 +244,7 @@ function PredictionDetailsContent(props: Omit<PredictionDetailsBottomSheetProps,
         </View>
         <Divider />
       </SheetDragRegion>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.body}>
-        <MoreSection title={t.predictionMostLikelyOutcome} testID="prediction-outcome">
-          <View style={styles.sectionInner}>
-            <View style={styles.outcomeLine}>
-              <View style={styles.outcomeDot} />
-              <AppText
-                style={[AppTypography.body14SemiBold, styles.flexText]}
-                testID="prediction-outcome-line"
-              >
-                {`${t.predictionMostLikelyOutcomeLine}${winnerText} (${winnerProbability}%)`}
-              </AppText>
-            </View>
-            <ProbabilitySplit prediction={prediction} match={match} />
-            {flow !== '' ? (
-              <AppText style={[AppTypography.body12Regular, { marginTop: h(16) }]}>{flow}</AppText>
-            ) : null}
-          </View>
-        </MoreSection>
-        <View style={{ height: h(16) }} />
-        {factors.length > 0 ? (
-          <View style={{ marginBottom: h(16) }}>
-            <MoreSection
-              title={reasonsTitleOf(prediction.winnerPrediction, winnerText, t)}
-              testID="prediction-factors"
-            >
-              {factors.map((f, i) => (
-                <Fragment key={f.key}>
-                  {i > 0 ? <Divider /> : null}
-                  <View style={styles.sectionInner}>
-                    <View style={styles.outcomeLine}>
-                      <View style={styles.factorDot} />
-                      <AppText style={[AppTypography.body14Bold, { marginStart: w(8) }]}>
-                        {f.title}
-                      </AppText>
-                    </View>
-                    <AppText style={[AppTypography.body12Regular, styles.factorText]}>
-                      {f.text}
-                    </AppText>
-                  </View>
-                </Fragment>
-              ))}
-            </MoreSection>
-          </View>
-        ) : null}
-        {table !== null && (table.homeTeam !== null || table.awayTeam !== null) ? (
-          <>
-            <ComparisonTableView
-              title={t.predictionStrengths}
-              home={table.homeTeam?.strengths ?? []}
-              away={table.awayTeam?.strengths ?? []}
-              match={match}
-              testID="prediction-strengths"
-            />
-            <ComparisonTableView
-              title={t.predictionWeaknesses}
-              home={table.homeTeam?.weaknesses ?? []}
-              away={table.awayTeam?.weaknesses ?? []}
-              match={match}
-              testID="prediction-weaknesses"
-            />
-          </>
-        ) : null}
-        <View style={{ height: h(24) }} />
-      </ScrollView>
+      {handOver ? <GestureDetector gesture={handOver.gesture}>{scroll}</GestureDetector> : scroll}
     </View>
   );
 }
@@ -236,13 +253,22 @@ function SvgSparkles() {
   return <SvgAsset path={SPARKLES} width={w(20)} height={w(20)} color={ACCENT} />;
 }
 
-/** The full AI analysis in a sheet of 80 % of the screen, dragged down by its header to close. */
+/**
+ * The full AI analysis in a sheet of 80 % of the screen, dragged down by its header, or by its
+ * body pulled down at the top of its scroll, to close.
+ */
 export function PredictionDetailsBottomSheet({
   onDismissed,
   ...content
 }: PredictionDetailsBottomSheetProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} dragFromPanel={false} testID="prediction">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      dragFromPanel={false}
+      handOver
+      slideBy="sheet"
+      testID="prediction"
+    >
       <PredictionDetailsContent {...content} />
     </DraggableSheetFrame>
   );

@@ -19,6 +19,7 @@ function fakeRouter() {
     push: () => undefined,
     goNamed: () => undefined,
     pushNamed: (...args) => void pushed.push(args),
+    replaceNamed: () => undefined,
     pushNamedForResult: async () => undefined,
     pop: () => undefined,
     canPop: () => false,

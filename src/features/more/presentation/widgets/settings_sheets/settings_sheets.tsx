@@ -56,7 +56,7 @@ interface WrapperProps {
 
 export function AnimatedLanguageSelectionBottomSheet({ onDismissed }: WrapperProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="language-sheet">
+    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="language-sheet">
       <LanguageSelectionBottomSheet />
     </DraggableSheetFrame>
   );
@@ -64,7 +64,7 @@ export function AnimatedLanguageSelectionBottomSheet({ onDismissed }: WrapperPro
 
 export function AnimatedTimeFormatSelectionBottomSheet({ onDismissed }: WrapperProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="time-sheet">
+    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="time-sheet">
       <TimeFormatSelectionBottomSheet />
     </DraggableSheetFrame>
   );
@@ -72,7 +72,12 @@ export function AnimatedTimeFormatSelectionBottomSheet({ onDismissed }: WrapperP
 
 export function AnimatedCountrySelectionBottomSheet({ onDismissed }: WrapperProps) {
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} dragFromPanel={false} testID="country-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      dragFromPanel={false}
+      slideBy="sheet"
+      testID="country-sheet"
+    >
       <CountrySelectionBottomSheet />
     </DraggableSheetFrame>
   );
