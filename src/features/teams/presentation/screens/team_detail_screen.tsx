@@ -1,17 +1,9 @@
-import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -24,6 +16,7 @@ import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { PagedView, type PagedViewHandle } from '@/core/widgets/paged_view';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
@@ -68,9 +61,6 @@ const TAB_TITLE = {
   [TeamTabType.standings]: 'teamTabStandings',
 } as const;
 
-const ROUTES = TEAM_PAGES.map((tab) => ({ key: TAB_KEY[tab], tab }));
-type TabRoute = (typeof ROUTES)[number];
-
 /** The fixed header's height: status inset, the button row and the design-unit part. */
 export function teamHeaderHeight(topInset: number): number {
   return topInset + 56 + h(72 + 4 + 48);
@@ -81,12 +71,22 @@ export function TeamDetailScreen(props: TeamDetailScreenProps) {
   const t = useAppLocalizations();
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const layout = useWindowDimensions();
   const favourites = useAtomValue(favoritesControllerProvider);
   const squadValue = useAtomValue(teamSquadProvider(props.id));
   // Watched only to keep the list alive while the profile is open: the standings page reads it.
   useAtomValue(teamCompetitionsTableListProvider(props.id));
   const [index, setIndex] = useState(0);
+  // A page is built the first time it is shown and kept from then on (state and scroll kept).
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pager = useRef<PagedViewHandle>(null);
+  const select = (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  const onTab = (i: number) => {
+    select(i);
+    void pager.current?.animateToPage(i);
+  };
 
   const followed = favourites.followedTeams.find((f) => f.id === props.id && f.isFollowed) ?? null;
   const squad = squadValue.kind === 'data' ? squadValue.value : null;
@@ -99,18 +99,17 @@ export function TeamDetailScreen(props: TeamDetailScreenProps) {
     country: props.country,
   });
 
-  const direction = t.localeName === 'ar' ? 'rtl' : 'ltr';
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <View style={[styles.fill, { direction }]}>
-      {route.tab === TeamTabType.standings ? (
-        <TeamStandingsTab teamId={props.id} />
-      ) : route.tab === TeamTabType.squad ? (
-        <TeamSquadTab teamId={props.id} />
-      ) : (
-        <TeamOverviewTab teamId={props.id} isNational={national} />
-      )}
-    </View>
-  );
+  const renderPage = (i: number) => {
+    const tab = TEAM_PAGES[i];
+    if (tab === undefined || !shown.has(i)) return null;
+    return tab === TeamTabType.standings ? (
+      <TeamStandingsTab teamId={props.id} />
+    ) : tab === TeamTabType.squad ? (
+      <TeamSquadTab teamId={props.id} />
+    ) : (
+      <TeamOverviewTab teamId={props.id} isNational={national} />
+    );
+  };
 
   return (
     <View
@@ -125,7 +124,7 @@ export function TeamDetailScreen(props: TeamDetailScreenProps) {
         national={national}
         subtitle={teamSubtitle(national, country, props.category)}
         index={index}
-        onSelectTab={setIndex}
+        onSelectTab={onTab}
       />
       <View
         style={[
@@ -133,20 +132,14 @@ export function TeamDetailScreen(props: TeamDetailScreenProps) {
           { paddingBottom: insets.bottom, paddingStart: insets.left, paddingEnd: insets.right },
         ]}
       >
-        {/* The pager lays its pages out left to right everywhere; each page reads in the
-            language's direction. */}
-        <View style={[styles.fill, styles.ltr]}>
-          <TabView
-            navigationState={{ index, routes: ROUTES }}
-            renderScene={renderScene}
-            onIndexChange={setIndex}
-            renderTabBar={() => null}
-            initialLayout={{ width: layout.width }}
-            lazy
-            direction="ltr"
-            style={styles.fill}
-          />
-        </View>
+        <PagedView
+          ref={pager}
+          pageCount={TEAM_PAGES.length}
+          renderPage={renderPage}
+          onPageChanged={select}
+          isRtl={t.localeName === 'ar'}
+          testID="team-detail-pages"
+        />
         <AdaptiveBannerAd placement="team_detail_bottom" />
       </View>
     </View>
@@ -375,7 +368,6 @@ function TabBarSection({ index, onSelect }: { index: number; onSelect: (i: numbe
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   mirrored: { transform: [{ scaleX: -1 }] },
