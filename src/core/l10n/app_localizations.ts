@@ -714,4 +714,28 @@ export interface AppLocalizations {
   readonly commentsReportFailed: string;
   readonly commentsDeleted: string;
   readonly commentsDeleteFailed: string;
+  // League statistics
+  readonly leagueStatGoals: string;
+  readonly leagueStatAssists: string;
+  readonly leagueStatGoalsAssists: string;
+  readonly leagueStatBigChanceCreated: string;
+  readonly leagueStatBigChanceMissed: string;
+  readonly leagueStatGoalsScored: string;
+  readonly leagueStatGoalsConceded: string;
+  readonly leagueStatCleanSheets: string;
+  readonly leagueStatPenaltyAwarded: string;
+  readonly leagueStatPenaltyConceded: string;
+  readonly leagueStatsSeeAll: string;
+  readonly leagueStatsPlayersEmpty: string;
+  readonly leagueStatsTeamsEmpty: string;
+  readonly leagueStatsError: string;
+  readonly leagueStatsNoItemsFound: string;
+  // Favourites screen
+  readonly favoritesTitle: string;
+  readonly favoritesTeams: string;
+  readonly favoritesPlayers: string;
+  readonly favoritesNoTeams: string;
+  readonly favoritesNoPlayers: string;
+  readonly favoritesReorderHint: string;
+  readonly favoritesAdd: string;
 }

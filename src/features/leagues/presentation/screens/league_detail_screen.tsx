@@ -17,6 +17,10 @@ import {
 import { LeagueDetailsTab } from '@/features/leagues/presentation/widgets/details/league_details_tab';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
 import { LeagueTableTab } from '@/features/standings/league_table_tab';
+import {
+  LeaguePlayerStatsTab,
+  LeagueTeamStatsTab,
+} from '@/features/leagues/presentation/widgets/statistics/league_stats_tabs';
 
 import {
   competitionType,
@@ -69,6 +73,10 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
           logo={props.logo}
           shortName={league.getShortName(t.localeName)}
         />
+      ) : route.tab === LeagueTabType.playerStats ? (
+        <LeaguePlayerStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.teamStats ? (
+        <LeagueTeamStatsTab leagueId={props.id} />
       ) : (
         <PendingTab tab={route.tab} />
       )}
