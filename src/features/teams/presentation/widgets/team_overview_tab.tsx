@@ -344,9 +344,11 @@ function CoachHistoryRow({
         {rate ? (
           <AppText numberOfLines={1} style={[AppTypography.caption11Regular, { color: p.grey }]}>
             {`${l10n.teamWinRate}: `}
-            <AppText style={styles.bold}>{rate.rate}</AppText>
+            <AppText style={[AppTypography.caption11Bold, { color: p.text }]}>{rate.rate}</AppText>
             {'   •   '}
-            <AppText style={styles.italic}>{`${rate.matches} ${l10n.teamMatches}`}</AppText>
+            <AppText style={[AppTypography.caption11Regular, styles.italic, { color: p.grey }]}>
+              {`${rate.matches} ${l10n.teamMatches}`}
+            </AppText>
             {` (${rate.summary})`}
           </AppText>
         ) : null}
@@ -404,6 +406,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
 });
