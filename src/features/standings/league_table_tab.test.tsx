@@ -9,6 +9,7 @@ import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 import { type AsyncValue } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
+import { resetSheetHost, SheetHost } from '@/core/widgets/sheet_host';
 import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 
 import { LeagueTableTab } from './league_table_tab';
@@ -72,13 +73,16 @@ async function renderTab(
 ) {
   router = new FakeAppRouter();
   const result = await renderThemed(
-    <LeagueTableTab
-      leagueId="comp-1"
-      logo="https://x/cup.png"
-      shortName="CHC"
-      tableValue={data(value)}
-      highlightTeamId={extra.highlightTeamId}
-    />,
+    <>
+      <LeagueTableTab
+        leagueId="comp-1"
+        logo="https://x/cup.png"
+        shortName="CHC"
+        tableValue={data(value)}
+        highlightTeamId={extra.highlightTeamId}
+      />
+      <SheetHost />
+    </>,
     { language: extra.language, setup: (s) => s.set(appRouterProvider, router) },
   );
   act(() => jest.advanceTimersByTime(1));
@@ -89,7 +93,10 @@ const pushes = () =>
   router.calls.filter((c) => c.op === 'pushNamed').map((c) => ({ name: c.target, extra: c.extra }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => resetSheetHost());
+  jest.useRealTimers();
+});
 
 describe('LeagueTableTab', () => {
   it.each<[string, AsyncValue<LeagueTableResponse>, string]>([
@@ -176,9 +183,15 @@ describe('LeagueTableTab', () => {
     if (withInfo) {
       await renderTab(full);
     } else {
-      await renderThemed(<StandingsContent answer={full} mode={mode} />, {
-        setup: (s) => s.set(appRouterProvider, router),
-      });
+      await renderThemed(
+        <>
+          <StandingsContent answer={full} mode={mode} />
+          <SheetHost />
+        </>,
+        {
+          setup: (s) => s.set(appRouterProvider, router),
+        },
+      );
     }
     fireEvent.press(screen.getByTestId('tie-card-po1'));
     const sheet = screen.getByTestId('tie-sheet-content');
@@ -195,6 +208,8 @@ describe('LeagueTableTab', () => {
     fireEvent.press(screen.getByTestId('tie-card-po2'));
     fireEvent.press(screen.getByTestId('tie-leg-0'));
     expect(pushes()).toEqual([]);
+    fireEvent.press(screen.getByTestId('tie-sheet-backdrop'));
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS + 50));
     fireEvent.press(screen.getByTestId('tie-card-po1'));
     fireEvent.press(screen.getByTestId('tie-leg-0'));
     expect(screen.queryByTestId('tie-sheet-content')).toBeNull();

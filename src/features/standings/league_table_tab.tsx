@@ -48,15 +48,32 @@ function LeagueTableView({
 }: LeagueTableTabProps & { value: AsyncValue<LeagueTableResponse> }) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
+  const content = (answer: LeagueTableResponse) => {
+    const mode = { kind: 'league', highlightTeamId: highlightTeamId ?? null } as const;
+    if (offeredSubTabs(answer, 'withTies').length === 0) {
+      return <StandingsContent answer={answer} mode={mode} />;
+    }
+    return (
+      <LeagueDetailInfo logo={logo ?? null} shortName={shortName}>
+        <ScrollView style={styles.fill} testID="league-table-tab">
+          <StandingsContent answer={answer} mode={mode} />
+        </ScrollView>
+      </LeagueDetailInfo>
+    );
+  };
   return matchAsync(value, {
-    loading: () => (
-      <View
-        style={[styles.fill, styles.centre, { paddingBottom: h(60) }]}
-        testID="league-table-loading"
-      >
-        <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
-      </View>
-    ),
+    // A reload (a new language) keeps the standings and the chosen sub-tab on screen.
+    loading: (previous) =>
+      previous !== undefined ? (
+        content(previous)
+      ) : (
+        <View
+          style={[styles.fill, styles.centre, { paddingBottom: h(60) }]}
+          testID="league-table-loading"
+        >
+          <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
+        </View>
+      ),
     // The failure's own text may carry request details: only the general line is shown.
     error: () => (
       <View style={[styles.fill, styles.centre]}>
@@ -71,19 +88,7 @@ function LeagueTableView({
         </AppText>
       </View>
     ),
-    data: (answer) => {
-      const mode = { kind: 'league', highlightTeamId: highlightTeamId ?? null } as const;
-      if (offeredSubTabs(answer, 'withTies').length === 0) {
-        return <StandingsContent answer={answer} mode={mode} />;
-      }
-      return (
-        <LeagueDetailInfo logo={logo ?? null} shortName={shortName}>
-          <ScrollView style={styles.fill} testID="league-table-tab">
-            <StandingsContent answer={answer} mode={mode} />
-          </ScrollView>
-        </LeagueDetailInfo>
-      );
-    },
+    data: content,
   });
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { format } from 'date-fns';
@@ -15,6 +15,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_sheet_frame';
+import { showSheet } from '@/core/widgets/sheet_host';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
@@ -32,35 +33,25 @@ import {
   type SheetSource,
 } from './tie_rules';
 
-interface OpenSheet {
-  readonly tie: StandingsTie;
-  readonly source: SheetSource;
-}
-
 const TieSheetContext = createContext<((tie: StandingsTie, source: SheetSource) => void) | null>(
   null,
 );
 
 /**
- * Holds the one tie sheet of a standings view. On the match page the sheet is given the page's
- * match; on a league page each card hands over the league's names it finds above it.
+ * Opens the tie sheets of a standings view over the whole app. On the match page the sheet is
+ * given the page's match; on a league page each card hands over the league's names above it.
  */
 export function TieSheetHost({ match, children }: { match: Match | null; children: ReactNode }) {
-  const [open, setOpen] = useState<OpenSheet | null>(null);
   const show = useCallback(
-    (tie: StandingsTie, source: SheetSource) =>
-      setOpen({ tie, source: match === null ? source : { kind: 'match', match } }),
+    (tie: StandingsTie, source: SheetSource) => {
+      const shown: SheetSource = match === null ? source : { kind: 'match', match };
+      void showSheet((onDismissed) => (
+        <TieSheet tie={tie} source={shown} onDismissed={onDismissed} />
+      ));
+    },
     [match],
   );
-  const dismissed = useCallback(() => setOpen(null), []);
-  return (
-    <TieSheetContext.Provider value={show}>
-      {children}
-      {open === null ? null : (
-        <TieSheet tie={open.tie} source={open.source} onDismissed={dismissed} />
-      )}
-    </TieSheetContext.Provider>
-  );
+  return <TieSheetContext.Provider value={show}>{children}</TieSheetContext.Provider>;
 }
 
 /** What a card calls on a tap: opens the tie's sheet with the league's names above the card. */
@@ -92,7 +83,12 @@ export function TieSheet({
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="tie-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      testID="tie-sheet"
+      slideBy="sheet"
+      barrierLabel="Dismiss"
+    >
       <View
         style={{
           borderTopLeftRadius: w(12),

@@ -22,7 +22,7 @@ import {
  * - "/entities/teams/:id/squad/": the head coach and about 24 players;
  * - "/entities/teams/:id/competitions/table-list/": the team's competitions that have a table
  *   (leagues and group stages, and for CUP_TABLE_TEAMS the cup's bracket too), in the file's order;
- * - "/entities/teams/:id/competitions/:competition/table/": that competition's standings as the
+ * - "/entities/teams/:id/competitions/:cid/table/": that competition's standings as the
  *   competition page gets them (src/league_tables.ts); a competition the team is not in is a 404.
  * Names follow "Accept-Language"; an unknown team id is a 404 with a "message".
  */
@@ -66,7 +66,6 @@ export function register(ctx: FixtureContext): void {
   const competitions = (
     JSON.parse(fs.readFileSync(file, 'utf8')) as { competitions: CompetitionSeed[] }
   ).competitions;
-  const tableSeeds = loadCompetitions(ctx.dataDir);
   const image = (folder: string, name: string) => `${ctx.baseUrl()}/static/${folder}/${name}.png`;
 
   const notFound = (lang: Lang) => ({
@@ -242,18 +241,21 @@ export function register(ctx: FixtureContext): void {
     const team = teamOf(req);
     return team ? { status: 200, body: tableListJson(team, langOf(req)) } : notFound(langOf(req));
   });
-  ctx.router.get('/entities/teams/:id/competitions/:competition/table/', (req) => {
+  // The team's table in one of its competitions: that competition's standings.
+  const standingsSeeds = loadCompetitions(ctx.dataDir);
+  ctx.router.get('/entities/teams/:id/competitions/:cid/table/', (req) => {
     const team = teamOf(req);
-    const lang = langOf(req);
-    const id = decodeURIComponent(req.params.competition ?? '');
-    if (!team || !team.competitionIds.includes(id)) return notFound(lang);
-    const body = leagueTableJson(
-      tableSeeds,
-      id,
-      lang,
-      (name) => image('logos', name),
-      Math.floor(Date.now() / 1000),
-    );
-    return body === null ? notFound(lang) : { status: 200, body };
+    const cid = decodeURIComponent(req.params.cid ?? '');
+    const body =
+      team && team.competitionIds.includes(cid)
+        ? leagueTableJson(
+            standingsSeeds,
+            cid,
+            langOf(req),
+            (n) => image('logos', n),
+            Math.floor(Date.now() / 1000),
+          )
+        : null;
+    return body ? { status: 200, body } : notFound(langOf(req));
   });
 }

@@ -4,15 +4,16 @@ import { type JsonReader, readJson, readList } from '@/core/json';
 import { AppException } from '@/core/utils/app_exception';
 
 import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
+
+import {
   readTeamActiveCompetitionDto,
   type TeamActiveCompetitionDto,
 } from '../models/team_active_competition_dto';
 import { readTeamDetailResponseDto, type TeamDetailResponseDto } from '../models/team_detail_dto';
 import { readTeamSquadResponseDto, type TeamSquadResponseDto } from '../models/team_squad_dto';
-import {
-  readLeagueTableResponseDto,
-  type LeagueTableResponseDto,
-} from '@/features/leagues/data/models/league_table_dto';
 
 /**
  * A team read answered with a success status other than 200. It keeps the status and nothing of
@@ -73,7 +74,7 @@ export class TeamsRemoteDataSource {
     return readJson(body, (v, path) => readList(v, path, readTeamActiveCompetitionDto));
   }
 
-  /** The competition's standings as seen from the team: team id first, competition second. */
+  /** The team's standings in one competition, read by the league standings reader. */
   getTeamCompetitionTable(teamId: string, competitionId: string): Promise<LeagueTableResponseDto> {
     return this.getObject(
       apiPath`/entities/teams/${teamId}/competitions/${competitionId}/table/`,

@@ -9,5 +9,6 @@ export interface TeamsRepository {
   getTeamDetail(teamId: string): Promise<TeamDetail>;
   getTeamSquad(teamId: string): Promise<TeamSquad>;
   getTeamCompetitionsTableList(teamId: string): Promise<TeamActiveCompetition[]>;
+  /** The team's table in one competition, as the league standings show it. */
   getTeamCompetitionTable(teamId: string, competitionId: string): Promise<LeagueTableResponse>;
 }

@@ -65,14 +65,15 @@ export const teamCompetitionsTableListProvider = teamRead<TeamActiveCompetition[
   (r, id) => r.getTeamCompetitionsTableList(id),
 );
 
+/** Which table of a team's profile: the competition and the team highlighted in it. */
 export interface TeamCompetitionTableKey {
   readonly competitionId: string;
   readonly teamId: string;
 }
 
 /**
- * One competition's standings as seen from the team, keyed by both ids: members with equal ids
- * share one read, and a member is dropped once the standings tab stops watching it.
+ * The team's standings in one competition, one read per competition and team; the standings tab
+ * passes its state to `LeagueTableTab` with the team highlighted.
  */
 export const teamCompetitionTableProvider = family(
   (key: TeamCompetitionTableKey) => {
@@ -81,11 +82,8 @@ export const teamCompetitionTableProvider = family(
         get(teamsRepositoryProvider).getTeamCompetitionTable(key.teamId, key.competitionId),
       { retry: true },
     );
-    provider.debugLabel = `teamCompetitionTableProvider(${JSON.stringify(key)})`;
+    provider.debugLabel = `teamCompetitionTableProvider(${key.competitionId}, ${key.teamId})`;
     return provider;
   },
-  {
-    autoDispose: true,
-    key: (k) => JSON.stringify([k.competitionId, k.teamId]),
-  },
+  { autoDispose: true, key: (k) => JSON.stringify([k.competitionId, k.teamId]) },
 );
