@@ -63,8 +63,8 @@ test('from the feed: suggestions, a team found by name, its page, and the recent
   await hit.click();
   await expect(page).toHaveURL(/\/team-detail/);
   const team = page.getByTestId('team-detail-screen');
-  await expect(team).toContainText('"team-riverside"');
-  await expect(team).toContainText('"Riverside Athletic"');
+  await expect(team.getByTestId('team-detail-name')).toHaveText('Riverside Athletic');
+  await expect(team.getByTestId('team-detail-subtitle')).toContainText('ENG');
 
   await page.goBack();
   // The recent searches belong to the All page's suggestions: clear the field and go there.

@@ -50,6 +50,19 @@ describe('PagedView', () => {
     },
   );
 
+  it('keeps its pages and their state while hidden (laid out at no width)', async () => {
+    await renderPager(false);
+    const root = screen.getByTestId('paged-view');
+    const layout = (w: number) =>
+      fireEvent(root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 600 } } });
+    layout(width);
+    const before = screen.getByText('page 2');
+    layout(0);
+    expect(screen.getByText('page 2')).toBe(before);
+    layout(width);
+    expect(screen.getByText('page 2')).toBe(before);
+  });
+
   it('does not report the pages its own animation passes', async () => {
     const { changes, ref } = await renderPager(false);
     let done = false;

@@ -113,6 +113,9 @@ export function PagedView({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
+    // A page pushed on top hides this one (no size on the web): keep the pages and their state
+    // rather than dropping them until it shows again.
+    if (w === 0) return;
     setHeight(e.nativeEvent.layout.height);
     if (laidOut.current && w === widthRef.current) return;
     laidOut.current = true;

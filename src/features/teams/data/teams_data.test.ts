@@ -7,6 +7,7 @@ import { languageControllerProvider } from '@/features/settings/presentation/pro
 import type { RestResponse } from '../../../../tools/fixture-server/src/rest';
 import { register as registerTeams } from '../../../../tools/fixture-server/src/routes/teams';
 import {
+  teamCompetitionTableProvider,
   teamCompetitionsTableListProvider,
   teamSquadProvider,
   teamsRemoteDataSourceProvider,
@@ -224,6 +225,77 @@ describe('the team reads against the fixture server', () => {
     const source = store.get(teamsRemoteDataSourceProvider);
     const read = path.includes('detail') ? source.getTeamDetail('7') : source.getTeamSquad('7');
     await expect(read).rejects.toThrow(JsonFormatError);
+  });
+
+  describe("a competition's standings seen from the team", () => {
+    it('reads the fixture standings with the team id first and the competition second', async () => {
+      const harness = await start();
+      const table = await harness.store
+        .get(teamsRepositoryProvider)
+        .getTeamCompetitionTable('team-nakheel', 'comp-pro-league');
+      const rows = table.stages[0]?.groups[0]?.rows ?? [];
+      expect(rows.map((r) => r.team.id)).toContain('team-nakheel');
+      expect((await harness.seen()).map((r) => r.path)).toEqual([
+        '/entities/teams/team-nakheel/competitions/comp-pro-league/table/',
+      ]);
+    });
+
+    it.each([
+      ['ids in their places', '7', '42', '/entities/teams/7/competitions/42/table/'],
+      [
+        'hostile ids as one segment each',
+        '7/../x',
+        '42?a=1',
+        '/entities/teams/7%2F..%2Fx/competitions/42%3Fa%3D1/table/',
+      ],
+    ])('requests %s', async (_n, teamId, competitionId, path) => {
+      const harness = await start();
+      await harness.store
+        .get(teamsRemoteDataSourceProvider)
+        .getTeamCompetitionTable(teamId, competitionId)
+        .catch(() => undefined);
+      expect((await harness.seen()).map((r) => r.path)).toEqual([path]);
+    });
+
+    it.each([
+      ['another success status', { status: 203, body: { table: [] } }, TeamsFetchException],
+      ['a body that is a list', { status: 200, body: [] }, JsonFormatError],
+    ])('fails on %s', async (_n, answer, kind) => {
+      const { store } = await start();
+      scripted.set('/entities/teams/7/competitions/42/table/', answer);
+      const read = store.get(teamsRemoteDataSourceProvider).getTeamCompetitionTable('7', '42');
+      await expect(read).rejects.toThrow(kind);
+      if (kind === TeamsFetchException) {
+        await expect(read).rejects.toThrow('Failed to fetch team competition table');
+      }
+    });
+
+    it('shares one read per pair of ids and keeps pairs apart', async () => {
+      const harness = await start();
+      // The client is built anew once the stored language is known: wait for it first.
+      const offLanguage = harness.store.sub(languageControllerProvider, () => undefined);
+      await readFuture(harness.store, languageControllerProvider);
+      const a = { competitionId: 'comp-pro-league', teamId: 'team-nakheel' };
+      const offs = [
+        harness.store.sub(teamCompetitionTableProvider(a), () => undefined),
+        harness.store.sub(teamCompetitionTableProvider({ ...a }), () => undefined),
+        harness.store.sub(
+          teamCompetitionTableProvider({ competitionId: 'comp-champions-cup', teamId: a.teamId }),
+          () => undefined,
+        ),
+      ];
+      await readFuture(harness.store, teamCompetitionTableProvider(a));
+      await readFuture(
+        harness.store,
+        teamCompetitionTableProvider({ competitionId: 'comp-champions-cup', teamId: a.teamId }),
+      );
+      expect((await harness.seen()).map((r) => r.path).sort()).toEqual([
+        '/entities/teams/team-nakheel/competitions/comp-champions-cup/table/',
+        '/entities/teams/team-nakheel/competitions/comp-pro-league/table/',
+      ]);
+      offs.forEach((off) => off());
+      offLanguage();
+    });
   });
 
   it('puts a hostile id into the path as one segment', async () => {

@@ -44,7 +44,10 @@ describe('the roster', () => {
   });
 
   it('is the same from one build to the next', () => {
-    const names = () => buildRoster(DATA_DIR).players.get('team-riverside')?.map((p) => p.name.en);
+    const names = () =>
+      buildRoster(DATA_DIR)
+        .players.get('team-riverside')
+        ?.map((p) => p.name.en);
     expect(names()).toEqual(names());
   });
 });
@@ -77,9 +80,39 @@ describe('the team routes', () => {
     expect(r.data.every((c: { id: string }) => c.id !== 'comp-champions-cup')).toBe(true);
   });
 
+  it('lists the cup after the league for a league side that plays it', async () => {
+    const r = await get('/entities/teams/team-nakheel/competitions/table-list/');
+    expect(r.data.map((c: { id: string }) => c.id)).toEqual([
+      'comp-pro-league',
+      'comp-champions-cup',
+    ]);
+  });
+
+  it("answers a team's competition table with the competition's standings", async () => {
+    const r = await get('/entities/teams/team-egy/competitions/comp-nations-cup/table/', 'ar');
+    expect(r.status).toBe(200);
+    const ids = (r.data.table as { groups: { rows: { team: { id: string } }[] }[] }[]).flatMap(
+      (s) => s.groups.flatMap((g) => g.rows.map((row) => row.team.id)),
+    );
+    expect(ids).toContain('team-egy');
+  });
+
+  it('gives the overview its rarer shapes', async () => {
+    const [park, millbrook, riverside] = await Promise.all([
+      get('/entities/teams/team-ashford/detail/'),
+      get('/entities/teams/team-millbrook/detail/'),
+      get('/entities/teams/team-riverside/detail/'),
+    ]);
+    expect(park.data.info.venue).toEqual({ id: 'team-ashford-venue', name: 'Ashford Park' });
+    expect(park.data.info.city).toBeUndefined();
+    expect(millbrook.data.top_performance.rating.player).toBeUndefined();
+    expect(riverside.data.coach_history.length).toBeGreaterThan(3);
+  });
+
   it.each([
     ['/entities/teams/nobody/detail/'],
     ['/entities/teams/nobody/squad/'],
+    ['/entities/teams/team-egy/competitions/comp-premier/table/'],
     ['/entities/coaches/nobody/'],
   ])('answers an unknown id %s with a 404 and a message', async (path) => {
     const r = await get(path);

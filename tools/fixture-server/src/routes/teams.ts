@@ -21,7 +21,9 @@ import {
  *   the coach history (the head coach now, then two before him);
  * - "/entities/teams/:id/squad/": the head coach and about 24 players;
  * - "/entities/teams/:id/competitions/table-list/": the team's competitions that have a table
- *   (leagues and group stages), in the file's order.
+ *   (leagues and group stages, and for CUP_TABLE_TEAMS the cup's bracket too), in the file's order;
+ * - "/entities/teams/:id/competitions/:cid/table/": that competition's standings as the
+ *   competition page gets them (src/league_tables.ts); a competition the team is not in is a 404.
  * Names follow "Accept-Language"; an unknown team id is a 404 with a "message".
  */
 
@@ -32,6 +34,20 @@ interface CompetitionSeed {
   logo: string;
   format: 'league' | 'cup' | 'groups' | 'friendly';
 }
+
+/** League sides whose profile also lists the cup they play, so two competitions show. */
+const CUP_TABLE_TEAMS = new Set(['team-nakheel', 'team-delta']);
+
+/** Profiles that show the sections' rarer shapes (the overview's edge cases). */
+const VENUE_NAME_ONLY = 'team-ashford';
+const NO_RATING_PLAYER = 'team-millbrook';
+/** Coaches from before the server kept profiles: no id, and the oldest without a start. */
+const EARLIER_COACHES: Record<string, { name: Localized; start: number; end: number }[]> = {
+  'team-riverside': [
+    { name: { en: 'Harold Finch', ar: 'هارولد فينش' }, start: 1_262_304_000, end: 1_356_912_000 },
+    { name: { en: 'Walter Brand', ar: 'والتر براند' }, start: 0, end: 1_262_217_600 },
+  ],
+};
 
 const langOf = (req: RestRequest): Lang => (req.language === 'ar' ? 'ar' : 'en');
 
@@ -117,7 +133,7 @@ export function register(ctx: FixtureContext): void {
     });
     const goals = 8 + (seed % 12);
     const staff = roster.staff.get(team.id)!;
-    const history = [staff.head, ...staff.past].map((id) => {
+    const history: Record<string, unknown>[] = [staff.head, ...staff.past].map((id) => {
       const coach = roster.coaches.get(id)!;
       const stint = coach.history.find((s) => s.teamId === team.id)!;
       return {
@@ -135,20 +151,42 @@ export function register(ctx: FixtureContext): void {
         win_rate: stint.matches > 0 ? Math.round((stint.win * 1000) / stint.matches) / 10 : 0,
       };
     });
+    for (const old of EARLIER_COACHES[team.id] ?? []) {
+      history.push({
+        id: '',
+        name: old.name[lang],
+        short_name: old.name[lang],
+        logo: '',
+        start: old.start,
+        end: old.end,
+        country: countryJson(team.country, lang),
+      });
+    }
     const foreign = players.filter((p) => p.country.code !== team.country.code).length;
     const ageSum = players.reduce((n, p) => n + p.age, 0);
+    const nameOnly = team.id === VENUE_NAME_ONLY;
     return {
       info: {
         founded: team.is_national ? 1900 + (seed % 40) : 1880 + (seed % 110),
-        city: team.short_name[lang],
-        country: countryJson(team.country, lang),
-        venue: {
-          id: `${team.id}-venue`,
-          name: lang === 'ar' ? `ملعب ${team.short_name.ar}` : `${team.short_name.en} Stadium`,
-          capacity: 15_000 + (seed % 60) * 1000,
-          city: team.short_name[lang],
-          country: countryJson(team.country, lang),
-        },
+        ...(nameOnly
+          ? {
+              venue: {
+                id: `${team.id}-venue`,
+                name: lang === 'ar' ? `ملعب ${team.short_name.ar}` : `${team.short_name.en} Park`,
+              },
+            }
+          : {
+              city: team.short_name[lang],
+              country: countryJson(team.country, lang),
+              venue: {
+                id: `${team.id}-venue`,
+                name:
+                  lang === 'ar' ? `ملعب ${team.short_name.ar}` : `${team.short_name.en} Stadium`,
+                capacity: 15_000 + (seed % 60) * 1000,
+                city: team.short_name[lang],
+                country: countryJson(team.country, lang),
+              },
+            }),
       },
       top_performance: {
         goals: {
@@ -159,7 +197,7 @@ export function register(ctx: FixtureContext): void {
         },
         assists: { player: topPlayer(creator), assists: 4 + (seed % 9) },
         rating: {
-          player: topPlayer(rated),
+          ...(team.id === NO_RATING_PLAYER ? {} : { player: topPlayer(rated) }),
           rating: 6.8 + (seed % 12) / 10,
           market_value: 5_000_000 + (seed % 40) * 1_000_000,
         },
@@ -178,7 +216,12 @@ export function register(ctx: FixtureContext): void {
   const tableListJson = (team: RosterTeam, lang: Lang) =>
     competitions
       .filter((c) => team.competitionIds.includes(c.id))
-      .filter((c) => c.format === 'league' || c.format === 'groups')
+      .filter(
+        (c) =>
+          c.format === 'league' ||
+          c.format === 'groups' ||
+          (c.format === 'cup' && CUP_TABLE_TEAMS.has(team.id)),
+      )
       .map((c) => ({
         id: c.id,
         name: c.name[lang],
