@@ -59,6 +59,8 @@ test('thread, sign-in on send, a posted reply to a reply, like, delete, report, 
   request,
 }) => {
   const id = 'news-006';
+  // A retry starts from the seeded thread, not from what the first attempt posted.
+  await request.post('/__control/news-reset', { data: { thread: id } });
   await openComments(page, id);
   await expect(page.getByTestId(`comment-toggle-${id}-c4`)).toHaveText(/See 3 replies/);
   await page.getByTestId(`comment-toggle-${id}-c4`).click();

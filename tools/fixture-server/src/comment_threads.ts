@@ -243,4 +243,9 @@ export class CommentThreads {
     this.threads.clear();
     this.reports.length = 0;
   }
+
+  /** One thread back to its seed, the others as they are. */
+  forget(threadId: string): void {
+    this.threads.delete(threadId);
+  }
 }

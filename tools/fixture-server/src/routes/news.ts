@@ -29,7 +29,8 @@ import type { RestRequest, RestResponse } from '../rest';
  *   that exact path (below "/v1", as sent, still percent-encoded) get this answer instead,
  *   after `delayMs` when given;
  * - "news-requests" {}: the news requests seen since the last call, with paths, queries and bodies;
- * - "news-reset" {}: forgets posted comments, likes, reports and pending answers.
+ * - "news-reset" {}: forgets posted comments, likes, reports and pending answers; with
+ *   {"thread": id}, only that article's posted comments.
  */
 
 type Lang = 'en' | 'ar';
@@ -586,7 +587,13 @@ export function register(ctx: FixtureContext): void {
     seen = [];
     return { requests: out, reports: threads.reports };
   });
-  ctx.control('news-reset', () => {
+  ctx.control('news-reset', (body) => {
+    // One article's thread alone, so a journey can start afresh beside others that run at once.
+    const thread = (body as { thread?: unknown } | null)?.thread;
+    if (typeof thread === 'string') {
+      threads.forget(thread);
+      return { ok: true };
+    }
     threads.clear();
     articleLikes.clear();
     scripted = [];
