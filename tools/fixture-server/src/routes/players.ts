@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FixtureContext } from '../context';
 import { loadCompetitions, type CompetitionSeed } from '../day_matches';
 import type { RestRequest } from '../rest';
@@ -11,7 +14,9 @@ import { recentMatchesJson } from './matches';
  * per year. Three players carry the awkward value series: "-p2" one value, "-p3" every value at
  * one time, "-p4" every value 0. The season lists are real match objects of the matches module
  * (finished, live, shoot-out, postponed) with the player's counts; "matches" and "goals" answer a
- * JSON list, "assists" and "cards" an object with "results". An unknown id is a 404.
+ * JSON list, "assists" and "cards" an object with "results". A player of a showcase line-up
+ * (data/matches/lineup.*.json, "p1101") is answered with his own name, photo and figures over a
+ * roster player's career. An unknown id is a 404.
  */
 
 type Json = Record<string, unknown>;
@@ -44,6 +49,8 @@ export function register(ctx: FixtureContext): void {
     squad.forEach((player, index) => byId.set(player.id, { player, team, index }));
   }
   const clubs = [...roster.teams.values()].filter((t) => !t.is_national);
+  const rosterIds = [...byId.keys()];
+  const lineupPlayers = readLineupPlayers(ctx.dataDir);
 
   const teamJson = (team: RosterTeam, lang: Lang): Json => ({
     id: team.id,
@@ -74,7 +81,35 @@ export function register(ctx: FixtureContext): void {
     return rows;
   };
 
-  const playerJson = (id: string, lang: Lang): Json | null => {
+  /** A line-up player: his own figures over the career of the roster player his id falls on. */
+  const lineupPlayerJson = (id: string, lang: Lang): Json | null => {
+    const own = lineupPlayers.get(id)?.[lang];
+    if (!own || rosterIds.length === 0) return null;
+    const base = rosterPlayerJson(rosterIds[hashOf(id) % rosterIds.length]!, lang);
+    if (!base) return null;
+    const country = (own.country ?? {}) as Json;
+    const logo = typeof own.logo === 'string' ? `${ctx.baseUrl()}${own.logo}` : null;
+    return {
+      ...base,
+      id,
+      name: own.display_name,
+      short_name: own.short_name,
+      display_name: own.display_name,
+      logo,
+      age: own.age ?? null,
+      height: own.height ?? null,
+      shirt_number: own.shirt_number ?? null,
+      position: own.position ?? '',
+      nationality: country.id ?? '',
+      country: { id: country.id, name: country.display_name, short_name: country.display_name },
+      ...(typeof own.market_value === 'number' ? { market_value: own.market_value } : {}),
+    };
+  };
+
+  const playerJson = (id: string, lang: Lang): Json | null =>
+    rosterPlayerJson(id, lang) ?? lineupPlayerJson(id, lang);
+
+  const rosterPlayerJson = (id: string, lang: Lang): Json | null => {
     const found = byId.get(id);
     if (!found) return null;
     const { player, team, index } = found;
@@ -84,7 +119,8 @@ export function register(ctx: FixtureContext): void {
     const seasonStats = (club ? seasonsOf(club) : []).map(({ competition, year }, i) => {
       const played = 8 + ((seed >> i) % 20);
       const starts = Math.max(0, played - ((seed >> (i + 2)) % 6));
-      const goals = keeper ? 0 : (seed >> (i + 3)) % 9;
+      // This season's first row always has a goal, so its sheet opens.
+      const goals = Math.max(i === 0 ? 1 : 0, keeper ? 0 : (seed >> (i + 3)) % 9);
       return {
         id: `${player.id}-s${i + 1}`,
         season: {
@@ -242,8 +278,32 @@ export function register(ctx: FixtureContext): void {
   for (const kind of Object.keys(lists)) {
     ctx.router.get(`/entities/players/:id/season/:season/${kind}/`, (req) => {
       const lang = langOf(req);
-      if (!byId.has(req.params.id ?? '')) return notFound(lang);
+      const id = req.params.id ?? '';
+      if (!byId.has(id) && !lineupPlayers.has(id)) return notFound(lang);
       return { status: 200, body: lists[kind]!(lang) };
     });
   }
+}
+
+/** The players of the showcase line-up files, by id, in both languages. */
+function readLineupPlayers(dataDir: string): Map<string, Record<Lang, Json>> {
+  const out = new Map<string, Record<Lang, Json>>();
+  const dir = path.join(dataDir, 'matches');
+  if (!fs.existsSync(dir)) return out;
+  for (const file of fs.readdirSync(dir)) {
+    const m = /^lineup\.(\d+)\.json$/.exec(file);
+    if (!m) continue;
+    const read = (name: string): Json[] => {
+      const p = path.join(dir, name);
+      if (!fs.existsSync(p)) return [];
+      const body = JSON.parse(fs.readFileSync(p, 'utf8')) as { players?: Json[] };
+      return body.players ?? [];
+    };
+    const ar = new Map(read(`lineup.${m[1]}.ar.json`).map((p) => [p.id, p]));
+    for (const en of read(file)) {
+      if (typeof en.id !== 'string') continue;
+      out.set(en.id, { en, ar: ar.get(en.id) ?? en });
+    }
+  }
+  return out;
 }
