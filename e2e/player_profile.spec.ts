@@ -53,7 +53,8 @@ test('from the feed: a line-up player, his sections, a season sheet over a match
 
   // A match card opens the match page over the sheet; back shows the sheet still open.
   await sheet.locator('[data-testid^="player-match-card-"]').first().click();
-  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('match-detail-screen').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/match-detail/);
   await page.goBack();
   await expect(page).toHaveURL(/\/player-detail\/p1101/);
   await expect(page.getByTestId('player-season-sheet-goals')).toBeVisible();

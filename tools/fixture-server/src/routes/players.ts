@@ -49,7 +49,8 @@ export function register(ctx: FixtureContext): void {
     squad.forEach((player, index) => byId.set(player.id, { player, team, index }));
   }
   const clubs = [...roster.teams.values()].filter((t) => !t.is_national);
-  const rosterIds = [...byId.keys()];
+  // Line-up players fall on roster players with a whole value series (not "-p2" to "-p4").
+  const rosterIds = [...byId.entries()].filter(([, p]) => p.index >= 4).map(([id]) => id);
   const lineupPlayers = readLineupPlayers(ctx.dataDir);
 
   const teamJson = (team: RosterTeam, lang: Lang): Json => ({
@@ -228,7 +229,7 @@ export function register(ctx: FixtureContext): void {
   const seasonMatches = (lang: Lang): Json[] => {
     const all = (recentMatchesJson(ctx, lang, 60) ?? []) as Json[];
     const status = (m: Json) => Number(m.status_code);
-    const pens = (m: Json) => m.home_penalty_score != null || Array.isArray(m.home_penalties);
+    const pens = (m: Json) => m.home_score_penalty != null || Array.isArray(m.home_penalties);
     const pick: Json[] = [];
     const add = (m: Json | undefined) => {
       if (m && !pick.includes(m)) pick.push(m);

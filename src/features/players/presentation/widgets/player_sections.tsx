@@ -509,7 +509,7 @@ function TransferItem(props: {
             marginTop: h(16),
             width: w(12),
             height: w(12),
-            borderRadius: w(6),
+            borderRadius: w(12),
             backgroundColor: color(0xff2b74cc),
             borderWidth: w(2.5),
             borderColor: color(isDark ? 0xff1b2131 : 0xfff6f6f7),

@@ -283,11 +283,10 @@ function Avatar({ logo, isDark }: { logo: string; isDark: boolean }) {
   return (
     <View
       style={[
-        styles.centre,
+        styles.avatar,
         {
           width: size,
           height: size,
-          flex: 0,
           borderRadius: w(14),
           borderWidth: 1,
           borderColor: color(isDark ? 0xff2a2e3d : 0xffe8e8e9),
@@ -402,4 +401,5 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { overflow: 'hidden' },
+  avatar: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 });
