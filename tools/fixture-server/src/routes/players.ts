@@ -118,10 +118,10 @@ export function register(ctx: FixtureContext): void {
     const seed = hashOf(player.id);
     const keeper = player.position === 'G';
     const seasonStats = (club ? seasonsOf(club) : []).map(({ competition, year }, i) => {
-      const played = 8 + ((seed >> i) % 20);
-      const starts = Math.max(0, played - ((seed >> (i + 2)) % 6));
+      const played = 8 + ((seed >>> i) % 20);
+      const starts = Math.max(0, played - ((seed >>> (i + 2)) % 6));
       // This season's first row always has a goal, so its sheet opens.
-      const goals = Math.max(i === 0 ? 1 : 0, keeper ? 0 : (seed >> (i + 3)) % 9);
+      const goals = Math.max(i === 0 ? 1 : 0, keeper ? 0 : (seed >>> (i + 3)) % 9);
       return {
         id: `${player.id}-s${i + 1}`,
         season: {
@@ -134,13 +134,13 @@ export function register(ctx: FixtureContext): void {
         matches_played: played,
         starts,
         goals,
-        penalty_goals: Math.min(goals, (seed >> (i + 5)) % 3),
-        assists: keeper ? 0 : (seed >> (i + 4)) % 7,
+        penalty_goals: Math.min(goals, (seed >>> (i + 5)) % 3),
+        assists: keeper ? 0 : (seed >>> (i + 4)) % 7,
         minutes_played: played * 78,
         red_cards: i === 0 ? 1 : 0,
-        yellow_cards: 1 + ((seed >> (i + 6)) % 5),
+        yellow_cards: 1 + ((seed >>> (i + 6)) % 5),
         // Whole-number ratings come as integers, as the server writes them.
-        rating: i === 1 ? 7 : Math.round((6.4 + ((seed >> i) % 15) / 10) * 10) / 10,
+        rating: i === 1 ? 7 : Math.round((6.4 + ((seed >>> i) % 15) / 10) * 10) / 10,
       };
     });
     const others = clubs.filter((c) => c.id !== club?.id);
