@@ -43,7 +43,11 @@ import {
 } from '../widgets/player_sections';
 import { PlayerSheetHost } from '../widgets/player_sheet_host';
 
-export type PlayerDetailScreenProps = { id: string };
+export type PlayerDetailScreenProps = {
+  id: string;
+  /** Another page lies over this one (its route is not the focused one). */
+  covered?: boolean;
+};
 
 const ERROR_RED = 0xffe74c4c;
 const STAR_AMBER = 0xfff8b015;
@@ -55,14 +59,14 @@ export interface PlayerViewProps {
 }
 
 /** A player's profile page: header, chips, season statistics, market value and transfers. */
-export function PlayerDetailScreen({ id }: PlayerDetailScreenProps) {
+export function PlayerDetailScreen({ id, covered = false }: PlayerDetailScreenProps) {
   const provider = playerDetailProvider(id);
   const value = useAtomValue(provider);
   const reload = useSetAtom(provider);
   const { theme, isDark } = useAppTheme();
   const l10n = useAppLocalizations();
   return (
-    <PlayerSheetHost>
+    <PlayerSheetHost covered={covered}>
       <View
         style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
         testID="player-detail-screen"

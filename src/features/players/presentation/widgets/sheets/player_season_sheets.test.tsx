@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
 import { appLocalizationsEn } from '@/core/l10n/app_localizations_en';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -139,5 +141,40 @@ describe('a season sheet', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the page is on top: the back closes the sheet', false, 0, false],
+    ['a match page covers it: the back leaves that page, the sheet stays', true, 1, true],
+  ])('%s', async (_name, covered, pops, sheetStays) => {
+    const popped: string[] = [];
+    const router = { pop: () => void popped.push('pop') } as unknown as AppRouter;
+    const repository = { getPlayerSeasonMatches: async () => [] } as unknown as PlayerRepository;
+    let show: ReturnType<typeof usePlayerSheets> | null = null;
+    const cover = { set: (_v: boolean) => undefined as void };
+    function Page() {
+      const [isCovered, setCovered] = useState(false);
+      useEffect(() => {
+        cover.set = setCovered;
+      }, []);
+      return (
+        <PlayerSheetHost covered={isCovered}>
+          <Opener onOpen={(s) => (show = s)} />
+        </PlayerSheetHost>
+      );
+    }
+    await renderThemed(<Page />, {
+      setup: (s) => {
+        s.set(playerRepositoryProvider, repository);
+        s.set(appRouterProvider, router);
+      },
+    });
+    act(() => void openSeasonSheet(show!, args('matches')));
+    await act(async () => undefined);
+    act(() => cover.set(covered));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => undefined);
+    expect(popped).toHaveLength(pops);
+    expect(screen.queryByTestId('player-season-sheet-matches') !== null).toBe(sheetStays);
   });
 });
