@@ -16,6 +16,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8787);
+// The journeys that publish alerts to, or drop, every open real-time connection.
+const BROADCASTING = [/realtime_alerts\.spec\.ts$/, /foundation\.spec\.ts$/];
 // The e-mailed code of the fixture server, also read by the tests that type it.
 const otpCode = (process.env.FIXTURE_OTP_CODE ||= '1234');
 
@@ -47,6 +49,12 @@ export default defineConfig({
       ],
     },
   },
+  // Alerts and dropped connections reach every page on the one fixture server: the journeys
+  // that send them run once all the others are done, so no other journey finds its page covered.
+  projects: [
+    { name: 'app', testIgnore: BROADCASTING },
+    { name: 'broadcasts', testMatch: BROADCASTING, dependencies: ['app'] },
+  ],
   webServer: {
     command: `npx tsx tools/fixture-server/src/main.ts`,
     // No greeting alert: it would cover the top of every page for its first seconds.

@@ -30,24 +30,24 @@ const cases = [
 ] as const;
 
 for (const { language, mode } of cases) {
-  test(`a placeholder screen in ${language}, ${mode}`, async ({ page }) => {
-    await page.goto('/mega-search');
+  test(`a tab page in ${language}, ${mode}`, async ({ page }) => {
+    await page.goto('/news');
     await waitForApp(page);
     await setLanguage(page, language);
     await setThemeMode(page, mode);
-    await expect(page.getByTestId('mega-search-screen')).toBeVisible();
+    await expect(page.getByTestId('news-screen')).toBeVisible();
     await expect(page.getByTestId('tavlio-app-bar')).toBeVisible();
     await expect(page.getByTestId('app-bar-search')).toBeVisible();
 
     const background = await page
-      .getByTestId('mega-search-screen')
+      .getByTestId('news-screen')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(mode === 'dark' ? 'rgb(13, 16, 25)' : 'rgb(255, 255, 255)');
 
-    const title = await fontOf(page, 'MegaSearchScreen');
-    expect(title.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
-    expect(title.loaded).toBe(true);
-    await screenshot(page, `design-placeholder-${language}-${mode}`);
+    const tab = await fontOf(page, language === 'ar' ? 'لك' : 'For You');
+    expect(tab.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
+    expect(tab.loaded).toBe(true);
+    await screenshot(page, `design-tab-page-${language}-${mode}`);
   });
 
   test(`the page-unavailable screen in ${language}, ${mode}`, async ({ page }) => {

@@ -36,3 +36,39 @@ export function rootDirection(page: Page): Promise<string> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/**
+ * A quick mouse flick. The events carry their own times, 10 ms apart, through the
+ * browser's input channel: the gesture handler reads the speed from those times, and a busy
+ * machine that delivered them late would otherwise turn any flick into a slow drag.
+ */
+export async function flick(
+  page: Page,
+  from: [number, number],
+  by: [number, number],
+  steps: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (
+    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+    x: number,
+    y: number,
+    at: number,
+  ) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + at / 1000,
+    });
+  await send('mousePressed', from[0], from[1], 0);
+  for (let i = 1; i <= steps; i++) {
+    await send('mouseMoved', from[0] + (by[0] * i) / steps, from[1] + (by[1] * i) / steps, i * 10);
+  }
+  await send('mouseReleased', from[0] + by[0], from[1] + by[1], steps * 10 + 5);
+  await cdp.detach();
+}

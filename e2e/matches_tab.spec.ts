@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+import { flick, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 const DAY_LIST = /\/v1\/matches\/list\/$/;
 // The live simulation's matches (tools/fixture-server/data/live_matches.json).
@@ -97,17 +97,16 @@ test('a fast swipe changes the day, the other way in Arabic', async ({ page }) =
   await openMatchesTab(page);
   await expect.poll(() => starts.length).toBeGreaterThan(0);
   const today = starts[0]!;
-  const swipe = async (dx: number) => {
-    await page.mouse.move(200, 450);
-    await page.mouse.down();
-    await page.mouse.move(200 + dx / 2, 452, { steps: 2 });
-    await page.mouse.move(200 + dx, 454, { steps: 2 });
-    await page.mouse.up();
-  };
+  const swipe = (dx: number) => flick(page, [200, 450], [dx, 4], 4);
+  // The follows stored at start-up ask for the day once more: swipe once the feed has settled.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   await swipe(-160);
   await expect.poll(() => starts.some((s) => s > today + 80_000)).toBe(true);
   await screenshot(page, 'matches_next_day_en_light');
   await setLanguage(page, 'ar');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
   await swipe(-160);
   // In Arabic a leftward fling goes back: to today again, whose showcase cup only today has.
   await expect

@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue, useStore } from 'jotai';
@@ -100,7 +100,7 @@ function AppRoot() {
                 <Stack screenOptions={{ headerShown: false }} />
               </GlobalTimeoutOverlay>
               {/* Sheets cover the pages and the bars; menus and confirmation sheets draw above. */}
-              <SheetHost />
+              <RootSheetHost />
             </BottomSheetModalProvider>
             <GlobalAlertOverlayHost />
             <NavigatorObserverWithRef />
@@ -110,6 +110,12 @@ function AppRoot() {
       </AppThemeRoot>
     </GestureHandlerRootView>
   );
+}
+
+/** The sheet host, told which page is in front so a sheet stays under pages pushed after it. */
+function RootSheetHost() {
+  const route = usePathname();
+  return <SheetHost route={route} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

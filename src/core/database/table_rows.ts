@@ -72,6 +72,22 @@ export function mapRow<T extends SQLiteTable>(
 }
 
 /**
+ * drizzle tells its own SQL pieces from values by their prototype chain and throws on an object
+ * that has none, which is how the JSON reader builds every map it reads from the server. A copy
+ * with own properties only (so a "__proto__" key stays a plain entry) goes through the converter
+ * like any other value.
+ */
+function withPlainObjects(values: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(values)) {
+    const bare =
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === null;
+    out[field] = bare ? Object.fromEntries(Object.entries(value)) : value;
+  }
+  return out;
+}
+
+/**
  * Inserts a row, or on a clash of its id updates only the columns `values` gives, so a column
  * left out (such as a stored sort order) keeps what it holds.
  */
@@ -90,7 +106,7 @@ export async function upsertRow<T extends SQLiteTable>(
       set[field] = sql`excluded.${sql.identifier(column.name)}`;
     }
   }
-  const insert = db.insert(table).values(values as T['$inferInsert']);
+  const insert = db.insert(table).values(withPlainObjects(given) as T['$inferInsert']);
   if (Object.keys(set).length === 0) {
     await insert.onConflictDoNothing({ target: keys });
   } else {

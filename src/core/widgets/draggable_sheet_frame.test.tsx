@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Dimensions, ScrollView, Text, View } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -31,12 +32,23 @@ function ScrollingPanel() {
   );
 }
 
+let goTo: (route: string) => void = () => undefined;
+
+/** The host as the root draws it, told which page is in front. */
+function RoutedHost() {
+  const [route, setRoute] = useState('/news');
+  useEffect(() => {
+    goTo = setRoute;
+  }, []);
+  return <SheetHost route={route} />;
+}
+
 /** Opens one sheet through the root host and lets its opening run. */
 async function openInHost(props: Partial<DraggableSheetFrameProps> = {}) {
   await renderThemed(
     <>
       <Text>page</Text>
-      <SheetHost />
+      <RoutedHost />
     </>,
   );
   let settled = false;
@@ -94,6 +106,19 @@ describe('DraggableSheetFrame in the root host', () => {
     });
     expect(openSheetCount()).toBe(0);
     expect(screen.queryByTestId('test-sheet-panel')).toBeNull();
+  });
+
+  it('a page pushed over the sheet keeps it, hidden and deaf to the back, until it returns', async () => {
+    await openInHost();
+    act(() => goTo('/auth'));
+    // Kept, but not drawn.
+    expect(screen.queryByTestId('test-sheet-panel')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(openSheetCount()).toBe(1);
+    act(() => goTo('/news'));
+    expect(screen.getByTestId('test-sheet-panel')).toBeTruthy();
   });
 
   it.each([

@@ -166,7 +166,7 @@ export function DraggableSheetFrame({
 }: DraggableSheetFrameProps) {
   const { height: screenHeight } = useWindowDimensions();
   const language = useAtomValue(appLanguageProvider);
-  const inHost = useContext(InSheetHostContext);
+  const { inHost, visible } = useContext(InSheetHostContext);
   const progress = useSharedValue(0);
   const panelHeight = useSharedValue(screenHeight);
   const screen = useSharedValue(screenHeight);
@@ -199,13 +199,14 @@ export function DraggableSheetFrame({
 
   // The system back leaves the sheet as a route pop does: at once, without the reverse run.
   useEffect(() => {
-    if (!inHost) return;
+    // A sheet kept under a page leaves the back to that page.
+    if (!inHost || !visible) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       run.dismissNow();
       return true;
     });
     return () => sub.remove();
-  }, [inHost, run]);
+  }, [inHost, visible, run]);
 
   // The list's pull past its top lowers the sheet by the pulled distance; on release the sheet
   // takes the lowered value over and the one rule decides.
@@ -244,6 +245,7 @@ export function DraggableSheetFrame({
     })
     .withTestId(`${testID}-drag`);
 
+  // The values are read in each style itself: the web build follows only what a style reads.
   const handOverDistance = pull.distance;
   // Each style reads its shared values itself: the web build follows only the values a style's
   // own function names, not those of a helper it calls, so a helper left the sheet half open.

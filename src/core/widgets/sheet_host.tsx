@@ -1,4 +1,4 @@
-import { createContext, Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Draws one open sheet; call `onDismissed` once the sheet has gone (its frame does). */
@@ -8,12 +8,15 @@ interface SheetEntry {
   readonly key: number;
   readonly build: SheetBuilder;
   readonly done: () => void;
+  /** The page the sheet was opened on: it shows only while that page is in front. */
+  readonly route: string | null;
 }
 
 const sheets = {
   entries: [] as readonly SheetEntry[],
   seq: 0,
   listeners: new Set<() => void>(),
+  route: null as string | null,
 };
 
 function notify(): void {
@@ -33,7 +36,7 @@ function remove(entry: SheetEntry): void {
  */
 export function showSheet(build: SheetBuilder): Promise<void> {
   return new Promise<void>((resolve) => {
-    const entry: SheetEntry = { key: ++sheets.seq, build, done: resolve };
+    const entry: SheetEntry = { key: ++sheets.seq, build, done: resolve, route: sheets.route };
     sheets.entries = [...sheets.entries, entry];
     notify();
   });
@@ -59,25 +62,49 @@ function subscribe(listener: () => void): () => void {
 
 const currentEntries = (): readonly SheetEntry[] => sheets.entries;
 
-/** True inside the root host: a sheet frame then draws in place instead of in its own window. */
-export const InSheetHostContext = createContext(false);
+/** Where a frame draws: in the root host (shown, or kept while a page is in front of it). */
+export interface SheetHostPlace {
+  readonly inHost: boolean;
+  readonly visible: boolean;
+}
+
+/** Inside the root host a sheet frame draws in place instead of in its own window. */
+export const InSheetHostContext = createContext<SheetHostPlace>({ inHost: false, visible: true });
+
+const SHOWN: SheetHostPlace = { inHost: true, visible: true };
+const KEPT: SheetHostPlace = { inHost: true, visible: false };
 
 /**
  * Drawn once by the application root, after the pages, so its sheets cover everything; pop-up
  * menus and confirmation sheets opened from a sheet still draw above it (their portals come later).
+ * Like a route, a sheet stays under a page pushed after it (the sign-in page, say): it is kept,
+ * with what was typed, and shows again when its own page is back in front.
  */
-export function SheetHost() {
+export function SheetHost({ route = null }: { route?: string | null }) {
+  useEffect(() => {
+    sheets.route = route;
+  }, [route]);
   const entries = useSyncExternalStore(subscribe, currentEntries, currentEntries);
   if (entries.length === 0) return null;
   return (
-    <InSheetHostContext.Provider value>
-      {entries.map((entry) => (
-        <Fragment key={entry.key}>
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {entry.build(() => remove(entry))}
-          </View>
-        </Fragment>
-      ))}
-    </InSheetHostContext.Provider>
+    <>
+      {entries.map((entry) => {
+        const visible = entry.route === route;
+        return (
+          <Fragment key={entry.key}>
+            <InSheetHostContext.Provider value={visible ? SHOWN : KEPT}>
+              <View
+                style={[StyleSheet.absoluteFill, visible ? null : styles.kept]}
+                pointerEvents={visible ? 'box-none' : 'none'}
+              >
+                {entry.build(() => remove(entry))}
+              </View>
+            </InSheetHostContext.Provider>
+          </Fragment>
+        );
+      })}
+    </>
   );
 }
+
+const styles = StyleSheet.create({ kept: { display: 'none' } });

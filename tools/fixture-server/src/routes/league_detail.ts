@@ -6,6 +6,7 @@ import type { RestRequest, RestResponse } from '../rest';
 import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from '../day_matches';
 import { buildLeagueDetail } from '../league_details_data';
 import { rosterOf } from '../roster';
+import { leagueTableJson } from '../league_tables';
 
 /**
  * A competition's season, "/entities/competitions/:id/matches/" with the query key "page": the
@@ -184,6 +185,26 @@ export function register(ctx: FixtureContext): void {
     const built = details(req, decodeURIComponent(req.params.id ?? ''));
     const lineup = built?.lineups.get(decodeURIComponent(req.params.lineup ?? ''));
     return lineup ? { status: 200, body: lineup } : { status: 404, body: { detail: 'Not found.' } };
+  });
+
+  // A competition's standings (src/league_tables.ts); "league-table-next" scripts the next one.
+  let tableScripted: { status: number; body: unknown } | null = null;
+  ctx.router.get('/entities/competitions/:id/table/', (req) => {
+    if (tableScripted !== null) {
+      const s = tableScripted;
+      tableScripted = null;
+      return s;
+    }
+    const lang: Lang = req.language === 'ar' ? 'ar' : 'en';
+    const id = decodeURIComponent(req.params.id ?? '');
+    const body = leagueTableJson(competitions, id, lang, logoUrl, Math.floor(Date.now() / 1000));
+    return body === null ? { status: 404, body: { detail: 'Not found.' } } : { status: 200, body };
+  });
+  ctx.control('league-table-next', (body) => {
+    const b = (body ?? {}) as Record<string, unknown>;
+    if (!Number.isInteger(b.status)) throw new Error('status must be a whole number');
+    tableScripted = { status: b.status as number, body: b.body };
+    return { ok: true };
   });
 
   ctx.control('league-next', (body) => {

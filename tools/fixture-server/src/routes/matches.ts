@@ -1,7 +1,13 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
+import {
+  CommentThreads,
+  commentCaller,
+  isAnswer,
+  type CommentAuthor,
+  type SeedComment,
+} from '../comment_threads';
 import type { FixtureContext } from '../context';
 import { isLargeDay, largeDay, setLargeDay } from '../large_day';
 import {
@@ -54,18 +60,6 @@ export { tabsFor } from '../day_matches';
  * - "matches-requests" {}: the requests seen since the last call, with their paths and bodies;
  * - "matches-reset" {}: forgets posted comments, likes, reports and pending answers.
  */
-
-interface StoredComment {
-  id: string;
-  incidentId: string;
-  user: { id: string; username: string; avatar: string | null };
-  content: string;
-  createdAt: string;
-  parent: string | null;
-  seedLikes: number;
-  likedBy: Set<string>;
-  deleted: boolean;
-}
 
 interface ScriptedAnswer {
   method: string | null;
@@ -896,59 +890,22 @@ function summaryJson(m: DayMatch, lang: Lang): Json | null {
 }
 
 /** Seed comments every incident's thread starts with. */
-function seedComments(incidentId: string): StoredComment[] {
-  const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
-  const user = (id: string, username: string) => ({ id, username, avatar: null });
+function seedComments(): SeedComment[] {
+  const user = (id: string, username: string): CommentAuthor => ({ id, username, avatar: null });
   const make = (
     n: number,
-    parent: string | null,
-    who: ReturnType<typeof user>,
+    parent: number | null,
+    who: CommentAuthor,
     content: string,
     likes: number,
-    ago: number,
-  ): StoredComment => ({
-    id: `${incidentId}-c${n}`,
-    incidentId,
-    user: who,
-    content,
-    createdAt: at(ago),
-    parent: parent === null ? null : `${incidentId}-c${parent}`,
-    seedLikes: likes,
-    likedBy: new Set(),
-    deleted: false,
-  });
+    minutesAgo: number,
+  ): SeedComment => ({ n, parent, user: who, content, likes, minutesAgo });
   return [
     make(1, null, user('fan-1', 'goalmouth'), 'What a finish!', 12, 30),
-    make(2, '1', user('fan-2', 'sara.k'), 'Keeper had no chance.', 3, 25),
-    make(3, '2', user('fan-3', 'ahmed_77'), 'مستحيل إيقافها', 1, 20),
+    make(2, 1, user('fan-2', 'sara.k'), 'Keeper had no chance.', 3, 25),
+    make(3, 2, user('fan-3', 'ahmed_77'), 'مستحيل إيقافها', 1, 20),
     make(4, null, user('fan-4', 'tactics_tom'), 'Offside in the build-up?', 0, 10),
   ];
-}
-
-/** A GET of this server's own JSON endpoint (node:http, so it runs the same under any test runner). */
-function getJson(url: string, authorization: string): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(
-      url,
-      { headers: { Authorization: authorization, Accept: 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let body: unknown = null;
-          try {
-            body = text === '' ? null : (JSON.parse(text) as unknown);
-          } catch {
-            body = text;
-          }
-          resolve({ status: res.statusCode ?? 0, body });
-        });
-        res.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-  });
 }
 
 const recentMatchLists = new WeakMap<FixtureContext, (lang: Lang, count: number) => Json[]>();
@@ -973,10 +930,7 @@ export function register(ctx: FixtureContext): void {
   const now = () => Math.floor(Date.now() / 1000);
 
   const known = loadKnownMatches(ctx.dataDir);
-  const comments = new Map<string, StoredComment[]>();
-  const reports: { commentId: string; userId: string; reason: unknown; description: unknown }[] =
-    [];
-  let nextComment = 1;
+  const threads = new CommentThreads(seedComments);
   let scripted: ScriptedAnswer[] = [];
   let seen: SeenMatchesRequest[] = [];
 
@@ -1286,145 +1240,41 @@ export function register(ctx: FixtureContext): void {
       : { status: 200, body: h2hJson(m, languageOf(req), logoUrl, same) };
   });
 
-  // Comments: who is calling is asked of the account endpoints, so a token of a signed-in user
-  // writes as that user. Without those endpoints (tests that load this module alone) any bearer
-  // token stands for a user of its own.
-  const caller = async (req: RestRequest): Promise<StoredComment['user'] | RestResponse> => {
-    if (req.bearer === null) {
-      return { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
-    }
-    try {
-      const answer = await getJson(`${ctx.baseUrl()}/v1/users/profile/`, `Bearer ${req.bearer}`);
-      if (answer.status === 404) {
-        const id = `user-${req.bearer.slice(-8)}`;
-        return { id, username: id, avatar: null };
-      }
-      if (answer.status !== 200) {
-        return { status: 401, body: { detail: 'Given token not valid for any token type' } };
-      }
-      const profile = answer.body as { id: string; username: string; avatar?: string | null };
-      return { id: profile.id, username: profile.username, avatar: profile.avatar ?? null };
-    } catch {
-      return { status: 503, body: { message: 'Account service unavailable' } };
-    }
-  };
-  const isAnswer = (v: unknown): v is RestResponse =>
-    typeof v === 'object' && v !== null && 'status' in v;
-
-  const threadOf = (incidentId: string): StoredComment[] => {
-    let list = comments.get(incidentId);
-    if (!list) {
-      list = seedComments(incidentId);
-      comments.set(incidentId, list);
-    }
-    return list;
-  };
-
-  const findComment = (commentId: string): StoredComment | null => {
-    for (const list of comments.values()) {
-      const c = list.find((x) => x.id === commentId && !x.deleted);
-      if (c) return c;
-    }
-    return null;
-  };
-
-  const commentJson = (
-    c: StoredComment,
-    list: readonly StoredComment[],
-    userId: string | null,
-  ): Json => ({
-    id: c.id,
-    user: c.user,
-    content: c.content,
-    created_at: c.createdAt,
-    replies: list
-      .filter((r) => r.parent === c.id && !r.deleted)
-      .map((r) => commentJson(r, list, userId)),
-    parent: c.parent,
-    like_count: c.seedLikes + c.likedBy.size,
-    is_liked: userId !== null && c.likedBy.has(userId),
-  });
+  // Comments: who is calling is asked of the account endpoints.
+  const caller = commentCaller(ctx);
 
   ctx.router.get('/matches/incidents/:id/comments/', async (req) => {
     // Reading needs no account; a signed-in reader sees their own likes.
     const who = req.bearer === null ? null : await caller(req);
     const userId = who !== null && !isAnswer(who) ? who.id : null;
-    const list = threadOf(req.params.id ?? '');
-    const top = list.filter((c) => c.parent === null && !c.deleted).reverse();
+    const top = threads.topJson(req.params.id ?? '', userId);
     return {
       status: 200,
       body: {
         meta: { count: top.length, total_pages: 1, current_page: 1, next: null, previous: null },
-        results: top.map((c) => commentJson(c, list, userId)),
+        results: top,
       },
     };
   });
 
   ctx.router.post('/matches/incidents/:id/comments/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const b = req.body as Json | undefined;
-    const content = typeof b?.content === 'string' ? b.content.trim() : '';
-    if (content === '') return bad('Write something first');
-    if (content.length > 1000) return bad('A comment has at most 1000 characters');
-    const parent = b?.parent_id;
-    if (parent !== undefined && typeof parent !== 'string')
-      return bad('"parent_id" must be a comment id');
-    const list = threadOf(req.params.id ?? '');
-    if (parent !== undefined && !list.some((c) => c.id === parent && !c.deleted)) {
-      return bad('The comment you answer no longer exists', 404);
-    }
-    const c: StoredComment = {
-      id: `posted-${nextComment++}`,
-      incidentId: req.params.id ?? '',
-      user: who,
-      content,
-      createdAt: new Date().toISOString(),
-      parent: parent ?? null,
-      seedLikes: 0,
-      likedBy: new Set(),
-      deleted: false,
-    };
-    list.push(c);
-    return { status: 201, body: commentJson(c, list, who.id) };
+    return isAnswer(who) ? who : threads.add(req.params.id ?? '', who, req.body);
   });
 
   ctx.router.post('/matches/incidents/comments/:id/like/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    if (c.likedBy.has(who.id)) c.likedBy.delete(who.id);
-    else c.likedBy.add(who.id);
-    return {
-      status: 200,
-      body: { is_liked: c.likedBy.has(who.id), like_count: c.seedLikes + c.likedBy.size },
-    };
+    return isAnswer(who) ? who : threads.toggleLike(req.params.id ?? '', who);
   });
 
   ctx.router.post('/matches/incidents/comments/:id/report/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    const b = req.body as Json | undefined;
-    reports.push({
-      commentId: c.id,
-      userId: who.id,
-      reason: b?.reason,
-      description: b?.description,
-    });
-    return { status: 201, body: { detail: 'Thank you, the comment was reported.' } };
+    return isAnswer(who) ? who : threads.report(req.params.id ?? '', who, req.body);
   });
 
   ctx.router.on('DELETE', '/matches/incidents/comments/:id/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    if (c.user.id !== who.id) return bad('You can only delete your own comments', 403);
-    c.deleted = true;
-    return { status: 204 };
+    return isAnswer(who) ? who : threads.remove(req.params.id ?? '', who);
   });
 
   ctx.control('matches-next', (body) => {
@@ -1454,11 +1304,10 @@ export function register(ctx: FixtureContext): void {
   ctx.control('matches-requests', () => {
     const out = seen;
     seen = [];
-    return { requests: out, reports };
+    return { requests: out, reports: threads.reports };
   });
   ctx.control('matches-reset', () => {
-    comments.clear();
-    reports.length = 0;
+    threads.clear();
     scripted = [];
     seen = [];
     return { ok: true };

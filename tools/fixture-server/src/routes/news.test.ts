@@ -182,6 +182,17 @@ describe('comment threads', () => {
     expect((await http.delete(path, author)).status).toBe(204);
     expect((await http.post(`${path}like/`, undefined, author)).status).toBe(404);
   });
+
+  it("hold the demo account's own comment, which only that account deletes", async () => {
+    const page = await http.get<{ results: { id: string; user: { username: string } }[] }>(
+      v1('/media/news/news-004/comments/?page=1'),
+    );
+    const own = page.data.results.find((c) => c.user.username === 'demo');
+    expect(own?.id).toBe('news-004-c8');
+    const path = v1('/media/comments/news-004-c8/');
+    expect((await http.delete(path, await register('third_reader'))).status).toBe(403);
+    expect((await http.delete(path, await signIn('demo@tavlio.test'))).status).toBe(204);
+  });
 });
 
 describe('the stand-in embed script', () => {

@@ -1,8 +1,14 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
+import {
+  CommentThreads,
+  commentCaller,
+  isAnswer,
+  type CommentAuthor,
+  type SeedComment,
+} from '../comment_threads';
 import type { RestRequest, RestResponse } from '../rest';
 
 /**
@@ -67,18 +73,6 @@ interface TeamSeed {
   country: { code: string };
 }
 
-interface StoredComment {
-  id: string;
-  articleId: string;
-  user: { id: string; username: string; avatar: string | null };
-  content: string;
-  createdAt: string;
-  parent: string | null;
-  seedLikes: number;
-  likedBy: Set<string>;
-  deleted: boolean;
-}
-
 interface ScriptedAnswer {
   method: string | null;
   path: string;
@@ -105,32 +99,6 @@ const notFound = (): RestResponse => ({ status: 404, body: { detail: 'Not found.
 
 function readJsonFile<T>(file: string): T {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
-}
-
-/** A GET of this server's own JSON endpoint (node:http, so it runs the same under any test runner). */
-function getJson(url: string, authorization: string): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(
-      url,
-      { headers: { Authorization: authorization, Accept: 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let body: unknown = null;
-          try {
-            body = text === '' ? null : (JSON.parse(text) as unknown);
-          } catch {
-            body = text;
-          }
-          resolve({ status: res.statusCode ?? 0, body });
-        });
-        res.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-  });
 }
 
 /** A whole number of at least 1 from the query, or the fallback. */
@@ -196,38 +164,32 @@ function bodyOf(a: ArticleSeed, lang: Lang): string {
   return parts.join('\n');
 }
 
-/** Seed comments every article's thread starts with: three levels deep. */
-function seedComments(articleId: string, startedAt: number): StoredComment[] {
-  const at = (minutesAgo: number) => new Date(startedAt - minutesAgo * 60_000).toISOString();
-  const user = (id: string, username: string, avatar: string | null = null) => ({
-    id,
-    username,
-    avatar,
-  });
+/**
+ * Seed comments every article's thread starts with: three levels deep, and one of the demo
+ * account's own (so it can delete it).
+ */
+function seedComments(startedAt: number): SeedComment[] {
+  const user = (id: string, username: string): CommentAuthor => ({ id, username, avatar: null });
   const make = (
     n: number,
     parent: number | null,
-    who: StoredComment['user'],
+    who: CommentAuthor,
     content: string,
     likes: number,
-    ago: number,
-  ): StoredComment => ({
-    id: `${articleId}-c${n}`,
-    articleId,
-    user: who,
-    content,
-    createdAt: at(ago),
-    parent: parent === null ? null : `${articleId}-c${parent}`,
-    seedLikes: likes,
-    likedBy: new Set(),
-    deleted: false,
-  });
+    minutesAgo: number,
+  ): SeedComment => ({ n, parent, user: who, content, likes, minutesAgo, from: startedAt });
   return [
     make(1, null, user('fan-1', 'goalmouth'), 'Best result of the season so far.', 14, 180),
     make(2, 1, user('fan-2', 'sara.k'), 'Agreed, the second half was something else.', 4, 150),
     make(3, 2, user('fan-3', 'ahmed_77'), 'الشوط الثاني كان رائعاً فعلاً', 2, 120),
     make(4, null, user('fan-4', 'tactics_tom'), 'The midfield needs a rest before Sunday.', 0, 60),
     make(5, 4, user('fan-5', 'noura.fc'), 'المدرب سيغير التشكيلة بالتأكيد', 1, 30),
+    make(6, 4, user('fan-6', 'lina.m'), 'Rotation is overdue, two games in four days.', 3, 25),
+    make(7, 6, user('fan-7', 'omar_gk'), 'والحارس يحتاج راحة أيضاً', 0, 20),
+    {
+      ...make(8, null, user('seed-demo', 'demo'), 'Watching the replay tonight.', 2, 10),
+      seededFor: 'demo',
+    },
   ];
 }
 
@@ -283,10 +245,8 @@ export function register(ctx: FixtureContext): void {
       .map((m) => m.match_id),
   );
 
-  const comments = new Map<string, StoredComment[]>();
+  const threads = new CommentThreads(() => seedComments(startedAt));
   const articleLikes = new Map<string, Set<string>>();
-  const reports: { commentId: string; userId: string; reason: unknown }[] = [];
-  let nextComment = 1;
   let scripted: ScriptedAnswer[] = [];
   let seen: SeenNewsRequest[] = [];
 
@@ -301,16 +261,7 @@ export function register(ctx: FixtureContext): void {
     }
     return set;
   };
-  const threadOf = (articleId: string): StoredComment[] => {
-    let list = comments.get(articleId);
-    if (!list) {
-      list = seedComments(articleId, startedAt);
-      comments.set(articleId, list);
-    }
-    return list;
-  };
-  const postedCount = (articleId: string) =>
-    (comments.get(articleId) ?? []).filter((c) => c.id.startsWith('posted-') && !c.deleted).length;
+  const postedCount = (articleId: string) => threads.postedCount(articleId);
 
   const createdAt = (a: ArticleSeed, index: number): string => {
     const at = new Date(startedAt - a.minutes_ago * 60_000);
@@ -386,61 +337,13 @@ export function register(ctx: FixtureContext): void {
     };
   };
 
-  // Who is calling is asked of the account endpoints, so a token of a signed-in user writes as
-  // that user. Without those endpoints (tests that load this module alone) any bearer token
-  // stands for a user of its own.
-  const caller = async (req: RestRequest): Promise<StoredComment['user'] | RestResponse> => {
-    if (req.bearer === null) {
-      return { status: 401, body: { detail: 'Authentication credentials were not provided.' } };
-    }
-    try {
-      const answer = await getJson(`${ctx.baseUrl()}/v1/users/profile/`, `Bearer ${req.bearer}`);
-      if (answer.status === 404) {
-        const id = `user-${req.bearer.slice(-8)}`;
-        return { id, username: id, avatar: null };
-      }
-      if (answer.status !== 200) {
-        return { status: 401, body: { detail: 'Given token not valid for any token type' } };
-      }
-      const profile = answer.body as { id: string; username: string; avatar?: string | null };
-      return { id: profile.id, username: profile.username, avatar: profile.avatar ?? null };
-    } catch {
-      return { status: 503, body: { message: 'Account service unavailable' } };
-    }
-  };
-  const isAnswer = (v: unknown): v is RestResponse =>
-    typeof v === 'object' && v !== null && 'status' in v;
+  const caller = commentCaller(ctx);
   /** The reader's id when signed in, for their own likes; reading needs no account. */
   const readerId = async (req: RestRequest): Promise<string | null> => {
     if (req.bearer === null) return null;
     const who = await caller(req);
     return isAnswer(who) ? null : who.id;
   };
-
-  const findComment = (commentId: string): StoredComment | null => {
-    for (const list of comments.values()) {
-      const c = list.find((x) => x.id === commentId && !x.deleted);
-      if (c) return c;
-    }
-    return null;
-  };
-
-  const commentJson = (
-    c: StoredComment,
-    list: readonly StoredComment[],
-    userId: string | null,
-  ): Json => ({
-    id: c.id,
-    user: c.user,
-    content: c.content,
-    created_at: c.createdAt,
-    replies: list
-      .filter((r) => r.parent === c.id && !r.deleted)
-      .map((r) => commentJson(r, list, userId)),
-    parent: c.parent,
-    like_count: c.seedLikes + c.likedBy.size,
-    is_liked: userId !== null && c.likedBy.has(userId),
-  });
 
   /** The news of a match: listed ones, a few for every Premier Division match, none else. */
   const matchNewsIds = (matchId: string): string[] => {
@@ -622,14 +525,12 @@ export function register(ctx: FixtureContext): void {
     const a = articles.get(req.params.id ?? '');
     if (!a) return notFound();
     const userId = await readerId(req);
-    const list = threadOf(a.id);
-    const top = list.filter((c) => c.parent === null && !c.deleted).reverse();
     const p = paging(req);
     if (isAnswer(p)) return p;
     return {
       status: 200,
       body: pageOf(
-        top.map((c) => commentJson(c, list, userId)),
+        threads.topJson(a.id, userId),
         p.page,
         20,
         `${ctx.baseUrl()}/v1/media/news/${a.id}/comments/`,
@@ -642,67 +543,22 @@ export function register(ctx: FixtureContext): void {
     if (isAnswer(who)) return who;
     const a = articles.get(req.params.id ?? '');
     if (!a) return notFound();
-    const b = req.body as Json | undefined;
-    const content = typeof b?.content === 'string' ? b.content.trim() : '';
-    if (content === '') return bad('Write something first');
-    if (content.length > 1000) return bad('A comment has at most 1000 characters');
-    const parent = b?.parent_id;
-    if (parent !== undefined && typeof parent !== 'string') {
-      return bad('"parent_id" must be a comment id');
-    }
-    const list = threadOf(a.id);
-    if (parent !== undefined && !list.some((c) => c.id === parent && !c.deleted)) {
-      return bad('The comment you answer no longer exists', 404);
-    }
-    const c: StoredComment = {
-      id: `posted-${nextComment++}`,
-      articleId: a.id,
-      user: who,
-      content,
-      createdAt: new Date().toISOString(),
-      parent: parent ?? null,
-      seedLikes: 0,
-      likedBy: new Set(),
-      deleted: false,
-    };
-    list.push(c);
-    return { status: 201, body: commentJson(c, list, who.id) };
+    return threads.add(a.id, who, req.body);
   });
 
   ctx.router.post('/media/comments/:id/like/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    if (c.likedBy.has(who.id)) c.likedBy.delete(who.id);
-    else c.likedBy.add(who.id);
-    return {
-      status: 200,
-      body: { is_liked: c.likedBy.has(who.id), like_count: c.seedLikes + c.likedBy.size },
-    };
+    return isAnswer(who) ? who : threads.toggleLike(req.params.id ?? '', who);
   });
 
   ctx.router.post('/media/comments/:id/report/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    reports.push({
-      commentId: c.id,
-      userId: who.id,
-      reason: (req.body as Json | undefined)?.reason,
-    });
-    return { status: 201, body: { detail: 'Thank you, the comment was reported.' } };
+    return isAnswer(who) ? who : threads.report(req.params.id ?? '', who, req.body);
   });
 
   ctx.router.on('DELETE', '/media/comments/:id/', async (req) => {
     const who = await caller(req);
-    if (isAnswer(who)) return who;
-    const c = findComment(req.params.id ?? '');
-    if (c === null) return notFound();
-    if (c.user.id !== who.id) return bad('You can only delete your own comments', 403);
-    c.deleted = true;
-    return { status: 204 };
+    return isAnswer(who) ? who : threads.remove(req.params.id ?? '', who);
   });
 
   ctx.control('news-next', (body) => {
@@ -728,12 +584,11 @@ export function register(ctx: FixtureContext): void {
   ctx.control('news-requests', () => {
     const out = seen;
     seen = [];
-    return { requests: out, reports };
+    return { requests: out, reports: threads.reports };
   });
   ctx.control('news-reset', () => {
-    comments.clear();
+    threads.clear();
     articleLikes.clear();
-    reports.length = 0;
     scripted = [];
     seen = [];
     return { ok: true };

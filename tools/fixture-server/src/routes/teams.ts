@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
+import { loadCompetitions } from '../day_matches';
+import { leagueTableJson } from '../league_tables';
 import type { RestRequest } from '../rest';
 import {
   countryJson,
@@ -195,5 +197,22 @@ export function register(ctx: FixtureContext): void {
   ctx.router.get('/entities/teams/:id/competitions/table-list/', (req) => {
     const team = teamOf(req);
     return team ? { status: 200, body: tableListJson(team, langOf(req)) } : notFound(langOf(req));
+  });
+  // The team's table in one of its competitions: that competition's standings.
+  const standingsSeeds = loadCompetitions(ctx.dataDir);
+  ctx.router.get('/entities/teams/:id/competitions/:cid/table/', (req) => {
+    const team = teamOf(req);
+    const cid = decodeURIComponent(req.params.cid ?? '');
+    const body =
+      team && team.competitionIds.includes(cid)
+        ? leagueTableJson(
+            standingsSeeds,
+            cid,
+            langOf(req),
+            (n) => image('logos', n),
+            Math.floor(Date.now() / 1000),
+          )
+        : null;
+    return body ? { status: 200, body } : notFound(langOf(req));
   });
 }

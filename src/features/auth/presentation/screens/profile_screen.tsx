@@ -22,7 +22,7 @@ import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { errorText } from '@/core/utils/app_exception';
 import { FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { FavoritesAppBar } from '@/features/favorites/presentation/widgets/favorites_app_bar';
 
 import type { ImageFile } from '../../domain/entities/image_file';
 import type { UserProfileEntity } from '../../domain/entities/user_profile_entity';
@@ -49,10 +49,8 @@ const CHECK_DELAY_MS = 500;
 export function ProfileScreen() {
   const l10n = useAppLocalizations();
   const { isDark, theme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const store = useStore();
   const profile = useAtomValue(userProfileProvider);
-  const router = useAtomValue(appRouterProvider);
   useAtomValue(authControllerProvider);
   // The page's own lifetime: the body below goes when the user signs out, the page stays.
   const screenMounted = useRef(true);
@@ -96,33 +94,11 @@ export function ProfileScreen() {
   });
   return (
     <View
-      style={[styles.fill, { paddingTop: insets.top, backgroundColor: theme.scaffoldBackground }]}
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
       testID="profile-screen"
     >
-      <StandInAppBar title={l10n.profileEditProfile} onBack={() => router.pop()} />
+      <FavoritesAppBar title={l10n.profileEditProfile} testID="profile" />
       {body}
-    </View>
-  );
-}
-
-/** A back arrow and a title, in place of the favourites pages' own bar. */
-function StandInAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const l10n = useAppLocalizations();
-  const { isDark } = useAppTheme();
-  const isRtl = useAtomValue(appLanguageProvider) === 'ar';
-  const ink = color(isDark ? 0xffffffff : 0xff181624);
-  return (
-    <View style={[styles.row, { paddingHorizontal: w(16), height: h(56), gap: w(12) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.goBack}
-        onPress={onBack}
-        testID="profile-back"
-        style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}
-      >
-        <SvgAsset path="assets/icons/back_arrow.svg" width={w(24)} height={w(24)} color={ink} />
-      </Pressable>
-      <AppText style={[AppTypography.heading20Bold, { color: ink }]}>{title}</AppText>
     </View>
   );
 }

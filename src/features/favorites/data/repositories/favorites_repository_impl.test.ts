@@ -277,6 +277,39 @@ describe('FavoritesRepositoryImpl', () => {
     expect(found.some((i) => i.isFollowed)).toBe(false);
   });
 
+  // The server's name maps come from the JSON reader without a prototype; the query builder once
+  // threw on them, so nothing found by a search could be followed.
+  it.each([
+    {
+      kind: 'a team found by a search',
+      find: () => repo.searchTeams(null, 1, 'Delta', 'club'),
+      toggle: (i: FavoriteItem) => repo.toggleTeamFollow(i),
+      table: 'followed_teams',
+      watched: () => repo.watchFollowedTeams(),
+    },
+    {
+      kind: 'a player found by a search',
+      find: () => repo.searchPlayers(null, 1, null, null),
+      toggle: (i: FavoriteItem) => repo.togglePlayerFollow(i),
+      table: 'followed_players',
+      watched: () => repo.watchFollowedPlayers(),
+    },
+  ])('$kind is followed with its names, shown followed, and unfollowed', async (c) => {
+    const found = (await c.find())[0]!;
+    expect(Object.getPrototypeOf(found.localizedNames)).toBeNull();
+    const list = watch(c.watched());
+    await c.toggle(found);
+    await waitFor(() => list.last()?.join() === found.id);
+    const [row] = await rows(c.table);
+    expect(JSON.parse(String(row!.name))).toEqual({ ...found.localizedNames });
+    const again = (await c.find()).find((i) => i.id === found.id)!;
+    expect(again.isFollowed).toBe(true);
+    await c.toggle(again);
+    await waitFor(() => list.last()?.length === 0);
+    expect(await rows(c.table)).toEqual([]);
+    list.stop();
+  });
+
   it('the watched query emits once per committed change and stops when told', async () => {
     const teams = watch(repo.watchFollowedTeams());
     await waitFor(() => teams.seen.length === 1);

@@ -20,10 +20,17 @@ export interface FavoritesAppBarProps {
   onAdd?: () => void;
   /** Read to screen readers for the add button. */
   addLabel?: string;
+  /** The bar's id in tests; its buttons are "<id>-back" and "<id>-add". */
+  testID?: string;
 }
 
 /** The sub-page bar: back arrow (mirrored right to left), the title and an optional add button. */
-export function FavoritesAppBar({ title, onAdd, addLabel }: FavoritesAppBarProps) {
+export function FavoritesAppBar({
+  title,
+  onAdd,
+  addLabel,
+  testID = 'favorites-app-bar',
+}: FavoritesAppBarProps) {
   const { theme, isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const store = useStore();
@@ -37,7 +44,7 @@ export function FavoritesAppBar({ title, onAdd, addLabel }: FavoritesAppBarProps
         paddingBottom: h(8),
         paddingHorizontal: w(16),
       }}
-      testID="favorites-app-bar"
+      testID={testID}
     >
       <View style={styles.row}>
         <View style={rtl ? styles.mirrored : undefined}>
@@ -45,7 +52,7 @@ export function FavoritesAppBar({ title, onAdd, addLabel }: FavoritesAppBarProps
             iconPath="assets/icons/back_arrow.svg"
             onTap={() => store.get(appRouterProvider).pop()}
             accessibilityLabel={l10n.goBack}
-            testID="favorites-app-bar-back"
+            testID={`${testID}-back`}
           />
         </View>
         <View style={{ width: w(12) }} />
@@ -70,7 +77,7 @@ export function FavoritesAppBar({ title, onAdd, addLabel }: FavoritesAppBarProps
                 backgroundColor: argb(0xff2fb299),
               },
             ]}
-            testID="favorites-app-bar-add"
+            testID={`${testID}-add`}
           >
             <SvgAsset path="assets/icons/plus.svg" width={w(16)} height={w(16)} color="#FFFFFF" />
           </Pressable>

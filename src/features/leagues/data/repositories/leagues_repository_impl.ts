@@ -7,7 +7,16 @@ import type {
   LeagueBestLineup,
   LeagueDetailResponse,
 } from '@/features/leagues/domain/entities/league_detail';
+import type {
+  LeaguePlayerStatsListResponse,
+  LeaguePlayerStatsResponse,
+} from '@/features/leagues/domain/entities/league_player_stats';
+import type {
+  LeagueTeamStatsListResponse,
+  LeagueTeamStatsResponse,
+} from '@/features/leagues/domain/entities/league_team_stats';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import { MatchDtoMapper } from '@/features/matches/data';
 
@@ -27,7 +36,16 @@ import {
   LeagueBestLineupDtoMapper,
   LeagueDetailResponseDtoMapper,
 } from '../mappers/league_detail_mapper';
+import {
+  leaguePlayerStatsListResponseToEntity,
+  leaguePlayerStatsResponseToEntity,
+} from '../dtos/league_player_stats_dto';
+import {
+  leagueTeamStatsListResponseToEntity,
+  leagueTeamStatsResponseToEntity,
+} from '../dtos/league_team_stats_dto';
 import type { LeagueCompetitionDto } from '../models/league_competition_dto';
+import { leagueTableResponseToEntity } from '../models/league_table_dto';
 
 const toCountry = (dto: LeagueCompetitionDto['country']) =>
   dto === null ? null : new LeagueCountry(dto.id, dto.displayName, dto.name, dto.shortName);
@@ -213,6 +231,38 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
   async getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineup> {
     return LeagueBestLineupDtoMapper.toEntity(
       await this.remote.getLeagueBestLineup(leagueId, lineupId),
+    );
+  }
+
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponse> {
+    return leagueTableResponseToEntity(await this.remote.getLeagueTable(leagueId));
+  }
+
+  async getLeaguePlayerStats(leagueId: string): Promise<LeaguePlayerStatsResponse> {
+    return leaguePlayerStatsResponseToEntity(await this.remote.getLeaguePlayerStats(leagueId));
+  }
+
+  async getLeagueTeamStats(leagueId: string): Promise<LeagueTeamStatsResponse> {
+    return leagueTeamStatsResponseToEntity(await this.remote.getLeagueTeamStats(leagueId));
+  }
+
+  async getLeaguePlayerStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeaguePlayerStatsListResponse> {
+    return leaguePlayerStatsListResponseToEntity(
+      await this.remote.getLeaguePlayerStatsList(leagueId, statType, page),
+    );
+  }
+
+  async getLeagueTeamStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeagueTeamStatsListResponse> {
+    return leagueTeamStatsListResponseToEntity(
+      await this.remote.getLeagueTeamStatsList(leagueId, statType, page),
     );
   }
 }

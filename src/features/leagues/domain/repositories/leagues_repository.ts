@@ -3,7 +3,16 @@ import type {
   LeagueBestLineup,
   LeagueDetailResponse,
 } from '@/features/leagues/domain/entities/league_detail';
+import type {
+  LeaguePlayerStatsListResponse,
+  LeaguePlayerStatsResponse,
+} from '@/features/leagues/domain/entities/league_player_stats';
+import type {
+  LeagueTeamStatsListResponse,
+  LeagueTeamStatsResponse,
+} from '@/features/leagues/domain/entities/league_team_stats';
 import type { LeagueMatchesPage } from '@/features/leagues/domain/entities/league_matches_page';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 
 /**
  * The competitions list: stored on the device, merged with the server's list. Follow, order and
@@ -26,4 +35,22 @@ export interface LeaguesRepository {
   getLeagueDetail(leagueId: string): Promise<LeagueDetailResponse>;
   /** One published best line-up of a competition. */
   getLeagueBestLineup(leagueId: string, lineupId: string): Promise<LeagueBestLineup>;
+  /** The competition's standings; failures pass through unchanged. */
+  getLeagueTable(leagueId: string): Promise<LeagueTableResponse>;
+  /** The competition's top lists of players, one per statistic kind. */
+  getLeaguePlayerStats(leagueId: string): Promise<LeaguePlayerStatsResponse>;
+  /** The competition's top lists of clubs, one per statistic kind. */
+  getLeagueTeamStats(leagueId: string): Promise<LeagueTeamStatsResponse>;
+  /** One page (from 1) of the full list of a player statistic. */
+  getLeaguePlayerStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeaguePlayerStatsListResponse>;
+  /** One page (from 1) of the full list of a club statistic. */
+  getLeagueTeamStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeagueTeamStatsListResponse>;
 }

@@ -65,6 +65,22 @@ class FakeRepository implements LeaguesRepository {
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the controller'));
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+  // The statistics reads: not read here.
+  getLeaguePlayerStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+  getLeagueTeamStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+  getLeaguePlayerStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
+  getLeagueTeamStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the controller'));
+  }
 
   getLeagues() {
     this.calls.push('getLeagues');

@@ -16,6 +16,11 @@ import {
 } from '@/features/leagues/presentation/widgets/league_detail_header';
 import { LeagueDetailsTab } from '@/features/leagues/presentation/widgets/details/league_details_tab';
 import { LeagueFixturesTab } from '@/features/leagues/presentation/widgets/league_fixtures_tab';
+import {
+  LeaguePlayerStatsTab,
+  LeagueTeamStatsTab,
+} from '@/features/leagues/presentation/widgets/statistics/league_stats_tabs';
+import { LeagueTableTab } from '@/features/standings/league_table_tab';
 
 import {
   competitionType,
@@ -62,6 +67,16 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
         <LeagueFixturesTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.details ? (
         <LeagueDetailsTab leagueId={props.id} isNational={league.isNational} />
+      ) : route.tab === LeagueTabType.playerStats ? (
+        <LeaguePlayerStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.teamStats ? (
+        <LeagueTeamStatsTab leagueId={props.id} />
+      ) : route.tab === LeagueTabType.standings ? (
+        <LeagueTableTab
+          leagueId={props.id}
+          logo={props.logo}
+          shortName={league.getShortName(t.localeName)}
+        />
       ) : (
         <PendingTab tab={route.tab} />
       )}

@@ -48,6 +48,22 @@ export class FakeLeaguesRepository implements LeaguesRepository {
   getLeagueMatches(): Promise<never> {
     return Promise.reject(new Error('not read by the leagues tab'));
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  // The statistics reads: not read here.
+  getLeaguePlayerStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  getLeagueTeamStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  getLeaguePlayerStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
+  getLeagueTeamStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the leagues tab'));
+  }
   async getLocalLeagues(): Promise<League[]> {
     return this.stored;
   }

@@ -1,6 +1,6 @@
 import { type JsonReader, objectReader } from '@/core/json';
 
-import { textForm } from './json_text_form';
+import { textForm } from '@/core/json';
 import { type MatchDto, readMatchDto } from './match_dto';
 
 export interface CompetitionCategoryDto {

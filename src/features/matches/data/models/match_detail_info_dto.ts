@@ -2,7 +2,7 @@ import { type JsonObject, type JsonReader, objectReader, readInt } from '@/core/
 
 import { type BroadcasterDto, readBroadcasterDto } from './match_broadcast_dto';
 import { type MatchTeamDto, readMatchTeamDto } from './match_dto';
-import { readTextForm } from './json_text_form';
+import { readTextForm } from '@/core/json';
 import { type StageDto, readStageDto } from './stage_dto';
 
 // Keys that are "read, not stored" are still read: a value of the wrong type under them fails

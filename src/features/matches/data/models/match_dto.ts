@@ -8,7 +8,7 @@ import {
   readString,
 } from '@/core/json';
 
-import { textForm } from './json_text_form';
+import { textForm } from '@/core/json';
 import { type StageDto, readStageDto } from './stage_dto';
 
 /** A team as a match object carries it ("home_team", "away_team"). */

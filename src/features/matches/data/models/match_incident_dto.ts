@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonReader, objectReader } from '@/core/json';
 
-import { textForm, textFormOrNull } from './json_text_form';
+import { textForm, textFormOrNull } from '@/core/json';
 
 /** Text form of an id of any JSON type; "" when the server sent none. */
 function idText(o: JsonObject): string {

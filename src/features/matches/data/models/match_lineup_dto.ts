@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonReader, objectReader } from '@/core/json';
 
-import { textForm } from './json_text_form';
+import { textForm } from '@/core/json';
 
 export interface MatchLineupCoachDto {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonReader, isJsonObject, objectReader, readInt } from '@/core/json';
 
-import { readTextForm } from './json_text_form';
+import { readTextForm } from '@/core/json';
 
 export interface StageInfoDto {
   readonly id: string | null;

@@ -1,6 +1,6 @@
 import { type JsonReader, objectReader } from '@/core/json';
 
-import { textFormOrNull } from './json_text_form';
+import { textFormOrNull } from '@/core/json';
 
 /**
  * The stage of a match as the server sends it inside a match, a match's detail info and the

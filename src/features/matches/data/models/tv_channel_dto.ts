@@ -1,6 +1,6 @@
 import { type JsonReader, objectReader } from '@/core/json';
 
-import { textFormOrNull } from './json_text_form';
+import { textFormOrNull } from '@/core/json';
 
 /** A country as the TV-channel and commentator answers send it. */
 export interface CountryDto {

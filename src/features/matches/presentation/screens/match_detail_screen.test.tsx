@@ -11,6 +11,7 @@ import { MatchTabType } from '@/features/matches/presentation/providers/match_ta
 import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
 import { buildMatchTabs } from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
 import {
+  MATCH_TAB_BODIES,
   renderTabBody,
   type MatchTabBodyProps,
 } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
@@ -166,6 +167,7 @@ describe('renderTabBody', () => {
       match: live,
       select: () => undefined,
       pageScroll: {} as never,
+      bodies: { ...MATCH_TAB_BODIES, table: null },
     });
     expect(element).toBeNull();
   });

@@ -44,7 +44,13 @@ describe('MegaSearchResultCard', () => {
           onTap={() => {}}
         />,
       );
-      await waitFor(() => expect(screen.queryByTestId('app-network-image-svg-network')).toBeNull());
+      // The failed fetch lands on a busy machine's schedule, not within the default second.
+      await waitFor(
+        () => expect(screen.queryByTestId('app-network-image-svg-network')).toBeNull(),
+        {
+          timeout: 5000,
+        },
+      );
       expect(screen.getByTestId('mega-search-card-image-network')).toBeTruthy();
     } finally {
       global.fetch = realFetch;

@@ -141,6 +141,11 @@ async function renderSplash(options: Setup = {}) {
         getLeagueMatches: () => Promise.reject(new Error('not read by the splash')),
         getLeagueDetail: () => Promise.reject(new Error('not read by the splash')),
         getLeagueBestLineup: () => Promise.reject(new Error('not read by the splash')),
+        getLeagueTable: () => Promise.reject(new Error('not read by the splash')),
+        getLeaguePlayerStats: () => Promise.reject(new Error('not read by the splash')),
+        getLeagueTeamStats: () => Promise.reject(new Error('not read by the splash')),
+        getLeaguePlayerStatsList: () => Promise.reject(new Error('not read by the splash')),
+        getLeagueTeamStatsList: () => Promise.reject(new Error('not read by the splash')),
       });
       s.set(platformAppVersionProvider, {
         versionName: () => options.version?.() ?? Promise.resolve('2.3.4'),

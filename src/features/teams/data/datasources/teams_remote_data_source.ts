@@ -4,6 +4,11 @@ import { type JsonReader, readJson, readList } from '@/core/json';
 import { AppException } from '@/core/utils/app_exception';
 
 import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
+
+import {
   readTeamActiveCompetitionDto,
   type TeamActiveCompetitionDto,
 } from '../models/team_active_competition_dto';
@@ -67,5 +72,14 @@ export class TeamsRemoteDataSource {
     const body = response.data;
     if (!Array.isArray(body)) return [];
     return readJson(body, (v, path) => readList(v, path, readTeamActiveCompetitionDto));
+  }
+
+  /** The team's standings in one competition, read by the league standings reader. */
+  getTeamCompetitionTable(teamId: string, competitionId: string): Promise<LeagueTableResponseDto> {
+    return this.getObject(
+      apiPath`/entities/teams/${teamId}/competitions/${competitionId}/table/`,
+      'Failed to fetch team competition table',
+      readLeagueTableResponseDto,
+    );
   }
 }

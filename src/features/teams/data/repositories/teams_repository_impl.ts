@@ -1,3 +1,6 @@
+import { leagueTableResponseToEntity } from '@/features/leagues/data/models/league_table_dto';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
+
 import type { TeamActiveCompetition } from '../../domain/entities/team_active_competition';
 import type { TeamDetail } from '../../domain/entities/team_detail';
 import type { TeamSquad } from '../../domain/entities/team_squad';
@@ -23,5 +26,14 @@ export class TeamsRepositoryImpl implements TeamsRepository {
   async getTeamCompetitionsTableList(teamId: string): Promise<TeamActiveCompetition[]> {
     const list = await this.remote.getTeamCompetitionsTableList(teamId);
     return list.map((c) => TeamActiveCompetitionDtoMapper.toEntity(c));
+  }
+
+  async getTeamCompetitionTable(
+    teamId: string,
+    competitionId: string,
+  ): Promise<LeagueTableResponse> {
+    return leagueTableResponseToEntity(
+      await this.remote.getTeamCompetitionTable(teamId, competitionId),
+    );
   }
 }

@@ -5,6 +5,8 @@ import { family, futureProvider } from '@/core/state';
 
 import { TeamsRemoteDataSource } from '../../data/datasources/teams_remote_data_source';
 import { TeamsRepositoryImpl } from '../../data/repositories/teams_repository_impl';
+import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
+
 import type { TeamActiveCompetition } from '../../domain/entities/team_active_competition';
 import type { TeamDetail } from '../../domain/entities/team_detail';
 import type { TeamSquad } from '../../domain/entities/team_squad';
@@ -61,4 +63,27 @@ export const teamSquadProvider = teamRead<TeamSquad>('teamSquadProvider', (r, id
 export const teamCompetitionsTableListProvider = teamRead<TeamActiveCompetition[]>(
   'teamCompetitionsTableListProvider',
   (r, id) => r.getTeamCompetitionsTableList(id),
+);
+
+/** Which table of a team's profile: the competition and the team highlighted in it. */
+export interface TeamCompetitionTableKey {
+  readonly competitionId: string;
+  readonly teamId: string;
+}
+
+/**
+ * The team's standings in one competition, one read per competition and team; the standings tab
+ * passes its state to `LeagueTableTab` with the team highlighted.
+ */
+export const teamCompetitionTableProvider = family(
+  (key: TeamCompetitionTableKey) => {
+    const provider = futureProvider<LeagueTableResponse>(
+      async (get) =>
+        get(teamsRepositoryProvider).getTeamCompetitionTable(key.teamId, key.competitionId),
+      { retry: true },
+    );
+    provider.debugLabel = `teamCompetitionTableProvider(${key.competitionId}, ${key.teamId})`;
+    return provider;
+  },
+  { autoDispose: true, key: (k) => JSON.stringify([k.competitionId, k.teamId]) },
 );

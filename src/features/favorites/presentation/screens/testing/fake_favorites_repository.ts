@@ -73,7 +73,11 @@ export class FakeFavoritesRepository implements FavoritesRepository {
   togglePlayerFollow(item: FavoriteItem) {
     return this.toggle(this.playersStream, item);
   }
-  async updateTeamOrder() {}
+  /** Every order stored, as lists of ids. */
+  readonly orders: string[][] = [];
+  async updateTeamOrder(items: readonly FavoriteItem[]) {
+    this.orders.push(items.map((i) => i.id));
+  }
   async getFollowedTeams() {
     return this.teamsStream.current;
   }

@@ -16,9 +16,25 @@ import {
   type LeagueDetailResponseDto,
 } from '@/features/leagues/data/dtos/league_detail_dto';
 import {
+  parseLeaguePlayerStatsListResponse,
+  parseLeaguePlayerStatsResponse,
+  type LeaguePlayerStatsListResponseDto,
+  type LeaguePlayerStatsResponseDto,
+} from '@/features/leagues/data/dtos/league_player_stats_dto';
+import {
+  parseLeagueTeamStatsListResponse,
+  parseLeagueTeamStatsResponse,
+  type LeagueTeamStatsListResponseDto,
+  type LeagueTeamStatsResponseDto,
+} from '@/features/leagues/data/dtos/league_team_stats_dto';
+import {
   readLeagueCompetitionDto,
   type LeagueCompetitionDto,
 } from '@/features/leagues/data/models/league_competition_dto';
+import {
+  readLeagueTableResponseDto,
+  type LeagueTableResponseDto,
+} from '@/features/leagues/data/models/league_table_dto';
 
 /**
  * An answer to the competitions read whose status was not 200. It keeps the status and nothing
@@ -53,6 +69,31 @@ export class LeagueDetailFetchException extends AppException {
   ) {
     super(message);
     this.name = 'LeagueDetailFetchException';
+  }
+}
+
+/**
+ * An answer to a competition's standings whose status was not 200. Like the other reads' errors
+ * it keeps the status and not the request, whose headers hold the bearer token.
+ */
+export class LeagueTableFetchException extends AppException {
+  constructor(readonly statusCode: number) {
+    super('Failed to fetch league table');
+    this.name = 'LeagueTableFetchException';
+  }
+}
+
+/**
+ * An answer to one of a competition's statistics reads whose status was not 200: the read's own
+ * text and the status, nothing of the request (its headers hold the bearer token).
+ */
+export class LeagueStatsFetchException extends AppException {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+    this.name = 'LeagueStatsFetchException';
   }
 }
 
@@ -104,6 +145,69 @@ export class LeaguesRemoteDataSource {
       throw new LeagueDetailFetchException('Failed to fetch league best lineup', response.status);
     }
     return parseLeagueBestLineup(response.data);
+  }
+
+  /** The competition's standings; a body that is not an object fails the read at "$". */
+  async getLeagueTable(leagueId: string): Promise<LeagueTableResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/table/`,
+    );
+    if (response.status !== 200) throw new LeagueTableFetchException(response.status);
+    return readJson(response.data, readLeagueTableResponseDto);
+  }
+
+  async getLeaguePlayerStats(leagueId: string): Promise<LeaguePlayerStatsResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/player-stats/`,
+    );
+    if (response.status !== 200) {
+      throw new LeagueStatsFetchException('Failed to fetch player stats', response.status);
+    }
+    return parseLeaguePlayerStatsResponse(response.data);
+  }
+
+  async getLeagueTeamStats(leagueId: string): Promise<LeagueTeamStatsResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/team-stats/`,
+    );
+    if (response.status !== 200) {
+      throw new LeagueStatsFetchException('Failed to fetch team stats', response.status);
+    }
+    return parseLeagueTeamStatsResponse(response.data);
+  }
+
+  /**
+   * One page of a player statistic's full list. The kind arrives from a route, so it goes into
+   * the path as one encoded segment like the id: it can only ever name a list.
+   */
+  async getLeaguePlayerStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeaguePlayerStatsListResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/player-stats/${statType}/`,
+      { params: { page } },
+    );
+    if (response.status !== 200) {
+      throw new LeagueStatsFetchException('Failed to fetch player stats list', response.status);
+    }
+    return parseLeaguePlayerStatsListResponse(response.data);
+  }
+
+  async getLeagueTeamStatsList(
+    leagueId: string,
+    statType: string,
+    page: number,
+  ): Promise<LeagueTeamStatsListResponseDto> {
+    const response = await this.client.get<unknown>(
+      apiPath`/entities/competitions/${leagueId}/team-stats/${statType}/`,
+      { params: { page } },
+    );
+    if (response.status !== 200) {
+      throw new LeagueStatsFetchException('Failed to fetch team stats list', response.status);
+    }
+    return parseLeagueTeamStatsListResponse(response.data);
   }
 }
 

@@ -110,6 +110,22 @@ export class FakeFixturesRepository implements LeaguesRepository {
   resetToDefaultOrder(): Promise<League[]> {
     return Promise.resolve([]);
   }
+  getLeagueTable(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
+  // The statistics reads: not read by the fixtures.
+  getLeaguePlayerStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
+  getLeagueTeamStats(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
+  getLeaguePlayerStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
+  getLeagueTeamStatsList(): Promise<never> {
+    return Promise.reject(new Error('not read by the fixtures'));
+  }
 }
 
 /** Lets pending promise callbacks run. */

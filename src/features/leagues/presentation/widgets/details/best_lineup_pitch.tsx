@@ -1,17 +1,8 @@
-import { memo, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-
-import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
-import { RASTER_ASSETS } from '@/core/theme/asset_registry';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
@@ -19,16 +10,13 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { LeagueBestLineup } from '@/features/leagues/domain/entities/league_detail';
 import type { MatchLineupPlayer } from '@/features/matches/domain/entities/match_lineup';
 import { pitchPosition } from '@/features/matches/presentation/widgets/lineup/lineup_lists';
+import { PitchFrame } from '@/features/matches/presentation/widgets/lineup/pitch_frame';
 import {
   PersonPhoto,
   useOpenPlayer,
 } from '@/features/matches/presentation/widgets/lineup/pitch_player_card';
 
 import { markerBadge, ratingMarks } from './league_details_rules';
-
-/** Height over width of the pitch drawing (19 : 27). */
-const RATIO = 27 / 19;
-const PITCH_MARK = 'assets/logos/logo_for_pitch.png';
 
 function MarkerBadge({
   player,
@@ -192,61 +180,32 @@ export const BestLineupPitch = memo(function BestLineupPitch({
   isNational: boolean;
   isDark: boolean;
 }) {
-  const window = useWindowDimensions();
-  // Until the first layout the pitch takes the width the tab's side spaces leave.
-  const [width, setWidth] = useState(() => Math.max(0, window.width - 2 * w(16)));
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
-  };
-  const size = { width, height: width * RATIO };
-  const mark = RASTER_ASSETS[PITCH_MARK];
   return (
-    <View
-      style={[styles.pitch, { height: size.height, borderRadius: w(16) }]}
-      onLayout={onLayout}
-      testID="tow-pitch"
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <SvgAsset
-          path={
-            isDark
-              ? 'assets/objects/football_pitch_dark.svg'
-              : 'assets/objects/football_pitch_light.svg'
-          }
-          width={size.width}
-          height={size.height}
-          fit="fill"
-        />
-      </View>
-      {lineup.players.map((p, i) => (
-        <PlayerMarker
-          key={`${p.id}:${i}`}
-          player={p}
-          isNational={isNational}
-          isDark={isDark}
-          at={pitchPosition(p, size, w(24))}
-        />
-      ))}
-      <AppText
-        style={[
-          AppTypography.body12SemiBold,
-          styles.abs,
-          { left: w(12), bottom: h(12), color: color(0xffffffff) },
-        ]}
-        testID="tow-formation"
-      >
-        {lineup.formation}
-      </AppText>
-      {mark ? (
-        <Image
-          source={mark()}
-          style={[styles.abs, { left: w(12), top: h(12), width: w(36), height: w(36) }]}
-          contentFit="contain"
-          testID="tow-pitch-mark"
-        />
-      ) : null}
-    </View>
+    <PitchFrame isDark={isDark} testID="tow-pitch" markTestID="tow-pitch-mark">
+      {(size) => (
+        <>
+          {lineup.players.map((p, i) => (
+            <PlayerMarker
+              key={`${p.id}:${i}`}
+              player={p}
+              isNational={isNational}
+              isDark={isDark}
+              at={pitchPosition(p, size, w(24))}
+            />
+          ))}
+          <AppText
+            style={[
+              AppTypography.body12SemiBold,
+              styles.abs,
+              { left: w(12), bottom: h(12), color: color(0xffffffff) },
+            ]}
+            testID="tow-formation"
+          >
+            {lineup.formation}
+          </AppText>
+        </>
+      )}
+    </PitchFrame>
   );
 });
 

@@ -10,6 +10,7 @@ import { MatchEventTimeline } from '@/features/matches/presentation/widgets/even
 import { MatchH2hTab } from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
 import { MatchNewsTab } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
+import { MatchTableTab } from '@/features/matches/presentation/widgets/standings/match_table_tab';
 import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
@@ -36,7 +37,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
   details: MatchDetailsTab,
   lineup: MatchLineupTab,
   stats: MatchStatsTab,
-  table: null,
+  table: MatchTableTab,
   news: MatchNewsTab,
   h2h: MatchH2hTab,
   broadcast: MatchBroadcastTab,

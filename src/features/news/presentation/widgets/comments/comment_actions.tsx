@@ -31,13 +31,19 @@ export interface PressedComment {
   readonly point: { readonly x: number; readonly y: number };
 }
 
-/** The one-entry menu at the press point: Delete for one's own comment, else Report. */
+/**
+ * The one-entry menu at the press point: Delete for one's own comment, else Report. It stays
+ * mounted once used and only shows and hides, as the menu component expects.
+ */
 export function CommentMenu({
   pressed,
+  open,
   onDismiss,
   onChoose,
 }: {
+  /** The last pressed comment (kept while the menu hides). */
   pressed: PressedComment | null;
+  open: boolean;
   onDismiss: () => void;
   onChoose: (pressed: PressedComment) => void;
 }) {
@@ -49,7 +55,7 @@ export function CommentMenu({
   const tint = own ? RED : color(isDark ? 0xff86878f : 0xff5a5a66);
   return (
     <Menu
-      visible
+      visible={open}
       onDismiss={onDismiss}
       anchor={pressed.point}
       contentStyle={{
@@ -62,17 +68,14 @@ export function CommentMenu({
       <Pressable
         accessibilityRole="menuitem"
         onPress={() => onChoose(pressed)}
-        style={[styles.menuEntry, { height: h(40), paddingHorizontal: w(16) }]}
+        style={[styles.menuEntry, { height: h(40), paddingHorizontal: w(16), gap: w(12) }]}
         testID={own ? 'comment-menu-delete' : 'comment-menu-report'}
       >
         <CommentIcon name={own ? 'bin' : 'flag'} size={w(20)} color={tint} />
         <AppText
           style={[
             AppTypography.body14Medium,
-            {
-              marginStart: w(12),
-              color: own ? RED : color(isDark ? 0xffe8e8e9 : 0xff121212),
-            },
+            { color: own ? RED : color(isDark ? 0xffe8e8e9 : 0xff121212) },
           ]}
         >
           {label}
@@ -186,7 +189,7 @@ function ConfirmBody({
         },
       ]}
     >
-      <View style={styles.head}>
+      <View style={[styles.head, { gap: w(8) }]}>
         <View
           style={[
             styles.tile,
@@ -201,7 +204,7 @@ function ConfirmBody({
         >
           {icon}
         </View>
-        <View style={[styles.texts, { marginStart: w(8) }]}>
+        <View style={styles.texts}>
           <AppText
             style={[
               AppTypography.heading18Bold,

@@ -118,15 +118,17 @@ export function CommentItem({ comment, now }: { comment: CommentRecord; now: Dat
   return (
     <View style={[styles.row, { marginBottom: h(24) }]} testID={`comment-${comment.id}`}>
       <Avatar url={comment.user.avatar || null} size={w(36)} iconSize={w(20)} />
-      <View style={[styles.body, { marginStart: w(12) }]}>
+      {/* Spacers rather than start and end margins: they hold in both directions. */}
+      <View style={{ width: w(12) }} />
+      <View style={styles.body}>
         <Pressable {...touches} delayLongPress={400} testID={`comment-body-${comment.id}`}>
-          <View style={styles.headLine}>
+          <View style={[styles.headLine, { gap: w(8) }]}>
             <AppText
               style={[AppTypography.body12Bold, { color: color(isDark ? 0xffe8e8e9 : 0xff121212) }]}
             >
               {comment.user.username}
             </AppText>
-            <AppText style={[AppTypography.body12Regular, { color: GREY, marginStart: w(8) }]}>
+            <AppText style={[AppTypography.body12Regular, { color: GREY }]}>
               {formatTimeAgo(comment.createdAt, now, t)}
             </AppText>
           </View>
@@ -154,10 +156,10 @@ export function CommentItem({ comment, now }: { comment: CommentRecord; now: Dat
             <Pressable
               accessibilityRole="button"
               onPress={() => setShowReplies((s) => !s)}
-              style={styles.headLine}
+              style={[styles.headLine, { gap: w(8) }]}
               testID={`comment-toggle-${comment.id}`}
             >
-              <View style={[styles.toggleLine, { width: w(24), marginEnd: w(8) }]} />
+              <View style={[styles.toggleLine, { width: w(24) }]} />
               <AppText style={[AppTypography.body12Bold, { color: GREY }]}>
                 {showReplies
                   ? t.commentsHideReplies
@@ -167,7 +169,8 @@ export function CommentItem({ comment, now }: { comment: CommentRecord; now: Dat
           </View>
         ) : null}
       </View>
-      <View style={[styles.likeColumn, { marginStart: w(8) }]}>
+      <View style={{ width: w(8) }} />
+      <View style={styles.likeColumn}>
         <Heart comment={comment} size={w(20)} />
         <AppText style={[AppTypography.caption11Regular, { color: GREY, marginTop: h(4) }]}>
           {String(comment.likeCount)}
@@ -194,9 +197,10 @@ export function ReplyItem({
     <View testID={`comment-${reply.id}`}>
       <View style={styles.row}>
         <Avatar url={reply.user.avatar || null} size={w(24)} iconSize={w(14)} />
-        <View style={[styles.body, { marginStart: w(8) }]}>
+        <View style={{ width: w(8) }} />
+        <View style={styles.body}>
           <Pressable {...touches} delayLongPress={400} testID={`comment-body-${reply.id}`}>
-            <View style={styles.headLine}>
+            <View style={[styles.headLine, { gap: w(8) }]}>
               <AppText
                 style={[
                   AppTypography.caption11Bold,
@@ -205,7 +209,7 @@ export function ReplyItem({
               >
                 {reply.user.username}
               </AppText>
-              <AppText style={[AppTypography.caption11Regular, { color: GREY, marginStart: w(8) }]}>
+              <AppText style={[AppTypography.caption11Regular, { color: GREY }]}>
                 {formatTimeAgo(reply.createdAt, now, t)}
               </AppText>
             </View>

@@ -29,7 +29,11 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
-import { DraggableSheetFrame, useSheetHandOver } from '@/core/widgets/draggable_sheet_frame';
+import {
+  DraggableSheetFrame,
+  SheetDragRegion,
+  useSheetHandOver,
+} from '@/core/widgets/draggable_sheet_frame';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { exceptionMessage } from '@/core/utils/app_exception';
@@ -78,7 +82,7 @@ export function CommentsSheet({
   return (
     <DraggableSheetFrame
       onDismissed={onDismissed}
-      dragFromPanel
+      dragFromPanel={false}
       handOver
       handOverSpeed="signed"
       barrierLabel={t.commentsClose}
@@ -117,6 +121,7 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<ReplyTarget | null>(null);
   const [pressed, setPressed] = useState<PressedComment | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
 
   const openAuth = () => store.get(appRouterProvider).pushNamed('auth');
@@ -173,13 +178,14 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
           return;
         }
         setPressed({ comment, point, own: me.username === comment.user.username });
+        setMenuOpen(true);
       },
     }),
     [store, source],
   );
 
   const choose = (p: PressedComment) => {
-    setPressed(null);
+    setMenuOpen(false);
     setTimeout(() => {
       if (mounted.current) setConfirm({ kind: p.own ? 'delete' : 'report', comment: p.comment });
     }, CONFIRM_DELAY_MS);
@@ -277,18 +283,23 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
       ]}
       testID="comments-panel"
     >
-      <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(12) }}>
-        <AppText
-          style={[
-            AppTypography.heading20Bold,
-            { fontSize: w(16), color: color(isDark ? 0xffe8e8e9 : 0xff181624) },
-          ]}
+      <SheetDragRegion>
+        <View
+          style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(12) }}
+          testID="comments-title"
         >
-          {t.commentsTitle}
-        </AppText>
-      </View>
-      <View style={{ height: 1, backgroundColor: color(isDark ? 0xff393a45 : 0xffc5c5c8) }} />
-      {header}
+          <AppText
+            style={[
+              AppTypography.heading20Bold,
+              { fontSize: w(16), color: color(isDark ? 0xffe8e8e9 : 0xff181624) },
+            ]}
+          >
+            {t.commentsTitle}
+          </AppText>
+        </View>
+        <View style={{ height: 1, backgroundColor: color(isDark ? 0xff393a45 : 0xffc5c5c8) }} />
+        {header}
+      </SheetDragRegion>
       <View style={styles.fill}>
         <CommentRowActionsContext.Provider value={actions}>
           {body}
@@ -321,13 +332,12 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
             </Pressable>
           </View>
         ) : null}
-        <View style={styles.inputRow}>
+        <View style={[styles.inputRow, { gap: w(12) }]}>
           <ComposerAvatar viewer={viewer} />
           <View
             style={[
               styles.pill,
               {
-                marginStart: w(12),
                 borderRadius: w(24),
                 backgroundColor: color(isDark ? 0xff1d202e : 0xffe8e8e9),
               },
@@ -366,7 +376,12 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
           </View>
         </View>
       </Animated.View>
-      <CommentMenu pressed={pressed} onDismiss={() => setPressed(null)} onChoose={choose} />
+      <CommentMenu
+        pressed={pressed}
+        open={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        onChoose={choose}
+      />
       <CommentConfirmSheet
         request={confirm}
         onClosed={() => setConfirm(null)}

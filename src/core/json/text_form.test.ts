@@ -1,6 +1,6 @@
-import { readObject } from '@/core/json';
+import { readObject } from './json_reader';
 
-import { readTextForm, textForm, textFormOrNull } from './json_text_form';
+import { readTextForm, textForm, textFormOrNull } from './text_form';
 
 describe('textForm', () => {
   it.each<[string, unknown, string]>([

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonReader, jsonText } from '@/core/json';
+import { jsonText, type JsonObject, type JsonReader } from './json_reader';
 
 /**
  * The text form of any JSON value, for the few fields the server sends in varying types (ids,
