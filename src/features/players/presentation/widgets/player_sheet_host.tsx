@@ -2,22 +2,23 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useStore } from 'jotai';
-
-import { appRouterProvider } from '@/core/router/app_router';
-import type { SheetBuilder } from '@/core/widgets/sheet_host';
+import type { SheetBuilder, SheetHostPlace } from '@/core/widgets/sheet_host';
 import { InSheetHostContext } from '@/core/widgets/sheet_host';
 
 /** Opens a sheet over the player page; settles when the sheet has gone. */
 export type ShowPlayerSheet = (build: SheetBuilder) => Promise<void>;
+
+// A page over the player page keeps its sheets: they stay open beneath it and leave the system
+// back to that page.
+const SHOWN: SheetHostPlace = { inHost: true, visible: true };
+const KEPT: SheetHostPlace = { inHost: true, visible: false };
 
 const PlayerSheetContext = createContext<ShowPlayerSheet | null>(null);
 
@@ -47,18 +48,6 @@ export function PlayerSheetHost({
   covered?: boolean;
 }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const store = useStore();
-  const open = entries.length > 0;
-  // An open sheet answers the system back by closing itself. While a page covers it, the back
-  // belongs to that page: this later listener runs first and leaves the page, the sheet stays.
-  useEffect(() => {
-    if (!covered || !open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      store.get(appRouterProvider).pop();
-      return true;
-    });
-    return () => sub.remove();
-  }, [covered, open, store]);
   const seq = useRef(0);
   const remove = useCallback((entry: Entry) => {
     setEntries((list) => (list.includes(entry) ? list.filter((e) => e !== entry) : list));
@@ -77,7 +66,7 @@ export function PlayerSheetHost({
     <PlayerSheetContext.Provider value={value}>
       {children}
       {entries.length > 0 ? (
-        <InSheetHostContext.Provider value>
+        <InSheetHostContext.Provider value={covered ? KEPT : SHOWN}>
           {entries.map((entry) => (
             <View key={entry.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
               {entry.build(() => remove(entry))}

@@ -144,11 +144,10 @@ describe('a season sheet', () => {
   });
 
   it.each([
-    ['the page is on top: the back closes the sheet', false, 0, false],
-    ['a match page covers it: the back leaves that page, the sheet stays', true, 1, true],
-  ])('%s', async (_name, covered, pops, sheetStays) => {
-    const popped: string[] = [];
-    const router = { pop: () => void popped.push('pop') } as unknown as AppRouter;
+    ['the page is on top: the back closes the sheet', false, false],
+    ['a match page covers it: the back is left to that page, the sheet stays', true, true],
+  ])('%s', async (_name, covered, sheetStays) => {
+    const router = {} as unknown as AppRouter;
     const repository = { getPlayerSeasonMatches: async () => [] } as unknown as PlayerRepository;
     let show: ReturnType<typeof usePlayerSheets> | null = null;
     const cover = { set: (_v: boolean) => undefined as void };
@@ -174,7 +173,6 @@ describe('a season sheet', () => {
     act(() => cover.set(covered));
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await act(async () => undefined);
-    expect(popped).toHaveLength(pops);
     expect(screen.queryByTestId('player-season-sheet-matches') !== null).toBe(sheetStays);
   });
 });
