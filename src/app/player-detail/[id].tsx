@@ -1,3 +1,5 @@
+import { useIsFocused } from 'expo-router';
+
 import { idArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
@@ -5,10 +7,11 @@ import { PlayerDetailScreen } from '@/features/players/presentation/screens/play
 
 export default function Route() {
   const { params } = useRoute();
+  const focused = useIsFocused();
   return (
     <RouteView
       build={() => idArgs(params.id, 'PlayerDetailScreen')}
-      render={(args) => <PlayerDetailScreen {...args} />}
+      render={(args) => <PlayerDetailScreen {...args} covered={!focused} />}
     />
   );
 }

@@ -1,3 +1,7 @@
+import type { Match } from '../domain/entities/match';
+import { MatchDtoMapper as matchMapper } from './mappers/match_mapper';
+import { readMatchDto as readMatchRecord } from './models/match_dto';
+
 // The match readers for answers of other features that nest matches (an article's related match,
 // a league's or a player's matches): the one way into this data layer from outside.
 export { MatchDtoMapper, type MatchLeagueArgs } from './mappers/match_mapper';
@@ -11,3 +15,11 @@ export {
   type CountryDto,
   type TVChannelDto,
 } from './models/tv_channel_dto';
+
+/**
+ * One match object nested in another feature's answer, read and mapped without competition
+ * arguments: the league name and logo come from the object itself. A wrong JSON type fails.
+ */
+export function readNestedMatch(value: unknown, path: string): Match {
+  return matchMapper.toEntity(readMatchRecord(value, path));
+}

@@ -1,14 +1,369 @@
-import { PlaceholderScreen } from '@/core/router/placeholder_screen';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export type PlayerDetailScreenProps = { id: string };
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
-/** Not built yet: shows the arguments the route gave it. */
-export function PlayerDetailScreen(props: PlayerDetailScreenProps) {
+import type { AppLocalizations } from '@/core/l10n';
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { appRouterProvider } from '@/core/router/app_router';
+import { matchAsync } from '@/core/state';
+import { AppIcons } from '@/core/theme/app_icons';
+import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import { exceptionMessage } from '@/core/utils/app_exception';
+import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
+import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { AppText } from '@/core/widgets/app_text';
+import { LoadingDots } from '@/core/widgets/loading_dots';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
+import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
+import {
+  failureText,
+  favoritesControllerProvider,
+  favoritesLogProvider,
+} from '@/features/favorites/presentation/providers/favorites_controller';
+import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+
+import type { PlayerDetail } from '../../domain/entities/player_detail';
+import { playerDetailProvider } from '../providers/player_providers';
+import {
+  localizeTeamName,
+  playerPositionName,
+  preferredFootText,
+  yearOf,
+} from '../widgets/player_figures';
+import {
+  PlayerMarketValueCard,
+  PlayerStatsCard,
+  PlayerTransferHistory,
+} from '../widgets/player_sections';
+import { PlayerSheetHost } from '../widgets/player_sheet_host';
+
+export type PlayerDetailScreenProps = {
+  id: string;
+  /** Another page lies over this one (its route is not the focused one). */
+  covered?: boolean;
+};
+
+const ERROR_RED = 0xffe74c4c;
+const STAR_AMBER = 0xfff8b015;
+
+export interface PlayerViewProps {
+  player: PlayerDetail;
+  isDark: boolean;
+  l10n: AppLocalizations;
+}
+
+/** A player's profile page: header, chips, season statistics, market value and transfers. */
+export function PlayerDetailScreen({ id, covered = false }: PlayerDetailScreenProps) {
+  const provider = playerDetailProvider(id);
+  const value = useAtomValue(provider);
+  const reload = useSetAtom(provider);
+  const { theme, isDark } = useAppTheme();
+  const l10n = useAppLocalizations();
   return (
-    <PlaceholderScreen
-      title="PlayerDetailScreen"
-      args={{ ...props }}
-      testID="player-detail-screen"
+    <PlayerSheetHost covered={covered}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
+        testID="player-detail-screen"
+      >
+        {matchAsync(value, {
+          // Also while a failed read is being retried: the error shows only once retries are over.
+          loading: () => (
+            <View style={styles.centre} testID="player-detail-loading">
+              <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
+            </View>
+          ),
+          error: (error) => (
+            <View style={[styles.centre, { padding: w(24) }]} testID="player-detail-error">
+              <AppText
+                style={[
+                  AppTypography.body14Medium,
+                  { color: color(ERROR_RED), textAlign: 'center' },
+                ]}
+              >
+                {exceptionMessage(error)}
+              </AppText>
+              <View style={{ height: h(16) }} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.retry}
+                onPress={() => reload('invalidate')}
+                testID="player-detail-retry"
+                style={[
+                  styles.retry,
+                  {
+                    backgroundColor: color(isDark ? 0xff1d202e : 0xffffffff),
+                    borderRadius: w(20),
+                    paddingHorizontal: w(20),
+                    height: h(40),
+                  },
+                ]}
+              >
+                <AppText style={[AppTypography.body14SemiBold, { color: color(BRAND_PRIMARY) }]}>
+                  {l10n.retry}
+                </AppText>
+              </Pressable>
+            </View>
+          ),
+          data: (player) => <PlayerContent player={player} isDark={isDark} l10n={l10n} />,
+        })}
+      </View>
+    </PlayerSheetHost>
+  );
+}
+
+function PlayerContent(props: PlayerViewProps) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.fill} testID="player-detail-content">
+      <ScrollView bounces alwaysBounceVertical stickyHeaderIndices={[0]} style={styles.fill}>
+        <View
+          style={[
+            styles.row,
+            styles.appBar,
+            { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
+          ]}
+        >
+          <BackButton l10n={props.l10n} />
+          <FollowStar {...props} />
+        </View>
+        <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(32) }}>
+          <PlayerProfileHeader {...props} />
+          <View style={{ height: h(16) }} />
+          <PlayerInfoChips {...props} />
+          <View style={{ height: h(16) }} />
+          <PlayerStatsCard {...props} />
+          <View style={{ height: h(16) }} />
+          <PlayerMarketValueCard {...props} />
+          <View style={{ height: h(16) }} />
+          <PlayerTransferHistory {...props} />
+        </View>
+      </ScrollView>
+      <AdaptiveBannerAd placement="player_detail_bottom" />
+    </View>
+  );
+}
+
+function BackButton({ l10n }: { l10n: AppLocalizations }) {
+  const router = useAtomValue(appRouterProvider);
+  const rtl = useAtomValue(appLanguageProvider) === 'ar';
+  return (
+    <View style={rtl ? styles.mirrored : null}>
+      <AppBarActionButton
+        iconPath="assets/icons/back_arrow.svg"
+        onTap={() => router.pop()}
+        accessibilityLabel={l10n.goBack}
+        testID="player-detail-back"
+      />
+    </View>
+  );
+}
+
+/**
+ * The follow star shows the stored follow state only: a tap writes the table, and the star turns
+ * when the favourites state reports the change.
+ */
+function FollowStar({ player, l10n }: PlayerViewProps) {
+  const store = useStore();
+  const favorites = useAtomValue(favoritesControllerProvider);
+  const followed = favorites.followedPlayers.some((p) => p.id === player.id);
+  const toggle = useCallback(async () => {
+    const item = new FavoriteItem({
+      id: player.id,
+      name: player.name,
+      imageUrl: player.logo,
+      isFollowed: followed,
+      type: FavoriteType.playerAll,
+      localizedNames: { en: player.name },
+    });
+    try {
+      await store.get(favoritesRepositoryProvider).togglePlayerFollow(item);
+    } catch (error) {
+      // The star keeps the stored state; the failure goes to the favourites log.
+      store.get(favoritesLogProvider).write(`Toggle Error: ${failureText(error)}`);
+    }
+  }, [store, player, followed]);
+  return (
+    <AppBarActionButton
+      iconPath={followed ? 'assets/icons/star_filled.svg' : 'assets/icons/star_outline.svg'}
+      iconColor={followed ? color(STAR_AMBER) : undefined}
+      onTap={() => void toggle()}
+      accessibilityLabel={l10n.playerFollow}
+      testID={followed ? 'player-follow-on' : 'player-follow-off'}
     />
   );
 }
+
+function PlayerProfileHeader({ player, isDark, l10n }: PlayerViewProps) {
+  const rtl = useAtomValue(appLanguageProvider) === 'ar';
+  const size = w(64);
+  const text = color(isDark ? 0xffffffff : 0xff393945);
+  const grey = color(0xff6b6c75);
+  const placeholder = (
+    <SvgAsset path="assets/icons/person_unisex.svg" width={w(28)} height={w(28)} color={grey} />
+  );
+  const countryName =
+    player.country && player.country.shortName !== ''
+      ? player.country.shortName
+      : player.nationality;
+  return (
+    <View style={{ gap: h(12) }} testID="player-header">
+      <View style={[styles.row, { gap: w(12) }]}>
+        <View
+          style={[
+            styles.disc,
+            {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              borderWidth: w(1.5),
+              borderColor: color(isDark ? 0xff2a2e3d : 0xffe8e8e9),
+              backgroundColor: color(isDark ? 0xff1d202e : 0xfff6f6f7),
+            },
+          ]}
+        >
+          {player.logo !== '' ? (
+            <AppNetworkImage
+              imageUrl={player.logo}
+              width={size}
+              height={size}
+              fit="cover"
+              fallback={placeholder}
+              testID="player-photo"
+            />
+          ) : (
+            <View testID="player-photo-placeholder">{placeholder}</View>
+          )}
+        </View>
+        <View style={[styles.shrink, { gap: h(4) }]}>
+          <AppText
+            style={[AppTypography.heading16Bold, { color: text }]}
+            numberOfLines={1}
+            testID="player-name"
+          >
+            {player.name}
+          </AppText>
+          {player.position !== '' ? (
+            <AppText
+              style={[AppTypography.body14Medium, { color: grey }]}
+              numberOfLines={1}
+              testID="player-position"
+            >
+              {playerPositionName(player.position, l10n)}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {player.team || player.nationality !== '' ? (
+        <View style={[styles.row, { gap: w(16) }]}>
+          {player.team ? (
+            <View style={[styles.row, styles.shrink, { gap: w(4) }]} testID="player-club">
+              <AppNetworkImage
+                imageUrl={player.team.logo}
+                width={w(18)}
+                height={w(18)}
+                fit="contain"
+              />
+              <AppText style={[AppTypography.body14SemiBold, { color: text }]} numberOfLines={1}>
+                {localizeTeamName(player.team.name, rtl)}
+              </AppText>
+            </View>
+          ) : null}
+          {player.nationality !== '' ? (
+            <View style={[styles.row, { gap: w(4) }]} testID="player-nationality">
+              <SvgAsset path={AppIcons.getFlag(player.nationality)} width={w(16)} height={w(16)} />
+              <AppText style={[AppTypography.body14Medium, { color: grey }]}>{countryName}</AppText>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The chips in their order; the foot always, the others only with a value. */
+export function playerChips(player: PlayerDetail, l10n: AppLocalizations) {
+  const chips: { key: string; label: string; value: string }[] = [];
+  if (player.shirtNumber !== null)
+    chips.push({ key: 'number', label: l10n.playerNumber, value: String(player.shirtNumber) });
+  if (player.age !== null)
+    chips.push({ key: 'age', label: l10n.playerAge, value: String(player.age) });
+  chips.push({
+    key: 'foot',
+    label: l10n.playerPreferredFoot,
+    value: preferredFootText(player.preferredFoot, l10n),
+  });
+  if (player.height !== null)
+    chips.push({ key: 'height', label: l10n.playerHeight, value: `${player.height} cm` });
+  if (player.contractUntil !== null && player.contractUntil > 0)
+    chips.push({
+      key: 'contract',
+      label: l10n.playerContractUntil,
+      value: yearOf(player.contractUntil),
+    });
+  return chips;
+}
+
+function PlayerInfoChips({ player, isDark, l10n }: PlayerViewProps) {
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.row, { gap: w(8) }]}
+      testID="player-chips"
+    >
+      {playerChips(player, l10n).map((chip) => (
+        <View
+          key={chip.key}
+          style={[
+            styles.row,
+            {
+              height: h(40),
+              paddingHorizontal: w(16),
+              gap: w(4),
+              borderRadius: w(12),
+              backgroundColor: color(isDark ? 0xff1b2131 : 0xffffffff),
+            },
+            isDark ? null : styles.softShadow,
+          ]}
+          testID={`player-chip-${chip.key}`}
+        >
+          <AppText
+            style={[AppTypography.body14Medium, { color: color(isDark ? 0xff86878f : 0xff181624) }]}
+          >
+            {`${chip.label} :`}
+          </AppText>
+          <AppText
+            style={[AppTypography.body14Bold, { color: color(isDark ? 0xffe4e4e6 : 0xff181624) }]}
+          >
+            {chip.value}
+          </AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  appBar: { justifyContent: 'space-between' },
+  shrink: { flexShrink: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  retry: { alignItems: 'center', justifyContent: 'center' },
+  softShadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+});
