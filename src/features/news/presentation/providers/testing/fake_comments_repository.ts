@@ -6,7 +6,7 @@ import {
 
 import { FakeNewsRepository } from './fake_news_repository';
 
-export interface CommentSpec {
+export interface CommentSeed {
   id: string;
   user?: string;
   avatar?: string | null;
@@ -14,21 +14,21 @@ export interface CommentSpec {
   createdAt?: Date;
   likeCount?: number;
   isLiked?: boolean;
-  replies?: CommentSpec[];
+  replies?: CommentSeed[];
 }
 
 /** A comment (with its replies) from a short description. */
-export function comment(spec: CommentSpec, parent: string | null = null): NewsCommentEntity {
-  const user = spec.user ?? `user${spec.id}`;
+export function comment(seed: CommentSeed, parent: string | null = null): NewsCommentEntity {
+  const user = seed.user ?? `user${seed.id}`;
   return new NewsCommentEntity({
-    id: spec.id,
-    user: new NewsCommentUserEntity(`u-${user}`, user, spec.avatar ?? null),
-    content: spec.content ?? `Comment ${spec.id}`,
-    createdAt: spec.createdAt ?? new Date(Date.now() - 5 * 60_000),
+    id: seed.id,
+    user: new NewsCommentUserEntity(`u-${user}`, user, seed.avatar ?? null),
+    content: seed.content ?? `Comment ${seed.id}`,
+    createdAt: seed.createdAt ?? new Date(Date.now() - 5 * 60_000),
     parent,
-    likeCount: spec.likeCount ?? 0,
-    isLiked: spec.isLiked ?? false,
-    replies: (spec.replies ?? []).map((r) => comment(r, spec.id)),
+    likeCount: seed.likeCount ?? 0,
+    isLiked: seed.isLiked ?? false,
+    replies: (seed.replies ?? []).map((r) => comment(r, seed.id)),
   });
 }
 
