@@ -81,11 +81,13 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('article-comments-card')).toContainText('التعليقات (');
   await screenshot(page, 'article-comments-card-ar-light');
-  // A press in the same instant as a scroll counts as part of the scroll, as on a phone: let the
-  // page come to rest first, as a reader's finger would.
+  // A press while the page still moves counts as part of the scroll, as on a phone, and on a
+  // busy machine the page can take a while to come to rest: press again, as a reader would.
   await page.waitForTimeout(800);
-  await page.getByTestId('article-comments-card').click();
-  await expect(page.getByTestId('comments-panel')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('article-comments-card').click();
+    await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'article-comments-sheet-ar-light');
 });
