@@ -639,4 +639,6 @@ export interface AppLocalizations {
   readonly commentsReportFailed: string;
   readonly commentsDeleted: string;
   readonly commentsDeleteFailed: string;
+  // Incident comments sheet
+  readonly incidentAssistedBy: string;
 }

@@ -629,4 +629,6 @@ export const appLocalizationsAr: AppLocalizations = {
   commentsReportFailed: 'فشل في الإبلاغ عن التعليق',
   commentsDeleted: 'تم حذف التعليق بنجاح',
   commentsDeleteFailed: 'فشل في حذف التعليق',
+  // Incident comments sheet
+  incidentAssistedBy: 'صناعة ',
 };

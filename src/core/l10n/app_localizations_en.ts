@@ -629,4 +629,6 @@ export const appLocalizationsEn: AppLocalizations = {
   commentsReportFailed: 'Failed to report comment',
   commentsDeleted: 'Comment deleted successfully',
   commentsDeleteFailed: 'Failed to delete comment',
+  // Incident comments sheet
+  incidentAssistedBy: 'Assisted by ',
 };

@@ -1,5 +1,4 @@
 // Test support: incident comment records and a matches data source whose comment calls the test settles.
-import { type AppStore } from '@/core/state';
 import { MatchesRemoteDataSource } from '@/features/matches/data/datasources/matches_remote_data_source';
 import { CommentUserEntity } from '@/features/matches/domain/entities/comment_user_entity';
 import { MatchIncidentCommentEntity } from '@/features/matches/domain/entities/match_incident_comment_entity';
@@ -44,10 +43,6 @@ export class FakeIncidentCommentsSource extends MatchesRemoteDataSource {
   readonly reports: Call<void>[] = [];
   autoAnswer = false;
   comments = new Map<string, MatchIncidentCommentEntity[]>();
-
-  constructor(store: AppStore) {
-    super(store);
-  }
 
   private track<T>(calls: Call<T>[], args: unknown[], auto: () => T): Promise<T> {
     const call = new Call<T>(args);
