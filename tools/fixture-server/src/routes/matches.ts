@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { FixtureContext } from '../context';
+import { incidentSeedComments } from '../incident_comment_seeds';
 import { isLargeDay, largeDay, setLargeDay } from '../large_day';
 import {
   dayHighlightsJson,
@@ -895,34 +896,20 @@ function summaryJson(m: DayMatch, lang: Lang): Json | null {
   return daySummaryJson(eventsMatch(m, lang), lang);
 }
 
-/** Seed comments every incident's thread starts with. */
+/** Seed comments every incident's thread starts with (a thread of its own per incident). */
 function seedComments(incidentId: string): StoredComment[] {
   const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
-  const user = (id: string, username: string) => ({ id, username, avatar: null });
-  const make = (
-    n: number,
-    parent: string | null,
-    who: ReturnType<typeof user>,
-    content: string,
-    likes: number,
-    ago: number,
-  ): StoredComment => ({
-    id: `${incidentId}-c${n}`,
+  return incidentSeedComments(incidentId).map((c) => ({
+    id: `${incidentId}-c${c.n}`,
     incidentId,
-    user: who,
-    content,
-    createdAt: at(ago),
-    parent: parent === null ? null : `${incidentId}-c${parent}`,
-    seedLikes: likes,
+    user: c.user,
+    content: c.content,
+    createdAt: at(c.minutesAgo),
+    parent: c.parent === null ? null : `${incidentId}-c${c.parent}`,
+    seedLikes: c.likes,
     likedBy: new Set(),
     deleted: false,
-  });
-  return [
-    make(1, null, user('fan-1', 'goalmouth'), 'What a finish!', 12, 30),
-    make(2, '1', user('fan-2', 'sara.k'), 'Keeper had no chance.', 3, 25),
-    make(3, '2', user('fan-3', 'ahmed_77'), 'مستحيل إيقافها', 1, 20),
-    make(4, null, user('fan-4', 'tactics_tom'), 'Offside in the build-up?', 0, 10),
-  ];
+  }));
 }
 
 /** A GET of this server's own JSON endpoint (node:http, so it runs the same under any test runner). */
@@ -1353,10 +1340,10 @@ export function register(ctx: FixtureContext): void {
     const top = list.filter((c) => c.parent === null && !c.deleted).reverse();
     return {
       status: 200,
-      body: {
+      body: served({
         meta: { count: top.length, total_pages: 1, current_page: 1, next: null, previous: null },
         results: top.map((c) => commentJson(c, list, userId)),
-      },
+      }),
     };
   });
 
