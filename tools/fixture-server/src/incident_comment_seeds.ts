@@ -44,7 +44,14 @@ export function incidentSeedComments(incidentId: string): IncidentSeedComment[] 
       make(2, 1, fan('fan-2', 'sara.k'), 'Hale’s pass made it, though.', 5, 35),
       make(3, 2, fan('fan-3', 'ahmed_77'), 'تمريرة رائعة وإنهاء أروع', 3, 30),
       make(4, 3, fan('fan-5', 'lina.m', false), 'Both of them, honestly.', 1, 25),
-      make(5, null, fan('fan-6', 'نور_الهدى'), 'أجمل هدف في الموسم حتى الآن', 8, 20),
+      make(
+        5,
+        null,
+        { id: 'fan-6', username: 'نور_الهدى', avatar: avatar('noor') },
+        'أجمل هدف في الموسم حتى الآن',
+        8,
+        20,
+      ),
       make(6, null, fan('fan-4', 'tactics_tom'), 'Northgate left the far post open again.', 0, 10),
     ];
   }
