@@ -60,13 +60,24 @@ test('signed out: the goal sheet shows its card and thread; a send opens sign-in
   await expect(page.getByTestId(`comment-${GOAL}-c4`)).toContainText('Both of them, honestly.');
   await screenshot(page, 'incident-comments-en-light');
 
+  // A short pull springs back; dragging the sheet down by a third of the screen closes it.
+  const height = page.viewportSize()!.height;
+  const title = (await page.getByTestId('comments-title').boundingBox())!;
+  await drag(page, [title.x + 40, title.y + 5], height * 0.1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('comments-panel')).toBeInViewport({ ratio: 0.95 });
+  await drag(page, [title.x + 40, title.y + 5], height / 3 + 20);
+  await expect(page.getByTestId('comments-panel')).toHaveCount(0);
+  await expect(page.getByTestId('match-events')).toBeVisible();
+  await page.getByTestId(`incident-content-${GOAL}`).click();
+  await expect(page.getByTestId('comments-panel')).toBeVisible();
   await page.getByTestId('comments-input').fill('Clinical finish');
   await page.getByTestId('comments-send').click();
   await expect(page).toHaveURL(/\/auth/);
   await expect(page.getByTestId('auth-screen')).toBeAttached();
 });
 
-test('signed in: post, delete, report as spam, drag to close, a refused list shows no comments', async ({
+test('signed in: post, delete, report as spam, a refused list shows no comments', async ({
   page,
   request,
 }) => {
@@ -94,6 +105,7 @@ test('signed in: post, delete, report as spam, drag to close, a refused list sho
   await page.getByTestId('comment-delete-sheet-confirm').click();
   await expect(page.getByText(text)).toHaveCount(0);
   await expect(page.getByText('Comment deleted successfully')).toBeVisible();
+  await expect(page.getByTestId('comment-delete-sheet')).toHaveCount(0);
 
   // Another's comment: reported as spam.
   await request.post('/__control/matches-requests', { data: {} });
@@ -108,11 +120,10 @@ test('signed in: post, delete, report as spam, drag to close, a refused list sho
   );
   expect(reports.map((r) => r.body)).toEqual([{ reason: 'spam', description: '' }]);
 
-  // Dragging the sheet down by a third of the screen closes it.
-  const title = (await page.getByTestId('comments-title').boundingBox())!;
-  await drag(page, [title.x + 40, title.y + 5], page.viewportSize()!.height / 3 + 20);
+  await expect(page.getByTestId('comment-report-sheet')).toHaveCount(0);
+  // Closed by its backdrop, then opened again on a list the server refuses.
+  await page.getByTestId('incident-comments-sheet-backdrop').click({ position: { x: 180, y: 60 } });
   await expect(page.getByTestId('comments-panel')).toHaveCount(0);
-  await expect(page.getByTestId('match-events')).toBeVisible();
 
   // A list the server refuses shows as an incident without comments.
   await request.post('/__control/matches-next', {
