@@ -4,30 +4,30 @@ import { CommentUserEntity } from '@/features/matches/domain/entities/comment_us
 import { MatchIncidentCommentEntity } from '@/features/matches/domain/entities/match_incident_comment_entity';
 import { Call } from '@/features/news/presentation/providers/testing/fake_comments_repository';
 
-export interface IncidentCommentSpec {
+export interface IncidentCommentShape {
   id: string;
   user?: string;
   content?: string;
   likeCount?: number;
   isLiked?: boolean;
-  replies?: IncidentCommentSpec[];
+  replies?: IncidentCommentShape[];
 }
 
 /** An incident comment (with its replies) from a short description. */
 export function incidentComment(
-  spec: IncidentCommentSpec,
+  shape: IncidentCommentShape,
   parent: string | null = null,
 ): MatchIncidentCommentEntity {
-  const user = spec.user ?? `user${spec.id}`;
+  const user = shape.user ?? `user${shape.id}`;
   return new MatchIncidentCommentEntity({
-    id: spec.id,
+    id: shape.id,
     user: new CommentUserEntity({ id: `u-${user}`, username: user, avatar: null }),
-    content: spec.content ?? `Comment ${spec.id}`,
+    content: shape.content ?? `Comment ${shape.id}`,
     createdAt: new Date(Date.now() - 5 * 60_000),
     parent,
-    likeCount: spec.likeCount ?? 0,
-    isLiked: spec.isLiked ?? false,
-    replies: (spec.replies ?? []).map((r) => incidentComment(r, spec.id)),
+    likeCount: shape.likeCount ?? 0,
+    isLiked: shape.isLiked ?? false,
+    replies: (shape.replies ?? []).map((r) => incidentComment(r, shape.id)),
   });
 }
 
