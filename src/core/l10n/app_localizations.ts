@@ -797,4 +797,6 @@ export interface AppLocalizations {
   readonly favoritesNoPlayers: string;
   readonly favoritesReorderHint: string;
   readonly favoritesAdd: string;
+  // Incident comments sheet
+  readonly incidentAssistedBy: string;
 }

@@ -787,4 +787,6 @@ export const appLocalizationsAr: AppLocalizations = {
   favoritesNoPlayers: 'لا يوجد لاعبين مفضلين',
   favoritesReorderHint: 'اضغط مطولاً على أي فريق، ثم اسحبه للأعلى أو للأسفل لتغيير ترتيبه.',
   favoritesAdd: 'إضافة',
+  // Incident comments sheet
+  incidentAssistedBy: 'صناعة ',
 };

@@ -787,4 +787,6 @@ export const appLocalizationsEn: AppLocalizations = {
   favoritesNoPlayers: 'No favorite players',
   favoritesReorderHint: 'Long-press any Team to reorder by dragging it up or down.',
   favoritesAdd: 'Add',
+  // Incident comments sheet
+  incidentAssistedBy: 'Assisted by ',
 };

@@ -344,6 +344,26 @@ describe('incident comments', () => {
     return tokens.data.access as string;
   }
 
+  interface Thread {
+    results: { id: string; content: string; user: { avatar: string | null }; replies: never[] }[];
+  }
+
+  it('seeds a thread per incident: the showcase goal in two languages three replies deep, the red card empty', async () => {
+    const goal = (await http.get<Thread>(v1('/matches/incidents/70002/comments/'))).data.results;
+    const depth = (c: { replies: never[] }): number =>
+      1 + Math.max(0, ...c.replies.map((r) => depth(r)));
+    expect(Math.max(...goal.map(depth))).toBe(4);
+    expect(goal.some((c) => /[\u0600-\u06ff]/.test(c.content))).toBe(true);
+    expect(goal.some((c) => /^[A-Za-z]/.test(c.content))).toBe(true);
+    const avatars = goal.map((c) => c.user.avatar).filter((a) => a !== null);
+    expect(avatars.length).toBeGreaterThan(0);
+    expect(avatars.every((a) => a!.startsWith(`${server.url}/static/`))).toBe(true);
+    const other = (await http.get<Thread>(v1('/matches/incidents/70003/comments/'))).data.results;
+    expect(other.map((c) => c.id)).toEqual(['70003-c4', '70003-c1']);
+    const empty = await http.get<Thread>(v1('/matches/incidents/70010/comments/'));
+    expect(empty.data.results).toEqual([]);
+  });
+
   it('writes as the signed-in user and refuses writers without a token', async () => {
     const token = await signIn();
     const auth = { headers: { Authorization: `Bearer ${token}` } };

@@ -1,14 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  CommentThreads,
-  commentCaller,
-  isAnswer,
-  type CommentAuthor,
-  type SeedComment,
-} from '../comment_threads';
+import { CommentThreads, commentCaller, isAnswer } from '../comment_threads';
 import type { FixtureContext } from '../context';
+import { incidentSeedComments } from '../incident_comment_seeds';
 import { isLargeDay, largeDay, setLargeDay } from '../large_day';
 import {
   dayHighlightsJson,
@@ -889,25 +884,6 @@ function summaryJson(m: DayMatch, lang: Lang): Json | null {
   return daySummaryJson(eventsMatch(m, lang), lang);
 }
 
-/** Seed comments every incident's thread starts with. */
-function seedComments(): SeedComment[] {
-  const user = (id: string, username: string): CommentAuthor => ({ id, username, avatar: null });
-  const make = (
-    n: number,
-    parent: number | null,
-    who: CommentAuthor,
-    content: string,
-    likes: number,
-    minutesAgo: number,
-  ): SeedComment => ({ n, parent, user: who, content, likes, minutesAgo });
-  return [
-    make(1, null, user('fan-1', 'goalmouth'), 'What a finish!', 12, 30),
-    make(2, 1, user('fan-2', 'sara.k'), 'Keeper had no chance.', 3, 25),
-    make(3, 2, user('fan-3', 'ahmed_77'), 'مستحيل إيقافها', 1, 20),
-    make(4, null, user('fan-4', 'tactics_tom'), 'Offside in the build-up?', 0, 10),
-  ];
-}
-
 const recentMatchLists = new WeakMap<FixtureContext, (lang: Lang, count: number) => Json[]>();
 
 /**
@@ -930,7 +906,7 @@ export function register(ctx: FixtureContext): void {
   const now = () => Math.floor(Date.now() / 1000);
 
   const known = loadKnownMatches(ctx.dataDir);
-  const threads = new CommentThreads(seedComments);
+  const threads = new CommentThreads(incidentSeedComments);
   let scripted: ScriptedAnswer[] = [];
   let seen: SeenMatchesRequest[] = [];
 
@@ -1250,10 +1226,10 @@ export function register(ctx: FixtureContext): void {
     const top = threads.topJson(req.params.id ?? '', userId);
     return {
       status: 200,
-      body: {
+      body: served({
         meta: { count: top.length, total_pages: 1, current_page: 1, next: null, previous: null },
         results: top,
-      },
+      }),
     };
   });
 

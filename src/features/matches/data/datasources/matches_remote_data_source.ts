@@ -1,5 +1,5 @@
 import { type AxiosResponse } from 'axios';
-import { atom, type Atom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 
 import { type ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
@@ -233,7 +233,20 @@ export class MatchesRemoteDataSource {
   }
 }
 
-/** The matches REST client; built on first use, holding only the store it reads the client from. */
-export const matchesRemoteDataSourceProvider: Atom<MatchesRemoteDataSource> = atom(
+const dataSourceOverrideAtom = atom<MatchesRemoteDataSource | null>(null);
+const defaultDataSourceAtom: Atom<MatchesRemoteDataSource> = atom(
   (get) => new MatchesRemoteDataSource(get(storeProvider)),
+);
+
+/**
+ * The matches REST client; built on first use, holding only the store it reads the client from.
+ * Tests may set it to a fake.
+ */
+export const matchesRemoteDataSourceProvider: WritableAtom<
+  MatchesRemoteDataSource,
+  [MatchesRemoteDataSource | null],
+  void
+> = atom(
+  (get) => get(dataSourceOverrideAtom) ?? get(defaultDataSourceAtom),
+  (_get, set, source: MatchesRemoteDataSource | null) => set(dataSourceOverrideAtom, source),
 );

@@ -1,12 +1,9 @@
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
 import { atom } from 'jotai';
 
-import { h } from '@/core/theme/screen_utils';
-import { useAppTheme } from '@/core/theme/use_app_theme';
-import { DraggableSheetFrame } from '@/core/widgets/draggable_sheet_frame';
 import type { MatchIncident } from '@/features/matches/domain/entities/match_incident';
+import { IncidentCommentsHostedSheet } from '@/features/matches/presentation/widgets/incident_comments/match_incident_comments_bottom_sheet';
 
 export interface IncidentCommentsSheetProps {
   /** The incident whose comments are shown. */
@@ -15,25 +12,15 @@ export interface IncidentCommentsSheetProps {
   onDismissed: () => void;
 }
 
-/** An empty sheet in the shared frame, until the comments of an incident can be shown. */
-function EmptyIncidentCommentsSheet({ onDismissed }: IncidentCommentsSheetProps) {
-  const { theme } = useAppTheme();
-  return (
-    <DraggableSheetFrame onDismissed={onDismissed} testID="incident-comments-sheet">
-      <View style={{ height: h(320), backgroundColor: theme.scaffoldBackground }} />
-    </DraggableSheetFrame>
-  );
-}
-
 /** Held in an object: an atom given a bare function would take it for its read function. */
 export interface IncidentCommentsOpener {
   readonly Sheet: ComponentType<IncidentCommentsSheetProps>;
 }
 
 /**
- * The sheet a tap on an incident's texts opens, for the whole run; the comments feature sets its
- * own sheet here, tests a recorder.
+ * The sheet a tap on an incident's texts opens, for the whole run: the incident's comments in
+ * the root sheet host; tests set a recorder.
  */
 export const incidentCommentsOpenerProvider = atom<IncidentCommentsOpener>({
-  Sheet: EmptyIncidentCommentsSheet,
+  Sheet: IncidentCommentsHostedSheet,
 });

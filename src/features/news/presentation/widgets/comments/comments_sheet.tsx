@@ -62,8 +62,10 @@ export const CONFIRM_DELAY_MS = 100;
 
 export interface CommentsSheetProps {
   source: CommentsSource;
-  /** Shown above the list (the incident sheet's incident card). */
+  /** Shown at the top, above the title (the incident sheet's incident card). */
   header?: ReactNode;
+  /** The smaller title under a header. */
+  compactTitle?: boolean;
   onDismissed: () => void;
   testID?: string;
 }
@@ -75,6 +77,7 @@ export interface CommentsSheetProps {
 export function CommentsSheet({
   source,
   header,
+  compactTitle = false,
   onDismissed,
   testID = 'comments-sheet',
 }: CommentsSheetProps) {
@@ -88,7 +91,7 @@ export function CommentsSheet({
       barrierLabel={t.commentsClose}
       testID={testID}
     >
-      <CommentsContent source={source} header={header} />
+      <CommentsContent source={source} header={header} compactTitle={compactTitle} />
     </DraggableSheetFrame>
   );
 }
@@ -98,7 +101,15 @@ interface ReplyTarget {
   readonly id: string;
 }
 
-function CommentsContent({ source, header }: { source: CommentsSource; header?: ReactNode }) {
+function CommentsContent({
+  source,
+  header,
+  compactTitle,
+}: {
+  source: CommentsSource;
+  header?: ReactNode;
+  compactTitle: boolean;
+}) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
   const store = useStore();
@@ -284,21 +295,22 @@ function CommentsContent({ source, header }: { source: CommentsSource; header?: 
       testID="comments-panel"
     >
       <SheetDragRegion>
-        <View
-          style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(12) }}
-          testID="comments-title"
-        >
+        {header}
+        <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(12) }}>
           <AppText
             style={[
               AppTypography.heading20Bold,
-              { fontSize: w(16), color: color(isDark ? 0xffe8e8e9 : 0xff181624) },
+              {
+                fontSize: w(compactTitle ? 14 : 16),
+                color: color(isDark ? 0xffe8e8e9 : 0xff181624),
+              },
             ]}
+            testID="comments-title"
           >
             {t.commentsTitle}
           </AppText>
         </View>
         <View style={{ height: 1, backgroundColor: color(isDark ? 0xff393a45 : 0xffc5c5c8) }} />
-        {header}
       </SheetDragRegion>
       <View style={styles.fill}>
         <CommentRowActionsContext.Provider value={actions}>
