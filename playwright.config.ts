@@ -53,7 +53,14 @@ export default defineConfig({
   // that send them run once all the others are done, so no other journey finds its page covered.
   projects: [
     { name: 'app', testIgnore: BROADCASTING },
-    { name: 'broadcasts', testMatch: BROADCASTING, dependencies: ['app'] },
+    // One at a time: each one's alerts would replace the others' on the screen.
+    {
+      name: 'broadcasts',
+      testMatch: BROADCASTING,
+      // A run of chosen files (scripts/e2e.sh with arguments) need not wait for the whole suite.
+      dependencies: process.env.E2E_FILTERED ? [] : ['app'],
+      workers: 1,
+    },
   ],
   webServer: {
     command: `npx tsx tools/fixture-server/src/main.ts`,
