@@ -22,6 +22,16 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       // A type and a value of one name (`AsyncValue`, `TimeFormat`) is intended; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+      // The bundler keeps every module an index re-exports: import the one function or locale.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale's own module: 'date-fns/locale/ar'." },
+          ],
+        },
+      ],
     },
   },
   {

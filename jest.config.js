@@ -8,7 +8,8 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '\\.svg$': '<rootDir>/jest/svg_stub.js',
+    // Drawings kept as image files ("*.image.svg") stay asset modules, as for the app.
+    '(?<!\\.image)\\.svg$': '<rootDir>/jest/svg_stub.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jotai|jotai-family|centrifuge|@shopify/flash-list|@gorhom/.*|react-native-.*|drizzle-orm|standard-navigation|entities/))',

@@ -1,4 +1,6 @@
-// Metro: SVG files import as components (asset icons), and expo-sqlite's web worker ships a .wasm asset.
+// Metro: SVG files import as components (the icons every screen draws), except "*.image.svg"
+// drawings (the flags), which stay files loaded on demand; expo-sqlite's web worker ships a .wasm
+// asset.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,7 +11,7 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'image.svg', 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 

@@ -1,5 +1,6 @@
-// Builds assets/countries/<CODE>.svg from flag-icons' 4x3 flags (open licence), one per
-// federation code of the country table, then minifies them with svgo.
+// Builds assets/countries/<CODE>.image.svg from flag-icons' 4x3 flags (open licence), one per
+// federation code of the country table, then minifies them with svgo. "*.image.svg" files stay
+// image files (see metro.config.js): the app names each flag "assets/countries/<CODE>.svg".
 //   npx tsx scripts/make_flags.ts
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
@@ -18,7 +19,7 @@ mkdirSync(target, { recursive: true });
 for (const [iso, code] of Object.entries(ISO_TO_FIFA)) {
   const file = join(source, `${OWN_FLAG[code] ?? iso.toLowerCase()}.svg`);
   if (!existsSync(file)) throw new Error(`no flag for ${code} (${iso})`);
-  copyFileSync(file, join(target, `${code}.svg`));
+  copyFileSync(file, join(target, `${code}.image.svg`));
 }
 execFileSync('npx', ['svgo', '--quiet', '--multipass', '--precision', '2', '-f', target], {
   cwd: root,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -16,7 +16,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 
 import { AppText } from './app_text';
-import './lottie_renderer_setup';
+import { LottiePlayer } from './lottie_player';
 import { SvgAsset } from './svg_asset';
 
 export interface Insets {
@@ -119,13 +119,7 @@ export function HintGuidanceCard({
         >
           <View style={{ width: w(40), height: w(40) }}>
             {animation ? (
-              <LottieView
-                source={animation() as AnimationObject}
-                autoPlay
-                loop
-                style={{ width: w(40), height: w(40) }}
-                webStyle={{ width: w(40), height: w(40) }}
-              />
+              <LottiePlayer source={animation() as AnimationObject} size={w(40)} />
             ) : null}
           </View>
           <View style={{ width: w(12) }} />

@@ -1,13 +1,19 @@
+import { Image } from 'expo-image';
 import { createElement } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { SVG_ASSETS } from '@/core/theme/asset_registry';
+import { SVG_ASSETS, SVG_FILE_ASSETS } from '@/core/theme/asset_registry';
 
 export type ImageFit = 'contain' | 'cover' | 'fill';
 
 /** How an SVG fills its box, as `preserveAspectRatio` says it. */
 export function aspectOf(fit: ImageFit): string {
   return fit === 'cover' ? 'xMidYMid slice' : fit === 'fill' ? 'none' : 'xMidYMid meet';
+}
+
+/** Whether a bundled SVG (a drawing component or an image file) has this path. */
+export function hasSvgAsset(path: string): boolean {
+  return path in SVG_ASSETS || path in SVG_FILE_ASSETS;
 }
 
 export interface SvgAssetProps {
@@ -24,7 +30,20 @@ export interface SvgAssetProps {
 /** Draws a bundled SVG by its asset path; an unknown path draws nothing. */
 export function SvgAsset({ path, width, height, color, fit = 'contain', testID }: SvgAssetProps) {
   const load = SVG_ASSETS[path];
-  if (!load) return null;
+  if (!load) {
+    // A drawing kept as a file (a flag): the image loader fetches and draws it.
+    const file = SVG_FILE_ASSETS[path];
+    if (!file) return null;
+    return (
+      <Image
+        source={file()}
+        style={{ width, height }}
+        contentFit={fit}
+        accessible={false}
+        testID={testID}
+      />
+    );
+  }
   // The registry hands out the asset's own component, made once when its module first loads.
   return createElement(load(), {
     width,

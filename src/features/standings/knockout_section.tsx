@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { format } from 'date-fns';
-import { arSA, enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { arSA } from 'date-fns/locale/ar-SA';
+import { enUS } from 'date-fns/locale/en-US';
 import { useAtomValue } from 'jotai';
 import Svg, { Path } from 'react-native-svg';
 

@@ -12,14 +12,14 @@ import Animated, {
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color as argb } from '@/core/theme/app_colors';
-import { SVG_ASSETS } from '@/core/theme/asset_registry';
+
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
-import { SvgAsset } from '@/core/widgets/svg_asset';
+import { hasSvgAsset, SvgAsset } from '@/core/widgets/svg_asset';
 import { type FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -69,7 +69,7 @@ function ImageBox({ item, isPlayer }: { item: FavoriteItem; isPlayer: boolean })
 
   if (url.startsWith('assets/')) {
     // Bundled drawings are ready at once; a raster asset or an unknown path has nothing to show.
-    if (!isSvgAsset(url) || !SVG_ASSETS[url]) return <View style={frame}>{broken}</View>;
+    if (!isSvgAsset(url) || !hasSvgAsset(url)) return <View style={frame}>{broken}</View>;
     return (
       <View style={[frame, isPlayer ? null : tile]} testID="favorite-item-image-asset">
         {isPlayer ? (

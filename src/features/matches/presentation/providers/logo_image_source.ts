@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { Directory, File, Paths } from 'expo-file-system';
 
@@ -33,9 +34,16 @@ async function cachedLogoFile(url: string): Promise<File> {
   return File.downloadFileAsync(url, dir, { idempotent: true });
 }
 
+/** A bundled file, copied out of the app package into the cache first when it must be. */
+async function readAssetFile(module: number): Promise<string> {
+  const asset = await Asset.fromModule(module).downloadAsync();
+  if (!asset.localUri) throw new Error(`asset ${asset.name} has no local file`);
+  return fileOf(asset.localUri).text();
+}
+
 /** On the phone: the bytes of the cached file, decoded here (the loader keeps its pixels). */
 export const platformLogoImageSource: LogoImageSource = {
-  svgAssetText: async (path) => svgAssetText(path),
+  svgAssetText: (path) => svgAssetText(path, readAssetFile),
   async rasterPixels(url) {
     const file = await cachedLogoFile(url);
     const bytes = new Uint8Array(await file.arrayBuffer());

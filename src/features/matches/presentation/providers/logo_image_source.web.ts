@@ -1,5 +1,14 @@
+import { Asset } from 'expo-asset';
+
 import type { LogoImageSource } from './logo_image_source';
 import { svgAssetText } from './logo_svg_asset_text';
+
+/** A bundled file from the web build's own assets. */
+async function readAssetFile(module: number): Promise<string> {
+  const response = await fetch(Asset.fromModule(module).uri);
+  if (!response.ok) throw new Error(`asset answered ${response.status}`);
+  return response.text();
+}
 
 export type { LogoImageSource };
 
@@ -9,7 +18,7 @@ export type { LogoImageSource };
  * caller turns into no colour.
  */
 export const platformLogoImageSource: LogoImageSource = {
-  svgAssetText: async (path) => svgAssetText(path),
+  svgAssetText: (path) => svgAssetText(path, readAssetFile),
   async rasterPixels(url) {
     const image = new window.Image();
     image.crossOrigin = 'anonymous';

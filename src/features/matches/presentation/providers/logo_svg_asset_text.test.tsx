@@ -32,8 +32,26 @@ describe('svgTextOfDrawing', () => {
     expect(parseSvgDominantColor(text)).toBe(0xffce1126);
   });
 
-  it('a path that is not a bundled drawing fails', () => {
-    expect(() => svgAssetText('assets/countries/NOPE.svg')).toThrow('no such asset');
+  it('a path that is not a bundled drawing fails', async () => {
+    await expect(svgAssetText('assets/countries/NOPE.svg', jest.fn())).rejects.toThrow(
+      'no such asset',
+    );
     expect(() => svgTextOfDrawing('x' as never)).toThrow('not a drawing');
+  });
+});
+
+describe('svgAssetText', () => {
+  it('reads a flag kept as a file through the platform reader, as the file says', async () => {
+    const file = '<svg><path fill="#ce1126" d="M0 0h640v160H0z"/></svg>';
+    const readFile = jest.fn(async () => file);
+    await expect(svgAssetText('assets/countries/EGY.svg', readFile)).resolves.toBe(file);
+    expect(readFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a drawing component back as text without reading any file', async () => {
+    const readFile = jest.fn();
+    const text = await svgAssetText('assets/icons/search.svg', readFile);
+    expect(text.startsWith('<svg>')).toBe(true);
+    expect(readFile).not.toHaveBeenCalled();
   });
 });

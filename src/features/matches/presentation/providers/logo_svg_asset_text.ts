@@ -1,16 +1,22 @@
 import { type ReactElement, type ReactNode } from 'react';
 
-import { SVG_ASSETS } from '@/core/theme/asset_registry';
+import { SVG_ASSETS, SVG_FILE_ASSETS } from '@/core/theme/asset_registry';
+
+/** Reads the text of a bundled file asset (its module id); each platform has its own way. */
+export type AssetFileReader = (module: number) => Promise<string>;
 
 /**
- * The fills of a bundled SVG asset written back as SVG text. The bundler turns SVG files into
- * drawing components, so their source text is gone; the drawing's elements still carry every
- * fill in document order, which is all the colour count reads. Throws for a missing asset.
+ * The SVG text of a bundled SVG asset. A drawing kept as a file (a flag) is read as it is. Other
+ * SVG files the bundler turns into drawing components, so their source text is gone; the
+ * drawing's elements still carry every fill in document order, which is all the colour count
+ * reads, and are written back as SVG text. Rejects for a missing asset.
  */
-export function svgAssetText(path: string): string {
+export async function svgAssetText(path: string, readFile: AssetFileReader): Promise<string> {
   const load = SVG_ASSETS[path];
-  if (!load) throw new Error(`no such asset: ${path}`);
-  return svgTextOfDrawing(load() as unknown as (props: object) => ReactNode);
+  if (load) return svgTextOfDrawing(load() as unknown as (props: object) => ReactNode);
+  const file = SVG_FILE_ASSETS[path];
+  if (!file) throw new Error(`no such asset: ${path}`);
+  return readFile(file());
 }
 
 /** A drawing component's elements as SVG text carrying their fills, in document order. */

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { arSA, enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { arSA } from 'date-fns/locale/ar-SA';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** How the date bar names a day, seen from today. */
 export type DayLabelKind = 'today' | 'yesterday' | 'tomorrow' | 'weekday';

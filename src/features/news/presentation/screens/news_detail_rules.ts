@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 import { type NewsDetailEntity, NewsEntity } from '@/features/news/domain/entities/news_entity';
 

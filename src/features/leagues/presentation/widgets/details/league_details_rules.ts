@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { AppIcons } from '@/core/theme/app_icons';

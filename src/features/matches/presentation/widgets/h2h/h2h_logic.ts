@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
 import { type StageDto } from '@/features/matches/data/models/stage_dto';

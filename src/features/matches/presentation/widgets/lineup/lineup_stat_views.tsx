@@ -14,10 +14,10 @@ import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color } from '@/core/theme/app_colors';
 import { AppIcons } from '@/core/theme/app_icons';
 import { AppTypography } from '@/core/theme/app_typography';
-import { SVG_ASSETS } from '@/core/theme/asset_registry';
+
 import { h, w } from '@/core/theme/screen_utils';
 import { AppText } from '@/core/widgets/app_text';
-import { SvgAsset } from '@/core/widgets/svg_asset';
+import { hasSvgAsset, SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchLineupPlayer } from '@/features/matches/domain/entities/match_lineup';
 
 import {
@@ -102,7 +102,7 @@ function SmallCard({ fill }: { fill: number }) {
 function CountryFlag({ name }: { name: string }) {
   const path = AppIcons.getFlag(name);
   // A country without a drawing of its flag keeps the plain flag mark.
-  if (!SVG_ASSETS[path]) {
+  if (!hasSvgAsset(path)) {
     return <SvgAsset path={ICONS.country} width={w(8)} height={w(8)} color={color(WHITE)} />;
   }
   return (

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ar as arLocale } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { useAtomValue, useStore } from 'jotai';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
