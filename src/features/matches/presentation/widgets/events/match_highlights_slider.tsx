@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { useAtomValue } from 'jotai';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from '@/core/widgets/carousel';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';

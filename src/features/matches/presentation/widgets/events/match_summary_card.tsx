@@ -8,7 +8,7 @@ import Animated, {
   useDerivedValue,
   withTiming,
 } from 'react-native-reanimated';
-import RenderHTML from 'react-native-render-html';
+import { HtmlView } from '@/core/widgets/html_view';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
@@ -99,7 +99,7 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
                   testID="match-summary-scroll"
                 >
                   <View style={styles.rtl} testID="match-summary-html">
-                    <RenderHTML
+                    <HtmlView
                       source={{ html: safeHtml }}
                       contentWidth={width - w(64)}
                       baseStyle={{ ...body, textAlign: 'right' }}

@@ -2,7 +2,9 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
+
+import { HtmlView } from '@/core/widgets/html_view';
 
 import { color as argb } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
@@ -65,7 +67,7 @@ export const ArticleBody = memo(function ArticleBody({ html }: ArticleBodyProps)
             <NewsSocialEmbed html={s.html} scale={1.0} backgroundColor={theme.scaffoldBackground} />
           </View>
         ) : (
-          <RenderHTML
+          <HtmlView
             key={i}
             source={{ html: s.html }}
             contentWidth={width - w(32)}

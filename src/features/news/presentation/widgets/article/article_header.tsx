@@ -11,7 +11,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from '@/core/widgets/carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color as argb } from '@/core/theme/app_colors';
