@@ -203,3 +203,17 @@ test('in Arabic the header mirrors and the day bars keep the date on the left', 
   await setLanguage(page, 'en');
   await screenshot(page, 'league-page-en-dark');
 });
+
+test('the tab bar follows the chosen page, in both languages', async ({ page }) => {
+  await openLeague(page, 'comp-champions-cup');
+  for (const language of ['en', 'ar'] as const) {
+    await setLanguage(page, language);
+    // A press that does not scroll the bar itself, as a swipe of the pages would choose a tab.
+    for (const tab of ['details', 'fixtures']) {
+      const title = page.getByTestId(`league-detail-tab-${tab}`);
+      await title.dispatchEvent('click');
+      await expect(title).toHaveAttribute('aria-selected', 'true');
+      await expect(title).toBeInViewport({ ratio: 0.95 });
+    }
+  }
+});

@@ -84,11 +84,28 @@ test('the cup: play-off ties open the tie sheet, a leg its match page, and the b
   await expect(page.getByTestId('tie-sheet-content').getByText('CHC')).toBeVisible();
   await page.getByTestId('tie-sheet-backdrop').click({ position: { x: 187, y: 100 } });
   await expect(page.getByTestId('tie-sheet-content')).toHaveCount(0);
+  // Dragged down by most of its height, the sheet goes too.
+  await openSheet(page, 'bracket-tie-chc-qf2');
+  const box = (await page.getByTestId('tie-sheet-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 30);
+  await page.mouse.up();
+  await expect(page.getByTestId('tie-sheet-content')).toHaveCount(0);
 
   await setThemeMode(page, 'dark');
   await screenshot(page, 'standings_cup_bracket_en_dark');
   await setLanguage(page, 'ar');
   await expect(visible(page, 'bracket').getByText('استراحة').first()).toBeVisible();
+  // The Arabic answer names its rounds in Arabic: the same bracket as in English.
+  await expect(visible(page, 'bracket-round-title')).toHaveText([
+    'دور الستة عشر',
+    'ربع النهائي',
+    'نصف النهائي',
+    'نصف النهائي',
+    'ربع النهائي',
+    'دور الستة عشر',
+  ]);
   await screenshot(page, 'standings_cup_bracket_ar_dark');
   await setThemeMode(page, 'light');
   await screenshot(page, 'standings_cup_bracket_ar_light');

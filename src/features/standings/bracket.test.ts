@@ -119,10 +119,44 @@ describe('preparing the bracket', () => {
       ['1 Semi-finals (2)', '2 Mystery (1)', 'final 3 Final (1)'],
     ],
     [
+      'empty rounds named in Arabic get their placeholder ties (match)',
+      MATCH_BRACKET_NAMING,
+      [
+        round(1, 'ثمن النهائي', []),
+        round(2, 'ربع النهائي', []),
+        round(3, 'نصف النهائي', []),
+        round(4, 'النهائي', []),
+      ],
+      ['1 ثمن النهائي (8)', '2 ربع النهائي (4)', '3 نصف النهائي (2)', 'final 4 النهائي (1)'],
+    ],
+    [
       'empty rounds by name or distance (league)',
       LEAGUE_BRACKET_NAMING,
       [round(1, 'Stage X', []), round(2, 'Round of 16 draw', []), round(3, 'Final', ties('f', 1))],
       ['1 Stage X (4)', '2 Round of 16 draw (8)', 'final 3 Final (1)'],
+    ],
+    [
+      'Arabic names: the final found by name, the missing semi-finals added before it',
+      LEAGUE_BRACKET_NAMING,
+      [
+        round(1, 'دور الستة عشر', ties('a', 7)),
+        round(2, 'ربع النهائي', ties('q', 4)),
+        round(4, 'المركز الثالث', [], { isThirdPlace: true }),
+        round(4, 'النهائي', ties('f', 1)),
+      ],
+      [
+        '1 دور الستة عشر (7)',
+        '2 ربع النهائي (4)',
+        '3 Semi Finals (2)',
+        'final 4 النهائي (1)',
+        'third 4 المركز الثالث (0)',
+      ],
+    ],
+    [
+      'Arabic names on the match page: "ربع النهائي" is not taken for the final',
+      MATCH_BRACKET_NAMING,
+      [round(2, 'ثمن النهائي', ties('a', 8)), round(3, 'ربع النهائي', ties('q', 4))],
+      ['2 ثمن النهائي (8)', '3 ربع النهائي (4)', '4 Semi Finals (2)', 'final 5 Final (1)'],
     ],
     ['no round of a bracket size', MATCH_BRACKET_NAMING, [round(1, 'Final', ties('f', 5))], null],
     ['no rounds at all', LEAGUE_BRACKET_NAMING, [], null],
@@ -214,6 +248,12 @@ describe('round titles and halves', () => {
     ['eight ties', round(3, 'Last sixteen', ties('e', 8)), { kind: 'eighth' }],
     ['sixteen ties', round(3, 'Last 32', ties('e', 16)), { kind: 'round32' }],
     ['one tie', round(3, 'Decider', ties('e', 1)), { kind: 'final' }],
+    ['an Arabic final by name', round(3, 'النهائي', ties('f', 2)), { kind: 'final' }],
+    [
+      'an Arabic quarter-final name counted',
+      round(3, 'ربع النهائي', ties('q', 2)),
+      { kind: 'semi' },
+    ],
     [
       'any other count',
       round(3, 'Round of 16', ties('e', 7)),

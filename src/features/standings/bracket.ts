@@ -31,6 +31,13 @@ const BY_DISTANCE: readonly PlaceholderRound[] = [
   { roundName: 'Round of 128', ties: 64 },
 ];
 
+// Semi-, quarter- and eighth-finals as an Arabic answer names them.
+const ARABIC_EMPTY_SIZES: readonly [string, number][] = [
+  ['نصف', 2],
+  ['ربع', 4],
+  ['ثمن', 8],
+];
+
 const LEAGUE_EMPTY_SIZES: readonly [string, number][] = [
   ['semi', 2],
   ['quarter', 4],
@@ -42,6 +49,7 @@ const LEAGUE_EMPTY_SIZES: readonly [string, number][] = [
   ['round of 32', 16],
   ['round3', 16],
   ['round 3', 16],
+  ...ARABIC_EMPTY_SIZES,
 ];
 
 /** The league page: placeholders by their distance to the final. */
@@ -71,6 +79,7 @@ const MATCH_EMPTY_SIZES: readonly [string, number][] = [
   ['round of 16', 8],
   ['1/16', 16],
   ['round of 32', 16],
+  ...ARABIC_EMPTY_SIZES,
 ];
 
 /** The match page: placeholders by their own order. */
@@ -126,12 +135,18 @@ const pendingTies = (n: number) => Array.from({ length: n }, (_, i) => pendingTi
 
 const isPowerOfTwo = (n: number) => n >= 1 && (n & (n - 1)) === 0;
 
+// The answer names its rounds in the user's language: an Arabic page reads "النهائي" and
+// "نصف النهائي" where an English one reads "Final" and "Semi-finals".
+const FINAL_WORDS = ['final', 'نهائي'];
+const EARLIER_ROUND_WORDS = ['semi', 'quarter', '1/8', '1/16', 'نصف', 'ربع', 'ثمن'];
+
+/** A round name with the word final in it, earlier rounds' names ("Quarter-finals") included. */
+const mentionsFinal = (lower: string) => FINAL_WORDS.some((w) => lower.includes(w));
+
 /** A round name of the final itself: "Quarter-finals" and "1/8 Finals" name earlier rounds. */
 const namesFinal = (name: string) => {
   const lower = name.toLowerCase();
-  return (
-    lower.includes('final') && !['semi', 'quarter', '1/8', '1/16'].some((w) => lower.includes(w))
-  );
+  return mentionsFinal(lower) && !EARLIER_ROUND_WORDS.some((w) => lower.includes(w));
 };
 
 /** A slot of a round: a tie or an empty place. */
@@ -204,7 +219,7 @@ export function prepareBracket(
 
   const valid = added.filter((r) => isPowerOfTwo(Math.ceil(r.matchups.length / 2)));
   if (valid.length === 0) return null;
-  const named = valid.filter((r) => r.roundName.toLowerCase().includes('final'));
+  const named = valid.filter((r) => mentionsFinal(r.roundName.toLowerCase()));
   const final = named[named.length - 1] ?? (valid[valid.length - 1] as StandingsRound);
   const before = valid.filter((r) => r.order < final.order);
 
@@ -270,13 +285,7 @@ export type RoundTitle =
 
 export function roundTitle(round: StandingsRound): RoundTitle {
   if (round.isThirdPlace) return { kind: 'thirdPlace' };
-  const lower = round.roundName.toLowerCase();
-  if (
-    lower.includes('final') &&
-    !['semi', 'quarter', '1/8', '1/16'].some((word) => lower.includes(word))
-  ) {
-    return { kind: 'final' };
-  }
+  if (namesFinal(round.roundName)) return { kind: 'final' };
   switch (round.matchups.length) {
     case 1:
       return { kind: 'final' };

@@ -193,6 +193,36 @@ describe('LeagueFixtures paging', () => {
     expect(ids(data)).toContain('x');
   });
 
+  it.each([
+    ['previous', 'loadPreviousPage', 4, 'isLoadingPrevious', -10],
+    ['next', 'loadNextPage', 6, 'isLoadingNext', 10],
+  ] as const)(
+    'drops a %s page that lands after a new repository has started the list over',
+    async (_n, load, p, flag, days) => {
+      const old = FakeFixturesRepository.of([
+        ['first', page(5, many('a', 12), { totalPages: 9 })],
+        [p, page(p, [fixture('stale', days)], { totalPages: 9 })],
+      ]);
+      const notifier = start(old);
+      await loaded();
+      old.hold(p);
+      const late = notifier[load]();
+      // A language change rebuilds the repository; the list starts over from its first page.
+      const fresh = FakeFixturesRepository.of([
+        ['first', page(7, many('b', 12), { totalPages: 9 })],
+      ]);
+      store.set(leaguesRepositoryProvider, fresh);
+      await settle();
+      expect(ids(await loaded())).toContain('b0');
+      old.release(p);
+      await late;
+      const data = await loaded();
+      expect(ids(data)).not.toContain('stale');
+      expect(ids(data)).not.toContain('a0');
+      expect(data).toMatchObject({ lowestLoadedPage: 7, highestLoadedPage: 7, [flag]: false });
+    },
+  );
+
   it('stops at the ends: the last page and page 1', async () => {
     const repo = FakeFixturesRepository.of([
       ['first', page(2, many('a', 12), { totalPages: 3 })],

@@ -61,6 +61,9 @@ function mutableCopy(data: LeagueFixturesData) {
  */
 export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
   private unwatchRepository: (() => void) | null = null;
+  // Counts first loads: a page asked for before the latest one began belongs to a list (and a
+  // language) that is gone, and must not land on the new one.
+  private loads = 0;
 
   constructor(
     store: AppStore,
@@ -102,6 +105,7 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
   }
 
   protected async build(): Promise<LeagueFixturesData> {
+    this.loads++;
     const repository = this.repository;
     const first = await repository.getLeagueMatches(this.leagueId);
     const c = first.currentPage;
@@ -152,6 +156,7 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
   async loadPreviousPage(): Promise<void> {
     const seen = this.data;
     if (!seen || seen.isLoadingPrevious || !seen.hasPrevious) return;
+    const load = this.loads;
     this.publish({ isLoadingPrevious: true });
     const page = seen.lowestLoadedPage - 1;
     if (page < 1) {
@@ -161,7 +166,7 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
     try {
       const answer = await this.repository.getLeagueMatches(this.leagueId, { page });
       const data = this.data;
-      if (!data) return;
+      if (!data || load !== this.loads) return;
       const { grouped, ids } = mutableCopy(data);
       const fresh = mergeIntoDays(grouped, ids, answer.matches);
       this.publish({
@@ -172,7 +177,7 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
         lowestLoadedPage: page,
       });
     } catch {
-      this.publish({ isLoadingPrevious: false });
+      if (load === this.loads) this.publish({ isLoadingPrevious: false });
     }
   }
 
@@ -180,12 +185,13 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
   async loadNextPage(): Promise<void> {
     const seen = this.data;
     if (!seen || seen.isLoadingNext || !seen.hasNext) return;
+    const load = this.loads;
     this.publish({ isLoadingNext: true });
     const page = seen.highestLoadedPage + 1;
     try {
       const answer = await this.repository.getLeagueMatches(this.leagueId, { page });
       const data = this.data;
-      if (!data) return;
+      if (!data || load !== this.loads) return;
       const { grouped, ids } = mutableCopy(data);
       const fresh = mergeIntoDays(grouped, ids, answer.matches);
       this.publish({
@@ -196,7 +202,7 @@ export class LeagueFixtures extends AsyncNotifier<LeagueFixturesData> {
         highestLoadedPage: page,
       });
     } catch {
-      this.publish({ isLoadingNext: false });
+      if (load === this.loads) this.publish({ isLoadingNext: false });
     }
   }
 }

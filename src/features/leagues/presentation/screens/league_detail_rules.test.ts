@@ -10,6 +10,8 @@ import {
   LeagueTabType,
   leagueTabs,
   resolvedLeague,
+  tabBarScrollOffset,
+  type TabSpan,
 } from './league_detail_rules';
 
 const args = (extra: Partial<LeagueDetailArgs> = {}): LeagueDetailArgs => ({
@@ -126,5 +128,48 @@ describe('isLeagueFollowed', () => {
     ['not in the list', AsyncValue.data<readonly League[]>([stored({ id: 'x' })]), false],
   ])('%s', (_name, list, expected) => {
     expect(isLeagueFollowed(list, 'L1')).toBe(expected);
+  });
+});
+
+describe('tabBarScrollOffset', () => {
+  // A 375-wide bar over a 600-wide row of five tabs.
+  const row = { viewport: 375, content: 600 };
+  it.each<[string, TabSpan, { rtl: boolean; web: boolean }, number]>([
+    ['the first tab stays at the start', { x: 0, width: 110 }, { rtl: false, web: false }, 0],
+    ['a middle tab is centred', { x: 250, width: 120 }, { rtl: false, web: false }, 122.5],
+    ['the last tab stops at the end', { x: 490, width: 110 }, { rtl: false, web: false }, 225],
+    [
+      'right to left on the phone: offsets from the left',
+      { x: 0, width: 110 },
+      { rtl: true, web: false },
+      0,
+    ],
+    [
+      'right to left on the web: the start is 0',
+      { x: 490, width: 110 },
+      { rtl: true, web: true },
+      0,
+    ],
+    [
+      'right to left on the web: the far tab is negative',
+      { x: 0, width: 110 },
+      { rtl: true, web: true },
+      -225,
+    ],
+    [
+      'left to right on the web: as on the phone',
+      { x: 250, width: 120 },
+      { rtl: false, web: true },
+      122.5,
+    ],
+  ])('%s', (_name, tab, options, expected) => {
+    expect(tabBarScrollOffset(tab, row.viewport, row.content, options)).toBe(expected);
+  });
+
+  it('does not scroll a row that fits', () => {
+    expect(tabBarScrollOffset({ x: 200, width: 100 }, 375, 300, { rtl: true, web: true })).toBe(0);
+    expect(tabBarScrollOffset({ x: 200, width: 100 }, 375, 300, { rtl: false, web: false })).toBe(
+      0,
+    );
   });
 });

@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +26,9 @@ import type { League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 import {
   LeagueTabType,
+  tabBarScrollOffset,
   type LeagueTabType as TabType,
+  type TabSpan,
 } from '@/features/leagues/presentation/screens/league_detail_rules';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -203,8 +212,30 @@ function TabBarSection({ tabs, index, onSelect }: TabBarProps) {
   const { isDark } = useAppTheme();
   const selected = color(isDark ? 0xffffffff : 0xff181624);
   const unselected = color(0xff6c6d75);
+  const rtl = t.localeName === 'ar';
+  // The chosen tab is brought into view, also when a swipe of the pages chose it.
+  const bar = useRef<ScrollView>(null);
+  const spans = useRef(new Map<number, TabSpan>());
+  const [size, setSize] = useState({ viewport: 0, content: 0 });
+  useEffect(() => {
+    const span = spans.current.get(index);
+    if (!span || size.viewport === 0) return;
+    const x = tabBarScrollOffset(span, size.viewport, size.content, {
+      rtl,
+      web: Platform.OS === 'web',
+    });
+    bar.current?.scrollTo({ x, animated: true });
+  }, [index, rtl, size]);
   return (
     <ScrollView
+      ref={bar}
+      onLayout={(e) => {
+        const viewport = e.nativeEvent.layout.width;
+        setSize((s) => (s.viewport === viewport ? s : { ...s, viewport }));
+      }}
+      onContentSizeChange={(content) =>
+        setSize((s) => (s.content === content ? s : { ...s, content }))
+      }
       horizontal
       bounces={false}
       showsHorizontalScrollIndicator={false}
@@ -219,6 +250,10 @@ function TabBarSection({ tabs, index, onSelect }: TabBarProps) {
           <Pressable
             key={tab}
             onPress={() => onSelect(i)}
+            onLayout={(e) => {
+              const { x, width } = e.nativeEvent.layout;
+              spans.current.set(i, { x, width });
+            }}
             accessibilityRole="tab"
             aria-selected={active}
             style={{ paddingHorizontal: w(16), height: h(48), justifyContent: 'center' }}
