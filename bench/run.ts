@@ -1,7 +1,8 @@
 /**
- * Budget: reading and mapping a day of 1,500 matches, against `JSON.parse` of the same text.
- * The two are timed in turn within each run, so that a busy machine slows both alike, and the
- * medians of the warm runs are compared.
+ * Every figure of the performance budgets in one run (docs/PERFORMANCE.md reads them). First:
+ * reading and mapping a day of 1,500 matches, against `JSON.parse` of the same text. The two are
+ * timed in turn within each run, so that a busy machine slows both alike, and the medians of the
+ * warm runs are compared.
  */
 import './platform_stubs';
 
@@ -11,13 +12,17 @@ import { readList } from '@/core/json';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
 
+import { androidBundleSize } from './bundle_sizes';
 import { fixturesDayJson } from './fixtures_day';
+import { heldDayMemory } from './memory';
 import { repositoryDay } from './repository_day';
 import { webTiming } from './web_timing';
 
 const WARM_UP = 20;
 const RUNS = 80;
-const BUDGET = 3;
+// Read and map at most as dear as the parse; the whole road through the repository under twice.
+const BUDGET = 1;
+const REPOSITORY_BUDGET = 2;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -69,7 +74,7 @@ async function viaRepository(text: string): Promise<void> {
   const ratio = repoMs / parseMs;
   console.log(`repository (client, parse, read, map) ${repoMs.toFixed(2)} ms`);
   console.log(
-    `ratio repository / parse ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+    `ratio repository / parse ${ratio.toFixed(2)}x (budget under ${REPOSITORY_BUDGET}x) ${ratio < REPOSITORY_BUDGET ? 'OK' : 'OVER BUDGET'}`,
   );
 }
 
@@ -110,15 +115,18 @@ async function main(): Promise<void> {
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 
   await viaRepository(text);
-  liveEvents();
+  heldDayMemory(text);
+  inJest('bench/live_events.bench.ts');
+  inJest('bench/rerenders.bench.tsx');
   await webTiming();
+  androidBundleSize();
 }
 
-/** The live-event figures need the app's module setup: they run in jest's environment. */
-function liveEvents(): void {
+/** The live-event and re-render figures need the app's module setup: they run in jest. */
+function inJest(file: string): void {
   execFileSync(
     'npx',
-    ['jest', '--silent', '--testMatch', '**/bench/*.bench.ts', 'bench/live_events.bench.ts'],
+    ['jest', '--silent', '--testMatch', '**/bench/*.bench.{ts,tsx}', '--', file],
     { stdio: 'inherit' },
   );
 }

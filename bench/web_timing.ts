@@ -13,12 +13,14 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 
 import { startFixtureServer } from '../tools/fixture-server/src/server';
+import { webBundleSize } from './bundle_sizes';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOADS = 7;
 const BUDGET = 1.5;
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8890);
-const BASE_PORT = APP_PORT + 1;
+// The baseline page asks relative paths, so any free port serves it.
+const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? 0);
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -90,13 +92,15 @@ function median(values: number[]): number {
 }
 
 export async function webTiming(): Promise<void> {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlio-bench-'));
+  const { app, baseline } = exportBoth(scratch);
+  webBundleSize(app);
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.log('web timing: skipped (no chromium on PATH)');
+    fs.rmSync(scratch, { recursive: true, force: true });
     return;
   }
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlio-bench-'));
-  const { app, baseline } = exportBoth(scratch);
   process.env.FIXTURE_LARGE_DAY = '1';
   process.env.FIXTURE_WELCOME_ALERTS = '0';
   const log = () => undefined;

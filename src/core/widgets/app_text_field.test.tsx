@@ -31,15 +31,16 @@ describe('AppTextField', () => {
   });
 
   it.each([
-    ['English', 'en', 'InterTight_400Regular', 'InterTight_500Medium'],
-    ['Arabic', 'ar', 'Tajawal_400Regular', 'Tajawal_500Medium'],
+    ['English', 'en', 'InterTight_400Regular', 'InterTight_500Medium', 'left'],
+    ['Arabic', 'ar', 'Tajawal_400Regular', 'Tajawal_500Medium', 'right'],
   ] as const)(
-    'draws the hint in the regular face and typed text in the medium one (%s)',
-    async (_name, language, hintFace, inputFace) => {
+    'draws the hint in the regular face and typed text in the medium one, from the line start (%s)',
+    async (_name, language, hintFace, inputFace, textAlign) => {
       const { user } = await renderThemed(<AppTextField hintText="Your name" testID="name" />, {
         language,
       });
       expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: hintFace, fontSize: 16 });
+      expect(screen.getByTestId('name')).toHaveStyle({ textAlign });
       await user.type(screen.getByTestId('name'), 'Ali');
       expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: inputFace, fontSize: 16 });
       await user.clear(screen.getByTestId('name'));

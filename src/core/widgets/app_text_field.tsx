@@ -89,6 +89,9 @@ export function AppTextField({
               fontWeight: undefined,
               color: argb(isDark ? 0xffffffff : 0xff121212),
               paddingVertical: h(16),
+              // The text and the hint start where a line of the language starts: without this an
+              // empty Arabic field shows its hint at the left, beside the trailing button.
+              textAlign: language === 'ar' ? 'right' : 'left',
             },
           ]}
         />
