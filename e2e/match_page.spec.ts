@@ -126,6 +126,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('match-detail-header')).toBeVisible();
       await page.waitForTimeout(1000);
       await screenshot(page, `match_page_${language}_${theme}_expanded`);
+      // Expanded, the big logos end above the tab bar instead of covering its labels.
+      const logo = await page.getByTestId('team-logo-home').boundingBox();
+      const tab = await page.locator('[data-testid^="match-tab-"]').first().boundingBox();
+      expect(logo!.y + logo!.height).toBeLessThanOrEqual(tab!.y + 1);
       await page.getByTestId('match-detail-scroll').evaluate((el) => {
         (el as HTMLElement).scrollTop = 400;
       });
