@@ -105,6 +105,8 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
           path="assets/icons/star_filled.svg"
           width={w(20)}
           height={w(20)}
+          // The drawing takes the current colour, which would be black on the dark header.
+          color={color(STAR_GOLD)}
           testID={`${testID}-star`}
         />
       ) : logo ? (
@@ -207,6 +209,9 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
     </View>
   );
 }
+
+/** The favourite star's own gold, as on the other follow stars. */
+const STAR_GOLD = 0xfff8b015;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
