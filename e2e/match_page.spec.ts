@@ -31,11 +31,14 @@ async function scrollTo(page: Page, target: Locator) {
   await expect(target).toBeVisible();
 }
 
-/** A simulated match in play now (a goal for it is accepted); its id. */
-async function liveMatchId(request: APIRequestContext): Promise<string> {
+/**
+ * A simulated match in play now (a goal for it is accepted); its id. Other spec files score in the
+ * first one while this file runs beside them, so a test that counts goals takes the last one.
+ */
+async function liveMatchId(request: APIRequestContext, pick: 'first' | 'last' = 'first') {
   const state = await request.post('/__control/realtime-state', { data: {} });
   const ids = ((await state.json()) as { live_match_ids?: string[] }).live_match_ids ?? SIMULATED;
-  for (const id of ids) {
+  for (const id of pick === 'last' ? [...ids].reverse() : ids) {
     const res = await request.post('/__control/live-goal', {
       data: { match_id: id, side: 'away' },
     });
@@ -61,7 +64,7 @@ test('from the feed to a live match and back: tabs, a live goal, share, the same
   request,
 }) => {
   await openMatchesTab(page);
-  const id = await liveMatchId(request);
+  const id = await liveMatchId(request, 'last');
   const card = page.getByTestId(`championship_match_card_${id}`);
   await scrollTo(page, card);
   await page.waitForTimeout(600);
@@ -126,6 +129,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('match-detail-header')).toBeVisible();
       await page.waitForTimeout(1000);
       await screenshot(page, `match_page_${language}_${theme}_expanded`);
+      // Expanded, the big logos end above the tab bar instead of covering its labels.
+      const logo = await page.getByTestId('team-logo-home').boundingBox();
+      const tab = await page.locator('[data-testid^="match-tab-"]').first().boundingBox();
+      expect(logo!.y + logo!.height).toBeLessThanOrEqual(tab!.y + 1);
       await page.getByTestId('match-detail-scroll').evaluate((el) => {
         (el as HTMLElement).scrollTop = 400;
       });

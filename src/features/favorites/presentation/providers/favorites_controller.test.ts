@@ -229,6 +229,22 @@ describe('FavoritesController init and the first-run follows', () => {
     expect(followedIds(s)).toEqual(['l1', 'l2']);
   });
 
+  it('a seed follow that cannot be stored leaves the flag unset, and the next start seeds', async () => {
+    const repo = new FakeRepository(firstRunAnswers);
+    repo.failWrites = true;
+    const first = setup(repo);
+    await first.controller.init();
+    await settle();
+    expect(followedIds(first)).toEqual([]);
+    expect(first.kv.getBool(HAS_INITIALIZED_TEAMS_KEY)).not.toBe(true);
+
+    repo.failWrites = false;
+    await first.controller.init({ force: true });
+    await settle();
+    expect(followedIds(first)).toEqual(['l1', 'l2', 'c1']);
+    expect(first.kv.getBool(HAS_INITIALIZED_TEAMS_KEY)).toBe(true);
+  });
+
   it('with the flag set, or when the first load fails, nothing is followed', async () => {
     const seeded = setup(undefined, { [HAS_INITIALIZED_TEAMS_KEY]: true });
     await seeded.controller.init();

@@ -145,7 +145,8 @@ export class FavoritesController extends Notifier<FavoriteState> {
   /**
    * Follows the first two local teams and the first club of a brand-new install, once. A team
    * that is followed already stays followed: a seeding cut short before its flag was written
-   * runs again on the next start and must not undo its own follows.
+   * runs again on the next start and must not undo its own follows. A follow that could not be
+   * stored leaves the flag unset, so the next start seeds again instead of never.
    */
   private async checkFirstRun(): Promise<void> {
     try {
@@ -158,12 +159,13 @@ export class FavoritesController extends Notifier<FavoriteState> {
         ...teams.filter((t) => t.type === FavoriteType.club).slice(0, 1),
       ];
       const done = new Set(this.state.followedTeams.map((t) => t.id));
+      let stored = true;
       for (const seed of seeds) {
         if (seed.isFollowed || done.has(seed.id)) continue;
         done.add(seed.id);
-        await this.toggleTeam(seed.id);
+        if (!(await this.storeTeamToggle(seed.id))) stored = false;
       }
-      await kv.setBool(HAS_INITIALIZED_TEAMS_KEY, true);
+      if (stored) await kv.setBool(HAS_INITIALIZED_TEAMS_KEY, true);
     } catch (error) {
       this.log(`FavoritesController: First run error: ${failureText(error)}`);
     }
@@ -319,15 +321,22 @@ export class FavoritesController extends Notifier<FavoriteState> {
    * `fallback` (a team's own page); nothing when there is none.
    */
   async toggleTeam(id: string, fallback?: FavoriteItem): Promise<void> {
+    await this.storeTeamToggle(id, fallback);
+  }
+
+  /** The toggle itself; tells whether the change was stored. */
+  private async storeTeamToggle(id: string, fallback?: FavoriteItem): Promise<boolean> {
     const item =
       this.state.teams.find((t) => t.id === id) ??
       this.state.followedTeams.find((t) => t.id === id) ??
       fallback;
-    if (!item) return;
+    if (!item) return false;
     try {
       await this.repository.toggleTeamFollow(item);
+      return true;
     } catch (error) {
       this.log(`Toggle Error: ${failureText(error)}`);
+      return false;
     }
   }
 

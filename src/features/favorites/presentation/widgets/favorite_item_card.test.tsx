@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
@@ -169,6 +169,20 @@ describe('FavoriteItemCard image', () => {
     );
     expect(screen.getByTestId('broken-image-icon')).toBeTruthy();
     expect(screen.queryByTestId('app-shimmer')).toBeNull();
+  });
+
+  it('shows the broken image when a fetched SVG logo fails to download', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => {
+      throw new Error('offline');
+    }) as unknown as typeof global.fetch;
+    try {
+      await renderThemed(card({ item: item({ imageUrl: 'https://img.test/logo.svg' }) }));
+      await waitFor(() => expect(screen.getByTestId('broken-image-icon')).toBeTruthy());
+      expect(screen.queryByTestId('app-shimmer')).toBeNull();
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 
   it('the placeholder row draws in both themes', async () => {

@@ -91,6 +91,7 @@ function ImageBox({ item, isPlayer }: { item: FavoriteItem; isPlayer: boolean })
         // Both are the whole box wide: on a tile they reach over its padding, to the rounded edge.
         placeholder={<AppShimmer width={box} height={box} shape={{ kind: 'rect', radius }} />}
         fallback={broken}
+        svgFallback={broken}
         testID="favorite-item-image"
       />
     </View>

@@ -76,7 +76,8 @@ export function FollowedLeaguesView({
             dragHandle={handle(
               <View
                 accessibilityLabel={l10n.dragToReorder}
-                style={{ paddingVertical: h(12), paddingEnd: w(4) }}
+                // A spacer, not end padding: it keeps its side in both directions on the web.
+                style={{ paddingVertical: h(12), flexDirection: 'row' }}
                 testID={`league-handle-${league.id}`}
               >
                 <SvgAsset
@@ -85,6 +86,7 @@ export function FollowedLeaguesView({
                   height={w(18)}
                   color={color(0xff86878f)}
                 />
+                <View style={{ width: w(4) }} />
               </View>,
             )}
             trailing={<LeagueStarSlot league={league} onToggle={onToggle} />}

@@ -99,12 +99,14 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
   const onBodyLayout = (e: LayoutChangeEvent) => bodyHeight.set(e.nativeEvent.layout.height);
 
   const logoSlot = showLogo ? (
-    <View style={{ marginEnd: w(8) }}>
+    <View>
       {isFavorite ? (
         <SvgAsset
           path="assets/icons/star_filled.svg"
           width={w(20)}
           height={w(20)}
+          // The drawing takes the current colour, which would be black on the dark header.
+          color={color(STAR_GOLD)}
           testID={`${testID}-star`}
         />
       ) : logo ? (
@@ -176,12 +178,12 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
             accessibilityRole="link"
             accessibilityLabel={name}
             onPress={onTap}
-            style={styles.titleZone}
+            style={[styles.titleZone, { gap: w(8) }]}
           >
             {title}
           </Pressable>
         ) : (
-          <View style={styles.titleZone} testID={`${testID}-title`}>
+          <View style={[styles.titleZone, { gap: w(8) }]} testID={`${testID}-title`}>
             {title}
           </View>
         )}
@@ -208,8 +210,13 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
   );
 }
 
+/** The favourite star's own gold, as on the other follow stars. */
+const STAR_GOLD = 0xfff8b015;
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
+  // The 8 between the logo and the name is a gap: start/end margins keep the left-to-right side on
+  // the web.
   titleZone: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { flex: 1 },
   clip: { overflow: 'hidden' },

@@ -309,8 +309,9 @@ const styles = StyleSheet.create({
   dot: { width: w(8), height: w(8), borderRadius: w(4) },
   track: { height: h(4), marginTop: h(10), borderRadius: 2, overflow: 'hidden' },
   reasons: { borderWidth: 1, borderRadius: w(12), padding: w(12) },
-  reasonRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8) },
-  reasonText: { flex: 1, marginStart: w(10) },
+  // A gap, not a start margin: that keeps its left-to-right side on the web.
+  reasonRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: h(8), gap: w(10) },
+  reasonText: { flex: 1 },
   divider: { height: 1, marginTop: h(8) },
   fullButton: {
     flexDirection: 'row',

@@ -193,9 +193,7 @@ function PredictionDetailsContent(props: Omit<PredictionDetailsBottomSheetProps,
                 <View style={styles.sectionInner}>
                   <View style={styles.outcomeLine}>
                     <View style={styles.factorDot} />
-                    <AppText style={[AppTypography.body14Bold, { marginStart: w(8) }]}>
-                      {f.title}
-                    </AppText>
+                    <AppText style={AppTypography.body14Bold}>{f.title}</AppText>
                   </View>
                   <AppText style={[AppTypography.body12Regular, styles.factorText]}>
                     {f.text}
@@ -238,9 +236,7 @@ function PredictionDetailsContent(props: Omit<PredictionDetailsBottomSheetProps,
       <SheetDragRegion>
         <View style={styles.sheetHeader} testID="prediction-sheet-header">
           <SvgSparkles />
-          <AppText style={[AppTypography.body14Bold, { marginStart: w(8) }]}>
-            {t.predictionSheetTitle}
-          </AppText>
+          <AppText style={AppTypography.body14Bold}>{t.predictionSheetTitle}</AppText>
         </View>
         <Divider />
       </SheetDragRegion>
@@ -281,21 +277,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: h(14),
+    gap: w(8),
   },
   body: { padding: w(16) },
   sectionInner: { padding: w(12) },
-  outcomeLine: { flexDirection: 'row', alignItems: 'center' },
+  // Gaps rather than start/end margins, which keep their left-to-right side on the web.
+  outcomeLine: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   outcomeDot: {
     width: w(8),
     height: w(8),
     borderRadius: w(4),
     backgroundColor: '#127751',
-    marginEnd: w(8),
   },
   flexText: { flex: 1 },
   splitBar: { flexDirection: 'row', height: h(10), gap: w(4) },
   segment: { borderRadius: h(5) },
-  legendRow: { flexDirection: 'row', alignItems: 'center' },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   swatch: {
     width: w(10),
     height: w(10),
@@ -303,7 +300,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
   },
-  legendLabel: { flex: 1, marginStart: w(8), marginEnd: w(4) },
+  legendLabel: { flex: 1 },
   factorDot: { width: w(6), height: w(6), borderRadius: w(3), backgroundColor: ACCENT },
   factorText: { marginTop: h(8), marginHorizontal: w(14) },
   tableRow: { flexDirection: 'row', alignItems: 'center' },

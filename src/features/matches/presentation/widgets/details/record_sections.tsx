@@ -125,6 +125,8 @@ export function StandingSection({ standings, match, onSeeMore }: StandingSection
               ) : (
                 <TeamLogo logo={r.logo} size={w(24)} />
               )}
+              {/* A spacer, not a start margin: it keeps its side in both directions on the web. */}
+              <View style={{ width: w(8) }} />
               <AppText numberOfLines={2} style={[AppTypography.body14Medium, styles.standingName]}>
                 {r.name}
               </AppText>
@@ -337,7 +339,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   numCol: { width: w(32), marginStart: w(8) },
   standingRow: { flexDirection: 'row', alignItems: 'center' },
-  standingName: { flex: 1, marginStart: w(8) },
+  standingName: { flex: 1 },
   seeMore: {
     height: h(40),
     marginTop: h(12),

@@ -9,64 +9,79 @@ import {
   headerFrame,
   headerHeights,
   showsScore,
+  TOOLBAR_HEIGHT,
 } from './collapsing_header_layout';
 
 describe('headerHeights', () => {
   it.each([
-    { name: 'ended, empty shoot-out', status: MatchStatus.ended, pen: null, kicks: null, body: 74 },
+    { name: 'ended, empty shoot-out', status: MatchStatus.ended, pen: null, kicks: null, body: 94 },
     {
       name: 'ended, 0 - 0 shoot-out score',
       status: MatchStatus.ended,
       pen: new MatchScore(0, 0),
       kicks: null,
-      body: 74,
+      body: 94,
     },
     {
       name: 'ended, shoot-out 0 - 1',
       status: MatchStatus.ended,
       pen: new MatchScore(0, 1),
       kicks: null,
-      body: 110,
+      body: 136,
     },
     {
       name: 'ended, shoot-out 3 - 0',
       status: MatchStatus.ended,
       pen: new MatchScore(3, 0),
       kicks: null,
-      body: 110,
+      body: 136,
     },
     {
       name: 'during the shoot-out with kicks',
       status: MatchStatus.penaltyShootout,
       pen: null,
       kicks: [true],
-      body: 110,
+      body: 136,
     },
     {
       name: 'first half with kick lists',
       status: MatchStatus.firstHalf,
       pen: new MatchScore(4, 3),
       kicks: [true, false],
-      body: 74,
+      body: 94,
     },
   ])('$name uses $body', ({ status, pen, kicks, body }) => {
     const m = testMatch({ status, penaltyScore: pen, homePenalties: kicks });
-    expect(hasShootoutData(m)).toBe(body === 110);
+    expect(hasShootoutData(m)).toBe(body === 136);
     const heights = headerHeights(m, 1, 24);
     expect(heights.expanded).toBe(24 + 56 + body + 4 + 48);
     expect(heights.collapsed).toBe(128);
   });
 
-  it('the worked example: h = 1, T = 24 with a shoot-out gives 242, 128 and 114', () => {
+  it('h = 1, T = 24 with a shoot-out gives 268, 128 and 140', () => {
     const m = testMatch({ status: MatchStatus.ended, penaltyScore: new MatchScore(5, 4) });
-    expect(headerHeights(m, 1, 24)).toEqual({ expanded: 242, collapsed: 128, range: 114 });
+    expect(headerHeights(m, 1, 24)).toEqual({ expanded: 268, collapsed: 128, range: 140 });
+  });
+
+  it.each([
+    // 8 below the toolbar, 34 of margin, the 56 logos; after a shoot-out 10 + 10 and the kick row.
+    { name: 'no shoot-out: the logos', match: testMatch(), foot: 8 + 34 + 56 },
+    {
+      name: 'a shoot-out: the kick row',
+      match: testMatch({ status: MatchStatus.ended, homePenalties: [true, false] }),
+      foot: 8 + 34 + 56 + 10 + 10 + 22,
+    },
+  ])('$name ends above the tab bar, not over its labels', ({ match, foot }) => {
+    const heights = headerHeights(match, 1, 0);
+    const tabBarTop = heights.expanded - 48;
+    expect(TOOLBAR_HEIGHT + foot).toBeLessThanOrEqual(tabBarTop);
   });
 
   it('scales everything but the toolbar and the inset', () => {
     expect(headerHeights(testMatch(), 2, 10)).toEqual({
-      expanded: 10 + 56 + 126 * 2,
+      expanded: 10 + 56 + 146 * 2,
       collapsed: 10 + 56 + 96,
-      range: 126 * 2 - 96,
+      range: 146 * 2 - 96,
     });
   });
 });

@@ -29,9 +29,19 @@ export interface HeaderHeights {
   readonly range: number;
 }
 
+/**
+ * The full header's space under the toolbar, design units. The header starts 8 below the toolbar
+ * and draws 34 of margin and the 56 logos (then, after a shoot-out, 10 + 10 and a kick row of about
+ * 22); the space ends 4 above the tab bar, so the logos and the kick row end where the tab bar
+ * starts instead of lying over its labels. Only the header's own bottom margin overlaps the bar's
+ * top padding.
+ */
+export const HEADER_BODY_HEIGHT = 94;
+export const HEADER_BODY_HEIGHT_SHOOTOUT = 136;
+
 /** The header's heights for a match, the height factor `hf` and the status-bar inset `top`. */
 export function headerHeights(match: Match, hf: number, top: number): HeaderHeights {
-  const body = hasShootoutData(match) ? 110 : 74;
+  const body = hasShootoutData(match) ? HEADER_BODY_HEIGHT_SHOOTOUT : HEADER_BODY_HEIGHT;
   const expanded = top + TOOLBAR_HEIGHT + (body + 4 + TAB_BAR_DESIGN_HEIGHT) * hf;
   const collapsed = top + TOOLBAR_HEIGHT + TAB_BAR_DESIGN_HEIGHT * hf;
   return { expanded, collapsed, range: expanded - collapsed };

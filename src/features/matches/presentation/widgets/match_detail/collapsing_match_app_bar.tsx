@@ -271,10 +271,12 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'visible', zIndex: 2 },
   full: { position: 'absolute', start: 0, end: 0 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: w(72), paddingStart: w(16), alignItems: 'flex-start' },
+  // Both sides padded: 72 less 32 is the button's 40, so it stands 16 from the start edge in
+  // either direction (start/end padding keeps its left-to-right side on the web).
+  leading: { width: w(72), paddingHorizontal: w(16), alignItems: 'flex-start' },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  trailing: { width: w(72), paddingEnd: w(16), alignItems: 'flex-end' },
+  trailing: { width: w(72), paddingHorizontal: w(16), alignItems: 'flex-end' },
   tabBar: { position: 'absolute', bottom: 0, start: 0, end: 0 },
   tabRow: { alignItems: 'stretch' },
   tab: { paddingHorizontal: w(16), justifyContent: 'center' },
