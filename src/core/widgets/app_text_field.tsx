@@ -89,6 +89,9 @@ export function AppTextField({
               fontWeight: undefined,
               color: argb(isDark ? 0xffffffff : 0xff121212),
               paddingVertical: h(16),
+              // By the interface's direction, not the text's: a Latin name in the Arabic
+              // interface still starts at the right, where the field's label stands.
+              textAlign: language === 'ar' ? 'right' : 'left',
             },
           ]}
         />
@@ -121,5 +124,5 @@ export function AppTextField({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, textAlign: 'auto' },
+  input: { flex: 1 },
 });
