@@ -56,4 +56,15 @@ describe('AppTextField', () => {
     await renderThemed(<AppTextField value={value} hintText={hintText} testID="name" />);
     expect(screen.getByTestId('name')).toHaveStyle({ fontFamily: face });
   });
+
+  it.each([
+    ['English', 'en', 'left'],
+    ['Arabic', 'ar', 'right'],
+  ] as const)(
+    'a Latin text starts where the interface reads from (%s)',
+    async (_name, language, align) => {
+      await renderThemed(<AppTextField value="Picture Fan" testID="name" />, { language });
+      expect(screen.getByTestId('name')).toHaveStyle({ textAlign: align });
+    },
+  );
 });

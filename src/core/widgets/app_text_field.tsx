@@ -89,8 +89,8 @@ export function AppTextField({
               fontWeight: undefined,
               color: argb(isDark ? 0xffffffff : 0xff121212),
               paddingVertical: h(16),
-              // The text and the hint start where a line of the language starts: without this an
-              // empty Arabic field shows its hint at the left, beside the trailing button.
+              // By the interface's direction, not the text's: a Latin name or an empty field's hint
+              // in the Arabic interface still starts at the right, where the field's label stands.
               textAlign: language === 'ar' ? 'right' : 'left',
             },
           ]}
@@ -124,5 +124,5 @@ export function AppTextField({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, textAlign: 'auto' },
+  input: { flex: 1 },
 });

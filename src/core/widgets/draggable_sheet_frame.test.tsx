@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Dimensions, ScrollView, Text, View } from 'react-na
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { GestureDetector } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
@@ -156,6 +157,33 @@ describe('DraggableSheetFrame in the root host', () => {
     pullList(share, velocity);
     await flush();
     expect(openSheetCount()).toBe(closes ? 0 : 1);
+  });
+
+  // Half-way through the opening run the two curves stand the panel at clearly different heights.
+  it.each([
+    { curve: undefined, name: 'the ease-out cubic by default', eased: 0.875 },
+    { curve: 'easeOut', name: 'the plain ease-out when asked', eased: 0.685 },
+  ] as const)('the panel slides on $name', async ({ curve, eased }) => {
+    await renderThemed(
+      <>
+        <Text>page</Text>
+        <RoutedHost />
+      </>,
+    );
+    act(() => {
+      void showSheet((onDismissed) => (
+        <DraggableSheetFrame onDismissed={onDismissed} testID="test-sheet" slideCurve={curve}>
+          <ScrollingPanel />
+        </DraggableSheetFrame>
+      ));
+    });
+    act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS / 2));
+    const style = getAnimatedStyle(screen.getByTestId('test-sheet-panel')) as {
+      transform: { translateY: number }[];
+    };
+    const translateY = style.transform[0]!.translateY;
+    const height = Dimensions.get('window').height;
+    expect(translateY / height).toBeCloseTo(1 - eased, 1);
   });
 
   it('without the hand-over the panel list gets no pull of the sheet', async () => {

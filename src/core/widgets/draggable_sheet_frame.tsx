@@ -39,8 +39,11 @@ import { InSheetHostContext } from './sheet_host';
 
 export const SHEET_ANIMATION_MS = 300;
 
-// The panel slides on the ease-out cubic; the backdrop fades on the ease-in curve.
-const slideCurve = Easing.bezierFn(0.215, 0.61, 0.355, 1);
+/** The curve the panel slides on; the backdrop always fades on the ease-in curve. */
+export type SheetSlideCurve = 'easeOutCubic' | 'easeOut';
+
+const easeOutCubic = Easing.bezierFn(0.215, 0.61, 0.355, 1);
+const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 const fadeCurve = Easing.bezierFn(0.42, 0, 1, 1);
 
 /** What a panel inside the frame can ask of it. */
@@ -141,6 +144,7 @@ export interface DraggableSheetFrameProps {
   handOverSpeed?: SheetSpeedMode;
   /** What the slide travels: the screen's height, or the panel's own height. */
   slideBy?: 'screen' | 'sheet';
+  slideCurve?: SheetSlideCurve;
   /** What assistive technology reads for the backdrop. */
   barrierLabel?: string;
   testID?: string;
@@ -161,6 +165,7 @@ export function DraggableSheetFrame({
   handOver = false,
   handOverSpeed = 'signed',
   slideBy = 'screen',
+  slideCurve = 'easeOutCubic',
   barrierLabel = 'Dismiss',
   testID = 'sheet',
 }: DraggableSheetFrameProps) {
@@ -168,6 +173,7 @@ export function DraggableSheetFrame({
   const language = useAtomValue(appLanguageProvider);
   const { inHost, visible } = useContext(InSheetHostContext);
   const progress = useSharedValue(0);
+  const slide = slideCurve === 'easeOut' ? easeOut : easeOutCubic;
   const panelHeight = useSharedValue(screenHeight);
   const screen = useSharedValue(screenHeight);
   useEffect(() => screen.set(screenHeight), [screen, screenHeight]);
@@ -257,7 +263,7 @@ export function DraggableSheetFrame({
     const lowered = progress.get() - handOverDistance.get() / Math.max(screen.get(), 1);
     const open = Math.min(1, Math.max(0, lowered));
     const travel = slideBy === 'screen' ? screen.get() : panelHeight.get();
-    return { transform: [{ translateY: (1 - slideCurve(open)) * travel }] };
+    return { transform: [{ translateY: (1 - slide(open)) * travel }] };
   });
 
   const body = (

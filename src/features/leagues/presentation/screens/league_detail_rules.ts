@@ -92,23 +92,4 @@ export function isLeagueFollowed(list: AsyncValue<readonly League[]>, id: string
 }
 
 /** Where a tab lies in the tab bar's row, measured from the row's left edge. */
-export interface TabSpan {
-  x: number;
-  width: number;
-}
-
-/**
- * The scroll offset that brings the chosen tab to the middle of the bar (as far as the row
- * allows). Offsets run from the left edge, except in a right-to-left bar of the web build, where
- * the browser counts them from the right edge as zero and negative toward the left.
- */
-export function tabBarScrollOffset(
-  tab: TabSpan,
-  viewport: number,
-  content: number,
-  options: { rtl: boolean; web: boolean },
-): number {
-  const room = Math.max(0, content - viewport);
-  const left = Math.min(room, Math.max(0, tab.x + tab.width / 2 - viewport / 2));
-  return options.rtl && options.web ? left - room : left;
-}
+export { tabBarScrollOffset, type TabSpan } from '@/core/widgets/tab_bar_scroll';

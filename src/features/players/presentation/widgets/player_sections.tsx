@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import Svg, { Defs, LinearGradient, Line, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { color } from '@/core/theme/app_colors';
+import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
@@ -36,6 +37,9 @@ import {
 } from './player_figures';
 import { usePlayerSheets } from './player_sheet_host';
 import { openSeasonSheet } from './sheets/player_season_sheets';
+
+// The chart's figures and years are Latin in both languages; drawn text takes no face unless told.
+const CHART_FONT = fontFamilyFor('400', 'latin');
 
 const GREEN = 0xff2fb299;
 const greyOf = (isDark: boolean) => color(isDark ? 0xff86878f : 0xff6c6d75);
@@ -393,6 +397,7 @@ export function MarketValueChart({
               y={g.y}
               fontSize={w(9)}
               fontWeight="400"
+              fontFamily={CHART_FONT}
               fill={grey}
               alignmentBaseline="middle"
             >
@@ -415,6 +420,7 @@ export function MarketValueChart({
               x={y.x}
               y={geometry.plot.bottom + h(4) + w(9)}
               fontSize={w(9)}
+              fontFamily={CHART_FONT}
               fill={grey}
               textAnchor="middle"
             >

@@ -153,6 +153,14 @@ describe('country sheet', () => {
     expect(await store.get(countryServiceProvider).getManualCountry()).toBeNull();
   });
 
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)('the search field starts at the reading side (%s)', async (language, align) => {
+    await renderCountry(language);
+    expect(screen.getByTestId('country-search')).toHaveStyle({ textAlign: align });
+  });
+
   it('an empty result shows no rows and keeps Auto-Detect', async () => {
     const { user } = await renderCountry();
     await user.type(screen.getByTestId('country-search'), 'zzz');

@@ -284,6 +284,8 @@ export function CountrySelectionBottomSheet() {
                 fontFamily: fontFamilyFor('500', language === 'ar' ? 'arabic' : 'latin'),
                 fontWeight: undefined,
                 color: color(isDark ? 0xffffffff : 0xff181624),
+                // The hint and a typed code start beside the search icon, at the reading side.
+                textAlign: language === 'ar' ? 'right' : 'left',
               },
             ]}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { appLocalizationsEn } from '@/core/l10n/app_localizations_en';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -138,6 +139,42 @@ describe('a season sheet', () => {
       for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(10));
       expect(await screen.findByTestId('player-match-card-7')).toBeTruthy();
       expect(asked).toEqual(['p9/s1', 'p9/s1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Half-way through the 300 ms opening: the ease-out cubic stands the panel at 0.875 open, the
+  // plain ease-out at 0.685.
+  it.each([
+    { kind: 'matches', eased: 0.875 },
+    { kind: 'goals', eased: 0.685 },
+    { kind: 'assists', eased: 0.685 },
+    { kind: 'red', eased: 0.685 },
+    { kind: 'yellow', eased: 0.685 },
+  ] as const)('the $kind sheet slides up on its own curve', async ({ kind, eased }) => {
+    const repository = {
+      getPlayerSeasonMatches: async () => [],
+      getPlayerSeasonGoals: async () => [],
+      getPlayerSeasonAssists: async () => [],
+      getPlayerSeasonCards: async () => [],
+    } as unknown as PlayerRepository;
+    let show: ReturnType<typeof usePlayerSheets> | null = null;
+    await renderThemed(
+      <PlayerSheetHost>
+        <Opener onOpen={(s) => (show = s)} />
+      </PlayerSheetHost>,
+      { setup: (s) => s.set(playerRepositoryProvider, repository) },
+    );
+    jest.useFakeTimers();
+    try {
+      act(() => void openSeasonSheet(show!, args(kind)));
+      act(() => jest.advanceTimersByTime(150));
+      const style = getAnimatedStyle(screen.getByTestId('player-season-sheet-panel')) as {
+        transform: { translateY: number }[];
+      };
+      const lowered = style.transform[0]!.translateY / Dimensions.get('window').height;
+      expect(1 - lowered).toBeCloseTo(eased, 1);
     } finally {
       jest.useRealTimers();
     }

@@ -188,6 +188,8 @@ export function PlayerSeasonSheet({
       dragFromPanel={false}
       handOver
       barrierLabel={args.kind === 'matches' ? l10n.playerSheetClose : undefined}
+      // The appearances sheet eases out on the cubic; goals, assists and cards on the plain curve.
+      slideCurve={args.kind === 'matches' ? 'easeOutCubic' : 'easeOut'}
       testID="player-season-sheet"
     >
       <SeasonPanel {...args} />
