@@ -21,6 +21,32 @@ export interface BracketNaming {
   emptyRoundSize(round: StandingsRound, finalOrder: number): number;
 }
 
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
+const ARABIC_ROUND_WORDS: readonly [string, string][] = [
+  ['نصف', 'semi'],
+  ['ربع', 'quarter'],
+  ['ثمن', '1/8'],
+  ['الستة عشر', 'round of 16'],
+  ['16', 'round of 16'],
+  ['32', 'round of 32'],
+  ['نهائي', 'final'],
+];
+
+/**
+ * A round's name as the round rules read it: lower case, with the English words of the Arabic
+ * round names added, since the Arabic answer names its rounds in Arabic ("ربع النهائي" is a
+ * quarter-final, "النهائي" the final) and the rules look for the English words.
+ */
+function roundNameKey(name: string): string {
+  let key = name.toLowerCase();
+  if (!ARABIC_LETTER.test(name)) return key;
+  for (const [arabic, english] of ARABIC_ROUND_WORDS) {
+    if (key.includes(arabic)) key += ` ${english}`;
+  }
+  return key;
+}
+
 const BY_DISTANCE: readonly PlaceholderRound[] = [
   { roundName: 'Final', ties: 1 },
   { roundName: 'Semi Finals', ties: 2 },
@@ -48,7 +74,7 @@ const LEAGUE_EMPTY_SIZES: readonly [string, number][] = [
 export const LEAGUE_BRACKET_NAMING: BracketNaming = {
   placeholder: (order, finalOrder) => BY_DISTANCE[finalOrder - order] ?? null,
   emptyRoundSize(round, finalOrder) {
-    const name = round.roundName.toLowerCase();
+    const name = roundNameKey(round.roundName);
     const hit = LEAGUE_EMPTY_SIZES.find(([word]) => name.includes(word));
     if (hit) return hit[1];
     const distance = finalOrder - round.order;
@@ -77,7 +103,7 @@ const MATCH_EMPTY_SIZES: readonly [string, number][] = [
 export const MATCH_BRACKET_NAMING: BracketNaming = {
   placeholder: (order) => BY_ORDER[order] ?? null,
   emptyRoundSize(round) {
-    const name = round.roundName.toLowerCase();
+    const name = roundNameKey(round.roundName);
     return MATCH_EMPTY_SIZES.find(([word]) => name.includes(word))?.[1] ?? 1;
   },
 };
@@ -128,7 +154,7 @@ const isPowerOfTwo = (n: number) => n >= 1 && (n & (n - 1)) === 0;
 
 /** A round name of the final itself: "Quarter-finals" and "1/8 Finals" name earlier rounds. */
 const namesFinal = (name: string) => {
-  const lower = name.toLowerCase();
+  const lower = roundNameKey(name);
   return (
     lower.includes('final') && !['semi', 'quarter', '1/8', '1/16'].some((w) => lower.includes(w))
   );
@@ -204,7 +230,7 @@ export function prepareBracket(
 
   const valid = added.filter((r) => isPowerOfTwo(Math.ceil(r.matchups.length / 2)));
   if (valid.length === 0) return null;
-  const named = valid.filter((r) => r.roundName.toLowerCase().includes('final'));
+  const named = valid.filter((r) => roundNameKey(r.roundName).includes('final'));
   const final = named[named.length - 1] ?? (valid[valid.length - 1] as StandingsRound);
   const before = valid.filter((r) => r.order < final.order);
 
@@ -270,7 +296,7 @@ export type RoundTitle =
 
 export function roundTitle(round: StandingsRound): RoundTitle {
   if (round.isThirdPlace) return { kind: 'thirdPlace' };
-  const lower = round.roundName.toLowerCase();
+  const lower = roundNameKey(round.roundName);
   if (
     lower.includes('final') &&
     !['semi', 'quarter', '1/8', '1/16'].some((word) => lower.includes(word))
