@@ -44,7 +44,7 @@ async function signInAsDemo(page: Page) {
   await page.getByTestId('code-verify').click();
 }
 
-test('signed out: the goal sheet shows its card and thread; a send opens sign-in', async ({
+test('signed out: the goal sheet shows its card and thread; a send signs in and comes back', async ({
   page,
 }) => {
   await openMatchesTab(page);
@@ -71,10 +71,23 @@ test('signed out: the goal sheet shows its card and thread; a send opens sign-in
   await expect(page.getByTestId('match-events')).toBeVisible();
   await page.getByTestId(`incident-content-${GOAL}`).click();
   await expect(page.getByTestId('comments-panel')).toBeVisible();
-  await page.getByTestId('comments-input').fill('Clinical finish');
+  const text = `Clinical finish ${Date.now().toString(36)}`;
+  await page.getByTestId('comments-input').fill(text);
   await page.getByTestId('comments-send').click();
   await expect(page).toHaveURL(/\/auth/);
-  await expect(page.getByTestId('auth-screen')).toBeAttached();
+  // Signed in, the reader is back on the goal's sheet with the text still in the field.
+  await signInAsDemo(page);
+  await expect(page.getByTestId('comments-panel')).toBeVisible();
+  await expect(page.getByTestId('incident-header')).toContainText('D. Okafor');
+  await expect(page.getByTestId('comments-input')).toHaveValue(text);
+  await page.getByTestId('comments-send').click();
+  const mine = page.getByTestId(/^comment-body-posted-/).filter({ hasText: text });
+  await expect(mine).toBeVisible();
+  // The thread is shared by every journey: the comment goes again.
+  await longPress(page, (await mine.getAttribute('data-testid'))!);
+  await page.getByTestId('comment-menu-delete').click();
+  await page.getByTestId('comment-delete-sheet-confirm').click();
+  await expect(page.getByText(text)).toHaveCount(0);
 });
 
 test('signed in: post, delete, report as spam, a refused list shows no comments', async ({

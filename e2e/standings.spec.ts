@@ -145,6 +145,8 @@ test('the match page: play-off, the tie sheet to a leg, the bracket, and 9001 ta
   await setLanguage(page, 'ar');
   await setThemeMode(page, 'dark');
   await expect(visible(page, 'bracket-header-final')).toHaveText('النهائي');
+  // The Arabic answer names its rounds in Arabic: the same bracket, round for round.
+  await expect(titles).toHaveText(['ربع النهائي', 'نصف النهائي', 'نصف النهائي', 'ربع النهائي']);
   await screenshot(page, 'standings_match_bracket_ar_dark');
 });
 

@@ -91,6 +91,8 @@ describe('PullTracker', () => {
     ['a drag up at the top is the list scrolling', 0, -20, 'fail'],
     ['a drag down away from the top is the list scrolling', 200, 20, 'fail'],
     ['a few pixels decide nothing yet', 0, 3, 'wait'],
+    ["a tap's drift toward the pull stays a tap", 0, 9, 'wait'],
+    ["a tap's drift away from the pull stays a tap", 0, -9, 'wait'],
   ])('%s', (_name, offset, dy, expected) => {
     const { t } = tracker();
     t.scrolled({ offset, ...top });

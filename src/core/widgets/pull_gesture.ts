@@ -14,8 +14,12 @@ export interface ScrollMetrics {
   readonly viewportHeight: number;
 }
 
-/** Finger travel (logical pixels) before a drag counts as a pull or as the list's. */
-const ACTIVATION_SLOP = 6;
+/**
+ * Finger travel (logical pixels) before a drag counts as a pull or as the list's. A finger that
+ * drifts less is still a tap to the press system (it allows 10), and a pull that takes over
+ * cancels the press under the finger: a smaller allowance would swallow taps at the list's ends.
+ */
+const ACTIVATION_SLOP = 10;
 
 /** Half a pixel of slack: fractional offsets at the very end still count as the end. */
 const EDGE_SLACK = 0.5;

@@ -136,16 +136,16 @@ describe('preparing the bracket', () => {
       ['1 Stage X (4)', '2 Round of 16 draw (8)', 'final 3 Final (1)'],
     ],
     [
-      'Arabic names: the final found by name, the missing semi-finals added before it',
+      'Arabic names: the final sent at order 4 is the final, the missing semi-final is added',
       LEAGUE_BRACKET_NAMING,
       [
-        round(1, 'دور الستة عشر', ties('a', 7)),
+        round(1, 'دور الستة عشر', ties('a', 8)),
         round(2, 'ربع النهائي', ties('q', 4)),
         round(4, 'المركز الثالث', [], { isThirdPlace: true }),
         round(4, 'النهائي', ties('f', 1)),
       ],
       [
-        '1 دور الستة عشر (7)',
+        '1 دور الستة عشر (8)',
         '2 ربع النهائي (4)',
         '3 Semi Finals (2)',
         'final 4 النهائي (1)',
@@ -157,6 +157,12 @@ describe('preparing the bracket', () => {
       MATCH_BRACKET_NAMING,
       [round(2, 'ثمن النهائي', ties('a', 8)), round(3, 'ربع النهائي', ties('q', 4))],
       ['2 ثمن النهائي (8)', '3 ربع النهائي (4)', '4 Semi Finals (2)', 'final 5 Final (1)'],
+    ],
+    [
+      'Arabic names: empty rounds get placeholder ties by name (match)',
+      MATCH_BRACKET_NAMING,
+      [round(2, 'ثمن النهائي', []), round(3, 'ربع النهائي', []), round(4, 'نصف النهائي', [])],
+      ['2 ثمن النهائي (8)', '3 ربع النهائي (4)', '4 نصف النهائي (2)', 'final 5 Final (1)'],
     ],
     ['no round of a bracket size', MATCH_BRACKET_NAMING, [round(1, 'Final', ties('f', 5))], null],
     ['no rounds at all', LEAGUE_BRACKET_NAMING, [], null],
@@ -243,6 +249,15 @@ describe('round titles and halves', () => {
   it.each<[string, StandingsRound, ReturnType<typeof roundTitle>]>([
     ['a third place', round(3, 'Final', [], { isThirdPlace: true }), { kind: 'thirdPlace' }],
     ['a final by name', round(3, 'Grand Final', ties('f', 2)), { kind: 'final' }],
+    ['a final by its Arabic name', round(3, 'النهائي', ties('f', 2)), { kind: 'final' }],
+    [
+      'an Arabic quarter-final is no final',
+      round(3, 'ربع النهائي', ties('q', 7)),
+      {
+        kind: 'name',
+        name: 'ربع النهائي',
+      },
+    ],
     ['semi-finals by name and count', round(3, 'Semi Finals', ties('s', 2)), { kind: 'semi' }],
     ['a quarter-final name counted', round(3, 'Quarter finals', ties('q', 4)), { kind: 'quarter' }],
     ['eight ties', round(3, 'Last sixteen', ties('e', 8)), { kind: 'eighth' }],

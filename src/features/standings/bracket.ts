@@ -21,6 +21,32 @@ export interface BracketNaming {
   emptyRoundSize(round: StandingsRound, finalOrder: number): number;
 }
 
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
+const ARABIC_ROUND_WORDS: readonly [string, string][] = [
+  ['نصف', 'semi'],
+  ['ربع', 'quarter'],
+  ['ثمن', '1/8'],
+  ['الستة عشر', 'round of 16'],
+  ['16', 'round of 16'],
+  ['32', 'round of 32'],
+  ['نهائي', 'final'],
+];
+
+/**
+ * A round's name as the round rules read it: lower case, with the English words of the Arabic
+ * round names added, since the Arabic answer names its rounds in Arabic ("ربع النهائي" is a
+ * quarter-final, "النهائي" the final) and the rules look for the English words.
+ */
+function roundNameKey(name: string): string {
+  let key = name.toLowerCase();
+  if (!ARABIC_LETTER.test(name)) return key;
+  for (const [arabic, english] of ARABIC_ROUND_WORDS) {
+    if (key.includes(arabic)) key += ` ${english}`;
+  }
+  return key;
+}
+
 const BY_DISTANCE: readonly PlaceholderRound[] = [
   { roundName: 'Final', ties: 1 },
   { roundName: 'Semi Finals', ties: 2 },
@@ -29,13 +55,6 @@ const BY_DISTANCE: readonly PlaceholderRound[] = [
   { roundName: 'Round of 32', ties: 16 },
   { roundName: 'Round of 64', ties: 32 },
   { roundName: 'Round of 128', ties: 64 },
-];
-
-// Semi-, quarter- and eighth-finals as an Arabic answer names them.
-const ARABIC_EMPTY_SIZES: readonly [string, number][] = [
-  ['نصف', 2],
-  ['ربع', 4],
-  ['ثمن', 8],
 ];
 
 const LEAGUE_EMPTY_SIZES: readonly [string, number][] = [
@@ -49,14 +68,13 @@ const LEAGUE_EMPTY_SIZES: readonly [string, number][] = [
   ['round of 32', 16],
   ['round3', 16],
   ['round 3', 16],
-  ...ARABIC_EMPTY_SIZES,
 ];
 
 /** The league page: placeholders by their distance to the final. */
 export const LEAGUE_BRACKET_NAMING: BracketNaming = {
   placeholder: (order, finalOrder) => BY_DISTANCE[finalOrder - order] ?? null,
   emptyRoundSize(round, finalOrder) {
-    const name = round.roundName.toLowerCase();
+    const name = roundNameKey(round.roundName);
     const hit = LEAGUE_EMPTY_SIZES.find(([word]) => name.includes(word));
     if (hit) return hit[1];
     const distance = finalOrder - round.order;
@@ -79,14 +97,13 @@ const MATCH_EMPTY_SIZES: readonly [string, number][] = [
   ['round of 16', 8],
   ['1/16', 16],
   ['round of 32', 16],
-  ...ARABIC_EMPTY_SIZES,
 ];
 
 /** The match page: placeholders by their own order. */
 export const MATCH_BRACKET_NAMING: BracketNaming = {
   placeholder: (order) => BY_ORDER[order] ?? null,
   emptyRoundSize(round) {
-    const name = round.roundName.toLowerCase();
+    const name = roundNameKey(round.roundName);
     return MATCH_EMPTY_SIZES.find(([word]) => name.includes(word))?.[1] ?? 1;
   },
 };
@@ -135,18 +152,12 @@ const pendingTies = (n: number) => Array.from({ length: n }, (_, i) => pendingTi
 
 const isPowerOfTwo = (n: number) => n >= 1 && (n & (n - 1)) === 0;
 
-// The answer names its rounds in the user's language: an Arabic page reads "النهائي" and
-// "نصف النهائي" where an English one reads "Final" and "Semi-finals".
-const FINAL_WORDS = ['final', 'نهائي'];
-const EARLIER_ROUND_WORDS = ['semi', 'quarter', '1/8', '1/16', 'نصف', 'ربع', 'ثمن'];
-
-/** A round name with the word final in it, earlier rounds' names ("Quarter-finals") included. */
-const mentionsFinal = (lower: string) => FINAL_WORDS.some((w) => lower.includes(w));
-
 /** A round name of the final itself: "Quarter-finals" and "1/8 Finals" name earlier rounds. */
 const namesFinal = (name: string) => {
-  const lower = name.toLowerCase();
-  return mentionsFinal(lower) && !EARLIER_ROUND_WORDS.some((w) => lower.includes(w));
+  const lower = roundNameKey(name);
+  return (
+    lower.includes('final') && !['semi', 'quarter', '1/8', '1/16'].some((w) => lower.includes(w))
+  );
 };
 
 /** A slot of a round: a tie or an empty place. */
@@ -219,7 +230,7 @@ export function prepareBracket(
 
   const valid = added.filter((r) => isPowerOfTwo(Math.ceil(r.matchups.length / 2)));
   if (valid.length === 0) return null;
-  const named = valid.filter((r) => mentionsFinal(r.roundName.toLowerCase()));
+  const named = valid.filter((r) => roundNameKey(r.roundName).includes('final'));
   const final = named[named.length - 1] ?? (valid[valid.length - 1] as StandingsRound);
   const before = valid.filter((r) => r.order < final.order);
 
@@ -285,7 +296,13 @@ export type RoundTitle =
 
 export function roundTitle(round: StandingsRound): RoundTitle {
   if (round.isThirdPlace) return { kind: 'thirdPlace' };
-  if (namesFinal(round.roundName)) return { kind: 'final' };
+  const lower = roundNameKey(round.roundName);
+  if (
+    lower.includes('final') &&
+    !['semi', 'quarter', '1/8', '1/16'].some((word) => lower.includes(word))
+  ) {
+    return { kind: 'final' };
+  }
   switch (round.matchups.length) {
     case 1:
       return { kind: 'final' };

@@ -196,23 +196,27 @@ function SummaryCard(props: {
 function StatRow(props: { colour: number; name: string; value: string; isDark: boolean }) {
   return (
     <View style={styles.row}>
+      {/* Spacers rather than start or end margins: on the web build those resolve to left and
+          right whatever the language, so in Arabic they would fall on the far side. */}
       <View
         style={[styles.dot, { width: w(10), height: w(10), backgroundColor: argb(props.colour) }]}
       />
+      <View style={{ width: w(8) }} />
       <AppText
         numberOfLines={1}
         style={[
           AppTypography.body14Medium,
           styles.grow,
-          { marginStart: w(8), color: argb(props.isDark ? 0xffe8e8e9 : 0xff181624) },
+          { color: argb(props.isDark ? 0xffe8e8e9 : 0xff181624) },
         ]}
       >
         {props.name}
       </AppText>
+      <View style={{ width: w(4) }} />
       <AppText
         style={[
           AppTypography.body14Medium,
-          { marginStart: w(4), color: argb(props.isDark ? 0xff86878f : 0xff5a5a66) },
+          { color: argb(props.isDark ? 0xff86878f : 0xff5a5a66) },
         ]}
       >
         {props.value}
@@ -244,9 +248,10 @@ function MeetingItem(props: { item: MatchH2hListItemDto; teams: H2hTeams; isDark
         ]}
       >
         {logo !== '' ? (
-          <View style={{ marginEnd: w(8) }}>
+          <>
             <AppNetworkImage imageUrl={logo} width={w(20)} height={w(20)} fit="contain" />
-          </View>
+            <View style={{ width: w(8) }} />
+          </>
         ) : null}
         <AppText
           numberOfLines={1}
@@ -281,9 +286,9 @@ function MeetingItem(props: { item: MatchH2hListItemDto; teams: H2hTeams; isDark
               {nameOf(item.homeTeam)}
             </AppText>
           </View>
-          <View style={{ marginStart: w(6), marginEnd: w(2) }}>
-            <Logo logo={h2hLogo(item.homeTeam, teams)} size={w(28)} />
-          </View>
+          <View style={{ width: w(6) }} />
+          <Logo logo={h2hLogo(item.homeTeam, teams)} size={w(28)} />
+          <View style={{ width: w(2) }} />
           <View
             style={[
               styles.pill,
@@ -309,9 +314,9 @@ function MeetingItem(props: { item: MatchH2hListItemDto; teams: H2hTeams; isDark
               {item.awayScore ?? 0}
             </AppText>
           </View>
-          <View style={{ marginStart: w(2), marginEnd: w(6) }}>
-            <Logo logo={h2hLogo(item.awayTeam, teams)} size={w(28)} />
-          </View>
+          <View style={{ width: w(2) }} />
+          <Logo logo={h2hLogo(item.awayTeam, teams)} size={w(28)} />
+          <View style={{ width: w(6) }} />
           <View style={styles.grow}>
             <AppText numberOfLines={1} style={nameStyle}>
               {nameOf(item.awayTeam)}

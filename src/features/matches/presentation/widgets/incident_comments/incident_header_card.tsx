@@ -55,7 +55,6 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
             direction: 'ltr',
             width: w(avatarBoxWidth(avatars.length)),
             height: w(AVATAR_SIZE),
-            marginEnd: w(12),
           }}
           testID="incident-header-avatars"
         >
@@ -64,20 +63,22 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
           ))}
         </View>
       ) : null}
+      {/* Spacers rather than start or end margins: on the web build those resolve to left and
+          right whatever the language, so in Arabic they would fall on the far side. */}
+      {avatars.length > 0 ? <View style={{ width: w(12) }} /> : null}
       <View style={styles.column}>
         <View style={styles.line}>
           <HeaderIcon type={incident.type} />
+          <View style={{ width: w(6) }} />
           <AppText
-            style={[AppTypography.caption11Bold, { color: ACCENT, marginStart: w(6) }]}
+            style={[AppTypography.caption11Bold, { color: ACCENT }]}
             testID="incident-header-type"
           >
             {headerTypeText(incident.type, t)}
           </AppText>
+          <View style={{ width: w(4) }} />
           <AppText
-            style={[
-              AppTypography.caption10Medium,
-              { color: GREY, marginStart: w(4), writingDirection: 'ltr' },
-            ]}
+            style={[AppTypography.caption10Medium, { color: GREY, writingDirection: 'ltr' }]}
             testID="incident-header-minute"
           >
             {`${LRM}${incident.time}'`}
@@ -93,7 +94,8 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
                 height={14}
                 color={color(GREEN)}
               />
-              <AppText style={[bold, styles.shrink, { marginStart: w(4) }]} numberOfLines={1}>
+              <View style={{ width: w(4) }} />
+              <AppText style={[bold, styles.shrink]} numberOfLines={1}>
                 {lines.inName}
               </AppText>
             </View>
@@ -104,18 +106,20 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
                 height={14}
                 color={color(RED)}
               />
+              <View style={{ width: w(4) }} />
               <AppText
                 style={[
                   AppTypography.body12Medium,
                   styles.shrink,
-                  { fontSize: w(11), color: GREY, marginStart: w(4) },
+                  { fontSize: w(11), color: GREY },
                 ]}
                 numberOfLines={1}
               >
                 {lines.outName}
               </AppText>
               {lines.injury ? (
-                <View style={{ marginStart: w(4) }} testID="incident-header-injury">
+                <View style={styles.line} testID="incident-header-injury">
+                  <View style={{ width: w(4) }} />
                   <SvgAsset
                     path="assets/icons/injury.svg"
                     width={w(10)}
