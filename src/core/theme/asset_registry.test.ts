@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { COUNTRY_NAMES } from '@/core/services/country/country_data';
 
 import { AppIcons, iconPath } from './app_icons';
-import { LOTTIE_ASSETS, RASTER_ASSETS, SVG_ASSETS } from './asset_registry';
+import { LOTTIE_ASSETS, RASTER_ASSETS, SVG_ASSETS, SVG_FILE_ASSETS } from './asset_registry';
 
 const root = join(__dirname, '../../..');
 
@@ -25,6 +25,8 @@ describe('asset registry', () => {
     const files = filesUnder(join(root, 'assets'));
     const registered = [
       ...Object.keys(SVG_ASSETS),
+      // A drawing kept as a file is named without its ".image".
+      ...Object.keys(SVG_FILE_ASSETS).map((path) => path.replace(/\.svg$/, '.image.svg')),
       ...Object.keys(RASTER_ASSETS),
       ...Object.keys(LOTTIE_ASSETS),
     ];
@@ -36,6 +38,13 @@ describe('asset registry', () => {
     expect(registered.sort()).toEqual(drawable.sort());
   });
 
+  it('keeps the flags out of the drawings compiled into the bundle', () => {
+    expect(Object.keys(SVG_ASSETS).filter((p) => p.startsWith('assets/countries/'))).toEqual([]);
+    expect(Object.keys(SVG_FILE_ASSETS).filter((p) => !p.startsWith('assets/countries/'))).toEqual(
+      [],
+    );
+  });
+
   it('holds every icon the screens name', () => {
     expect(ICON_NAMES).toHaveLength(86);
     expect(ICON_NAMES.filter((n) => !SVG_ASSETS[iconPath(n)])).toEqual([]);
@@ -45,7 +54,7 @@ describe('asset registry', () => {
     const missing = Object.entries(COUNTRY_NAMES).flatMap(([code, names]) =>
       [code, names.en, names.ar]
         .map((input) => AppIcons.getFlag(input))
-        .filter((path) => path !== `assets/countries/${code}.svg` || !SVG_ASSETS[path])
+        .filter((path) => path !== `assets/countries/${code}.svg` || !SVG_FILE_ASSETS[path])
         .map((path) => `${code}: ${path}`),
     );
     expect(missing).toEqual([]);

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/widgets/paper_parts';
 
 import type { NavigateOptions } from '@/core/router/app_router';
 import { appRouterProvider } from '@/core/router/app_router';

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { renderThemed } from '@/core/theme/testing/render_themed';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider } from '@/core/router/app_router';
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';

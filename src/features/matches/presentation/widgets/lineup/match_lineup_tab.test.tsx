@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/widgets/paper_parts';
 
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, screen, within } from '@testing-library/react-native';
 import { atom, useAtomValue } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { AsyncValue } from '@/core/state';
