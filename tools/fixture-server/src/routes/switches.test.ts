@@ -51,6 +51,21 @@ describe('fixture server switches', () => {
     expect(answers[0]?.data).toEqual({ message: 'Try later' });
   });
 
+  it.each([
+    ['unauthorized', 'en', 'Authentication required'],
+    ['unauthorized', 'ar', 'يلزم تسجيل الدخول'],
+    ['server-error', 'ar', 'خطأ في الخادم'],
+  ])(
+    'answers %s without a message of its own in the language asked for (%s)',
+    async (mode, language, message) => {
+      await control('switch', { mode });
+      const answer = await http.get(`${server.url}/v1/health/`, {
+        headers: { 'Accept-Language': language },
+      });
+      expect(answer.data).toEqual({ message });
+    },
+  );
+
   it('drops the connection, only below the given path', async () => {
     await control('switch', { mode: 'drop', pathPrefix: '/health/' });
     const dropped = await health().catch((e: unknown) => e);

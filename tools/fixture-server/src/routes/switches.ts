@@ -5,8 +5,8 @@ import type { RestRequest, RestResponse } from '../rest';
  * Faults tests can switch on for the next requests below "/v1":
  * - "delay": hold the request for `delayMs` (past the app's time-out), then answer it normally;
  * - "drop": close the connection without an answer;
- * - "unauthorized": answer 401 with a "message";
- * - "server-error": answer 500 with a "message";
+ * - "unauthorized": answer 401 with a "message" (by default in the request's language);
+ * - "server-error": answer 500 with a "message" (likewise);
  * - "not-json": answer 200 with a page of text, as a proxy in the way would;
  * - "wrong-shape": answer 200 with the route's own JSON turned inside out: a list where it has an
  *   object and an object where it has a list.
@@ -38,6 +38,16 @@ export function requestClient(
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+// What the API says by default, as it would in the user's language.
+const DEFAULT_MESSAGES = {
+  unauthorized: { en: 'Authentication required', ar: 'يلزم تسجيل الدخول' },
+  'server-error': { en: 'Server error', ar: 'خطأ في الخادم' },
+} as const;
+
+function messageOf(rule: SwitchRule, mode: keyof typeof DEFAULT_MESSAGES, language: string) {
+  return rule.message ?? DEFAULT_MESSAGES[mode][language === 'ar' ? 'ar' : 'en'];
+}
+
 export const NOT_JSON_TEXT =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
@@ -53,7 +63,8 @@ export interface SwitchRule {
   /** Only paths below "/v1" that begin with this. */
   pathPrefix: string;
   delayMs: number;
-  message: string;
+  /** The answer's "message"; null for the default one in the request's language. */
+  message: string | null;
   /** Only requests that carry this in the client header; null for every request. */
   client: string | null;
 }
@@ -100,9 +111,8 @@ function parseRule(body: unknown): SwitchRule | { off: string | null } {
   const delayMs = b.delayMs ?? DEFAULT_DELAY_MS;
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0)
     throw new Error('delayMs must be a whole number');
-  const message =
-    b.message ?? (b.mode === 'unauthorized' ? 'Authentication required' : 'Server error');
-  if (typeof message !== 'string') throw new Error('message must be a text');
+  const message = b.message ?? null;
+  if (message !== null && typeof message !== 'string') throw new Error('message must be a text');
   return {
     mode: b.mode as SwitchMode,
     remaining: (count as number | undefined) ?? null,
@@ -158,9 +168,15 @@ export function register(ctx: FixtureContext): void {
         res.destroy();
         return 'dropped';
       case 'unauthorized':
-        return { status: 401, body: { message: rule.message } } satisfies RestResponse;
+        return {
+          status: 401,
+          body: { message: messageOf(rule, 'unauthorized', req.language) },
+        } satisfies RestResponse;
       case 'server-error':
-        return { status: 500, body: { message: rule.message } } satisfies RestResponse;
+        return {
+          status: 500,
+          body: { message: messageOf(rule, 'server-error', req.language) },
+        } satisfies RestResponse;
       case 'not-json':
         return { status: 200, text: NOT_JSON_TEXT } satisfies RestResponse;
       case 'wrong-shape': {
