@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type FaultMode, type Faults } from './fault_helpers';
-import { flick, waitForApp } from './helpers';
+import { flick, screenshot, waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
 type Language = 'en' | 'ar';
@@ -272,6 +272,10 @@ test.describe('a failed answer shows the screen’s error, and its recovery brin
         }
         await screen.failed(page, fault.language);
         await expect(screen.data(page)).toHaveCount(0);
+        await screenshot(
+          page,
+          `fault-${screen.name.replace(/ /g, '-')}-${fault.mode}-${fault.language}`,
+        );
 
         await faults.off();
         await screen.recover(page);
