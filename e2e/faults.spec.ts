@@ -372,11 +372,11 @@ test.describe('the More tab, signed in, when the profile cannot be read', () => 
     await expect(page.getByTestId('more-header-guest')).toBeVisible();
 
     await faults.off();
-    // The rejected token is gone: the next read sends none.
+    await faults.seenPaths(); // forget the requests so far
+    // The rejected token is gone: the next read has none to send.
     await setLanguage(page, 'en');
-    await expect(page.getByTestId('more-header-guest')).toBeVisible();
-    const profileReads = (await faults.seenPaths()).filter((p) => p === '/users/profile/');
-    expect(profileReads.length).toBeGreaterThanOrEqual(1);
+    await expect(page.getByText('Login / Register')).toBeVisible();
+    expect(await faults.seenPaths()).not.toContain('/users/profile/');
     await page.getByTestId('more-header-card').click();
     await expect(page.getByTestId('auth-register')).toBeVisible();
   });
