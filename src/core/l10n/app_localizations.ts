@@ -799,4 +799,6 @@ export interface AppLocalizations {
   readonly favoritesAdd: string;
   // Incident comments sheet
   readonly incidentAssistedBy: string;
+  // Search: a search that failed
+  readonly megaSearchFailed: string;
 }

@@ -789,4 +789,6 @@ export const appLocalizationsAr: AppLocalizations = {
   favoritesAdd: 'إضافة',
   // Incident comments sheet
   incidentAssistedBy: 'صناعة ',
+  // Search: a search that failed
+  megaSearchFailed: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
 };

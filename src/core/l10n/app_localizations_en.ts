@@ -789,4 +789,6 @@ export const appLocalizationsEn: AppLocalizations = {
   favoritesAdd: 'Add',
   // Incident comments sheet
   incidentAssistedBy: 'Assisted by ',
+  // Search: a search that failed
+  megaSearchFailed: 'An error occurred. Please try again.',
 };

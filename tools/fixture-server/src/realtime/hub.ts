@@ -35,6 +35,8 @@ export class Session {
     private readonly ws: WebSocket,
     private readonly hub: Hub,
     private readonly options: HubOptions,
+    /** The browser context the handshake named (the fault switches' client header), if any. */
+    readonly client: string | null = null,
   ) {
     ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));
     ws.on('close', () => this.closed());
@@ -156,8 +158,8 @@ export class Hub {
 
   constructor(private readonly options: HubOptions) {}
 
-  add(ws: WebSocket): Session {
-    const session = new Session(ws, this, this.options);
+  add(ws: WebSocket, client: string | null = null): Session {
+    const session = new Session(ws, this, this.options, client);
     this.sessions.add(session);
     return session;
   }
@@ -178,18 +180,18 @@ export class Hub {
     return delivered;
   }
 
-  /** Drops every connection as a network failure would. */
-  dropAll(): number {
-    const all = [...this.sessions];
+  /** Drops every connection (or only one client's) as a network failure would. */
+  dropAll(client: string | null = null): number {
+    const all = [...this.sessions].filter((s) => client === null || s.client === client);
     for (const s of all) s.drop();
     return all.length;
   }
 
-  state(): { connections: number; channels: Record<string, number> } {
+  state(client: string | null = null): { connections: number; channels: Record<string, number> } {
     const channels: Record<string, number> = {};
     let connections = 0;
     for (const s of this.sessions) {
-      if (!s.isConnected) continue;
+      if (!s.isConnected || (client !== null && s.client !== client)) continue;
       connections++;
       for (const c of s.channels) channels[c] = (channels[c] ?? 0) + 1;
     }

@@ -15,6 +15,7 @@ import {
   WELCOME_ALERTS,
   type AlertLanguage,
 } from './alerts';
+import { requestClient } from '../routes/switches';
 import { Hub, type Session } from './hub';
 import { LIVE_CHANNEL, readLiveMatchesFile, sharedSimulation } from './live_simulation';
 
@@ -37,6 +38,14 @@ export interface RealtimeOptions {
 }
 
 const KNOWN_CHANNELS = new Set<string>([LIVE_CHANNEL, ...ALERT_LANGUAGES.map(alertChannel)]);
+
+function clientOf(body: unknown): string | null {
+  const client = (body as { client?: unknown } | null)?.client;
+  if (client === undefined || client === null) return null;
+  if (typeof client !== 'string' || client === '')
+    throw new Error('client must be a non-empty text');
+  return client;
+}
 
 function rejectUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -112,7 +121,7 @@ export function attachRealtime(
       rejectUpgrade(socket, '400 Bad Request');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.add(ws));
+    wss.handleUpgrade(req, socket, head, (ws) => hub.add(ws, requestClient(req.headers)));
   };
   server.on('upgrade', onUpgrade);
 
@@ -149,8 +158,12 @@ export function attachRealtime(
     for (const e of events) delivered = hub.publish(LIVE_CHANNEL, JSON.stringify(e));
     return { delivered, events };
   });
-  ctx.control('drop-realtime', () => ({ dropped: hub.dropAll() }));
-  ctx.control('realtime-state', () => ({ ...hub.state(), live_match_ids: simulation.matchIds }));
+  // {client} drops, or counts, only the connections whose handshake named that client.
+  ctx.control('drop-realtime', (body) => ({ dropped: hub.dropAll(clientOf(body)) }));
+  ctx.control('realtime-state', (body) => ({
+    ...hub.state(clientOf(body)),
+    live_match_ids: simulation.matchIds,
+  }));
 
   return {
     close: () => {

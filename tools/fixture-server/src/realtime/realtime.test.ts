@@ -156,9 +156,11 @@ describe('the real-time endpoint with a real client', () => {
 });
 
 describe('the endpoint with a hand-made client', () => {
-  function open(): Promise<{ ws: WebSocket; replies: Reply[]; next: () => Promise<Reply[]> }> {
+  function open(
+    headers: Record<string, string> = {},
+  ): Promise<{ ws: WebSocket; replies: Reply[]; next: () => Promise<Reply[]> }> {
     return new Promise((resolve, reject) => {
-      const ws = new WebSocket(wsUrl(), 'centrifuge-protobuf');
+      const ws = new WebSocket(wsUrl(), 'centrifuge-protobuf', { headers });
       const replies: Reply[] = [];
       const waiters: ((r: Reply[]) => void)[] = [];
       ws.on('message', (data: Buffer) => {
@@ -210,5 +212,28 @@ describe('the endpoint with a hand-made client', () => {
         ws.on('error', reject);
       }),
     ).rejects.toThrow(/400/);
+  });
+
+  it('drops and counts only the connections of the client a handshake named', async () => {
+    const connect = async (headers: Record<string, string>) => {
+      const c = await open(headers);
+      const answer = c.next();
+      c.ws.send(encodeCommands([{ id: 1, connect: {} }]));
+      await answer;
+      return c.ws;
+    };
+    const mine = await connect({ 'x-fixture-client': 'worker-a' });
+    const other = await connect({ 'x-fixture-client': 'worker-b' });
+    const anonymous = await connect({});
+    const closed = new Promise<void>((resolve) => mine.on('close', () => resolve()));
+
+    expect((await control('realtime-state', { client: 'worker-a' })).json.connections).toBe(1);
+    expect((await control('drop-realtime', { client: 'worker-a' })).json.dropped).toBe(1);
+    await closed;
+    expect([other.readyState, anonymous.readyState]).toEqual([WebSocket.OPEN, WebSocket.OPEN]);
+    expect((await control('realtime-state', { client: 'worker-a' })).json.connections).toBe(0);
+    expect((await control('drop-realtime', { client: '' })).status).toBe(400);
+    other.terminate();
+    anonymous.terminate();
   });
 });

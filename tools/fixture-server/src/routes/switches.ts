@@ -5,12 +5,56 @@ import type { RestRequest, RestResponse } from '../rest';
  * Faults tests can switch on for the next requests below "/v1":
  * - "delay": hold the request for `delayMs` (past the app's time-out), then answer it normally;
  * - "drop": close the connection without an answer;
- * - "unauthorized": answer 401 with a "message";
- * - "server-error": answer 500 with a "message".
+ * - "unauthorized": answer 401 with a "message" (by default in the request's language);
+ * - "server-error": answer 500 with a "message" (likewise);
+ * - "not-json": answer 200 with a page of text, as a proxy in the way would;
+ * - "wrong-shape": answer 200 with the route's own JSON turned inside out: a list where it has an
+ *   object and an object where it has a list.
  */
-export type SwitchMode = 'delay' | 'drop' | 'unauthorized' | 'server-error';
+export type SwitchMode =
+  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape';
 
-const MODES: readonly SwitchMode[] = ['delay', 'drop', 'unauthorized', 'server-error'];
+const MODES: readonly SwitchMode[] = [
+  'delay',
+  'drop',
+  'unauthorized',
+  'server-error',
+  'not-json',
+  'wrong-shape',
+];
+
+/**
+ * The request header that names the browser context a request came from. Every test's context
+ * sends its own, so a rule given a `client` touches that test's requests only, while the other
+ * tests share the same server.
+ */
+export const CLIENT_HEADER = 'x-fixture-client';
+
+/** The client a request names in its header, or null. */
+export function requestClient(
+  headers: Record<string, string | string[] | undefined>,
+): string | null {
+  const value = headers[CLIENT_HEADER];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+// What the API says by default, as it would in the user's language.
+const DEFAULT_MESSAGES = {
+  unauthorized: { en: 'Authentication required', ar: 'يلزم تسجيل الدخول' },
+  'server-error': { en: 'Server error', ar: 'خطأ في الخادم' },
+} as const;
+
+function messageOf(rule: SwitchRule, mode: keyof typeof DEFAULT_MESSAGES, language: string) {
+  return rule.message ?? DEFAULT_MESSAGES[mode][language === 'ar' ? 'ar' : 'en'];
+}
+
+export const NOT_JSON_TEXT =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+/** The same data in the other shape: no reader accepts either for the other. */
+export function insideOut(body: unknown): unknown {
+  return Array.isArray(body) ? { count: body.length } : [body];
+}
 
 export interface SwitchRule {
   mode: SwitchMode;
@@ -19,7 +63,10 @@ export interface SwitchRule {
   /** Only paths below "/v1" that begin with this. */
   pathPrefix: string;
   delayMs: number;
-  message: string;
+  /** The answer's "message"; null for the default one in the request's language. */
+  message: string | null;
+  /** Only requests that carry this in the client header; null for every request. */
+  client: string | null;
 }
 
 /** One request the server saw, as tests check it. */
@@ -28,17 +75,26 @@ export interface SeenRequest {
   path: string;
   authorization: string | null;
   language: string;
+  client: string | null;
   /** The switch that handled it, or null when it went to the routes. */
   mode: SwitchMode | null;
 }
 
 const DEFAULT_DELAY_MS = 15_000;
 
-function parseRule(body: unknown): SwitchRule | 'off' {
+function parseClient(b: Record<string, unknown>): string | null {
+  const client = b.client ?? null;
+  if (client !== null && (typeof client !== 'string' || client === ''))
+    throw new Error('client must be a non-empty text');
+  return client;
+}
+
+function parseRule(body: unknown): SwitchRule | { off: string | null } {
   if (typeof body !== 'object' || body === null)
-    throw new Error('expected {mode, count?, pathPrefix?}');
+    throw new Error('expected {mode, count?, pathPrefix?, client?}');
   const b = body as Record<string, unknown>;
-  if (b.mode === 'off') return 'off';
+  const client = parseClient(b);
+  if (b.mode === 'off') return { off: client };
   if (!MODES.includes(b.mode as SwitchMode))
     throw new Error(`mode must be one of off, ${MODES.join(', ')}`);
   const count = b.count;
@@ -55,31 +111,36 @@ function parseRule(body: unknown): SwitchRule | 'off' {
   const delayMs = b.delayMs ?? DEFAULT_DELAY_MS;
   if (!Number.isInteger(delayMs) || (delayMs as number) < 0)
     throw new Error('delayMs must be a whole number');
-  const message =
-    b.message ?? (b.mode === 'unauthorized' ? 'Authentication required' : 'Server error');
-  if (typeof message !== 'string') throw new Error('message must be a text');
+  const message = b.message ?? null;
+  if (message !== null && typeof message !== 'string') throw new Error('message must be a text');
   return {
     mode: b.mode as SwitchMode,
     remaining: (count as number | undefined) ?? null,
     pathPrefix,
     delayMs: delayMs as number,
     message,
+    client,
   };
 }
 
 export function register(ctx: FixtureContext): void {
   let rules: SwitchRule[] = [];
   let seen: SeenRequest[] = [];
-  const waiting = new Set<() => void>();
+  // Each held request's wake-up, with the client of its rule (null for a rule of every client).
+  const waiting = new Map<() => void, string | null>();
+  // Requests a "wrong-shape" rule is sending through the routes, so the rule does not meet them again.
+  const passing = new WeakSet<RestRequest>();
 
-  const release = (): void => {
-    for (const wake of waiting) wake();
-    waiting.clear();
+  /** Lets go the held requests of one client's rules, or of all rules. */
+  const release = (client: string | null = null): void => {
+    for (const [wake, of] of [...waiting]) if (client === null || of === client) wake();
   };
-  ctx.onClose(release);
+  ctx.onClose(() => release());
 
-  const take = (req: RestRequest): SwitchRule | null => {
-    const rule = rules.find((r) => req.path.startsWith(r.pathPrefix));
+  const take = (req: RestRequest, client: string | null): SwitchRule | null => {
+    const rule = rules.find(
+      (r) => req.path.startsWith(r.pathPrefix) && (r.client === null || r.client === client),
+    );
     if (!rule) return null;
     if (rule.remaining !== null) {
       rule.remaining -= 1;
@@ -89,13 +150,16 @@ export function register(ctx: FixtureContext): void {
   };
 
   ctx.router.use(async (req, res) => {
-    const rule = take(req);
+    if (passing.has(req)) return undefined;
+    const client = requestClient(req.headers);
+    const rule = take(req, client);
     const auth = req.headers.authorization;
     seen.push({
       method: req.method,
       path: req.path,
       authorization: typeof auth === 'string' ? auth : null,
       language: req.language,
+      client,
       mode: rule?.mode ?? null,
     });
     if (!rule) return undefined;
@@ -104,9 +168,24 @@ export function register(ctx: FixtureContext): void {
         res.destroy();
         return 'dropped';
       case 'unauthorized':
-        return { status: 401, body: { message: rule.message } } satisfies RestResponse;
+        return {
+          status: 401,
+          body: { message: messageOf(rule, 'unauthorized', req.language) },
+        } satisfies RestResponse;
       case 'server-error':
-        return { status: 500, body: { message: rule.message } } satisfies RestResponse;
+        return {
+          status: 500,
+          body: { message: messageOf(rule, 'server-error', req.language) },
+        } satisfies RestResponse;
+      case 'not-json':
+        return { status: 200, text: NOT_JSON_TEXT } satisfies RestResponse;
+      case 'wrong-shape': {
+        passing.add(req);
+        const out = await ctx.router.handle(req, res);
+        if (out === 'dropped' || out.status < 200 || out.status > 299 || out.body === undefined)
+          return out;
+        return { ...out, body: insideOut(out.body) };
+      }
       case 'delay':
         await new Promise<void>((resolve) => {
           const timer = setTimeout(done, rule.delayMs);
@@ -115,18 +194,22 @@ export function register(ctx: FixtureContext): void {
             waiting.delete(done);
             resolve();
           }
-          waiting.add(done);
+          waiting.set(done, rule.client);
         });
         return undefined;
     }
   });
 
-  /** POST {mode, count?, pathPrefix?, delayMs?, message?} adds a rule; {mode: "off"} clears all. */
+  /**
+   * POST {mode, count?, pathPrefix?, delayMs?, message?, client?} adds a rule; {mode: "off"} clears
+   * all of them, {mode: "off", client} those of one client only.
+   */
   ctx.control('switch', (body) => {
     const rule = parseRule(body);
-    if (rule === 'off') {
-      rules = [];
-      release();
+    if ('off' in rule) {
+      const client = rule.off;
+      rules = client === null ? [] : rules.filter((r) => r.client !== client);
+      release(client);
     } else {
       rules.push(rule);
     }
@@ -139,10 +222,14 @@ export function register(ctx: FixtureContext): void {
     body: { ok: true, language: req.language },
   }));
 
-  /** POST {} answers the requests seen since the last call, and forgets them. */
-  ctx.control('switch-seen', () => {
-    const out = seen;
-    seen = [];
+  /**
+   * POST {} answers the requests seen since the last call, and forgets them; {client} answers and
+   * forgets only that client's.
+   */
+  ctx.control('switch-seen', (body) => {
+    const client = parseClient((body ?? {}) as Record<string, unknown>);
+    const out = client === null ? seen : seen.filter((r) => r.client === client);
+    seen = client === null ? [] : seen.filter((r) => r.client !== client);
     return { requests: out };
   });
 }

@@ -4,7 +4,7 @@ import { AsyncValue, family, NONE, readFuture, type AppStore } from '@/core/stat
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 
 import { followedTeamsOf } from './followed_ids';
-import { matchesControllerProvider } from './matches_controller';
+import { matchesControllerNotifier, matchesControllerProvider } from './matches_controller';
 import { groupMatches, type MatchGroup } from './matches_feed_layout';
 import { matchesFilterControllerProvider } from './matches_filter_controller';
 
@@ -52,10 +52,16 @@ export function invalidateGroupedMatches(store: AppStore, day: number): void {
 
 /**
  * The pull-to-refresh of the matches tab: the filter back to its initial value and the day laid
- * out again from what it holds (no request); resolves with the new layout, or throws its error.
+ * out again from what it holds (no request, unless the day failed); resolves with the new layout,
+ * or throws its error.
  */
 export function relayOutDay(store: AppStore, day: number): Promise<readonly MatchGroup[]> {
   store.get(matchesFilterControllerProvider.notifier).invalidate();
+  // A day whose fetch failed holds nothing to lay out: the pull is the user's only way to try
+  // again, so that day is fetched anew.
+  if (store.get(groupedMatchesProvider(day)).kind === 'error') {
+    store.get(matchesControllerNotifier(day)).refresh();
+  }
   invalidateGroupedMatches(store, day);
   return readFuture(store, groupedMatchesProvider(day));
 }

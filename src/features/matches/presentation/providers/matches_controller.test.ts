@@ -87,6 +87,25 @@ describe('relayOutDay', () => {
     expect(r.server.requests).toHaveLength(1);
   });
 
+  it('fetches a day that failed again, and lays out what comes', async () => {
+    const r = await rig();
+    r.server.json = null;
+    r.follow({ competitions: ['c1'] });
+    r.store.sub(groupedMatchesProvider(DAY), () => undefined);
+    await settle();
+    r.server.fail('Request failed with status code 500');
+    await settle();
+    expect(r.store.get(groupedMatchesProvider(DAY)).kind).toBe('error');
+    r.server.json = answer;
+    const groups = await relayOutDay(r.store, DAY);
+    expect(groups.map((g) => g.name)).toEqual([
+      'Competition c1',
+      'Competition c2',
+      'Competition c3',
+    ]);
+    expect(r.server.requests).toHaveLength(2);
+  });
+
   it('lays out an empty day as an empty list', async () => {
     const r = await rig();
     r.store.sub(groupedMatchesProvider(DAY), () => undefined);

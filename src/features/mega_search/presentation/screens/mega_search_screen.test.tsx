@@ -203,6 +203,38 @@ describe('MegaSearchScreen tabs and pages', () => {
   });
 });
 
+describe('MegaSearchScreen answers without hits', () => {
+  /** Fails or finds nothing for "bad", finds as usual otherwise. */
+  class OneBadQuery extends FakeRepository {
+    constructor(private readonly bad: 'fails' | 'finds nothing') {
+      super();
+    }
+    override async search(page: number, query: string, type: string) {
+      if (query !== 'bad') return super.search(page, query, type);
+      this.searches.push({ page, query, type });
+      if (this.bad === 'fails') throw new Error('$: expected object, got string');
+      return [];
+    }
+  }
+
+  it.each([
+    ['fails', 'mega-search-error', 'An error occurred. Please try again.'],
+    ['finds nothing', 'mega-search-empty', 'No items found'],
+  ] as const)(
+    'a search that %s says so, and the next search shows its hits',
+    async (bad, id, text) => {
+      await renderSearch({ repo: new OneBadQuery(bad) });
+      await typeText('bad', MEGA_SEARCH_DEBOUNCE_MS);
+      await flush();
+      expect(page(0).getByTestId(id)).toHaveTextContent(text);
+      await typeText('river', MEGA_SEARCH_DEBOUNCE_MS);
+      await flush();
+      expect(page(0).queryByTestId(id)).toBeNull();
+      expect(page(0).getByText('river all')).toBeTruthy();
+    },
+  );
+});
+
 describe('MegaSearchScreen recent searches and opening', () => {
   const chips = () =>
     screen.queryAllByTestId('mega-search-chip').map((c) => c.props.accessibilityLabel);

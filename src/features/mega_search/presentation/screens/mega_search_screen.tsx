@@ -144,6 +144,21 @@ function EmptyNotice({ l10n }: { l10n: AppLocalizations }) {
   );
 }
 
+/**
+ * A search that failed with no hits on hand: saying "No items found" would pass the failure off
+ * as an answer. Server messages and time-outs have their toast or panel as well; an answer that
+ * could not be read has only this.
+ */
+function FailedNotice({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <View style={styles.center} testID="mega-search-error">
+      <AppText style={[AppTypography.body14Medium, { color: color(0xff6c6d75) }]}>
+        {l10n.megaSearchFailed}
+      </AppText>
+    </View>
+  );
+}
+
 type ResultRow = MegaSearchResult | 'loading-more';
 
 /** The hits of the current search; each row renders from its own hit. */
@@ -464,7 +479,9 @@ function PageContent({
   if (state.isLoading && state.type === typeKey) return <Loader />;
   if (state.query !== '') {
     if (state.type !== typeKey) return <Loader />;
-    if (state.results.length === 0) return <EmptyNotice l10n={l10n} />;
+    if (state.results.length === 0) {
+      return state.error !== null ? <FailedNotice l10n={l10n} /> : <EmptyNotice l10n={l10n} />;
+    }
     const list = (
       <ResultList
         key={`${state.query}\u0000${state.type}`}
