@@ -18,6 +18,9 @@ import {
   type Look,
 } from './journeys';
 
+// Each journey starts from a fresh install with data of its own: they may run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
   errors = watchErrors(page);
