@@ -49,20 +49,23 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
   return (
     <View style={styles.row} testID="incident-header">
       {avatars.length > 0 ? (
-        <View
-          // The overlap runs left to right in both languages.
-          style={{
-            direction: 'ltr',
-            width: w(avatarBoxWidth(avatars.length)),
-            height: w(AVATAR_SIZE),
-            marginEnd: w(12),
-          }}
-          testID="incident-header-avatars"
-        >
-          {avatars.map((a, i) => (
-            <PlayerAvatar key={i} player={a.player} role={a.role} left={w(AVATAR_STEP * i)} />
-          ))}
-        </View>
+        <>
+          <View
+            // The overlap runs left to right in both languages.
+            style={{
+              direction: 'ltr',
+              width: w(avatarBoxWidth(avatars.length)),
+              height: w(AVATAR_SIZE),
+            }}
+            testID="incident-header-avatars"
+          >
+            {avatars.map((a, i) => (
+              <PlayerAvatar key={i} player={a.player} role={a.role} left={w(AVATAR_STEP * i)} />
+            ))}
+          </View>
+          {/* A margin of the left-to-right box above would fall on its far side in Arabic. */}
+          <View style={{ width: w(12) }} />
+        </>
       ) : null}
       <View style={styles.column}>
         <View style={styles.line}>
