@@ -284,6 +284,8 @@ export function CountrySelectionBottomSheet() {
                 fontFamily: fontFamilyFor('500', language === 'ar' ? 'arabic' : 'latin'),
                 fontWeight: undefined,
                 color: color(isDark ? 0xffffffff : 0xff181624),
+                // The web's input does not follow the root view's direction on its own.
+                textAlign: language === 'ar' ? 'right' : 'left',
               },
             ]}
           />
