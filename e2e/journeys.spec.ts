@@ -244,6 +244,7 @@ for (const look of [
     await expect(hidden(page).getByTestId('league-card-comp-showcase')).toBeVisible();
     await page.getByTestId('league-star-comp-nile').click();
     await expect(hidden(page).getByTestId('league-card-comp-nile')).toHaveCount(0);
+    await expect(page.getByTestId('flying-league')).toHaveCount(0);
     await shot(page, 'leagues-hidden', look);
 
     await page.waitForTimeout(1000); // the follow state is written behind the list

@@ -52,6 +52,7 @@ test('a fresh install follows two clubs and a player; their fixtures show and a 
   const playerId = ((await first.getAttribute('data-testid')) ?? '').slice('favorite-row-'.length);
   await star(all, playerId, 'Follow').click();
   await expect(star(all, playerId, 'Unfollow')).toBeVisible();
+  await page.waitForTimeout(600); // the page's slide into place
   await shot(page, 'add-players', LOOK);
   await expect(players.getByTestId('add-favorites-next')).toHaveText('Get Started');
   await players.getByTestId('add-favorites-next').click();
@@ -63,6 +64,8 @@ test('a fresh install follows two clubs and a player; their fixtures show and a 
     await expect(favourites).toBeVisible();
     await expect(favourites.getByText('Harbour City', { exact: true }).first()).toBeVisible();
     await scrollTo(page, favourites.getByText('Delta', { exact: true }).first());
+    // The server's own favourites list repeats these matches: the group shows each once.
+    await expect(favourites.getByTestId(`championship_match_card_${SIMULATED[1]}`)).toHaveCount(1);
     if (round === 0) {
       await shot(page, 'matches-favourites', LOOK);
       await page.reload();
