@@ -129,85 +129,92 @@ for (const look of [
   });
 }
 
-test('news: the feed, an article and its post, saved and found again after a reload, a comment signed in (ar, light)', async ({
-  page,
-  request,
-}) => {
-  const look: Look = { language: 'ar', theme: 'light' };
-  // The one article with a social post; its thread starts from the seeded comments.
-  const id = 'news-001';
-  await request.post('/__control/news-reset', { data: { thread: id } });
-  const email = await makeAccount(request, 'News Reader');
-  await freshStart(page);
-  await applyLook(page, look);
-  await page.getByTestId('tab-news').click();
-  await expect(page.getByTestId('news-screen')).toBeVisible();
-  await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'news', look);
+// Both looks post to the one article with a social post and reset its thread first: one at a time.
+test.describe('news', () => {
+  test.describe.configure({ mode: 'serial' });
+  for (const look of [
+    { language: 'ar', theme: 'light' },
+    { language: 'en', theme: 'dark' },
+  ] as Look[]) {
+    test(`news: the feed, an article and its post, saved and found again after a reload, a comment signed in (${look.language}, ${look.theme})`, async ({
+      page,
+      request,
+    }) => {
+      // The one article with a social post; its thread starts from the seeded comments.
+      const id = 'news-001';
+      await request.post('/__control/news-reset', { data: { thread: id } });
+      const email = await makeAccount(request, 'News Reader');
+      await freshStart(page);
+      await applyLook(page, look);
+      await page.getByTestId('tab-news').click();
+      await expect(page.getByTestId('news-screen')).toBeVisible();
+      await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'news', look);
 
-  await page.getByTestId('news-tab-1').click();
-  const card = page.getByTestId(`news-card-${id}`);
-  await scrollTo(page, card);
-  await card.click();
-  await expect(page.getByTestId('article-title')).toBeVisible();
-  const embed = page.getByTestId('article-embed').first();
-  await expect(embed.getByTestId('news-social-embed-shown')).toBeVisible();
-  await expect(embed.frameLocator('iframe').locator('blockquote.twitter-tweet')).toHaveAttribute(
-    'data-drawn',
-    'true',
-  );
-  await shot(page, 'article', look);
-  await embed.scrollIntoViewIfNeeded();
-  await shot(page, 'article-embed', look);
-  await page.getByTestId('article-save').click();
-  await expect(page.getByTestId('article-saved')).toBeVisible();
+      await page.getByTestId('news-tab-1').click();
+      const card = page.getByTestId(`news-card-${id}`);
+      await scrollTo(page, card);
+      await card.click();
+      await expect(page.getByTestId('article-title')).toBeVisible();
+      const embed = page.getByTestId('article-embed').first();
+      await expect(embed.getByTestId('news-social-embed-shown')).toBeVisible();
+      await expect(
+        embed.frameLocator('iframe').locator('blockquote.twitter-tweet'),
+      ).toHaveAttribute('data-drawn', 'true');
+      await shot(page, 'article', look);
+      await embed.scrollIntoViewIfNeeded();
+      await shot(page, 'article-embed', look);
+      await page.getByTestId('article-save').click();
+      await expect(page.getByTestId('article-saved')).toBeVisible();
 
-  // A comment: the send asks for sign-in, and the text waits in the sheet meanwhile.
-  const opener = page.getByTestId('article-comments-card');
-  await opener.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
-  // A press while the page still moves counts as part of the scroll: press again, as a reader would.
-  await expect(async () => {
-    await opener.click();
-    await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId(`comment-${id}-c1`)).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot(page, 'comments', look);
-  const text = `تعليق ${unique('')}`;
-  await page.getByTestId('comments-input').fill(text);
-  await page.getByTestId('comments-send').click();
-  await signInByEmail(page, email);
-  await expect(page.getByTestId('comments-panel')).toBeVisible();
-  await expect(page.getByTestId('comments-input')).toHaveValue(text);
-  await page.getByTestId('comments-send').click();
-  await expect(page.getByText(text)).toBeVisible();
-  await shot(page, 'comments-posted', look);
-  await page.getByTestId('news-comments-sheet-backdrop').click({ position: { x: 187, y: 40 } });
-  await expect(page.getByTestId('comments-panel')).toHaveCount(0);
-  await page.getByTestId('article-back').click();
-  await expect(page.getByTestId('news-screen')).toBeVisible();
+      // A comment: the send asks for sign-in, and the text waits in the sheet meanwhile.
+      const opener = page.getByTestId('article-comments-card');
+      await opener.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      // A press while the page still moves counts as part of the scroll: press again, as a reader would.
+      await expect(async () => {
+        await opener.click();
+        await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
+      await expect(page.getByTestId(`comment-${id}-c1`)).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'comments', look);
+      const text = `${look.language === 'ar' ? 'تعليق' : 'Comment'} ${unique('')}`;
+      await page.getByTestId('comments-input').fill(text);
+      await page.getByTestId('comments-send').click();
+      await signInByEmail(page, email);
+      await expect(page.getByTestId('comments-panel')).toBeVisible();
+      await expect(page.getByTestId('comments-input')).toHaveValue(text);
+      await page.getByTestId('comments-send').click();
+      await expect(page.getByText(text)).toBeVisible();
+      await shot(page, 'comments-posted', look);
+      await page.getByTestId('news-comments-sheet-backdrop').click({ position: { x: 187, y: 40 } });
+      await expect(page.getByTestId('comments-panel')).toHaveCount(0);
+      await page.getByTestId('article-back').click();
+      await expect(page.getByTestId('news-screen')).toBeVisible();
 
-  // After a reload the article is still saved, and the comment still in its thread.
-  await page.reload();
-  await waitForApp(page);
-  await expect(page.getByTestId('news-screen')).toBeVisible();
-  expect(await rootDirection(page)).toBe('rtl');
-  await page.getByTestId('app-bar-bookmark').click();
-  await expect(page.getByTestId('news-bookmarks-screen')).toBeVisible();
-  const saved = page.getByTestId('news-bookmarks-list').getByTestId(`news-card-${id}`);
-  await expect(saved).toBeVisible();
-  await shot(page, 'saved-news', look);
-  await saved.click();
-  await expect(page.getByTestId('article-saved')).toBeVisible();
-  await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
-  await expect(async () => {
-    await page.getByTestId('article-comments-card').click();
-    await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByText(text)).toBeVisible();
+      // After a reload the article is still saved, and the comment still in its thread.
+      await page.reload();
+      await waitForApp(page);
+      await expect(page.getByTestId('news-screen')).toBeVisible();
+      expect(await rootDirection(page)).toBe(look.language === 'ar' ? 'rtl' : 'ltr');
+      await page.getByTestId('app-bar-bookmark').click();
+      await expect(page.getByTestId('news-bookmarks-screen')).toBeVisible();
+      const saved = page.getByTestId('news-bookmarks-list').getByTestId(`news-card-${id}`);
+      await expect(saved).toBeVisible();
+      await shot(page, 'saved-news', look);
+      await saved.click();
+      await expect(page.getByTestId('article-saved')).toBeVisible();
+      await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      await expect(async () => {
+        await page.getByTestId('article-comments-card').click();
+        await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
+      await expect(page.getByText(text)).toBeVisible();
+    });
+  }
 });
 
 const followed = (page: Page) => page.getByTestId('followed-leagues');
