@@ -248,10 +248,20 @@ for (const look of [
     await page.getByTestId('league-star-comp-showcase').click();
     await expect(followed(page).getByTestId('league-card-comp-showcase')).toHaveCount(0);
     await page.getByTestId('leagues-tab-hidden').click();
-    await expect(hidden(page).getByTestId('league-card-comp-showcase')).toBeVisible();
-    await page.getByTestId('league-star-comp-nile').click();
+    const rest = hidden(page).getByTestId('league-card-comp-showcase');
+    await expect(rest).toBeVisible();
+    // The page has slid into place before the star is tapped where it is drawn.
+    const atRest = () => expect.poll(async () => Math.round((await rest.boundingBox())?.x ?? -1));
+    await atRest().toBe(16);
+    // A tap where the star is drawn: the locator's own click would first scroll the pager's
+    // clipped box sideways, since the page it sits on is only moved there by a transform.
+    const nile = (await page.getByTestId('league-star-comp-nile').boundingBox())!;
+    await page.mouse.click(nile.x + nile.width / 2, nile.y + nile.height / 2);
+    // The card flies to the other label, and the rows close up behind it.
+    await expect(page.getByTestId('flying-league')).toBeVisible();
     await expect(hidden(page).getByTestId('league-card-comp-nile')).toHaveCount(0);
     await expect(page.getByTestId('flying-league')).toHaveCount(0);
+    await atRest().toBe(16);
     await shot(page, 'leagues-hidden', look);
 
     await page.waitForTimeout(1000); // the follow state is written behind the list

@@ -50,9 +50,17 @@ test('a fresh install follows two clubs and a player; their fixtures show and a 
   const all = players.getByTestId('favorite-list-playerAll');
   const first = all.locator('[data-testid^="favorite-row-"]').first();
   const playerId = ((await first.getAttribute('data-testid')) ?? '').slice('favorite-row-'.length);
-  await star(all, playerId, 'Follow').click();
+  // The page has slid into place (its rows centred on the screen) before the star is tapped
+  // where it is drawn: the locator's own click would first scroll the pager's clipped box.
+  await expect
+    .poll(async () => {
+      const box = await first.boundingBox();
+      return box ? Math.round(box.x + box.width / 2 - 375 / 2) : null;
+    })
+    .toBe(0);
+  const follow = (await star(all, playerId, 'Follow').boundingBox())!;
+  await page.mouse.click(follow.x + follow.width / 2, follow.y + follow.height / 2);
   await expect(star(all, playerId, 'Unfollow')).toBeVisible();
-  await page.waitForTimeout(600); // the page's slide into place
   await shot(page, 'add-players', LOOK);
   await expect(players.getByTestId('add-favorites-next')).toHaveText('Get Started');
   await players.getByTestId('add-favorites-next').click();
