@@ -17,7 +17,11 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 // The journeys that publish alerts to, or drop, every open real-time connection.
-const BROADCASTING = ['**/realtime_alerts.spec.ts', '**/foundation.spec.ts'];
+const BROADCASTING = [
+  '**/realtime_alerts.spec.ts',
+  '**/foundation.spec.ts',
+  '**/journeys_live.spec.ts',
+];
 // The e-mailed code of the fixture server, also read by the tests that type it.
 const otpCode = (process.env.FIXTURE_OTP_CODE ||= '1234');
 

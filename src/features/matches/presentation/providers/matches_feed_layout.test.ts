@@ -164,6 +164,20 @@ describe('groupMatches', () => {
     expect(groups[0]!.matches.map((m) => m.id)).toEqual(['d', 'd']);
   });
 
+  it("the favourites group shows once a match that the server's favourites list repeats", () => {
+    const followed = testMatch({ id: 'r1', homeTeamId: 't1', awayTeamId: 't2' });
+    const repeated = [
+      testCompetition('0', [followed], { name: 'Favorites', isFavoriteList: true }),
+      testCompetition('pl', [followed, testMatch({ id: 'r2', homeTeamId: 't3' })]),
+    ];
+    const groups = groupMatches(repeated, initialMatchesFilter, ['t1', 't2']);
+    expect(groups.map((g) => `${g.name}: ${g.matches.map((m) => m.id).join(' ')}`)).toEqual([
+      '__FAVORITES__: r1',
+      'Favorites: r1',
+      'Competition pl: r1 r2',
+    ]);
+  });
+
   it('the favourites group carries its fixed values', () => {
     const [fav] = groupMatches(day, initialMatchesFilter, ['t2']);
     expect(fav).toMatchObject({

@@ -220,8 +220,16 @@ export function groupMatches(
     });
     const rankOf = (id: string | null) =>
       id === null ? UNFOLLOWED_RANK : (rank.get(id) ?? UNFOLLOWED_RANK);
+    // The server's own favourites list repeats the followed teams' matches that their
+    // competitions also hold: the group shows each match once.
+    const seen = new Set<string>();
     const favourites = day
       .flatMap((c) => c.matches.filter((m) => playsFollowed(m, teams)))
+      .filter((m) => {
+        if (seen.has(m.id)) return false;
+        seen.add(m.id);
+        return true;
+      })
       .map((m, i) => ({ m, i, r: Math.min(rankOf(m.homeTeamId), rankOf(m.awayTeamId)) }))
       .sort((a, b) => a.r - b.r || a.i - b.i)
       .map((x) => x.m);
