@@ -801,4 +801,6 @@ export interface AppLocalizations {
   readonly incidentAssistedBy: string;
   // Search: a search that failed
   readonly megaSearchFailed: string;
+  // Leagues tab: a first load that failed
+  readonly leaguesLoadFailed: string;
 }

@@ -791,4 +791,6 @@ export const appLocalizationsAr: AppLocalizations = {
   incidentAssistedBy: 'صناعة ',
   // Search: a search that failed
   megaSearchFailed: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  // Leagues tab: a first load that failed
+  leaguesLoadFailed: 'تعذّر تحميل البطولات.',
 };

@@ -791,4 +791,6 @@ export const appLocalizationsEn: AppLocalizations = {
   incidentAssistedBy: 'Assisted by ',
   // Search: a search that failed
   megaSearchFailed: 'An error occurred. Please try again.',
+  // Leagues tab: a first load that failed
+  leaguesLoadFailed: 'The competitions could not be loaded.',
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useSetAtom } from 'jotai';
 
@@ -16,6 +16,7 @@ import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { RetryButton } from '@/core/widgets/retry_button';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -95,7 +96,12 @@ export function CoachDetailScreen({ id }: CoachDetailScreenProps) {
               {exceptionMessage(error)}
             </AppText>
             <View style={{ height: h(16) }} />
-            <RetryButton label={l10n.retry} onPress={() => reload('invalidate')} isDark={isDark} />
+            <RetryButton
+              label={l10n.retry}
+              onPress={() => reload('invalidate')}
+              isDark={isDark}
+              testID="coach-detail-retry"
+            />
           </View>
         ),
         data: (coach) => (
@@ -103,30 +109,6 @@ export function CoachDetailScreen({ id }: CoachDetailScreenProps) {
         ),
       })}
     </View>
-  );
-}
-
-function RetryButton(props: { label: string; onPress: () => void; isDark: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      testID="coach-detail-retry"
-      style={[
-        styles.retry,
-        {
-          backgroundColor: color(props.isDark ? 0xff1d202e : 0xffffffff),
-          borderRadius: w(20),
-          paddingHorizontal: w(20),
-          height: h(40),
-        },
-      ]}
-    >
-      <AppText style={[AppTypography.body14SemiBold, { color: color(BRAND_PRIMARY) }]}>
-        {props.label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -616,10 +598,5 @@ const styles = StyleSheet.create({
   narrow: { textAlign: 'center' },
   // Aligned to the end of the reading direction.
   endCell: { alignItems: 'flex-end' },
-  retry: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
   softShadow: { boxShadow: '0px 1px 3px rgba(22, 25, 36, 0.06)' },
 });

@@ -41,6 +41,27 @@ describe('LeaguesScreen', () => {
   });
 
   it.each([
+    ['en', 'The competitions could not be loaded.', 'Retry'],
+    ['ar', 'تعذّر تحميل البطولات.', 'إعادة المحاولة'],
+  ] as const)(
+    'a first load that fails offers Retry, which brings the competitions (%s)',
+    async (language, message, retry) => {
+      const repo = new FakeLeaguesRepository(three());
+      repo.getLocalLeagues = async () => [];
+      let failures = 1;
+      const getLeagues = repo.getLeagues.bind(repo);
+      repo.getLeagues = () =>
+        failures-- > 0 ? Promise.reject(new Error('offline')) : getLeagues();
+      await renderScreen(repo, { language });
+      expect(screen.getByTestId('leagues-error')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: retry })));
+      expect(screen.queryByTestId('leagues-error')).toBeNull();
+      expect(page('followed-leagues').getAllByText(/League |دوري /)).toHaveLength(3);
+    },
+  );
+
+  it.each([
     {
       name: 'no followed competitions: the empty favourites page, the hint still above it',
       leagues: [testLeague('h', 0, { isFollowed: false })],

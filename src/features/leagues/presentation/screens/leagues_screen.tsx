@@ -15,8 +15,11 @@ import { TabView } from 'react-native-tab-view';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
-import { h } from '@/core/theme/screen_utils';
+import { color } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppText } from '@/core/widgets/app_text';
 import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
 import {
   bottomBarVisibility,
@@ -24,6 +27,7 @@ import {
   SCROLL_HIDING_REST,
   type ScrollHiding,
 } from '@/core/widgets/scroll_hiding';
+import { RetryButton } from '@/core/widgets/retry_button';
 import { TavlioAppBar } from '@/core/widgets/tavlio_app_bar';
 import type { League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
@@ -61,7 +65,45 @@ export function LeaguesScreen() {
   useLeaguesErrorNotices();
   return (
     <View style={styles.fill} testID="leagues-screen">
-      {state.kind === 'loading' ? <LeaguesLoadingView /> : <LeaguesContent />}
+      {state.kind === 'loading' ? (
+        <LeaguesLoadingView />
+      ) : state.kind === 'error' && !state.hasPrevious ? (
+        <LeaguesErrorView />
+      ) : (
+        <LeaguesContent />
+      )}
+    </View>
+  );
+}
+
+/** A first load that failed: nothing is stored to show, so the tab offers to read it again. */
+function LeaguesErrorView() {
+  const l10n = useAppLocalizations();
+  const { theme, isDark } = useAppTheme();
+  const controller = useAtomValue(leaguesControllerProvider.notifier);
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
+      testID="leagues-error"
+    >
+      <TavlioAppBar showBookmark={false} />
+      <View style={[styles.fill, styles.centre, { padding: w(24) }]}>
+        <AppText
+          style={[
+            AppTypography.body14Medium,
+            { color: color(isDark ? 0xffc5c5c8 : 0xff393a45), textAlign: 'center' },
+          ]}
+        >
+          {l10n.leaguesLoadFailed}
+        </AppText>
+        <View style={{ height: h(16) }} />
+        <RetryButton
+          label={l10n.retry}
+          onPress={() => void controller.rebuild().catch(() => undefined)}
+          isDark={isDark}
+          testID="leagues-retry"
+        />
+      </View>
     </View>
   );
 }
@@ -306,6 +348,7 @@ function shift<R extends { x: number; y: number } | null>(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   panel: { position: 'absolute', start: 0, end: 0 },
   strip: { position: 'absolute', top: 0, start: 0, end: 0 },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0 },

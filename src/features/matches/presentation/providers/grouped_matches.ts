@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, readFuture, type AppStore } from '@/core/state';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 import { followedTeamsOf } from './followed_ids';
 import { matchesControllerNotifier, matchesControllerProvider } from './matches_controller';
@@ -61,6 +62,14 @@ export function relayOutDay(store: AppStore, day: number): Promise<readonly Matc
   // again, so that day is fetched anew.
   if (store.get(groupedMatchesProvider(day)).kind === 'error') {
     store.get(matchesControllerNotifier(day)).refresh();
+  }
+  // So are the competitions when their first load failed: the day is laid out by them.
+  const leagues = store.get(leaguesControllerProvider);
+  if (leagues.kind === 'error' && !leagues.hasPrevious) {
+    store
+      .get(leaguesControllerProvider.notifier)
+      .rebuild()
+      .catch(() => undefined);
   }
   invalidateGroupedMatches(store, day);
   return readFuture(store, groupedMatchesProvider(day));

@@ -4,6 +4,11 @@ import path from 'node:path';
 import { AsyncValue } from '@/core/state';
 import { competitionJson, feedRig, settle } from '@/features/matches/presentation/testing/feed_rig';
 
+import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
+import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
+import { testLeague } from '@/features/leagues/presentation/testing/fake_leagues_repository';
+
 import { groupedMatchesProvider, relayOutDay } from './grouped_matches';
 import { dayKey, matchesControllerProvider } from './matches_controller';
 import {
@@ -104,6 +109,34 @@ describe('relayOutDay', () => {
       'Competition c3',
     ]);
     expect(r.server.requests).toHaveLength(2);
+  });
+
+  it('reads the competitions again when their first load failed, and lays the day out by them', async () => {
+    const r = await rig();
+    const followed = [testLeague('c1', 0)];
+    let failures = 1;
+    r.store.set(
+      leaguesRepositoryProvider as never,
+      {
+        getLeagues: () =>
+          failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(followed),
+        getLocalLeagues: () => Promise.resolve([]),
+      } as unknown as LeaguesRepository,
+    );
+    r.store.sub(groupedMatchesProvider(DAY), () => undefined);
+    await settle();
+    expect(r.store.get(groupedMatchesProvider(DAY)).kind).toBe('error');
+    await relayOutDay(r.store, DAY).catch(() => undefined);
+    await settle();
+    expect(r.store.get(leaguesControllerProvider).kind).toBe('data');
+    expect(r.store.get(groupedMatchesProvider(DAY))).toMatchObject({
+      kind: 'data',
+      value: [
+        expect.objectContaining({ name: 'Competition c1' }),
+        expect.anything(),
+        expect.anything(),
+      ],
+    });
   });
 
   it('lays out an empty day as an empty list', async () => {
