@@ -799,4 +799,14 @@ export interface AppLocalizations {
   readonly favoritesAdd: string;
   // Incident comments sheet
   readonly incidentAssistedBy: string;
+  // Screen-reader names of controls drawn as icons only
+  readonly a11yLoading: string;
+  readonly a11yFilter: string;
+  readonly a11yMoreOptions: string;
+  readonly a11ySearch: string;
+  readonly a11yShare: string;
+  readonly a11ySave: string;
+  readonly a11ySaved: string;
+  readonly a11yLike: string;
+  readonly a11yEdit: string;
 }

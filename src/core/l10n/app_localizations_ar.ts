@@ -789,4 +789,14 @@ export const appLocalizationsAr: AppLocalizations = {
   favoritesAdd: 'إضافة',
   // Incident comments sheet
   incidentAssistedBy: 'صناعة ',
+  // Screen-reader names of controls drawn as icons only
+  a11yLoading: 'جارٍ التحميل',
+  a11yFilter: 'تصفية',
+  a11yMoreOptions: 'خيارات إضافية',
+  a11ySearch: 'بحث',
+  a11yShare: 'مشاركة',
+  a11ySave: 'حفظ',
+  a11ySaved: 'محفوظ',
+  a11yLike: 'إعجاب',
+  a11yEdit: 'تعديل',
 };

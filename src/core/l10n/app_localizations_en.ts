@@ -789,4 +789,14 @@ export const appLocalizationsEn: AppLocalizations = {
   favoritesAdd: 'Add',
   // Incident comments sheet
   incidentAssistedBy: 'Assisted by ',
+  // Screen-reader names of controls drawn as icons only
+  a11yLoading: 'Loading',
+  a11yFilter: 'Filter',
+  a11yMoreOptions: 'More options',
+  a11ySearch: 'Search',
+  a11yShare: 'Share',
+  a11ySave: 'Save',
+  a11ySaved: 'Saved',
+  a11yLike: 'Like',
+  a11yEdit: 'Edit',
 };

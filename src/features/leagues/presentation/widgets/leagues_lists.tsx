@@ -75,6 +75,7 @@ export function FollowedLeaguesView({
             onTap={() => onOpen(league)}
             dragHandle={handle(
               <View
+                accessibilityRole="image"
                 accessibilityLabel={l10n.dragToReorder}
                 style={{ paddingVertical: h(12), paddingEnd: w(4) }}
                 testID={`league-handle-${league.id}`}

@@ -225,6 +225,7 @@ function RadioFilterOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={body.title}
       onPress={onTap}
       style={[
@@ -254,9 +255,10 @@ function SwitchFilterOption({
 }: OptionProps & { value: boolean; onChange: (value: boolean) => void }) {
   return (
     <Pressable
-      accessibilityRole="switch"
+      // The switch inside is the control screen readers and keys reach; the row only widens its tap.
+      accessible={false}
+      focusable={false}
       accessibilityState={{ checked: value }}
-      accessibilityLabel={body.title}
       onPress={() => onChange(!value)}
       style={[styles.option, { padding: w(12), borderRadius: w(12) }]}
       testID={body.testID}

@@ -225,6 +225,7 @@ export function RecentResultsSection({ match, homeRecent, awayRecent }: RecentRe
       <View style={styles.inner}>
         <View
           style={[styles.selector, { backgroundColor: color(isDark ? 0xff1d202e : 0xfff6f6f7) }]}
+          accessibilityRole="tablist"
         >
           {(['home', 'away'] as const).map((s) => {
             const selected = s === side;
