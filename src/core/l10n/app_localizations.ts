@@ -809,4 +809,6 @@ export interface AppLocalizations {
   readonly a11ySaved: string;
   readonly a11yLike: string;
   readonly a11yEdit: string;
+  readonly a11yKickScored: string;
+  readonly a11yKickMissed: string;
 }

@@ -799,4 +799,6 @@ export const appLocalizationsAr: AppLocalizations = {
   a11ySaved: 'محفوظ',
   a11yLike: 'إعجاب',
   a11yEdit: 'تعديل',
+  a11yKickScored: 'سجّل',
+  a11yKickMissed: 'أضاع',
 };

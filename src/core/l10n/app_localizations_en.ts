@@ -799,4 +799,6 @@ export const appLocalizationsEn: AppLocalizations = {
   a11ySaved: 'Saved',
   a11yLike: 'Like',
   a11yEdit: 'Edit',
+  a11yKickScored: 'Scored',
+  a11yKickMissed: 'Missed',
 };

@@ -22,8 +22,14 @@ const MUTED = color(0xff86878f);
 
 /** The matches tab's view mode and filters on the shared sliding sheet. */
 export function AnimatedMatchesFilterBottomSheet({ onDismissed }: { onDismissed: () => void }) {
+  const l10n = useAppLocalizations();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="matches-filter-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      slideBy="sheet"
+      accessibilityLabel={l10n.filterFilters}
+      testID="matches-filter-sheet"
+    >
       <MatchesFilterBottomSheet />
     </DraggableSheetFrame>
   );

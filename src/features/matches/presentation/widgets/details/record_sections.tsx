@@ -256,7 +256,13 @@ export function RecentResultsSection({ match, homeRecent, awayRecent }: RecentRe
             <FormBadge key={i} letter={formLetterOf(r)} />
           ))}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(16) }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginTop: h(16) }}
+          // A row wider than the screen: keys must reach it to scroll it.
+          focusable
+        >
           {results.map((r, i) => (
             <View key={i} style={{ marginEnd: w(12) }}>
               <ScoreNode result={r} teamLogo={teamLogo} />
