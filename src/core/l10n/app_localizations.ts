@@ -803,4 +803,16 @@ export interface AppLocalizations {
   readonly megaSearchFailed: string;
   // Leagues tab: a first load that failed
   readonly leaguesLoadFailed: string;
+  // Screen-reader names of controls drawn as icons only
+  readonly a11yLoading: string;
+  readonly a11yFilter: string;
+  readonly a11yMoreOptions: string;
+  readonly a11ySearch: string;
+  readonly a11yShare: string;
+  readonly a11ySave: string;
+  readonly a11ySaved: string;
+  readonly a11yLike: string;
+  readonly a11yEdit: string;
+  readonly a11yKickScored: string;
+  readonly a11yKickMissed: string;
 }

@@ -793,4 +793,16 @@ export const appLocalizationsAr: AppLocalizations = {
   megaSearchFailed: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   // Leagues tab: a first load that failed
   leaguesLoadFailed: 'تعذّر تحميل البطولات.',
+  // Screen-reader names of controls drawn as icons only
+  a11yLoading: 'جارٍ التحميل',
+  a11yFilter: 'تصفية',
+  a11yMoreOptions: 'خيارات إضافية',
+  a11ySearch: 'بحث',
+  a11yShare: 'مشاركة',
+  a11ySave: 'حفظ',
+  a11ySaved: 'محفوظ',
+  a11yLike: 'إعجاب',
+  a11yEdit: 'تعديل',
+  a11yKickScored: 'سجّل',
+  a11yKickMissed: 'أضاع',
 };

@@ -793,4 +793,16 @@ export const appLocalizationsEn: AppLocalizations = {
   megaSearchFailed: 'An error occurred. Please try again.',
   // Leagues tab: a first load that failed
   leaguesLoadFailed: 'The competitions could not be loaded.',
+  // Screen-reader names of controls drawn as icons only
+  a11yLoading: 'Loading',
+  a11yFilter: 'Filter',
+  a11yMoreOptions: 'More options',
+  a11ySearch: 'Search',
+  a11yShare: 'Share',
+  a11ySave: 'Save',
+  a11ySaved: 'Saved',
+  a11yLike: 'Like',
+  a11yEdit: 'Edit',
+  a11yKickScored: 'Scored',
+  a11yKickMissed: 'Missed',
 };

@@ -25,6 +25,11 @@ export interface AppNetworkImageProps {
    * blurred web SVG is drawn by the raster image view, which blurs SVGs as well.
    */
   blurRadius?: number;
+  /**
+   * What assistive technology reads for the image, in the user's language. Without it the image
+   * is decorative (a logo beside its name, a cover under its title) and is passed over.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -46,6 +51,7 @@ function isWebAddress(url: string): boolean {
 /** Every logo, photo and flag: asset or web address, SVG or raster, with its placeholders. */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const { imageUrl, width, height, fit, fallback, testID = 'app-network-image' } = props;
+  const a11y = a11yOf(props.accessibilityLabel);
   const box = { width, height };
   const kind = imageKindOf(imageUrl);
   switch (kind) {
@@ -53,17 +59,20 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       return fallback ? <>{fallback}</> : <View style={box} testID={`${testID}-empty`} />;
     case 'svg-asset':
       return (
-        <View style={box} testID={`${testID}-svg-asset`}>
+        <View style={box} testID={`${testID}-svg-asset`} {...a11y}>
           <SvgAsset path={imageUrl} width={width} height={height} fit={fit ?? 'contain'} />
         </View>
       );
     case 'raster-asset': {
       const source = RASTER_ASSETS[imageUrl];
       return (
-        <View style={box} testID={`${testID}-raster-asset`}>
+        <View style={box} testID={`${testID}-raster-asset`} {...a11y}>
           {source ? (
             <Image
               source={source()}
+              // The web draws an <img>: its alternative text, empty when decorative.
+              accessibilityLabel={props.accessibilityLabel ?? ''}
+              accessible={Boolean(props.accessibilityLabel)}
               style={box}
               contentFit={rasterFit(fit)}
               blurRadius={props.blurRadius}
@@ -88,6 +97,16 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
+ * A labelled image is read as one picture; an unlabelled one is passed over (its web <img> gets
+ * an empty alternative text, and it is no element of its own for TalkBack).
+ */
+function a11yOf(label: string | undefined) {
+  return label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const)
+    : ({ importantForAccessibility: 'no' } as const);
+}
+
+/**
  * A raster image given no fit is fitted inside its box and never enlarged, as images are by
  * default; the image view's own default would crop it to fill the box.
  */
@@ -102,13 +121,14 @@ function NetworkSvg({
   fit,
   placeholder,
   svgFallback,
+  accessibilityLabel,
   testID,
 }: AppNetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box = { width, height };
   if (phase === 'failed' && svgFallback) return <>{svgFallback}</>;
   return (
-    <View style={box} testID={`${testID}-svg-network`}>
+    <View style={box} testID={`${testID}-svg-network`} {...a11yOf(accessibilityLabel)}>
       {phase !== 'failed' ? (
         <SvgUri
           uri={imageUrl}
@@ -133,6 +153,7 @@ function NetworkRaster({
   placeholder,
   fallback,
   blurRadius,
+  accessibilityLabel,
   testID,
 }: AppNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({
@@ -146,9 +167,11 @@ function NetworkRaster({
     return fallback ? <>{fallback}</> : <View style={box} testID={`${testID}-failed`} />;
   }
   return (
-    <View style={box}>
+    <View style={box} {...a11yOf(accessibilityLabel)}>
       <Image
         source={{ uri: imageUrl }}
+        accessibilityLabel={accessibilityLabel ?? ''}
+        accessible={Boolean(accessibilityLabel)}
         style={box}
         contentFit={rasterFit(fit)}
         cachePolicy="disk"

@@ -9,7 +9,9 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { useStore } from 'jotai';
 
+import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
 import { color as argb } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 
@@ -40,6 +42,8 @@ export function AppShimmer({
   testID = 'app-shimmer',
 }: AppShimmerProps) {
   const { isDark } = useAppTheme();
+  // Read, not watched: placeholders come and go too often to hold the language's controller.
+  const l10n = useStore().get(appLocalizationsProvider);
   const base = baseColor ?? argb(isDark ? 0xff181624 : 0xffdcdcde);
   const highlight = highlightColor ?? argb(isDark ? 0xff5a5a66 : 0xffe8e8e9);
   const [boxWidth, setBoxWidth] = useState(width ?? 0);
@@ -71,7 +75,9 @@ export function AppShimmer({
         { borderRadius: radius },
       ]}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={l10n.a11yLoading}
     >
       {child ? <View style={{ opacity: 0.6 }}>{child}</View> : null}
       <Animated.View

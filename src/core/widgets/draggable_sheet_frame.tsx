@@ -23,6 +23,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color } from '@/core/theme/app_colors';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -145,8 +146,10 @@ export interface DraggableSheetFrameProps {
   /** What the slide travels: the screen's height, or the panel's own height. */
   slideBy?: 'screen' | 'sheet';
   slideCurve?: SheetSlideCurve;
-  /** What assistive technology reads for the backdrop. */
+  /** What assistive technology reads for the backdrop; "Dismiss" in the user's language by default. */
   barrierLabel?: string;
+  /** The sheet's name (its title) as assistive technology reads it for the sheet's window. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -166,9 +169,11 @@ export function DraggableSheetFrame({
   handOverSpeed = 'signed',
   slideBy = 'screen',
   slideCurve = 'easeOutCubic',
-  barrierLabel = 'Dismiss',
+  barrierLabel,
+  accessibilityLabel,
   testID = 'sheet',
 }: DraggableSheetFrameProps) {
+  const l10n = useAppLocalizations();
   const { height: screenHeight } = useWindowDimensions();
   const language = useAtomValue(appLanguageProvider);
   const { inHost, visible } = useContext(InSheetHostContext);
@@ -271,7 +276,7 @@ export function DraggableSheetFrame({
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={barrierLabel}
+          accessibilityLabel={barrierLabel ?? l10n.sheetDismiss}
           onPress={controls.close}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           testID={`${testID}-backdrop`}
@@ -304,6 +309,7 @@ export function DraggableSheetFrame({
     <Modal
       transparent
       visible
+      accessibilityLabel={accessibilityLabel}
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent

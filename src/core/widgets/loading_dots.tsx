@@ -11,6 +11,10 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useStore } from 'jotai';
+
+import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
+
 export interface LoadingDotsProps {
   /** Colour of the dots. */
   color: string;
@@ -48,6 +52,8 @@ function Dot({
 
 /** A staggered wave of three dots: the app's loading animation. */
 export function LoadingDots({ color, size, testID = 'loading-dots' }: LoadingDotsProps) {
+  // Read, not watched: a loading mark comes and goes too often to hold the language's controller.
+  const l10n = useStore().get(appLocalizationsProvider);
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withRepeat(withTiming(1, { duration: PERIOD_MS, easing: Easing.linear }), -1);
@@ -58,7 +64,9 @@ export function LoadingDots({ color, size, testID = 'loading-dots' }: LoadingDot
     <View
       style={[styles.row, { width: size, height: size, gap: dot / 2 }]}
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={l10n.a11yLoading}
     >
       {Array.from({ length: DOTS }, (_, i) => (
         <Dot key={i} progress={progress} index={i} size={dot} color={color} />

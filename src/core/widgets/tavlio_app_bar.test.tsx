@@ -26,7 +26,9 @@ async function renderBar(props: TavlioAppBarProps) {
   const r = await renderThemed(<TavlioAppBar {...props} />, {
     setup: (s) => s.set(appRouterProvider, recordingRouter(log)),
   });
-  const actions = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+  const actions = screen
+    .getAllByRole('button')
+    .map((b) => String(b.props.testID).replace('app-bar-', ''));
   return { ...r, log, actions };
 }
 
@@ -61,11 +63,11 @@ describe('TavlioAppBar', () => {
       onMoreTap,
       moreIconPath: 'assets/icons/reset_arrow.svg',
     });
-    await user.press(screen.getByRole('button', { name: 'filter' }));
-    await user.press(screen.getByRole('button', { name: 'more' }));
+    await user.press(screen.getByRole('button', { name: 'Filter' }));
+    await user.press(screen.getByRole('button', { name: 'More options' }));
     // A bookmark without a handler is shown and does nothing.
-    await user.press(screen.getByRole('button', { name: 'bookmark' }));
-    await user.press(screen.getByRole('button', { name: 'search' }));
+    await user.press(screen.getByRole('button', { name: 'Saved News' }));
+    await user.press(screen.getByRole('button', { name: 'Search' }));
     expect(onFilterTap).toHaveBeenCalledTimes(1);
     expect(onMoreTap).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['pushNamed megaSearch']);

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,6 +23,7 @@ export interface TavlioAppBarProps {
 
 interface Action {
   key: string;
+  label: string;
   icon: string;
   onTap: () => void;
 }
@@ -37,17 +39,30 @@ export function TavlioAppBar({
   const { theme, isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const store = useStore();
+  const l10n = useAppLocalizations();
   const actions: Action[] = [];
   if (onFilterTap)
-    actions.push({ key: 'filter', icon: 'assets/icons/filter.svg', onTap: onFilterTap });
+    actions.push({
+      key: 'filter',
+      label: l10n.a11yFilter,
+      icon: 'assets/icons/filter.svg',
+      onTap: onFilterTap,
+    });
   if (showBookmark) {
     actions.push({
       key: 'bookmark',
+      label: l10n.newsSavedNews,
       icon: 'assets/icons/bookmark.svg',
       onTap: () => onBookmarkTap?.(),
     });
   }
-  if (onMoreTap) actions.push({ key: 'more', icon: moreIconPath, onTap: onMoreTap });
+  if (onMoreTap)
+    actions.push({
+      key: 'more',
+      label: l10n.a11yMoreOptions,
+      icon: moreIconPath,
+      onTap: onMoreTap,
+    });
   const openSearch = () => store.get(appRouterProvider).pushNamed('megaSearch');
 
   return (
@@ -62,6 +77,7 @@ export function TavlioAppBar({
           width={w(40)}
           height={w(40)}
           fit="contain"
+          accessibilityLabel={l10n.appTitle}
         />
         <View style={styles.actions}>
           {actions.map((a) => (
@@ -69,7 +85,7 @@ export function TavlioAppBar({
               <AppBarActionButton
                 iconPath={a.icon}
                 onTap={a.onTap}
-                accessibilityLabel={a.key}
+                accessibilityLabel={a.label}
                 testID={`app-bar-${a.key}`}
               />
               <View style={{ width: w(12) }} testID={`app-bar-gap-${a.key}`} />
@@ -78,7 +94,7 @@ export function TavlioAppBar({
           <AppBarActionButton
             iconPath="assets/icons/search.svg"
             onTap={openSearch}
-            accessibilityLabel="search"
+            accessibilityLabel={l10n.a11ySearch}
             testID="app-bar-search"
           />
         </View>

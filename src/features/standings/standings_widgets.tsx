@@ -505,7 +505,10 @@ export function SubTabSelector({
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
   return (
-    <View style={[styles.row, { marginHorizontal: w(16), marginBottom: h(16) }]}>
+    <View
+      style={[styles.row, { marginHorizontal: w(16), marginBottom: h(16) }]}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab, i) => {
         const on = tab === selected;
         return (

@@ -83,12 +83,7 @@ export function TieSheet({
   const { isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <DraggableSheetFrame
-      onDismissed={onDismissed}
-      testID="tie-sheet"
-      slideBy="sheet"
-      barrierLabel="Dismiss"
-    >
+    <DraggableSheetFrame onDismissed={onDismissed} testID="tie-sheet" slideBy="sheet">
       <View
         style={{
           borderTopLeftRadius: w(12),

@@ -333,6 +333,7 @@ function ProfileBody({
             suffixIcon={
               <IconButton
                 testID="profile-name-action"
+                label={isEditingName ? l10n.a11ySave : l10n.a11yEdit}
                 disabled={running}
                 onPress={() => (isEditingName ? void saveProfile() : startEditing('name'))}
               >
@@ -374,6 +375,7 @@ function ProfileBody({
                   {mark}
                   <IconButton
                     testID="profile-username-confirm"
+                    label={l10n.a11ySave}
                     disabled={!canConfirm}
                     onPress={() => void saveProfile()}
                   >
@@ -394,7 +396,11 @@ function ProfileBody({
                   </IconButton>
                 </View>
               ) : (
-                <IconButton testID="profile-username-edit" onPress={() => startEditing('username')}>
+                <IconButton
+                  testID="profile-username-edit"
+                  label={l10n.a11yEdit}
+                  onPress={() => startEditing('username')}
+                >
                   <SvgAsset
                     path="assets/icons/edit_profile.svg"
                     width={w(24)}
@@ -457,15 +463,19 @@ function IconButton({
   onPress,
   disabled = false,
   testID,
+  label,
 }: {
   children: React.ReactNode;
   onPress: () => void;
   disabled?: boolean;
   testID: string;
+  /** The screen-reader name: the button shows an icon only. */
+  label: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -232,6 +232,8 @@ function CoachInfoChips({ coach, palette, l10n, isDark }: ViewProps) {
       bounces
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, { gap: w(8) }]}
+      // A row wider than the screen: keys must reach it to scroll it.
+      focusable
       testID="coach-chips"
     >
       <Chip

@@ -55,7 +55,7 @@ export function FavoriteTabBar({
 }: FavoriteTabBarProps) {
   const { theme } = useAppTheme();
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} accessibilityRole="tablist">
       {labels.map((label, i) => {
         const selected = i === index;
         return (

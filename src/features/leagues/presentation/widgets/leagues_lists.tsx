@@ -75,6 +75,7 @@ export function FollowedLeaguesView({
             onTap={() => onOpen(league)}
             dragHandle={handle(
               <View
+                accessibilityRole="image"
                 accessibilityLabel={l10n.dragToReorder}
                 // A spacer, not end padding: it keeps its side in both directions on the web.
                 style={{ paddingVertical: h(12), flexDirection: 'row' }}

@@ -160,6 +160,11 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
         accessibilityRole="button"
         accessibilityState={isCollapsible ? { expanded } : undefined}
         accessibilityLabel={name}
+        // The title's own tap (the competition's page) is this button's second action for TalkBack.
+        accessibilityActions={onTap ? [{ name: 'open', label: name }] : undefined}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'open') onTap?.();
+        }}
         onPress={handleTap}
         style={[
           styles.header,
@@ -175,8 +180,9 @@ export function MatchCategoryCard(props: MatchCategoryCardProps) {
         {onTap ? (
           <Pressable
             testID={`${testID}-title`}
-            accessibilityRole="link"
-            accessibilityLabel={name}
+            // Inside the header's button: reached through its actions, not as a control of its own.
+            accessible={false}
+            focusable={false}
             onPress={onTap}
             style={[styles.titleZone, { gap: w(8) }]}
           >

@@ -45,7 +45,13 @@ export interface MatchesDatePickerProps {
 export function MatchesDatePickerDialog(props: MatchesDatePickerProps) {
   const l10n = useAppLocalizations();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={props.onClose}
+      accessibilityLabel={l10n.dateBarOpenCalendar}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <View
           style={[

@@ -22,8 +22,14 @@ const MUTED = color(0xff86878f);
 
 /** The matches tab's view mode and filters on the shared sliding sheet. */
 export function AnimatedMatchesFilterBottomSheet({ onDismissed }: { onDismissed: () => void }) {
+  const l10n = useAppLocalizations();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="matches-filter-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      slideBy="sheet"
+      accessibilityLabel={l10n.filterFilters}
+      testID="matches-filter-sheet"
+    >
       <MatchesFilterBottomSheet />
     </DraggableSheetFrame>
   );
@@ -225,6 +231,7 @@ function RadioFilterOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityLabel={body.title}
       onPress={onTap}
       style={[
@@ -254,9 +261,10 @@ function SwitchFilterOption({
 }: OptionProps & { value: boolean; onChange: (value: boolean) => void }) {
   return (
     <Pressable
-      accessibilityRole="switch"
+      // The switch inside is the control screen readers and keys reach; the row only widens its tap.
+      accessible={false}
+      focusable={false}
       accessibilityState={{ checked: value }}
-      accessibilityLabel={body.title}
       onPress={() => onChange(!value)}
       style={[styles.option, { padding: w(12), borderRadius: w(12) }]}
       testID={body.testID}

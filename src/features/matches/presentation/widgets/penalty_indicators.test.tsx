@@ -89,12 +89,12 @@ describe('PenaltyIndicators', () => {
         .getAllByTestId(/^penalty-home-kick-/)
         .map((n) => [n.props.testID, n.props.accessibilityLabel]),
     ).toEqual([
-      ['penalty-home-kick-2', 'missed'],
-      ['penalty-home-kick-1', 'scored'],
-      ['penalty-home-kick-0', 'scored'],
+      ['penalty-home-kick-2', 'Missed'],
+      ['penalty-home-kick-1', 'Scored'],
+      ['penalty-home-kick-0', 'Scored'],
     ]);
-    expect(screen.getByTestId('penalty-away-kick-0')).toHaveProp('accessibilityLabel', 'scored');
-    expect(screen.getByTestId('penalty-away-kick-1')).toHaveProp('accessibilityLabel', 'missed');
+    expect(screen.getByTestId('penalty-away-kick-0')).toHaveProp('accessibilityLabel', 'Scored');
+    expect(screen.getByTestId('penalty-away-kick-1')).toHaveProp('accessibilityLabel', 'Missed');
   });
 
   it.each<['en' | 'ar', string]>([

@@ -158,12 +158,15 @@ export function PenaltyIndicators(props: PenaltyIndicatorsProps) {
 }
 
 function KickMark({ scored: isScored, testID }: { scored: boolean; testID: string }) {
+  const t = useAppLocalizations();
   const size = w(16);
   const icon = size * 0.85;
   return (
     <View
       testID={testID}
-      accessibilityLabel={isScored ? 'scored' : 'missed'}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={isScored ? t.a11yKickScored : t.a11yKickMissed}
       style={[
         styles.mark,
         {

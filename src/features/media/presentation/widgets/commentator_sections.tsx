@@ -176,6 +176,8 @@ export function StatsBar({ commentator, isDark, l10n }: TextSectionProps) {
       bounces
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, { gap: w(8) }]}
+      // A row wider than the screen: keys must reach it to scroll it.
+      focusable
       testID="commentator-chips"
     >
       {commentatorChips(commentator, l10n).map((chip) => (
@@ -221,7 +223,7 @@ export function TVChannelsSection({ commentator, isDark, l10n }: TextSectionProp
         {l10n.mediaTvChannels}
       </AppText>
       <View style={{ height: h(8) }} />
-      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} focusable>
         {commentator.tvChannels.map((ch, i) => (
           <View
             key={`${ch.id}-${i}`}

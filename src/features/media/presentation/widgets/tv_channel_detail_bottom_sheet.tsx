@@ -79,6 +79,7 @@ export function AnimatedTVChannelDetailBottomSheet({
   channelId,
   onDismissed,
 }: AnimatedTVChannelDetailBottomSheetProps) {
+  const l10n = useAppLocalizations();
   return (
     // The content's release speed counts as a magnitude: a fast flick up at the top closes too.
     <DraggableSheetFrame
@@ -86,6 +87,7 @@ export function AnimatedTVChannelDetailBottomSheet({
       dragFromPanel={false}
       handOver
       handOverSpeed="absolute"
+      accessibilityLabel={l10n.mediaChannelDetails}
       testID="tv-channel-sheet"
     >
       <TVChannelDetailBottomSheet channelId={channelId} />

@@ -238,7 +238,6 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
               trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
               thumbColor={color(0xffffffff)}
               accessibilityLabel={l10n.moreDarkMode}
-              accessibilityRole="switch"
               accessibilityState={{ checked: isDark }}
               style={{ transform: [{ scale: 0.8 }] }}
               testID="more-dark-switch"

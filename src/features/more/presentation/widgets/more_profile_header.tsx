@@ -140,8 +140,9 @@ const ProfileCard = memo(function ProfileCard({
             </AppText>
             {isGuest ? null : (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={l10n.moreEditProfile}
+                // The card itself is the one control screen readers and keys reach: this repeats its action.
+                accessible={false}
+                focusable={false}
                 onPress={() => onTap?.()}
                 style={{ padding: w(4) }}
                 testID="more-header-edit"
@@ -165,8 +166,9 @@ const ProfileCard = memo(function ProfileCard({
         </View>
         {isGuest ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.authLogin}
+            // The card itself is the one control screen readers and keys reach: this repeats its action.
+            accessible={false}
+            focusable={false}
             onPress={() => onLoginTap?.()}
             style={{ padding: w(4) }}
             testID="more-header-login"

@@ -51,6 +51,7 @@ export function NewsFilterTabs() {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: w(16), gap: w(4) }}
+        accessibilityRole="tablist"
       >
         {labels.map((label, index) => {
           const isSelected = index === selected;

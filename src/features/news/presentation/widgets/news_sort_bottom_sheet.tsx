@@ -138,6 +138,7 @@ function SortRow({ item, selected, isDark, onPress }: SortRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={item.title}
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.row,

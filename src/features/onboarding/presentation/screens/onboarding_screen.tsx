@@ -184,6 +184,8 @@ export function OnboardingScreen() {
           ref={pagerRef}
           testID="onboarding-pager"
           horizontal
+          // Keys reach the pager and their arrows turn its pages on the web build.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

@@ -316,6 +316,8 @@ function PlayerInfoChips({ player, isDark, l10n }: PlayerViewProps) {
       bounces
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, { gap: w(8) }]}
+      // A row wider than the screen: keys must reach it to scroll it.
+      focusable
       testID="player-chips"
     >
       {playerChips(player, l10n).map((chip) => (

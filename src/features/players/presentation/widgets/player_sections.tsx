@@ -112,6 +112,7 @@ export function PlayerStatsCard({ player, isDark, l10n }: PlayerViewProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.row, { gap: w(8), marginBottom: h(8) }]}
+        accessibilityRole="tablist"
       >
         {competitions.map((c) => {
           const on = c.id === selected;

@@ -67,6 +67,7 @@ export function TeamStandingsTab({ teamId }: { teamId: string }) {
         style={styles.chipsBar}
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(12), gap: w(8) }}
         testID="team-standings-chips"
+        accessibilityRole="tablist"
       >
         {list.map((c) => (
           <CompetitionChip
@@ -122,7 +123,7 @@ function CompetitionChip({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={active}
       style={[
         styles.chip,

@@ -80,7 +80,6 @@ export function LeagueSelectorButton({
       <DraggableSheetFrame
         onDismissed={onDismissed}
         slideBy="sheet"
-        barrierLabel="Dismiss"
         dragFromPanel={false}
         testID="league-picker-sheet"
       >

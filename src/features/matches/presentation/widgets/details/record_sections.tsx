@@ -227,6 +227,7 @@ export function RecentResultsSection({ match, homeRecent, awayRecent }: RecentRe
       <View style={styles.inner}>
         <View
           style={[styles.selector, { backgroundColor: color(isDark ? 0xff1d202e : 0xfff6f6f7) }]}
+          accessibilityRole="tablist"
         >
           {(['home', 'away'] as const).map((s) => {
             const selected = s === side;
@@ -257,7 +258,13 @@ export function RecentResultsSection({ match, homeRecent, awayRecent }: RecentRe
             <FormBadge key={i} letter={formLetterOf(r)} />
           ))}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(16) }}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ marginTop: h(16) }}
+          // A row wider than the screen: keys must reach it to scroll it.
+          focusable
+        >
           {results.map((r, i) => (
             <View key={i} style={{ marginEnd: w(12) }}>
               <ScoreNode result={r} teamLogo={teamLogo} />

@@ -65,6 +65,8 @@ export function PitchFrame({
           source={mark()}
           style={[styles.mark, { left: w(12), top: h(12), width: w(36), height: w(36) }]}
           contentFit="contain"
+          // The brand's mark on the pitch is decoration: an empty alternative text on the web.
+          accessibilityLabel=""
           testID={markTestID}
         />
       ) : null}

@@ -143,7 +143,8 @@ export function TabBarSection({
     >
       {tabs.map((tab, i) => {
         const active = i === selected;
-        const colour = active ? strongText(isDark) : argb(0xff8e8e93);
+        // The light theme's grey is the darker one: the lighter fails the 4.5:1 text contrast on white.
+        const colour = active ? strongText(isDark) : argb(isDark ? 0xff8e8e93 : 0xff6c6d75);
         return (
           <Pressable
             key={tab.name}

@@ -55,27 +55,41 @@ interface WrapperProps {
 }
 
 export function AnimatedLanguageSelectionBottomSheet({ onDismissed }: WrapperProps) {
+  const l10n = useAppLocalizations();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="language-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      slideBy="sheet"
+      accessibilityLabel={l10n.moreAppLanguage}
+      testID="language-sheet"
+    >
       <LanguageSelectionBottomSheet />
     </DraggableSheetFrame>
   );
 }
 
 export function AnimatedTimeFormatSelectionBottomSheet({ onDismissed }: WrapperProps) {
+  const l10n = useAppLocalizations();
   return (
-    <DraggableSheetFrame onDismissed={onDismissed} slideBy="sheet" testID="time-sheet">
+    <DraggableSheetFrame
+      onDismissed={onDismissed}
+      slideBy="sheet"
+      accessibilityLabel={l10n.moreMatchTime}
+      testID="time-sheet"
+    >
       <TimeFormatSelectionBottomSheet />
     </DraggableSheetFrame>
   );
 }
 
 export function AnimatedCountrySelectionBottomSheet({ onDismissed }: WrapperProps) {
+  const l10n = useAppLocalizations();
   return (
     <DraggableSheetFrame
       onDismissed={onDismissed}
       dragFromPanel={false}
       slideBy="sheet"
+      accessibilityLabel={l10n.sheetSelectCountry}
       testID="country-sheet"
     >
       <CountrySelectionBottomSheet />

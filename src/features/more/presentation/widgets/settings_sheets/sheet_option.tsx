@@ -40,6 +40,7 @@ export function SheetOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected, checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}

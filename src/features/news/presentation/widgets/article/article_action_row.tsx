@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color as argb } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { w } from '@/core/theme/screen_utils';
@@ -18,6 +19,8 @@ interface ActionButtonProps {
   activeColor?: number;
   size?: number;
   onTap?: () => void;
+  /** The screen-reader name of a button drawn as an icon alone. */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -28,6 +31,7 @@ function ActionButton({
   activeColor,
   size,
   onTap,
+  accessibilityLabel,
   testID,
 }: ActionButtonProps) {
   const { isDark } = useAppTheme();
@@ -40,6 +44,7 @@ function ActionButton({
       style={styles.row}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
     >
       <SvgAsset path={icon} width={iconSize} height={iconSize} color={tint} />
       {label !== undefined ? (
@@ -70,6 +75,7 @@ export interface ArticleActionRowProps {
 /** Like, comments and views at the start; share and save at the end. */
 export function ArticleActionRow(p: ArticleActionRowProps) {
   const { isDark } = useAppTheme();
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.row} testID="article-actions">
       <ActionButton
@@ -105,6 +111,7 @@ export function ArticleActionRow(p: ArticleActionRowProps) {
           icon="assets/icons/share.svg"
           isActive={false}
           onTap={p.onShare}
+          accessibilityLabel={l10n.a11yShare}
           testID="article-share"
         />
       )}
@@ -114,6 +121,7 @@ export function ArticleActionRow(p: ArticleActionRowProps) {
         isActive={p.isSaved}
         size={w(24)}
         onTap={p.onSave}
+        accessibilityLabel={p.isSaved ? l10n.a11ySaved : l10n.a11ySave}
         testID={p.isSaved ? 'article-saved' : 'article-save'}
       />
     </View>

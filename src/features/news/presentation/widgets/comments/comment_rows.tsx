@@ -57,9 +57,11 @@ function Avatar({ url, size, iconSize }: { url: string | null; size: number; ico
 
 function Heart({ comment, size }: { comment: CommentRecord; size: number }) {
   const actions = useContext(CommentRowActionsContext);
+  const t = useAppLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={t.a11yLike}
       hitSlop={w(8)}
       onPress={() => actions.like(comment)}
       testID={`comment-like-${comment.id}`}
