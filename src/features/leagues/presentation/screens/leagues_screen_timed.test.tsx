@@ -96,7 +96,7 @@ describe('LeaguesScreen on the clock', () => {
     expect(names('followed-leagues')).toEqual(['League a', 'League b', 'League c']);
   });
 
-  it('a failed first load tells the message only, in Arabic too, and shows both pages empty', async () => {
+  it('a failed first load tells the message only, in Arabic too, and offers to read it again', async () => {
     const repo = new FakeLeaguesRepository([]);
     repo.getLeagues = () =>
       Promise.reject(
@@ -107,6 +107,8 @@ describe('LeaguesScreen on the clock', () => {
     expect(notices.shown).toEqual([
       { kind: 'error', text: 'حدث خطأ أثناء تحميل البيانات: Network Error' },
     ]);
-    expect(screen.getByTestId('leagues-empty-favorites')).toBeTruthy();
+    // Nothing is stored to show: the tab offers Retry rather than two empty pages.
+    expect(screen.getByTestId('leagues-error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
   });
 });
