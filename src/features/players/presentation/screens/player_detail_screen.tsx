@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
 import { AppIcons } from '@/core/theme/app_icons';
-import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
+import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -17,6 +17,7 @@ import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { RetryButton } from '@/core/widgets/retry_button';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
@@ -89,25 +90,12 @@ export function PlayerDetailScreen({ id, covered = false }: PlayerDetailScreenPr
                 {exceptionMessage(error)}
               </AppText>
               <View style={{ height: h(16) }} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={l10n.retry}
+              <RetryButton
+                label={l10n.retry}
                 onPress={() => reload('invalidate')}
+                isDark={isDark}
                 testID="player-detail-retry"
-                style={[
-                  styles.retry,
-                  {
-                    backgroundColor: color(isDark ? 0xff1d202e : 0xffffffff),
-                    borderRadius: w(20),
-                    paddingHorizontal: w(20),
-                    height: h(40),
-                  },
-                ]}
-              >
-                <AppText style={[AppTypography.body14SemiBold, { color: color(BRAND_PRIMARY) }]}>
-                  {l10n.retry}
-                </AppText>
-              </Pressable>
+              />
             </View>
           ),
           data: (player) => <PlayerContent player={player} isDark={isDark} l10n={l10n} />,
@@ -360,7 +348,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  retry: { alignItems: 'center', justifyContent: 'center' },
   softShadow: {
     shadowColor: '#000',
     shadowOpacity: 0.06,
