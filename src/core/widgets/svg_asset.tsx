@@ -39,6 +39,9 @@ export function SvgAsset({ path, width, height, color, fit = 'contain', testID }
         source={file()}
         style={{ width, height }}
         contentFit={fit}
+        // Drawn as a picture of its own: the web's <img> gets an empty alternative text; the
+        // view that holds the drawing names it when it means something.
+        accessibilityLabel=""
         accessible={false}
         testID={testID}
       />
