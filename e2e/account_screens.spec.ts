@@ -1,8 +1,6 @@
-import { writeFile } from 'node:fs/promises';
-
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { setLanguage, setThemeMode, screenshot, waitForApp } from './helpers';
+import { makeJpeg, setLanguage, setThemeMode, screenshot, waitForApp } from './helpers';
 
 const CODE = process.env.FIXTURE_OTP_CODE ?? '1234';
 
@@ -44,24 +42,6 @@ async function registerThroughPages(page: Page, email: string, name: string, use
   await typeCode(page, CODE);
   await page.getByTestId('code-verify').click();
   await expect(page.getByTestId('more-header-user')).toBeVisible();
-}
-
-/** A non-square JPEG above 800 px, drawn by the browser. */
-async function makeJpeg(page: Page, path: string) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2fb299';
-    g.fillRect(0, 0, 1200, 900);
-    g.fillStyle = '#ffffff';
-    g.beginPath();
-    g.arc(600, 450, 300, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  await writeFile(path, Buffer.from(data, 'base64'));
 }
 
 async function avatarsOf(request: APIRequestContext, email: string) {

@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+
 import { expect, type Page } from '@playwright/test';
 
 /** Waits until the app has mounted its root view. */
@@ -71,4 +73,22 @@ export async function flick(
   }
   await send('mouseReleased', from[0] + by[0], from[1] + by[1], steps * 10 + 5);
   await cdp.detach();
+}
+
+/** A non-square JPEG above 800 px, drawn by the browser, for the avatar picker. */
+export async function makeJpeg(page: Page, path: string) {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2fb299';
+    g.fillRect(0, 0, 1200, 900);
+    g.fillStyle = '#ffffff';
+    g.beginPath();
+    g.arc(600, 450, 300, 0, Math.PI * 2);
+    g.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  await writeFile(path, Buffer.from(data, 'base64'));
 }

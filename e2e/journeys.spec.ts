@@ -1,8 +1,6 @@
-import { writeFile } from 'node:fs/promises';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { rootDirection, waitForApp } from './helpers';
+import { makeJpeg, rootDirection, waitForApp } from './helpers';
 import {
   applyLook,
   drag,
@@ -381,24 +379,6 @@ for (const look of [
     await page.waitForTimeout(500);
     await shot(page, 'search-player', look);
   });
-}
-
-/** A non-square JPEG above 800 px, drawn by the browser, for the avatar picker. */
-async function makeJpeg(page: Page, path: string) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#2fb299';
-    g.fillRect(0, 0, 1200, 900);
-    g.fillStyle = '#ffffff';
-    g.beginPath();
-    g.arc(600, 450, 300, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  await writeFile(path, Buffer.from(data, 'base64'));
 }
 
 test('More: sign in by code, the profile and its avatar, language, time, country and dark mode kept after a reload, sign out, in again, delete', async ({
