@@ -32,7 +32,7 @@ async function scrollTo(page: Page, target: Locator) {
 }
 
 /**
- * A simulated match in play now (a goal for it is accepted); its id. Other spec files score in the
+ * A simulated match in play now (a goal for it is accepted); its id. Other browser-test files score in the
  * first one while this file runs beside them, so a test that counts goals takes the last one.
  */
 async function liveMatchId(request: APIRequestContext, pick: 'first' | 'last' = 'first') {
