@@ -1,11 +1,4 @@
-import {
-  isJsonObject,
-  objectReader,
-  readInt,
-  readTextForm,
-  type JsonObject,
-  type JsonReader,
-} from '@/core/json';
+import { objectReader, type JsonReader } from '@/core/json';
 import { AppIcons } from '@/core/theme/app_icons';
 import {
   EMPTY_LEAGUE_TABLE_TEAM,
@@ -21,20 +14,22 @@ import {
   type LeagueTableResponse,
   type LeagueTableTeam,
 } from '@/features/leagues/domain/entities/league_table';
+import {
+  standingsAnswerReader,
+  type GroupDto,
+  type KnockoutInfoDto,
+  type KnockoutRoundDto,
+  type MatchStageDto,
+  type MatchTableResponseDto,
+  type PlayOffMatchDto,
+  type PlayOffMatchUpDto,
+  type PromotionDto,
+  type StageInfoDto,
+  type TableEntryDto,
+} from '@/features/matches/data/models/match_table_dto';
 
 // Transfer records of the standings answer: every key optional (absent and null alike), a
 // present value of another type fails the whole read. Defaults are applied by the mappers.
-
-export interface LeagueStageInfoDto {
-  readonly id: string | null;
-  readonly name: string | null;
-}
-
-export interface LeaguePromotionDto {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly color: string | null;
-}
 
 export interface LeagueTableTeamDto {
   readonly id: string | null;
@@ -49,92 +44,18 @@ export interface LeagueTableTeamDto {
   readonly countryDisplayName: string | null;
 }
 
-export interface LeagueTableEntryDto {
-  readonly position: number | null;
-  readonly promotionId: string | null;
-  readonly team: LeagueTableTeamDto | null;
-  readonly played: number | null;
-  readonly won: number | null;
-  readonly draw: number | null;
-  readonly loss: number | null;
-  readonly goalsFor: number | null;
-  readonly goalsAgainst: number | null;
-  readonly goalDiff: number | null;
-  readonly pts: number | null;
-  readonly note: string | null;
-  readonly isQualified: boolean | null;
-}
-
-export interface LeagueGroupDto {
-  readonly group: number | null;
-  readonly conference: string | null;
-  readonly rows: readonly LeagueTableEntryDto[] | null;
-}
-
-export interface LeagueStageDto {
-  readonly stage: LeagueStageInfoDto | null;
-  readonly promotions: readonly LeaguePromotionDto[] | null;
-  readonly groups: readonly LeagueGroupDto[] | null;
-}
-
-export interface LeaguePlayOffMatchDto {
-  readonly id: string | null;
-  readonly homeTeamId: string | null;
-  readonly awayTeamId: string | null;
-  readonly homeScoreFinal: number | null;
-  readonly awayScoreFinal: number | null;
-  readonly homeScorePenalty: number | null;
-  readonly awayScorePenalty: number | null;
-  readonly homePenalties: readonly number[] | null;
-  readonly awayPenalties: readonly number[] | null;
-  readonly statusCode: number | null;
-  readonly matchTime: number | null;
-  readonly tabs: readonly string[] | null;
-}
-
-export interface LeaguePlayOffMatchUpDto {
-  readonly id: string | null;
-  readonly number: number | null;
-  readonly type: number | null;
-  readonly state: number | null;
-  readonly homeTeam: LeagueTableTeamDto | null;
-  readonly awayTeam: LeagueTableTeamDto | null;
-  readonly homeScore: number | null;
-  readonly awayScore: number | null;
-  readonly matches: readonly LeaguePlayOffMatchDto[] | null;
-}
-
-export interface LeagueKnockoutRoundDto {
-  readonly roundId: string | null;
-  readonly roundName: string | null;
-  readonly order: number | null;
-  readonly matchups: readonly LeaguePlayOffMatchUpDto[] | null;
-  readonly isThirdPlace: boolean | null;
-}
-
-export interface LeagueKnockoutInfoDto {
-  readonly rounds: readonly LeagueKnockoutRoundDto[] | null;
-}
-
-export interface LeagueTableResponseDto {
-  readonly table: readonly LeagueStageDto[] | null;
-  readonly seasonRules: readonly string[] | null;
-  readonly playOff: readonly LeaguePlayOffMatchUpDto[] | null;
-  readonly round32: LeagueKnockoutRoundDto | null;
-  readonly knockOut: LeagueKnockoutInfoDto | null;
-  readonly currentIndex: number | null;
-}
-
-export const readLeagueStageInfoDto: JsonReader<LeagueStageInfoDto> = objectReader((o) => ({
-  id: o.strOrNull('id'),
-  name: o.strOrNull('name'),
-}));
-
-export const readLeaguePromotionDto: JsonReader<LeaguePromotionDto> = objectReader((o) => ({
-  id: o.strOrNull('id'),
-  name: o.strOrNull('name'),
-  color: o.strOrNull('color'),
-}));
+// The competition's standings answer has the match page's table records, with a team record of
+// its own (its country object too).
+export type LeagueStageInfoDto = StageInfoDto;
+export type LeaguePromotionDto = PromotionDto;
+export type LeagueTableEntryDto = TableEntryDto<LeagueTableTeamDto>;
+export type LeagueGroupDto = GroupDto<LeagueTableTeamDto>;
+export type LeagueStageDto = MatchStageDto<LeagueTableTeamDto>;
+export type LeaguePlayOffMatchDto = PlayOffMatchDto;
+export type LeaguePlayOffMatchUpDto = PlayOffMatchUpDto<LeagueTableTeamDto>;
+export type LeagueKnockoutRoundDto = KnockoutRoundDto<LeagueTableTeamDto>;
+export type LeagueKnockoutInfoDto = KnockoutInfoDto<LeagueTableTeamDto>;
+export type LeagueTableResponseDto = MatchTableResponseDto<LeagueTableTeamDto>;
 
 export const readLeagueTableTeamDto: JsonReader<LeagueTableTeamDto> = objectReader((o) => {
   const country = o.objOrNull('country');
@@ -151,95 +72,8 @@ export const readLeagueTableTeamDto: JsonReader<LeagueTableTeamDto> = objectRead
   };
 });
 
-export const readLeagueTableEntryDto: JsonReader<LeagueTableEntryDto> = objectReader((o) => ({
-  position: o.intOrNull('position'),
-  promotionId: o.strOrNull('promotion_id'),
-  team: o.recordOrNull('team', readLeagueTableTeamDto),
-  played: o.intOrNull('played'),
-  won: o.intOrNull('won'),
-  draw: o.intOrNull('draw'),
-  loss: o.intOrNull('loss'),
-  goalsFor: o.intOrNull('goals_for'),
-  goalsAgainst: o.intOrNull('goals_against'),
-  goalDiff: o.intOrNull('goal_diff'),
-  pts: o.intOrNull('pts'),
-  note: o.strOrNull('note'),
-  isQualified: o.boolOrNull('is_qualified'),
-}));
-
-export const readLeagueGroupDto: JsonReader<LeagueGroupDto> = objectReader((o) => ({
-  group: o.intOrNull('group'),
-  conference: o.strOrNull('conference'),
-  rows: o.listOrNull('rows', readLeagueTableEntryDto),
-}));
-
-export const readLeagueStageDto: JsonReader<LeagueStageDto> = objectReader((o) => ({
-  stage: o.recordOrNull('stage', readLeagueStageInfoDto),
-  promotions: o.listOrNull('promotions', readLeaguePromotionDto),
-  groups: o.listOrNull('groups', readLeagueGroupDto),
-}));
-
-export const readLeaguePlayOffMatchDto: JsonReader<LeaguePlayOffMatchDto> = objectReader((o) => ({
-  id: o.strOrNull('id'),
-  homeTeamId: o.strOrNull('home_team_id'),
-  awayTeamId: o.strOrNull('away_team_id'),
-  homeScoreFinal: o.intOrNull('home_score_final'),
-  awayScoreFinal: o.intOrNull('away_score_final'),
-  homeScorePenalty: o.intOrNull('home_score_penalty'),
-  awayScorePenalty: o.intOrNull('away_score_penalty'),
-  homePenalties: o.listOrNull('home_penalties', readInt),
-  awayPenalties: o.listOrNull('away_penalties', readInt),
-  statusCode: o.intOrNull('status_code'),
-  matchTime: o.intOrNull('match_time'),
-  tabs: o.listOrNull('tabs', readTextForm),
-}));
-
-export const readLeaguePlayOffMatchUpDto: JsonReader<LeaguePlayOffMatchUpDto> = objectReader(
-  (o) => ({
-    id: o.strOrNull('id'),
-    number: o.intOrNull('number'),
-    type: o.intOrNull('type'),
-    state: o.intOrNull('state'),
-    homeTeam: o.recordOrNull('home_team', readLeagueTableTeamDto),
-    awayTeam: o.recordOrNull('away_team', readLeagueTableTeamDto),
-    homeScore: o.intOrNull('home_score'),
-    awayScore: o.intOrNull('away_score'),
-    matches: o.listOrNull('matches', readLeaguePlayOffMatchDto),
-  }),
-);
-
-export const readLeagueKnockoutRoundDto: JsonReader<LeagueKnockoutRoundDto> = objectReader((o) => ({
-  roundId: o.strOrNull('round_id'),
-  roundName: o.strOrNull('round_name'),
-  order: o.intOrNull('order'),
-  matchups: o.listOrNull('matchups', readLeaguePlayOffMatchUpDto),
-  isThirdPlace: o.boolOrNull('is_third_place'),
-}));
-
-export const readLeagueKnockoutInfoDto: JsonReader<LeagueKnockoutInfoDto> = objectReader((o) => ({
-  rounds: o.listOrNull('rounds', readLeagueKnockoutRoundDto),
-}));
-
-// The server sends an empty object or list where a part is missing, and not always the right one
-// of the two: a part of the wrong kind is simply absent rather than a broken answer.
-function playOffList(o: JsonObject): LeaguePlayOffMatchUpDto[] | null {
-  return Array.isArray(o.any('play_off'))
-    ? o.listOrNull('play_off', readLeaguePlayOffMatchUpDto)
-    : null;
-}
-
-function partObject<T>(o: JsonObject, key: string, read: JsonReader<T>): T | null {
-  return isJsonObject(o.any(key)) ? o.recordOrNull(key, read) : null;
-}
-
-export const readLeagueTableResponseDto: JsonReader<LeagueTableResponseDto> = objectReader((o) => ({
-  table: o.listOrNull('table', readLeagueStageDto),
-  seasonRules: o.listOrNull('season_rules', readTextForm),
-  playOff: playOffList(o),
-  round32: partObject(o, 'round_32', readLeagueKnockoutRoundDto),
-  knockOut: partObject(o, 'knock_out', readLeagueKnockoutInfoDto),
-  currentIndex: o.intOrNull('current_index'),
-}));
+export const readLeagueTableResponseDto: JsonReader<LeagueTableResponseDto> =
+  standingsAnswerReader(readLeagueTableTeamDto);
 
 // Mappers: the defaults of the entities.
 

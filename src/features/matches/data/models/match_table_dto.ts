@@ -28,12 +28,12 @@ export interface MatchTableTeamDto {
 }
 
 /** One row of a group table. */
-export interface TableEntryDto {
+export interface TableEntryDto<Team = MatchTableTeamDto> {
   /** Place in the group. */
   readonly position: number | null;
   /** The stage's promotion zone this row is in. */
   readonly promotionId: string | null;
-  readonly team: MatchTableTeamDto | null;
+  readonly team: Team | null;
   readonly played: number | null;
   readonly won: number | null;
   readonly draw: number | null;
@@ -46,17 +46,17 @@ export interface TableEntryDto {
   readonly isQualified: boolean | null;
 }
 
-export interface GroupDto {
+export interface GroupDto<Team = MatchTableTeamDto> {
   /** Group number. */
   readonly group: number | null;
   readonly conference: string | null;
-  readonly rows: readonly TableEntryDto[] | null;
+  readonly rows: readonly TableEntryDto<Team>[] | null;
 }
 
-export interface MatchStageDto {
+export interface MatchStageDto<Team = MatchTableTeamDto> {
   readonly stage: StageInfoDto | null;
   readonly promotions: readonly PromotionDto[] | null;
-  readonly groups: readonly GroupDto[] | null;
+  readonly groups: readonly GroupDto<Team>[] | null;
 }
 
 /** One leg of a tie. */
@@ -81,14 +81,14 @@ export interface PlayOffMatchDto {
 }
 
 /** One tie of a play-off or bracket round. */
-export interface PlayOffMatchUpDto {
+export interface PlayOffMatchUpDto<Team = MatchTableTeamDto> {
   readonly id: string | null;
   readonly number: number | null;
   readonly type: number | null;
   /** 7: the home team went through; 8: the away team. */
   readonly state: number | null;
-  readonly homeTeam: MatchTableTeamDto | null;
-  readonly awayTeam: MatchTableTeamDto | null;
+  readonly homeTeam: Team | null;
+  readonly awayTeam: Team | null;
   /** Aggregate score. */
   readonly homeScore: number | null;
   readonly awayScore: number | null;
@@ -96,25 +96,28 @@ export interface PlayOffMatchUpDto {
   readonly matches: readonly PlayOffMatchDto[] | null;
 }
 
-export interface KnockoutRoundDto {
+export interface KnockoutRoundDto<Team = MatchTableTeamDto> {
   readonly roundId: string | null;
   readonly roundName: string | null;
   readonly order: number | null;
   readonly isThirdPlace: boolean | null;
-  readonly matchups: readonly PlayOffMatchUpDto[] | null;
+  readonly matchups: readonly PlayOffMatchUpDto<Team>[] | null;
 }
 
-export interface KnockoutInfoDto {
-  readonly rounds: readonly KnockoutRoundDto[] | null;
+export interface KnockoutInfoDto<Team = MatchTableTeamDto> {
+  readonly rounds: readonly KnockoutRoundDto<Team>[] | null;
 }
 
-/** The competition structure around a match, in up to four independent parts. */
-export interface MatchTableResponseDto {
-  readonly table: readonly MatchStageDto[] | null;
+/**
+ * The competition structure around a match, in up to four independent parts. The competition's
+ * own standings answer has the same shape, with a team record of its own (`Team`).
+ */
+export interface MatchTableResponseDto<Team = MatchTableTeamDto> {
+  readonly table: readonly MatchStageDto<Team>[] | null;
   readonly seasonRules: readonly string[] | null;
-  readonly playOff: readonly PlayOffMatchUpDto[] | null;
-  readonly round32: KnockoutRoundDto | null;
-  readonly knockOut: KnockoutInfoDto | null;
+  readonly playOff: readonly PlayOffMatchUpDto<Team>[] | null;
+  readonly round32: KnockoutRoundDto<Team> | null;
+  readonly knockOut: KnockoutInfoDto<Team> | null;
   /** The part to open first: 1 group tables, 2 play-off, 3 round of 32, 4 knock-out bracket. */
   readonly currentIndex: number | null;
 }
@@ -140,34 +143,6 @@ export const readMatchTableTeamDto: JsonReader<MatchTableTeamDto> = objectReader
   isVirtual: o.boolOrNull('is_virtual'),
 }));
 
-export const readTableEntryDto: JsonReader<TableEntryDto> = objectReader((o) => ({
-  position: o.intOrNull('position'),
-  promotionId: o.strOrNull('promotion_id'),
-  team: o.recordOrNull('team', readMatchTableTeamDto),
-  played: o.intOrNull('played'),
-  won: o.intOrNull('won'),
-  draw: o.intOrNull('draw'),
-  loss: o.intOrNull('loss'),
-  goalsFor: o.intOrNull('goals_for'),
-  goalsAgainst: o.intOrNull('goals_against'),
-  goalDiff: o.intOrNull('goal_diff'),
-  pts: o.intOrNull('pts'),
-  note: o.strOrNull('note'),
-  isQualified: o.boolOrNull('is_qualified'),
-}));
-
-export const readGroupDto: JsonReader<GroupDto> = objectReader((o) => ({
-  group: o.intOrNull('group'),
-  conference: o.strOrNull('conference'),
-  rows: o.listOrNull('rows', readTableEntryDto),
-}));
-
-export const readMatchStageDto: JsonReader<MatchStageDto> = objectReader((o) => ({
-  stage: o.recordOrNull('stage', readStageInfoDto),
-  promotions: o.listOrNull('promotions', readPromotionDto),
-  groups: o.listOrNull('groups', readGroupDto),
-}));
-
 export const readPlayOffMatchDto: JsonReader<PlayOffMatchDto> = objectReader((o) => ({
   id: o.strOrNull('id'),
   homeTeamId: o.strOrNull('home_team_id'),
@@ -183,45 +158,74 @@ export const readPlayOffMatchDto: JsonReader<PlayOffMatchDto> = objectReader((o)
   tabs: o.listOrNull('tabs', readTextForm),
 }));
 
-export const readPlayOffMatchUpDto: JsonReader<PlayOffMatchUpDto> = objectReader((o) => ({
-  id: o.strOrNull('id'),
-  number: o.intOrNull('number'),
-  type: o.intOrNull('type'),
-  state: o.intOrNull('state'),
-  homeTeam: o.recordOrNull('home_team', readMatchTableTeamDto),
-  awayTeam: o.recordOrNull('away_team', readMatchTableTeamDto),
-  homeScore: o.intOrNull('home_score'),
-  awayScore: o.intOrNull('away_score'),
-  matches: o.listOrNull('matches', readPlayOffMatchDto),
-}));
-
-export const readKnockoutRoundDto: JsonReader<KnockoutRoundDto> = objectReader((o) => ({
-  roundId: o.strOrNull('round_id'),
-  roundName: o.strOrNull('round_name'),
-  order: o.intOrNull('order'),
-  isThirdPlace: o.boolOrNull('is_third_place'),
-  matchups: o.listOrNull('matchups', readPlayOffMatchUpDto),
-}));
-
-export const readKnockoutInfoDto: JsonReader<KnockoutInfoDto> = objectReader((o) => ({
-  rounds: o.listOrNull('rounds', readKnockoutRoundDto),
-}));
-
-// The server sends an empty object or array where a part is missing, and not always the right
-// one of the two: a part of the wrong kind is simply absent rather than a broken answer.
-function playOff(o: JsonObject): PlayOffMatchUpDto[] | null {
-  return Array.isArray(o.any('play_off')) ? o.listOrNull('play_off', readPlayOffMatchUpDto) : null;
-}
-
 function partObject<T>(o: JsonObject, key: string, read: JsonReader<T>): T | null {
   return isJsonObject(o.any(key)) ? o.recordOrNull(key, read) : null;
 }
 
-export const readMatchTableResponseDto: JsonReader<MatchTableResponseDto> = objectReader((o) => ({
-  table: o.listOrNull('table', readMatchStageDto),
-  seasonRules: o.listOrNull('season_rules', readTextForm),
-  playOff: playOff(o),
-  round32: partObject(o, 'round_32', readKnockoutRoundDto),
-  knockOut: partObject(o, 'knock_out', readKnockoutInfoDto),
-  currentIndex: o.intOrNull('current_index'),
-}));
+/**
+ * The reader of a standings answer whose rows and ties give their team in the record `readTeam`
+ * reads: the match page's table and the competition's standings share every other record.
+ */
+export function standingsAnswerReader<Team>(
+  readTeam: JsonReader<Team>,
+): JsonReader<MatchTableResponseDto<Team>> {
+  const readEntry: JsonReader<TableEntryDto<Team>> = objectReader((o) => ({
+    position: o.intOrNull('position'),
+    promotionId: o.strOrNull('promotion_id'),
+    team: o.recordOrNull('team', readTeam),
+    played: o.intOrNull('played'),
+    won: o.intOrNull('won'),
+    draw: o.intOrNull('draw'),
+    loss: o.intOrNull('loss'),
+    goalsFor: o.intOrNull('goals_for'),
+    goalsAgainst: o.intOrNull('goals_against'),
+    goalDiff: o.intOrNull('goal_diff'),
+    pts: o.intOrNull('pts'),
+    note: o.strOrNull('note'),
+    isQualified: o.boolOrNull('is_qualified'),
+  }));
+  const readGroup: JsonReader<GroupDto<Team>> = objectReader((o) => ({
+    group: o.intOrNull('group'),
+    conference: o.strOrNull('conference'),
+    rows: o.listOrNull('rows', readEntry),
+  }));
+  const readStage: JsonReader<MatchStageDto<Team>> = objectReader((o) => ({
+    stage: o.recordOrNull('stage', readStageInfoDto),
+    promotions: o.listOrNull('promotions', readPromotionDto),
+    groups: o.listOrNull('groups', readGroup),
+  }));
+  const readMatchUp: JsonReader<PlayOffMatchUpDto<Team>> = objectReader((o) => ({
+    id: o.strOrNull('id'),
+    number: o.intOrNull('number'),
+    type: o.intOrNull('type'),
+    state: o.intOrNull('state'),
+    homeTeam: o.recordOrNull('home_team', readTeam),
+    awayTeam: o.recordOrNull('away_team', readTeam),
+    homeScore: o.intOrNull('home_score'),
+    awayScore: o.intOrNull('away_score'),
+    matches: o.listOrNull('matches', readPlayOffMatchDto),
+  }));
+  const readRound: JsonReader<KnockoutRoundDto<Team>> = objectReader((o) => ({
+    roundId: o.strOrNull('round_id'),
+    roundName: o.strOrNull('round_name'),
+    order: o.intOrNull('order'),
+    isThirdPlace: o.boolOrNull('is_third_place'),
+    matchups: o.listOrNull('matchups', readMatchUp),
+  }));
+  const readKnockout: JsonReader<KnockoutInfoDto<Team>> = objectReader((o) => ({
+    rounds: o.listOrNull('rounds', readRound),
+  }));
+  return objectReader((o) => ({
+    table: o.listOrNull('table', readStage),
+    seasonRules: o.listOrNull('season_rules', readTextForm),
+    // The server sends an empty object or array where a part is missing, and not always the
+    // right one of the two: a part of the wrong kind is simply absent rather than a broken answer.
+    playOff: Array.isArray(o.any('play_off')) ? o.listOrNull('play_off', readMatchUp) : null,
+    round32: partObject(o, 'round_32', readRound),
+    knockOut: partObject(o, 'knock_out', readKnockout),
+    currentIndex: o.intOrNull('current_index'),
+  }));
+}
+
+export const readMatchTableResponseDto: JsonReader<MatchTableResponseDto> =
+  standingsAnswerReader(readMatchTableTeamDto);
