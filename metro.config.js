@@ -1,9 +1,27 @@
 // Metro: SVG files import as components (the icons every screen draws), except "*.image.svg"
 // drawings (the flags), which stay files loaded on demand; expo-sqlite's web worker ships a .wasm
 // asset.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The deployment settings (EXPO_PUBLIC_*) are inlined into the transformed files, so they are part
+// of every cache key, and the cache lives inside this checkout: two builds with other settings,
+// side by side or one after the other, never hand each other a file with the wrong addresses.
+const inlinedSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+const settingsKey = crypto.createHash('sha256').update(inlinedSettings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey}`;
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 config.transformer = {
   ...config.transformer,

@@ -11,6 +11,5 @@ if [ -z "${EXPO_PUBLIC_API_URL:-}" ]; then
 fi
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${PORT:-8080}}"
 export EXPO_PUBLIC_REALTIME_URL="${EXPO_PUBLIC_REALTIME_URL:-${EXPO_PUBLIC_API_URL/http/ws}}"
-# --clear: the bundler caches transformed files without regard to the inlined settings, so a build
-# for another host would otherwise keep the previous build's addresses.
-npx expo export --platform web --clear --output-dir "${OUT_DIR:-dist}" "$@"
+# The bundler's cache is keyed by these settings (metro.config.js): no --clear needed.
+npx expo export --platform web --output-dir "${OUT_DIR:-dist}" "$@"
