@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
@@ -27,8 +27,9 @@ async function openDetailsOf(page: Page, id: string) {
   await page.waitForTimeout(400);
   await card.click();
   await expect(page.getByTestId('match-detail-screen')).toBeVisible();
-  // Details is the second tab whenever the match has events, in either language.
-  await page.getByRole('tab').nth(1).click();
+  // Details is second when the match has events and first before kick-off: picked by its kind,
+  // never by its place, so the test holds at any hour of the day.
+  await page.getByTestId('match-tab-details').click();
   await expect(page.getByTestId('match-details-tab')).toBeVisible();
 }
 

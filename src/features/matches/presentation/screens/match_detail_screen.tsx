@@ -42,6 +42,7 @@ import { headerHeights } from '@/features/matches/presentation/widgets/match_det
 import {
   buildMatchTabs,
   initialTabIndex,
+  selectedTabIndex,
   swipeTargetIndex,
 } from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
 import { closeMatchPage } from '@/features/matches/presentation/widgets/match_detail/match_page_cleanup';
@@ -84,8 +85,8 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const matchId = initial.id;
 
   const tabs = useMatchTabs(match.tabs);
-  const [selectedRaw, setSelected] = useState(() => initialTabIndex(tabs));
-  const selected = Math.min(selectedRaw, tabs.length - 1);
+  const [chosen, setChosen] = useState(() => tabs[initialTabIndex(tabs)] ?? MatchTabType.details);
+  const selected = selectedTabIndex(tabs, chosen);
   const tab = tabs[selected] ?? MatchTabType.details;
   const isNews = tab === MatchTabType.news;
 
@@ -114,9 +115,9 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     (index: number) => {
       if (index < 0 || index >= tabs.length || index === selected) return;
       positions.set(tab.name, scrollY.get());
-      setSelected(index);
+      setChosen(tabs[index] ?? MatchTabType.details);
     },
-    [tabs.length, selected, tab, scrollY, positions],
+    [tabs, selected, tab, scrollY, positions],
   );
 
   useEffect(() => {

@@ -3,11 +3,38 @@ import { MatchTabType } from '@/features/matches/presentation/providers/match_ta
 import {
   buildMatchTabs,
   initialTabIndex,
+  selectedTabIndex,
   swipeTargetIndex,
   tabBodyCallbacks,
 } from './match_detail_tabs';
 
 const names = (tabs: readonly MatchTabType[]) => tabs.map((t) => t.name);
+
+describe('selectedTabIndex', () => {
+  const before = buildMatchTabs(['LINEUP', 'STATS']);
+  const kickedOff = buildMatchTabs(['EVENT', 'LINEUP', 'STATS']);
+  it.each([
+    // The events tab comes first at kick-off: the user stays on the tab they had chosen.
+    {
+      name: 'a tab added before the chosen one',
+      tabs: kickedOff,
+      chosen: MatchTabType.lineup,
+      at: 2,
+    },
+    { name: 'the list unchanged', tabs: before, chosen: MatchTabType.stats, at: 2 },
+    { name: 'a tab removed before it', tabs: before, chosen: MatchTabType.lineup, at: 1 },
+    { name: 'the chosen tab gone: details', tabs: before, chosen: MatchTabType.event, at: 0 },
+    {
+      name: 'details moved by the events tab',
+      tabs: kickedOff,
+      chosen: MatchTabType.details,
+      at: 1,
+    },
+  ])('$name', ({ tabs, chosen, at }) => {
+    expect(selectedTabIndex(tabs, chosen)).toBe(at);
+    expect(tabs[at]).toBe(tabs.includes(chosen) ? chosen : MatchTabType.details);
+  });
+});
 
 describe('buildMatchTabs', () => {
   it.each([

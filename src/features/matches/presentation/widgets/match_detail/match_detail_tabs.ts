@@ -26,6 +26,16 @@ export function initialTabIndex(tabs: readonly MatchTabType[]): number {
   return Math.max(tabs.indexOf(MatchTabType.event), 0);
 }
 
+/**
+ * Where the chosen tab stands in the tab list as it is now. The page remembers the tab itself, not
+ * its place: when a live change adds or removes a tab (the events tab comes at kick-off, before
+ * the others), the user stays on the tab they chose; a tab that has gone leaves them on details.
+ */
+export function selectedTabIndex(tabs: readonly MatchTabType[], chosen: MatchTabType): number {
+  const at = tabs.indexOf(chosen);
+  return at >= 0 ? at : Math.max(tabs.indexOf(MatchTabType.details), 0);
+}
+
 /** Below this speed (logical pixels per second) a horizontal drag does not change the tab. */
 export const SWIPE_MIN_VELOCITY = 250;
 
