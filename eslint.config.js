@@ -35,6 +35,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './fixtures': it puts each page on the run's clock.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js'],
     languageOptions: {
       globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },

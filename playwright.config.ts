@@ -2,6 +2,12 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { installFixtureClock } from './tools/fixture-server/src/fixture_clock';
+
+// A run may play a chosen instant (FIXTURE_NOW): the offset is fixed here, once, and inherited by
+// the workers and the fixture server; e2e/fixtures.ts moves each page's clock by it.
+installFixtureClock();
+
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names. */
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,7 +33,7 @@ const otpCode = (process.env.FIXTURE_OTP_CODE ||= '1234');
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { screenshot, setLanguage, waitForApp } from './helpers';
 import { openMatchTab } from './match_page';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode } from './helpers';
 import { openMatchesTab, openMatchTab } from './match_page';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from './fixtures';
 
 /** The header the fixture server reads to keep a fault switch to one browser context. */
 const CLIENT_HEADER = 'x-fixture-client';

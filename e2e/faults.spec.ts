@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page } from './fixtures';
 
 import { expect, test, type FaultMode, type Faults } from './fault_helpers';
 import { flick, screenshot, waitForApp } from './helpers';

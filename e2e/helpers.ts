@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 /** Waits until the app has mounted its root view. */
 export async function waitForApp(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 
 import { waitForApp } from './helpers';
 import { matchCard, scrollTo, shot, watchErrors, type Look } from './journeys';

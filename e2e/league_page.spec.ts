@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
@@ -43,8 +43,11 @@ async function openFromLeaguesTab(page: Page, id: string) {
   await waitForApp(page);
   await page.getByTestId('tab-leagues').click();
   await expect(page.getByTestId('leagues-screen')).toBeVisible();
-  const card = page.getByTestId('followed-leagues').getByTestId(`league-card-${id}`);
-  await expect(page.getByTestId('followed-leagues')).toBeVisible();
+  const followed = page.getByTestId('followed-leagues');
+  const card = followed.getByTestId(`league-card-${id}`);
+  // The followed page is drawn before the stored competitions are read: decide which page holds
+  // the card only once its cards are there, not while the list is still empty.
+  await expect(followed.locator('[data-testid^="league-card-"]').first()).toBeVisible();
   if (!(await card.isVisible())) await page.getByTestId('leagues-tab-hidden').click();
   // The card's row keeps a running animation (its star slot), so it never counts as stable.
   await page.locator(`[data-testid="league-card-${id}"]:visible`).first().click({ force: true });

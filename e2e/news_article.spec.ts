@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
@@ -43,9 +43,18 @@ async function makeAccount(request: APIRequestContext): Promise<string> {
 test('a card opens its article: the post is drawn, the match and suggestions follow', async ({
   page,
 }) => {
+  // The post's script is held until the placeholder has been seen: on a fast machine the post
+  // is drawn within a frame, and a placeholder that short can't be asserted.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fixture-embed/widgets.js', async (route) => {
+    await held;
+    await route.continue();
+  });
   await openArticleFromFeed(page, 'news-001');
   const embed = page.getByTestId('article-embed').first();
   await expect(embed.getByTestId('news-social-embed-shimmer')).toBeVisible();
+  release();
   await expect(embed.getByTestId('news-social-embed-shown')).toBeVisible();
   await expect(embed.getByTestId('news-social-embed-shimmer')).toHaveCount(0);
   const post = embed.frameLocator('iframe').locator('blockquote.twitter-tweet');

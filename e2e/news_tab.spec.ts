@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 
 import { flick as drag, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 

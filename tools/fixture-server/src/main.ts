@@ -1,5 +1,7 @@
 // The fixture server for the demo and the browser tests: REST under "/v1", the real-time endpoint
 // at "/connection/websocket", images under "/static", and the web export at "/".
+import './clock_from_env';
+
 import { startFixtureServer } from './server';
 
 async function main(): Promise<void> {
