@@ -51,7 +51,9 @@ export async function flick(
   steps: number,
 ) {
   const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
+  // The browser's input clock is the machine's real one: a run on a chosen instant moves Date,
+  // not the time origin.
+  const start = (performance.timeOrigin + performance.now()) / 1000;
   const send = (
     type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
     x: number,

@@ -30,7 +30,8 @@ status=0
 for instant in "${instants[@]}"; do
   read -r now zone <<<"$instant"
   echo "== $now in $zone"
-  TZ="$zone" FIXTURE_NOW="$now" E2E_FILTERED=1 npx playwright test --project app "${specs[@]}" "$@" \
+  TZ="$zone" FIXTURE_NOW="$now" E2E_FILTERED=1 E2E_OUTPUT_DIR="test-results/instants/${now}-${zone//\//-}" \
+    npx playwright test --project=app "${specs[@]}" "$@" \
     || status=1
 done
 exit "$status"
