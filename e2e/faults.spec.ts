@@ -362,9 +362,10 @@ test.describe('a real-time server the app cannot use: no page error, REST screen
         page.locator('[data-testid^="incident-content-"]:visible').first(),
       ).toBeVisible();
 
-      // Mended: the next attempt connects, within the client's longest back-off.
+      // Mended: the next attempt connects. It may wait for the client's longest back-off (20 s),
+      // and the browser itself holds back a page's new sockets after many failed handshakes.
       await faults.off();
-      await expect.poll(() => faults.realtimeConnections(), { timeout: 30_000 }).toBeGreaterThan(0);
+      await expect.poll(() => faults.realtimeConnections(), { timeout: 45_000 }).toBeGreaterThan(0);
       const title = `${mode} mended ${Date.now().toString(36)}`;
       await expect(async () => {
         expect(await faults.publishAlert({ language, title })).toBe(1);
