@@ -99,7 +99,11 @@ class CentrifugeSubscription implements RealtimeSubscription {
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** The one hook the client offers for the failures of its own reply handling. */
+/**
+ * The client's private method that every failure of its own reply handling goes through. It is
+ * not in the library's typings: its presence is checked, and the service's test against the
+ * fixture endpoint fails if a new release of the library renames it.
+ */
 interface ReplyFailureHook {
   _reportDispatchError?: (error: unknown) => void;
 }

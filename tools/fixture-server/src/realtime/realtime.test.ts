@@ -237,6 +237,34 @@ describe('the endpoint with a hand-made client', () => {
     anonymous.terminate();
   });
 
+  it('publishes an alert to the connections of one client only', async () => {
+    const listen = async (client: string) => {
+      const c = await open({ 'x-fixture-client': client });
+      const answer = c.next();
+      c.ws.send(
+        encodeCommands([
+          { id: 1, connect: {} },
+          { id: 2, subscribe: { channel: 'alerts:en' } },
+        ]),
+      );
+      await answer;
+      return c;
+    };
+    const mine = await listen('worker-d');
+    const other = await listen('worker-e');
+    const pushed = mine.next();
+    const answer = await control('publish-alert', {
+      language: 'en',
+      title: 'x',
+      client: 'worker-d',
+    });
+    expect(answer.json.delivered).toBe(1);
+    expect((await pushed)[0]?.push?.channel).toBe('alerts:en');
+    expect(other.replies.filter((r) => r.push)).toEqual([]);
+    mine.ws.terminate();
+    other.ws.terminate();
+  });
+
   describe('the realtime-fault switch', () => {
     /** The first message the endpoint sends after a connect command, as raw bytes. */
     function connectAnswer(client: string): Promise<Uint8Array> {
