@@ -18,13 +18,22 @@ export interface FaultRule {
   message?: string;
 }
 
+/** How the real-time endpoint answers like a server the app cannot use (see the fixture server). */
+export type RealtimeFault = 'other-version' | 'undecodable' | 'no-subprotocol';
+
 /** The fixture server's fault switches, kept to the requests of this test's own browser context. */
 export interface Faults {
   /** The id this test's context sends in every request, the WebSocket handshake included. */
   readonly client: string;
   switchOn(rule: FaultRule): Promise<void>;
-  /** Turns this test's rules off and lets its held requests go. */
+  /** Turns this test's rules and real-time fault off and lets its held requests go. */
   off(): Promise<void>;
+  /** The real-time endpoint answers this context's new connections wrongly, until `off`. */
+  realtimeFault(mode: RealtimeFault): Promise<void>;
+  /** This context's real-time handshakes so far, failed ones included. */
+  realtimeHandshakes(): Promise<number>;
+  /** Publishes an alert to this context's real-time connections only; how many got it. */
+  publishAlert(alert: { language: 'en' | 'ar'; title: string }): Promise<number>;
   /** Drops this context's real-time connections, as a lost network would. */
   dropRealtime(): Promise<number>;
   /** This context's open real-time connections. */
@@ -99,6 +108,16 @@ export const test = base.extend<{ faultClient: string; faults: Faults; pageError
       },
       async off() {
         await control(request, 'switch', { mode: 'off', client });
+        await control(request, 'realtime-fault', { mode: 'off', client });
+      },
+      async realtimeFault(mode) {
+        await control(request, 'realtime-fault', { mode, client });
+      },
+      async realtimeHandshakes() {
+        return (await control(request, 'realtime-state', { client })).handshakes as number;
+      },
+      async publishAlert(alert) {
+        return (await control(request, 'publish-alert', { ...alert, client })).delivered as number;
       },
       async dropRealtime() {
         return (await control(request, 'drop-realtime', { client })).dropped as number;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from './fixtures';
 
-import { expect, test, type FaultMode, type Faults } from './fault_helpers';
+import { expect, test, type FaultMode, type Faults, type RealtimeFault } from './fault_helpers';
 import { flick, screenshot, waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
@@ -325,6 +325,54 @@ test.describe('a dropped real-time connection comes back and the screen keeps it
       await realtimeBack(faults);
       await expect(screen.data(page)).toBeVisible();
       await expect(page.getByTestId('connection-error-panel')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a real-time server the app cannot use: no page error, REST screens work, live again once mended', () => {
+  // The page-error check of every test here is the point: the app tried, and failed, all along.
+  // Each fault is kept to its own context's connections, so the cases need not wait for each other.
+  test.describe.configure({ mode: 'parallel' });
+  const CASES: { mode: RealtimeFault; language: Language }[] = [
+    { mode: 'other-version', language: 'en' },
+    { mode: 'undecodable', language: 'ar' },
+    { mode: 'no-subprotocol', language: 'en' },
+  ];
+  for (const { mode, language } of CASES) {
+    test(`${mode} in ${language}`, async ({ page, faults }) => {
+      test.setTimeout(150_000);
+      await faults.realtimeFault(mode);
+      await returningUser(page, language);
+      await start(page, '/');
+      await expect(matchCard(page)).toBeVisible();
+      const before = await faults.realtimeHandshakes();
+
+      await page.waitForTimeout(30_000);
+      // It kept trying (every 3 s, or on the client's own back-off), and never got through.
+      expect((await faults.realtimeHandshakes()) - before).toBeGreaterThanOrEqual(3);
+      expect(await faults.realtimeConnections()).toBe(0);
+
+      // The screens read REST as ever.
+      await openNewsTab(page);
+      await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
+      await page.getByTestId('tab-matches').click();
+      await scrollTo(page, matchCard(page));
+      await matchCard(page).click();
+      await expect(
+        page.locator('[data-testid^="incident-content-"]:visible').first(),
+      ).toBeVisible();
+
+      // Mended: the next attempt connects. It may wait for the client's longest back-off (20 s),
+      // and the browser itself holds back a page's new sockets after many failed handshakes.
+      await faults.off();
+      await expect.poll(() => faults.realtimeConnections(), { timeout: 45_000 }).toBeGreaterThan(0);
+      const title = `${mode} mended ${Date.now().toString(36)}`;
+      await expect(async () => {
+        expect(await faults.publishAlert({ language, title })).toBe(1);
+        await expect(page.getByTestId('global-alert-banner').getByText(title)).toBeVisible({
+          timeout: 1500,
+        });
+      }).toPass({ timeout: 20_000 });
     });
   }
 });

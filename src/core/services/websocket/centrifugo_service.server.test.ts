@@ -56,13 +56,14 @@ async function subscribedTo(channels: string[]): Promise<void> {
   throw new Error(`never subscribed to ${channels.join(', ')}`);
 }
 
-function start(language: string): CentrifugoService {
+function start(language: string, warn?: (line: string) => void): CentrifugoService {
   const clock = new MatchTimer({ log: () => undefined });
   service = new CentrifugoService({
     url: server.wsUrl,
     clientFactory: centrifugeClientFactory,
     lifecycle: new FakeLifecycle(),
     clock,
+    warn,
   });
   service.init(language);
   return service;
@@ -124,4 +125,51 @@ describe('CentrifugoService against the fixture endpoint', () => {
     expect((await alert).title).toBe('بعد العودة');
     expect(states).toEqual(expect.arrayContaining(['connecting', 'connected']));
   });
+});
+
+describe('CentrifugoService against an endpoint that answers wrongly', () => {
+  const rejections: unknown[] = [];
+  const onRejection = (e: unknown) => rejections.push(e);
+
+  beforeEach(() => {
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+
+  afterEach(async () => {
+    process.off('unhandledRejection', onRejection);
+    await server.control('realtime-fault', { mode: 'off' });
+  });
+
+  async function until(done: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 50));
+    if (!done()) throw new Error(`never ${what}`);
+  }
+
+  it('catches a connect reply of another protocol version, writes it once and tries again 3 s later', async () => {
+    await server.control('realtime-fault', { mode: 'other-version' });
+    const warnings: string[] = [];
+    const s = start('en', (line) => warnings.push(line));
+    const states: { state: string; at: number }[] = [];
+    s.connectionStateStream.listen((state) => states.push({ state, at: Date.now() }));
+    const count = (state: string) => states.filter((x) => x.state === state).length;
+
+    await until(() => count('disconnected') >= 2, 'disconnected twice');
+    // The client stops for good after such a reply: only the service's own retry comes back.
+    const lost = states.find((x) => x.state === 'disconnected')!;
+    const again = states.find((x) => x.state === 'connecting' && x.at > lost.at)!;
+    expect(again.at - lost.at).toBeGreaterThanOrEqual(2900);
+    expect(again.at - lost.at).toBeLessThan(3900);
+    expect(warnings).toEqual([expect.stringMatching(/real-time reply error: .*'client'/)]);
+    expect(rejections).toEqual([]);
+
+    // The server mended: the next retry connects and the alerts arrive.
+    await server.control('realtime-fault', { mode: 'off' });
+    await until(() => count('connected') > 0, 'connected');
+    await subscribedTo(['alerts:en', 'live_matches:global']);
+    const alert = next<AppAlertModel>(s.alertsStream);
+    await server.control('publish-alert', { language: 'en', title: 'Back on line' });
+    expect((await alert).title).toBe('Back on line');
+    expect(rejections).toEqual([]);
+  }, 20_000);
 });

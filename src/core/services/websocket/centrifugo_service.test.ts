@@ -278,6 +278,32 @@ describe('CentrifugoService connection', () => {
     expect(r.client.liveChannels.sort()).toEqual(['alerts:ar', 'live_matches:global']);
   });
 
+  it('writes each kind of client failure once, over retry after retry', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const r = await rig('ar', { connect: false });
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        // A server that cannot serve the app: its connect reply fails, and so does the handshake.
+        r.client.fail({
+          kind: 'reply',
+          message: "Cannot read properties of null (reading 'client')",
+        });
+        r.client.fail({ kind: 'transport', message: 'transport closed' });
+        r.client.drop('disconnected');
+        expect(r.client.connectCalls).toBe(attempt);
+        jest.advanceTimersByTime(3000);
+      }
+      expect(r.client.connectCalls).toBe(4);
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+        "[CentrifugoService] real-time reply error: Cannot read properties of null (reading 'client')",
+        '[CentrifugoService] real-time transport error: transport closed',
+      ]);
+      expect(r.alerts).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('leaves reconnecting to the client while it is still trying by itself', async () => {
     const r = await rig();
     r.client.drop('connecting');

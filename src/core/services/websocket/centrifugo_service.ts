@@ -9,6 +9,7 @@ import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
 import { BroadcastStream } from './broadcast_stream';
 import type {
   RealtimeClient,
+  RealtimeClientError,
   RealtimeClientFactory,
   RealtimeConnectionState,
   RealtimeSubscription,
@@ -30,6 +31,8 @@ export interface CentrifugoServiceOptions {
   /** The live clock whose server offset follows the events' timestamps. */
   clock: { updateOffset(timestamp: number): void };
   retryDelayMs?: number;
+  /** Where the client's failures are written, each kind once; console.warn by default. */
+  warn?: (line: string) => void;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -58,6 +61,7 @@ export class CentrifugoService {
   private stopLifecycle: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly activeChannels = new Set<string>();
+  private readonly reportedErrorKinds = new Set<string>();
 
   private readonly alerts = new BroadcastStream<AppAlertModel>();
   private readonly liveEvents = new BroadcastStream<LiveMatchEventDto>();
@@ -167,8 +171,19 @@ export class CentrifugoService {
       this.scheduleRetry();
     });
     client.on('connecting', () => this.connectionState.add('connecting'));
-    client.on('error', () => undefined);
+    client.on('error', (error) => this.reportClientError(error));
     return client;
+  }
+
+  /**
+   * A server that cannot serve the app fails the same way on every attempt: the first failure of
+   * each kind is written, the repeats are not. Alerts and live events then simply do not arrive.
+   */
+  private reportClientError({ kind, message }: RealtimeClientError): void {
+    if (this.reportedErrorKinds.has(kind)) return;
+    this.reportedErrorKinds.add(kind);
+    const warn = this.options.warn ?? ((line: string) => console.warn(line));
+    warn(`[CentrifugoService] real-time ${kind} error: ${message}`);
   }
 
   private scheduleRetry(): void {

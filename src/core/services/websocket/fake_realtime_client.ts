@@ -2,6 +2,7 @@ import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
 import type {
   ClientEvent,
   RealtimeClient,
+  RealtimeClientError,
   RealtimeClientFactory,
   RealtimeConnectionState,
   RealtimeSubscription,
@@ -79,7 +80,7 @@ export class FakeSubscription implements RealtimeSubscription {
  * channel, and subscriptions that were subscribing or subscribed come back after a reconnection.
  */
 export class FakeRealtimeClient implements RealtimeClient {
-  readonly events = new Emitter<ClientEvent>();
+  readonly events = new Emitter<ClientEvent | 'error'>();
   readonly subscriptions = new Map<string, FakeSubscription>();
   state: RealtimeConnectionState = 'disconnected';
   connectCalls = 0;
@@ -87,8 +88,13 @@ export class FakeRealtimeClient implements RealtimeClient {
 
   constructor(readonly url: string) {}
 
-  on(event: ClientEvent, listener: () => void): void {
+  on(event: ClientEvent | 'error', listener: (error: RealtimeClientError) => void): void {
     this.events.on(event, listener);
+  }
+
+  /** The client reports a failure of its own (it neither recovers nor stops because of this). */
+  fail(error: RealtimeClientError): void {
+    this.events.emit('error', error);
   }
 
   connect(): void {

@@ -3,8 +3,18 @@ import { Centrifuge, type Subscription } from 'centrifuge/build/protobuf';
 /** The client's connection states. */
 export type RealtimeConnectionState = 'connecting' | 'connected' | 'disconnected';
 
-export type ClientEvent = 'connecting' | 'connected' | 'disconnected' | 'error';
+export type ClientEvent = 'connecting' | 'connected' | 'disconnected';
 export type SubscriptionEvent = 'subscribed' | 'unsubscribed' | 'error';
+
+/**
+ * A failure inside the client: a handshake closed or refused, an error reply to the connect
+ * command, a reply it could not handle. The client recovers or stops by itself; this only says why.
+ */
+export interface RealtimeClientError {
+  /** What failed, e.g. "transport", "connect", "reply": one log line per kind is enough. */
+  kind: string;
+  message: string;
+}
 
 /** One channel subscription of the client. */
 export interface RealtimeSubscription {
@@ -23,6 +33,7 @@ export interface RealtimeSubscription {
 export interface RealtimeClient {
   readonly state: RealtimeConnectionState;
   on(event: ClientEvent, listener: () => void): void;
+  on(event: 'error', listener: (error: RealtimeClientError) => void): void;
   connect(): void | Promise<void>;
   disconnect(): void;
   getSubscription(channel: string): RealtimeSubscription | null;
@@ -86,20 +97,54 @@ class CentrifugeSubscription implements RealtimeSubscription {
   }
 }
 
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The client's private method that every failure of its own reply handling goes through. It is
+ * not in the library's typings: its presence is checked, and the service's test against the
+ * fixture endpoint fails if a new release of the library renames it.
+ */
+interface ReplyFailureHook {
+  _reportDispatchError?: (error: unknown) => void;
+}
+
 class CentrifugeClient implements RealtimeClient {
   private readonly client: Centrifuge;
   private readonly subs = new Map<string, CentrifugeSubscription>();
+  private readonly errorListeners: ((error: RealtimeClientError) => void)[] = [];
 
   constructor(url: string) {
     this.client = new Centrifuge(url, CLIENT_OPTIONS);
+    this.client.on('error', (ctx) =>
+      this.emitError({ kind: ctx.type, message: ctx.error.message }),
+    );
+    // A reply the client cannot handle (a connect reply of another protocol version reads as
+    // empty and throws) stops the client, which is reported to us as a disconnection, and is
+    // raised again as an unhandled rejection: an uncaught error of the page on every attempt.
+    // It is reported here instead, as an error of kind "reply".
+    const hook = this.client as unknown as ReplyFailureHook;
+    if (typeof hook._reportDispatchError === 'function') {
+      hook._reportDispatchError = (e) => this.emitError({ kind: 'reply', message: messageOf(e) });
+    }
   }
 
   get state(): RealtimeConnectionState {
     return this.client.state as RealtimeConnectionState;
   }
 
-  on(event: ClientEvent, listener: () => void): void {
-    this.client.on(event, guarded(listener));
+  on(event: ClientEvent | 'error', listener: (error: RealtimeClientError) => void): void {
+    if (event === 'error') {
+      this.errorListeners.push(guarded(listener));
+      return;
+    }
+    this.client.on(
+      event,
+      guarded(() => (listener as () => void)()),
+    );
+  }
+
+  private emitError(error: RealtimeClientError): void {
+    for (const listener of this.errorListeners) listener(error);
   }
 
   connect(): void {

@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws';
 import {
   decodeCommands,
   DisconnectCode,
+  encodePreviousVersionConnectReply,
   encodeReplies,
   ErrorCode,
   type Command,
@@ -24,6 +25,22 @@ export interface HubOptions {
 
 const err = (code: number, message: string): ReplyError => ({ code, message });
 
+/**
+ * How the endpoint answers a client as a server this app cannot use would:
+ * - "other-version": the handshake succeeds (as behind a proxy that fixes only the handshake), and
+ *   the connect reply comes in the protocol's previous version, which the client reads as empty;
+ * - "undecodable": the handshake succeeds and the connect reply comes cut short, not decodable;
+ * - "no-subprotocol": the handshake answers without the Protobuf subprotocol, which the client
+ *   asked for, so the client's side refuses it.
+ */
+export type RealtimeFault = 'other-version' | 'undecodable' | 'no-subprotocol';
+
+export const REALTIME_FAULTS: readonly RealtimeFault[] = [
+  'other-version',
+  'undecodable',
+  'no-subprotocol',
+];
+
 /** One WebSocket connection of a client. */
 export class Session {
   readonly id = randomUUID();
@@ -37,6 +54,8 @@ export class Session {
     private readonly options: HubOptions,
     /** The browser context the handshake named (the fault switches' client header), if any. */
     readonly client: string | null = null,
+    /** The fault in force for this client at the handshake; it holds for the whole connection. */
+    private readonly fault: RealtimeFault | null = null,
   ) {
     ws.on('message', (data, isBinary) => this.onMessage(data as Buffer, isBinary));
     ws.on('close', () => this.closed());
@@ -101,6 +120,10 @@ export class Session {
     if (id === 0) return null;
     if (command.connect) {
       if (this.connected) return 'close';
+      if (this.fault) {
+        this.answerConnectWrongly(id);
+        return null;
+      }
       this.connected = true;
       this.startPings();
       return {
@@ -132,6 +155,19 @@ export class Session {
     return { id, error: err(ErrorCode.badRequest, 'bad request') };
   }
 
+  /** The connection stays unconnected: any later command closes it as a protocol breach. */
+  private answerConnectWrongly(id: number): void {
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    const result = { client: this.id, version: 'fixture' };
+    if (this.fault === 'other-version') {
+      this.ws.send(encodePreviousVersionConnectReply(id, result));
+      return;
+    }
+    // Cut short: its length prefix promises more bytes than the frame holds.
+    const whole = encodeReplies([{ id, connect: result }]);
+    this.ws.send(whole.subarray(0, Math.ceil(whole.length / 2)));
+  }
+
   private subscribe(channel: string): Pick<Reply, 'subscribe' | 'error'> {
     if (!this.options.isKnownChannel(channel)) {
       return { error: err(ErrorCode.unknownChannel, 'unknown channel') };
@@ -158,8 +194,8 @@ export class Hub {
 
   constructor(private readonly options: HubOptions) {}
 
-  add(ws: WebSocket, client: string | null = null): Session {
-    const session = new Session(ws, this, this.options, client);
+  add(ws: WebSocket, client: string | null = null, fault: RealtimeFault | null = null): Session {
+    const session = new Session(ws, this, this.options, client, fault);
     this.sessions.add(session);
     return session;
   }
@@ -168,12 +204,16 @@ export class Hub {
     this.sessions.delete(session);
   }
 
-  /** Sends a publication to every subscriber of the channel; returns how many got it. */
-  publish(channel: string, data: string): number {
+  /**
+   * Sends a publication to every subscriber of the channel, or to one client's only; returns how
+   * many got it.
+   */
+  publish(channel: string, data: string, client: string | null = null): number {
     const bytes = new Uint8Array(Buffer.from(data, 'utf8'));
     let delivered = 0;
     for (const session of this.sessions) {
       if (!session.isConnected || !session.channels.has(channel)) continue;
+      if (client !== null && session.client !== client) continue;
       session.send([{ push: { channel, pub: { data: bytes, time: Date.now() } } }]);
       delivered++;
     }

@@ -16,7 +16,7 @@ import {
   type AlertLanguage,
 } from './alerts';
 import { requestClient } from '../routes/switches';
-import { Hub, type Session } from './hub';
+import { Hub, REALTIME_FAULTS, type RealtimeFault, type Session } from './hub';
 import { LIVE_CHANNEL, readLiveMatchesFile, sharedSimulation } from './live_simulation';
 
 export const REALTIME_PATH = '/connection/websocket';
@@ -45,6 +45,14 @@ function clientOf(body: unknown): string | null {
   if (typeof client !== 'string' || client === '')
     throw new Error('client must be a non-empty text');
   return client;
+}
+
+function readFault(body: unknown): RealtimeFault | 'off' {
+  const mode = (body as { mode?: unknown } | null)?.mode;
+  if (mode === 'off' || REALTIME_FAULTS.includes(mode as RealtimeFault)) {
+    return mode as RealtimeFault | 'off';
+  }
+  throw new Error(`mode must be one of off, ${REALTIME_FAULTS.join(', ')}`);
 }
 
 function rejectUpgrade(socket: Duplex, status: string): void {
@@ -105,9 +113,19 @@ export function attachRealtime(
     timers.add(timer);
   }
 
+  // The faults switched on, by client (null: every client without one of its own).
+  const faults = new Map<string | null, RealtimeFault>();
+  const faultOf = (client: string | null): RealtimeFault | null =>
+    (client !== null ? faults.get(client) : undefined) ?? faults.get(null) ?? null;
+  // WebSocket handshakes on the endpoint, by client (null: those that named none).
+  const handshakes = new Map<string | null, number>();
+
   const wss = new WebSocketServer({
     noServer: true,
-    handleProtocols: (protocols) => (protocols.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
+    handleProtocols: (protocols, req) =>
+      protocols.has(SUBPROTOCOL) && faultOf(requestClient(req.headers)) !== 'no-subprotocol'
+        ? SUBPROTOCOL
+        : false,
   });
   const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -121,7 +139,9 @@ export function attachRealtime(
       rejectUpgrade(socket, '400 Bad Request');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.add(ws, requestClient(req.headers)));
+    const client = requestClient(req.headers);
+    handshakes.set(client, (handshakes.get(client) ?? 0) + 1);
+    wss.handleUpgrade(req, socket, head, (ws) => hub.add(ws, client, faultOf(client)));
   };
   server.on('upgrade', onUpgrade);
 
@@ -135,7 +155,8 @@ export function attachRealtime(
 
   ctx.control('publish-alert', (body) => {
     const { language, alert } = readAlertRequest(body);
-    return { delivered: hub.publish(alertChannel(language), JSON.stringify(alert)), alert };
+    const delivered = hub.publish(alertChannel(language), JSON.stringify(alert), clientOf(body));
+    return { delivered, alert };
   });
   // Any payload on any channel, malformed ones included: {channel, data} sends data as JSON,
   // {channel, text} sends the text as it is.
@@ -160,10 +181,25 @@ export function attachRealtime(
   });
   // {client} drops, or counts, only the connections whose handshake named that client.
   ctx.control('drop-realtime', (body) => ({ dropped: hub.dropAll(clientOf(body)) }));
-  ctx.control('realtime-state', (body) => ({
-    ...hub.state(clientOf(body)),
-    live_match_ids: simulation.matchIds,
-  }));
+  ctx.control('realtime-state', (body) => {
+    const client = clientOf(body);
+    const seen =
+      client === null
+        ? [...handshakes.values()].reduce((a, b) => a + b, 0)
+        : (handshakes.get(client) ?? 0);
+    return { ...hub.state(client), handshakes: seen, live_match_ids: simulation.matchIds };
+  });
+  // {mode, client?}: the endpoint answers that client's new connections (every client's without
+  // `client`) as a server the app cannot use would; {mode: "off"} clears every fault, with
+  // `client` that client's only. Open connections keep what they had.
+  ctx.control('realtime-fault', (body) => {
+    const mode = readFault(body);
+    const client = clientOf(body);
+    if (mode !== 'off') faults.set(client, mode);
+    else if (client === null) faults.clear();
+    else faults.delete(client);
+    return { ok: true };
+  });
 
   return {
     close: () => {

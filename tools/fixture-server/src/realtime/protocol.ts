@@ -76,6 +76,8 @@ const root = protobuf.parse(
 ).root;
 const CommandType = root.lookupType('fixture.realtime.Command');
 const ReplyType = root.lookupType('fixture.realtime.Reply');
+const ConnectResultType = root.lookupType('fixture.realtime.ConnectResult');
+const PreviousVersionReplyType = root.lookupType('fixture.realtime.PreviousVersionReply');
 
 const TO_OBJECT: protobuf.IConversionOptions = { longs: Number, defaults: false, arrays: true };
 
@@ -101,6 +103,23 @@ export function encodeReplies(replies: Reply[]): Uint8Array {
     if (err) throw new Error(`bad reply: ${err}`);
     ReplyType.encodeDelimited(ReplyType.fromObject(reply), writer);
   }
+  return writer.finish();
+}
+
+/**
+ * A connect reply as a server of the protocol's previous version sends it: the result encoded
+ * inside the reply's bytes field, which the current client skips. One message, length-prefixed.
+ */
+export function encodePreviousVersionConnectReply(
+  id: number,
+  result: { client: string; version?: string },
+): Uint8Array {
+  const inner = ConnectResultType.encode(ConnectResultType.fromObject(result)).finish();
+  const writer = protobuf.Writer.create();
+  PreviousVersionReplyType.encodeDelimited(
+    PreviousVersionReplyType.fromObject({ id, result: inner }),
+    writer,
+  );
   return writer.finish();
 }
 

@@ -236,4 +236,94 @@ describe('the endpoint with a hand-made client', () => {
     other.terminate();
     anonymous.terminate();
   });
+
+  it('publishes an alert to the connections of one client only', async () => {
+    const listen = async (client: string) => {
+      const c = await open({ 'x-fixture-client': client });
+      const answer = c.next();
+      c.ws.send(
+        encodeCommands([
+          { id: 1, connect: {} },
+          { id: 2, subscribe: { channel: 'alerts:en' } },
+        ]),
+      );
+      await answer;
+      return c;
+    };
+    const mine = await listen('worker-d');
+    const other = await listen('worker-e');
+    const pushed = mine.next();
+    const answer = await control('publish-alert', {
+      language: 'en',
+      title: 'x',
+      client: 'worker-d',
+    });
+    expect(answer.json.delivered).toBe(1);
+    expect((await pushed)[0]?.push?.channel).toBe('alerts:en');
+    expect(other.replies.filter((r) => r.push)).toEqual([]);
+    mine.ws.terminate();
+    other.ws.terminate();
+  });
+
+  describe('the realtime-fault switch', () => {
+    /** The first message the endpoint sends after a connect command, as raw bytes. */
+    function connectAnswer(client: string): Promise<Uint8Array> {
+      return new Promise((resolve, reject) => {
+        const ws = new WebSocket(wsUrl(), 'centrifuge-protobuf', {
+          headers: { 'x-fixture-client': client },
+        });
+        ws.on('open', () => ws.send(encodeCommands([{ id: 1, connect: {} }])));
+        ws.on('message', (data: Buffer) => {
+          resolve(new Uint8Array(data));
+          ws.terminate();
+        });
+        ws.on('error', reject);
+      });
+    }
+
+    afterEach(async () => {
+      await control('realtime-fault', { mode: 'off' });
+    });
+
+    it.each([
+      // The client's own reading of it: an id, and no result to take the connection from.
+      ['other-version', (bytes: Uint8Array) => expect(decodeReplies(bytes)).toEqual([{ id: 1 }])],
+      [
+        'undecodable',
+        (bytes: Uint8Array) => expect(() => decodeReplies(bytes)).toThrow(RangeError),
+      ],
+    ])(
+      '%s answers the connect of its client wrongly, and only of that client',
+      async (mode, check) => {
+        await control('realtime-fault', { mode, client: 'worker-a' });
+        check(await connectAnswer('worker-a'));
+        expect(decodeReplies(await connectAnswer('worker-b'))[0]?.connect?.client).toEqual(
+          expect.any(String),
+        );
+        await control('realtime-fault', { mode: 'off', client: 'worker-a' });
+        expect(decodeReplies(await connectAnswer('worker-a'))[0]?.connect).toBeDefined();
+      },
+    );
+
+    it('no-subprotocol answers the handshake without the subprotocol the client asked for', async () => {
+      await control('realtime-fault', { mode: 'no-subprotocol' });
+      await expect(connectAnswer('worker-a')).rejects.toThrow(/no subprotocol/);
+    });
+
+    it('counts the handshakes of each client', async () => {
+      const before = (await control('realtime-state', { client: 'worker-c' })).json.handshakes;
+      await control('realtime-fault', { mode: 'other-version', client: 'worker-c' });
+      await connectAnswer('worker-c');
+      await connectAnswer('worker-c');
+      expect(before).toBe(0);
+      expect((await control('realtime-state', { client: 'worker-c' })).json.handshakes).toBe(2);
+    });
+
+    it.each([[{}], [{ mode: 'slow' }], [{ mode: 'other-version', client: '' }]])(
+      'answers 400 to %j',
+      async (body) => {
+        expect((await control('realtime-fault', body)).status).toBe(400);
+      },
+    );
+  });
 });
