@@ -140,6 +140,48 @@ test.describe('leagues tab', () => {
     await expect.poll(() => rowIds(followed(page))).toEqual(moved);
   });
 
+  test('a drag under a search text moves the dragged competition next to the shown one, and the order stays after a reload', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await expect.poll(() => rowIds(followed(page))).toEqual(FOLLOWED_BY_DEFAULT);
+    await page.getByTestId('leagues-search').fill('cup');
+    await expect
+      .poll(() => rowIds(followed(page)))
+      .toEqual(['comp-champions-cup', 'comp-nations-cup', 'comp-showcase']);
+    // The last shown row goes above the first shown one.
+    const handle = await page.getByTestId('league-handle-comp-showcase').boundingBox();
+    const first = await page.getByTestId('league-card-comp-champions-cup').boundingBox();
+    if (!handle || !first) throw new Error('rows not laid out');
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const targetY = first.y + first.height * 0.25;
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
+    await page.mouse.up();
+    await expect
+      .poll(() => rowIds(followed(page)))
+      .toEqual(['comp-showcase', 'comp-champions-cup', 'comp-nations-cup']);
+    await screenshot(page, 'leagues-search-reorder-en-light');
+    const moved = [
+      'comp-premier',
+      'comp-pro-league',
+      'comp-showcase',
+      'comp-champions-cup',
+      'comp-nations-cup',
+    ];
+    await page.getByTestId('leagues-search').fill('');
+    await expect.poll(() => rowIds(followed(page))).toEqual(moved);
+
+    // The stored order is written behind the list that already shows it.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await waitForApp(page);
+    await expect(followed(page)).toBeVisible();
+    await expect.poll(() => rowIds(followed(page))).toEqual(moved);
+  });
+
   for (const language of ['en', 'ar'] as const) {
     for (const mode of ['light', 'dark'] as const) {
       test(`looks right in ${language}, ${mode}`, async ({ page }) => {
