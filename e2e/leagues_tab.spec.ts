@@ -56,6 +56,20 @@ async function toTab(page: Page, tab: 'matches' | 'leagues'): Promise<void> {
 }
 
 const followed = (page: Page) => page.getByTestId('followed-leagues');
+
+/** Drags a followed row by its handle to a point `at` (0 top, 1 bottom) down another row. */
+async function dragRow(page: Page, id: string, onto: string, at: number): Promise<void> {
+  const handle = await page.getByTestId(`league-handle-${id}`).boundingBox();
+  const target = await page.getByTestId(`league-card-${onto}`).boundingBox();
+  if (!handle || !target) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const targetY = target.y + target.height * at;
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
+  await page.mouse.up();
+}
 const hidden = (page: Page) => page.getByTestId('hidden-leagues');
 
 test.describe('leagues tab', () => {
@@ -106,17 +120,7 @@ test.describe('leagues tab', () => {
   test('a drag reorders the favourites and the order stays after a reload', async ({ page }) => {
     await openLeaguesTab(page);
     await expect.poll(() => rowIds(followed(page))).toEqual(FOLLOWED_BY_DEFAULT);
-    const handle = page.getByTestId('league-handle-comp-premier');
-    const box = await handle.boundingBox();
-    const third = await page.getByTestId('league-card-comp-champions-cup').boundingBox();
-    if (!box || !third) throw new Error('rows not laid out');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    const targetY = third.y + third.height * 0.75;
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
-    await page.mouse.up();
+    await dragRow(page, 'comp-premier', 'comp-champions-cup', 0.75);
     const moved = [
       'comp-pro-league',
       'comp-champions-cup',
@@ -150,16 +154,7 @@ test.describe('leagues tab', () => {
       .poll(() => rowIds(followed(page)))
       .toEqual(['comp-champions-cup', 'comp-nations-cup', 'comp-showcase']);
     // The last shown row goes above the first shown one.
-    const handle = await page.getByTestId('league-handle-comp-showcase').boundingBox();
-    const first = await page.getByTestId('league-card-comp-champions-cup').boundingBox();
-    if (!handle || !first) throw new Error('rows not laid out');
-    const x = handle.x + handle.width / 2;
-    const y = handle.y + handle.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    const targetY = first.y + first.height * 0.25;
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
-    await page.mouse.up();
+    await dragRow(page, 'comp-showcase', 'comp-champions-cup', 0.25);
     await expect
       .poll(() => rowIds(followed(page)))
       .toEqual(['comp-showcase', 'comp-champions-cup', 'comp-nations-cup']);
