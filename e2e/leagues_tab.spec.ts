@@ -56,6 +56,20 @@ async function toTab(page: Page, tab: 'matches' | 'leagues'): Promise<void> {
 }
 
 const followed = (page: Page) => page.getByTestId('followed-leagues');
+
+/** Drags a followed row by its handle to a point `at` (0 top, 1 bottom) down another row. */
+async function dragRow(page: Page, id: string, onto: string, at: number): Promise<void> {
+  const handle = await page.getByTestId(`league-handle-${id}`).boundingBox();
+  const target = await page.getByTestId(`league-card-${onto}`).boundingBox();
+  if (!handle || !target) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const targetY = target.y + target.height * at;
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
+  await page.mouse.up();
+}
 const hidden = (page: Page) => page.getByTestId('hidden-leagues');
 
 test.describe('leagues tab', () => {
@@ -106,17 +120,7 @@ test.describe('leagues tab', () => {
   test('a drag reorders the favourites and the order stays after a reload', async ({ page }) => {
     await openLeaguesTab(page);
     await expect.poll(() => rowIds(followed(page))).toEqual(FOLLOWED_BY_DEFAULT);
-    const handle = page.getByTestId('league-handle-comp-premier');
-    const box = await handle.boundingBox();
-    const third = await page.getByTestId('league-card-comp-champions-cup').boundingBox();
-    if (!box || !third) throw new Error('rows not laid out');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    const targetY = third.y + third.height * 0.75;
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 10);
-    await page.mouse.up();
+    await dragRow(page, 'comp-premier', 'comp-champions-cup', 0.75);
     const moved = [
       'comp-pro-league',
       'comp-champions-cup',
@@ -131,6 +135,39 @@ test.describe('leagues tab', () => {
       .poll(async () => (await matchGroups(page)).slice(0, 3), { timeout: 15_000 })
       .toEqual(moved.slice(0, 3));
     await toTab(page, 'leagues');
+
+    // The stored order is written behind the list that already shows it.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await waitForApp(page);
+    await expect(followed(page)).toBeVisible();
+    await expect.poll(() => rowIds(followed(page))).toEqual(moved);
+  });
+
+  test('a drag under a search text moves the dragged competition next to the shown one, and the order stays after a reload', async ({
+    page,
+  }) => {
+    await openLeaguesTab(page);
+    await expect.poll(() => rowIds(followed(page))).toEqual(FOLLOWED_BY_DEFAULT);
+    await page.getByTestId('leagues-search').fill('cup');
+    await expect
+      .poll(() => rowIds(followed(page)))
+      .toEqual(['comp-champions-cup', 'comp-nations-cup', 'comp-showcase']);
+    // The last shown row goes above the first shown one.
+    await dragRow(page, 'comp-showcase', 'comp-champions-cup', 0.25);
+    await expect
+      .poll(() => rowIds(followed(page)))
+      .toEqual(['comp-showcase', 'comp-champions-cup', 'comp-nations-cup']);
+    await screenshot(page, 'leagues-search-reorder-en-light');
+    const moved = [
+      'comp-premier',
+      'comp-pro-league',
+      'comp-showcase',
+      'comp-champions-cup',
+      'comp-nations-cup',
+    ];
+    await page.getByTestId('leagues-search').fill('');
+    await expect.poll(() => rowIds(followed(page))).toEqual(moved);
 
     // The stored order is written behind the list that already shows it.
     await page.waitForTimeout(1000);

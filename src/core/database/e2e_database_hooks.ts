@@ -49,7 +49,7 @@ export function registerE2eDatabaseHooks(db: AppDatabase): void {
     },
     async listBookmarks() {
       const rows = await db.customSelect(
-        'SELECT * FROM "bookmarked_news" ORDER BY "saved_at" DESC',
+        'SELECT * FROM "bookmarked_news" ORDER BY "saved_at" DESC, rowid DESC',
       );
       return rows.map((r) => bookmarkedNewToJson(mapRow(bookmarkedNews, r) as BookmarkedNew));
     },

@@ -795,6 +795,8 @@ export interface AppLocalizations {
   readonly favoritesPlayers: string;
   readonly favoritesNoTeams: string;
   readonly favoritesNoPlayers: string;
+  // Favourites screen: a new order of the followed teams that could not be stored
+  readonly favoritesReorderFailed: string;
   readonly favoritesReorderHint: string;
   readonly favoritesAdd: string;
   // Incident comments sheet

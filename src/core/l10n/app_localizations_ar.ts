@@ -785,6 +785,8 @@ export const appLocalizationsAr: AppLocalizations = {
   favoritesPlayers: 'اللاعبين',
   favoritesNoTeams: 'لا توجد فرق مفضلة',
   favoritesNoPlayers: 'لا يوجد لاعبين مفضلين',
+  // Favourites screen: a new order of the followed teams that could not be stored
+  favoritesReorderFailed: 'تعذّر حفظ الترتيب الجديد.',
   favoritesReorderHint: 'اضغط مطولاً على أي فريق، ثم اسحبه للأعلى أو للأسفل لتغيير ترتيبه.',
   favoritesAdd: 'إضافة',
   // Incident comments sheet

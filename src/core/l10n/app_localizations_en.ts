@@ -785,6 +785,8 @@ export const appLocalizationsEn: AppLocalizations = {
   favoritesPlayers: 'Players',
   favoritesNoTeams: 'No favorite teams',
   favoritesNoPlayers: 'No favorite players',
+  // Favourites screen: a new order of the followed teams that could not be stored
+  favoritesReorderFailed: 'The new order could not be saved.',
   favoritesReorderHint: 'Long-press any Team to reorder by dragging it up or down.',
   favoritesAdd: 'Add',
   // Incident comments sheet

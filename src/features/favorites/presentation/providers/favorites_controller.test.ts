@@ -14,6 +14,7 @@ import {
 
 import {
   favoritesControllerProvider,
+  favoritesFailureNoticeProvider,
   favoritesGuidanceControllerProvider,
   favoritesLogProvider,
   HAS_INITIALIZED_TEAMS_KEY,
@@ -59,6 +60,8 @@ class FakeRepository implements FavoritesRepository {
   readonly playersStream = new FakeStream();
   readonly orders: string[][] = [];
   failWrites = false;
+  /** While set, each order write waits here until the test settles it (true: stored). */
+  heldOrders: ((stored: boolean) => void)[] | null = null;
   private held: { search: Search; release: (a: Answer) => void }[] = [];
   hold = false;
 
@@ -102,6 +105,11 @@ class FakeRepository implements FavoritesRepository {
     queueMicrotask(() => this.playersStream.emit(list));
   }
   async updateTeamOrder(items: readonly FavoriteItem[]) {
+    if (this.heldOrders) {
+      const held = this.heldOrders;
+      const stored = await new Promise<boolean>((settle) => held.push(settle));
+      if (!stored) throw new Error('disk full');
+    }
     if (this.failWrites) throw new Error('disk full');
     this.orders.push(items.map((i) => i.id));
   }
@@ -454,15 +462,65 @@ describe('FavoritesController follows and order', () => {
     expect(s.logs.join()).not.toContain('secret');
   });
 
-  it('a failed reorder keeps the shown order', async () => {
+  it('a reorder that cannot be stored puts the stored order back and tells the screen', async () => {
     const repo = new FakeRepository(() => []);
-    repo.teamsStream.current = ['1', '2'].map((id) => team(id, FavoriteType.club, true));
+    repo.teamsStream.current = ['1', '2', '3'].map((id) => team(id, FavoriteType.club, true));
     repo.failWrites = true;
     const s = setup(repo);
     await settle();
-    await s.controller.reorderTeams(1, 0);
-    expect(followedIds(s)).toEqual(['2', '1']);
+    const shown: string[][] = [];
+    s.store.sub(favoritesControllerProvider, () => shown.push(followedIds(s)));
+    await s.controller.reorderTeams(0, 3);
+    // Shown at once, then back.
+    expect(shown).toEqual([
+      ['2', '3', '1'],
+      ['1', '2', '3'],
+    ]);
+    expect(s.store.get(favoritesFailureNoticeProvider)).toEqual({ kind: 'reorder' });
     expect(s.logs).toEqual(['Reorder Error: disk full']);
+  });
+
+  it.each([
+    ['both fail, the later first', [false, false], [1, 0], ['1', '2', '3']],
+    ['both fail, the earlier first', [false, false], [0, 1], ['1', '2', '3']],
+    ['the earlier fails after the later was stored', [false, true], [1, 0], ['3', '1', '2']],
+    ['the later fails after the earlier was stored', [true, false], [0, 1], ['2', '3', '1']],
+    ['the earlier fails while the later is under way', [false, true], [0], ['3', '1', '2']],
+  ])(
+    'two reorders under way, %s: the newest order stored or under way stands',
+    async (_name, outcome, settleOrder, expected) => {
+      const clubs = (ids: string[]) => ids.map((id) => team(id, FavoriteType.club, true));
+      const repo = new FakeRepository(() => []);
+      repo.teamsStream.current = clubs(['1', '2', '3']);
+      repo.heldOrders = [];
+      const s = setup(repo);
+      await settle();
+      // 1, 2, 3 becomes 2, 3, 1, then 3, 1, 2.
+      const writes = [s.controller.reorderTeams(0, 3), s.controller.reorderTeams(0, 3)];
+      const held = [...repo.heldOrders];
+      for (const i of settleOrder) {
+        held[i]?.(outcome[i]!);
+        await writes[i];
+        // A stored order reaches the watched list, as the database's query does.
+        if (outcome[i]) repo.teamsStream.emit(clubs(repo.orders.at(-1)!));
+      }
+      expect(followedIds(s)).toEqual(expected);
+    },
+  );
+
+  it('a failed reorder leaves a list the store delivered meanwhile', async () => {
+    const repo = new FakeRepository(() => []);
+    repo.teamsStream.current = ['1', '2'].map((id) => team(id, FavoriteType.club, true));
+    repo.heldOrders = [];
+    const s = setup(repo);
+    await settle();
+    const write = s.controller.reorderTeams(1, 0);
+    // A team followed on its own page meanwhile.
+    repo.teamsStream.emit(['1', '2', '9'].map((id) => team(id, FavoriteType.club, true)));
+    repo.heldOrders[0]?.(false);
+    await write;
+    expect(followedIds(s)).toEqual(['1', '2', '9']);
+    expect(s.store.get(favoritesFailureNoticeProvider)).toEqual({ kind: 'reorder' });
   });
 });
 

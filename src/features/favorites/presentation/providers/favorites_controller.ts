@@ -37,6 +37,16 @@ export function failureText(error: unknown): string {
   return typeof status === 'number' ? `${e.message} (status ${status})` : e.message;
 }
 
+/**
+ * A change the favourites screen showed at once whose write then failed; a fresh value for each
+ * failure, for the screen to tell once and clear.
+ */
+export interface FavoritesFailureNotice {
+  readonly kind: 'reorder';
+}
+
+export const favoritesFailureNoticeProvider = atom<FavoritesFailureNotice | null>(null);
+
 export const HAS_INITIALIZED_TEAMS_KEY = 'has_initialized_teams';
 export const FAVORITES_GUIDANCE_DISMISSED_KEY = 'favorites_guidance_dismissed';
 
@@ -54,19 +64,23 @@ const withFollowState = (items: readonly FavoriteItem[], followed: ReadonlySet<s
  * Everything the user can follow or follows among teams and players: the paged search results of
  * the add-favourites and picker screens, the followed lists, and the first-run follows. Follow
  * changes reach the lists only through the store's watched queries, whoever wrote them.
- * No operation fails: request and database failures are logged and leave the state as it was.
+ * No operation fails: request and database failures are logged and leave the state as it was;
+ * a reorder that could not be stored is also told to the screen.
  */
 export class FavoritesController extends Notifier<FavoriteState> {
   private initialized = false;
   private disposed = false;
   private stopTeams: (() => void) | null = null;
   private stopPlayers: (() => void) | null = null;
+  /** The followed teams as the store last delivered them: the stored order. */
+  private storedTeams: readonly FavoriteItem[] = [];
 
   constructor(store: AppStore) {
     super(store, FavoriteState.initial);
     const repository = this.repository;
     this.stopTeams = repository.watchFollowedTeams().listen(
       (items) => {
+        this.storedTeams = items;
         this.state = this.state.copyWith({ followedTeams: items });
         this.syncFollowingStatus({ teams: items });
       },
@@ -353,18 +367,27 @@ export class FavoritesController extends Notifier<FavoriteState> {
     }
   }
 
-  /** Moves one followed team, with indexes as a reorderable list reports them, and stores the order. */
+  /**
+   * Moves one followed team, with indexes as a reorderable list reports them, and stores the
+   * order. The new order shows at once; when it cannot be stored the stored order comes back
+   * (unless a newer order or the store's own list has replaced it) and the screen is told.
+   */
   async reorderTeams(oldIndex: number, newIndex: number): Promise<void> {
     const list = [...this.state.followedTeams];
     if (oldIndex < 0 || oldIndex >= list.length) return;
     const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
     const [moved] = list.splice(oldIndex, 1);
     list.splice(Math.max(0, Math.min(target, list.length)), 0, moved!);
-    this.state = this.state.copyWith({ followedTeams: [...list] });
+    const shown: readonly FavoriteItem[] = [...list];
+    this.state = this.state.copyWith({ followedTeams: shown });
     try {
       await this.repository.updateTeamOrder(list);
     } catch (error) {
       this.log(`Reorder Error: ${failureText(error)}`);
+      if (this.state.followedTeams === shown) {
+        this.state = this.state.copyWith({ followedTeams: this.storedTeams });
+      }
+      this.store.set(favoritesFailureNoticeProvider, { kind: 'reorder' });
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   keyValueStoreProvider,
 } from '@/core/services/key_value/key_value_store';
 import { renderThemed } from '@/core/theme/testing/render_themed';
+import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import {
@@ -89,14 +90,18 @@ async function renderScreen({
   players = fivePlayers,
   language = 'en',
   hintDismissed = true,
+  failOrders = false,
 }: {
   teams?: FavoriteItem[];
   players?: FavoriteItem[];
   language?: 'en' | 'ar';
   hintDismissed?: boolean;
+  failOrders?: boolean;
 } = {}) {
   const router = new RecordingRouter();
+  const notices = new RecordingNoticeService();
   const repo = new FakeFavoritesRepository();
+  repo.failOrders = failOrders;
   repo.teamsStream.current = teams;
   repo.playersStream.current = players;
   const kv = createMemoryKeyValueStore({
@@ -110,10 +115,11 @@ async function renderScreen({
       s.set(keyValueStoreProvider, kv);
       s.set(favoritesRepositoryProvider, repo);
       s.set(appRouterProvider, router);
+      s.set(noticeServiceProvider, notices);
     },
   });
   await settle();
-  return { ...r, router, repo, kv };
+  return { ...r, router, repo, kv, notices };
 }
 
 const page = (id: 'followed-teams' | 'followed-players') => within(screen.getByTestId(id));
@@ -361,9 +367,37 @@ describe('FavoritesScreen', () => {
     expect(namesIn('followed-teams')).toEqual(['Al Ahly', 'Riverside']);
   });
 
-  it('dragging the first of three to the end stores 2, 3, 1, with a buzz at the start and the end', async () => {
+  it.each([
+    {
+      name: 'a stored order stays: 2, 3, 1, with a buzz at the start and the end',
+      language: 'en' as const,
+      failOrders: false,
+      orders: [['delta', 'river', 'ahly']],
+      shown: ['Delta Stars', 'Riverside', 'Al Ahly'],
+      notices: [],
+    },
+    {
+      name: 'an order that cannot be stored goes back and says so',
+      language: 'en' as const,
+      failOrders: true,
+      orders: [],
+      shown: ['Al Ahly', 'Delta Stars', 'Riverside'],
+      notices: [{ kind: 'error', text: 'The new order could not be saved.' }],
+    },
+    {
+      name: 'an order that cannot be stored says so in Arabic',
+      language: 'ar' as const,
+      failOrders: true,
+      orders: [],
+      shown: ['الأهلي', 'Delta Stars', 'Riverside'],
+      notices: [{ kind: 'error', text: 'تعذّر حفظ الترتيب الجديد.' }],
+    },
+  ])('dragging the first of three to the end: $name', async (c) => {
     const buzz = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-    const { repo } = await renderScreen();
+    const { repo, notices } = await renderScreen({
+      language: c.language,
+      failOrders: c.failOrders,
+    });
     for (const id of ['ahly', 'delta', 'river']) {
       await act(async () =>
         screen.getByTestId(`reorder-row-${id}`).props.onLayout({
@@ -379,8 +413,10 @@ describe('FavoritesScreen', () => {
         { state: State.END, translationY: 170 },
       ]),
     );
-    expect(repo.orders).toEqual([['delta', 'river', 'ahly']]);
-    expect(namesIn('followed-teams')).toEqual(['Delta Stars', 'Riverside', 'Al Ahly']);
+    await settle();
+    expect(repo.orders).toEqual(c.orders);
+    expect(namesIn('followed-teams')).toEqual(c.shown);
+    expect(notices.shown).toEqual(c.notices);
     expect(buzz.mock.calls).toEqual([[50], [20]]);
     buzz.mockRestore();
   });

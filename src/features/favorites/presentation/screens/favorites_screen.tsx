@@ -11,19 +11,21 @@ import { useAtomValue, useStore } from 'jotai';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { TabView } from 'react-native-tab-view';
 
-import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
+import { appLocalizationsProvider, useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import type { AppStore } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
 import {
   favoritesControllerProvider,
+  favoritesFailureNoticeProvider,
   favoritesGuidanceControllerProvider,
 } from '@/features/favorites/presentation/providers/favorites_controller';
 import { FavoritesAppBar } from '@/features/favorites/presentation/widgets/favorites_app_bar';
@@ -150,6 +152,22 @@ function useScrollDirection(onDirection: (towardsEnd: boolean) => void) {
   );
 }
 
+/** Tells the user, once each, of a new team order that could not be stored. */
+function useFavoritesFailureNotices(store: AppStore): void {
+  useEffect(() => {
+    const take = () => {
+      if (!store.get(favoritesFailureNoticeProvider)) return;
+      store.set(favoritesFailureNoticeProvider, null);
+      store
+        .get(noticeServiceProvider)
+        .error(store.get(appLocalizationsProvider).favoritesReorderFailed);
+    };
+    // A failure from before the screen was shown (the write ended after the user left) is told now.
+    take();
+    return store.sub(favoritesFailureNoticeProvider, take);
+  }, [store]);
+}
+
 /** The teams and players the user follows, filtered by one search field. */
 export function FavoritesScreen() {
   const l10n = useAppLocalizations();
@@ -163,6 +181,7 @@ export function FavoritesScreen() {
   const [text, setText] = useState('');
   const [searchShown, setSearchShown] = useState(true);
   const players = useFollowedPlayerRows(store, text, language);
+  useFavoritesFailureNotices(store);
 
   const controller = () => store.get(favoritesControllerProvider.notifier);
   const router = () => store.get(appRouterProvider);

@@ -19,7 +19,11 @@ import {
   LEAGUES_GUIDANCE_DISMISSED_KEY,
   leaguesGuidanceControllerProvider,
 } from './leagues_guidance_controller';
-import { filteredLeaguesProvider, leaguesSearchQueryProvider } from './leagues_search';
+import {
+  filteredLeaguesProvider,
+  leaguesSearchQueryProvider,
+  moveInFullList,
+} from './leagues_search';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -52,9 +56,20 @@ class FakeRepository implements LeaguesRepository {
   sync = deferred<League[]>();
   reset = deferred<League[]>();
   failWrites: Error | null = null;
+  /** While set, each write waits until the test settles it through `held`. */
+  holdWrites = false;
+  readonly held: ReturnType<typeof deferred<void>>[] = [];
   readonly calls: string[] = [];
 
   constructor(public stored: League[] = []) {}
+
+  private async write(): Promise<void> {
+    if (this.failWrites) throw this.failWrites;
+    if (!this.holdWrites) return;
+    const write = deferred<void>();
+    this.held.push(write);
+    await write.promise;
+  }
 
   getLeagueDetail(): Promise<never> {
     return Promise.reject(new Error('not read by the controller'));
@@ -91,11 +106,11 @@ class FakeRepository implements LeaguesRepository {
   }
   async toggleFollow(l: League) {
     this.calls.push(`toggleFollow ${l.id} ${l.isFollowed}`);
-    if (this.failWrites) throw this.failWrites;
+    await this.write();
   }
   async updateOrder(leagues: readonly League[]) {
     this.calls.push(`updateOrder ${leagues.map((l) => `${l.id}=${l.sortOrder}`).join(',')}`);
-    if (this.failWrites) throw this.failWrites;
+    await this.write();
   }
   resetToDefaultOrder() {
     this.calls.push('reset');
@@ -324,6 +339,105 @@ describe('LeaguesController after a failed write', () => {
     s.repository.reset.resolve([league('a', 0), league('b', 1)]);
     await done;
     expect(ids(state(s))).toEqual(['a', 'b']);
+  });
+});
+
+describe('LeaguesController: a failed change undoes only itself', () => {
+  type Act = (s: Setup) => Promise<void>;
+  // The competition as the list shows it now, as the screen hands it over.
+  const shown = (s: Setup, id: string) => {
+    const v = state(s);
+    // One the list does not hold comes from a competition's own page, not followed.
+    return (
+      (v.kind === 'data' && v.value.find((l) => l.id === id)) ||
+      league(id, 9, { isFollowed: false })
+    );
+  };
+  const toggle =
+    (id: string): Act =>
+    (s) =>
+      controller(s).toggleFollow(shown(s, id));
+  const reorder =
+    (from: number, to: number): Act =>
+    (s) =>
+      controller(s).reorder(from, to);
+
+  it.each([
+    [
+      'an unfollow, with a follow stored meanwhile',
+      toggle('a'),
+      toggle('h'),
+      ['a', 'b', 'c', 'h'],
+      [],
+    ],
+    [
+      'a reorder, with a follow stored meanwhile',
+      reorder(0, 1),
+      toggle('h'),
+      ['a', 'b', 'c', 'h'],
+      [],
+    ],
+    [
+      'a follow, with a reorder stored meanwhile',
+      toggle('h'),
+      reorder(1, 0),
+      ['b', 'a', 'c'],
+      ['h'],
+    ],
+    [
+      'a follow of one new to the list, unfollowed again meanwhile',
+      toggle('x'),
+      toggle('x'),
+      ['a', 'b', 'c'],
+      ['h', 'x'],
+    ],
+    ['a reorder, with a newer order stored', reorder(0, 2), reorder(0, 1), ['c', 'b', 'a'], ['h']],
+  ])('%s', async (_name, failing, stored, followed, hidden) => {
+    const s = await loaded([
+      league('a', 0),
+      league('b', 1),
+      league('c', 2),
+      league('h', 3, { isFollowed: false, isHidden: true }),
+    ]);
+    s.repository.holdWrites = true;
+    const first = failing(s);
+    const second = stored(s);
+    await flush();
+    s.repository.held[1]?.resolve();
+    await second;
+    s.repository.held[0]?.reject(new Error('database is locked'));
+    await first;
+    const view = s.store.get(filteredLeaguesProvider);
+    expect([view.followed.map((l) => l.id), view.hidden.map((l) => l.id)]).toEqual([
+      followed,
+      hidden,
+    ]);
+    // The flags go back together: a competition shown followed is never marked hidden.
+    expect(view.followed.every((l) => !l.isHidden) && view.hidden.every((l) => l.isHidden)).toBe(
+      true,
+    );
+    expect(s.notices).toEqual([{ message: 'database is locked' }]);
+  });
+});
+
+describe('moveInFullList', () => {
+  const apply = (order: string[], move: { from: number; to: number } | null) => {
+    if (!move) return null;
+    const next = [...order];
+    const [moved] = next.splice(move.from, 1);
+    next.splice(move.to, 0, moved as string);
+    return next;
+  };
+  it.each([
+    ['under a search, above the shown neighbour', ['b', 'd'], 1, 0, ['a', 'd', 'b', 'c']],
+    ['under a search, below the shown neighbour', ['b', 'd'], 0, 1, ['a', 'c', 'd', 'b']],
+    ['under a search, between two shown rows', ['a', 'c', 'd'], 2, 1, ['a', 'b', 'd', 'c']],
+    ['without a search, the places as they are', ['a', 'b', 'c', 'd'], 0, 2, ['b', 'c', 'a', 'd']],
+    ['a drop where it started moves nothing', ['b', 'd'], 1, 1, null],
+    ['a row the list no longer holds moves nothing', ['b', 'x'], 1, 0, null],
+  ])('%s', (_name, shown, from, to, expected) => {
+    const order = ['a', 'b', 'c', 'd'];
+    expect(apply(order, moveInFullList(order, shown, from, to))).toEqual(expected);
   });
 });
 

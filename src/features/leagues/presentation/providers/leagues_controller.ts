@@ -32,6 +32,11 @@ export const leaguesLogProvider = atom<LeaguesLog>({
 
 const bySortOrder = (a: League, b: League) => a.sortOrder - b.sortOrder;
 
+/** The followed competitions of a list, in the user's order. */
+export function followedInOrder(list: readonly League[]): League[] {
+  return list.filter((l) => l.isFollowed).sort(bySortOrder);
+}
+
 /**
  * The one competitions list with follow state and order, for every screen that shows or changes
  * followed competitions. The stored list is shown at once and the server's list merged in behind
@@ -40,6 +45,11 @@ const bySortOrder = (a: League, b: League) => a.sortOrder - b.sortOrder;
 export class LeaguesController extends AsyncNotifier<readonly League[]> {
   /** Counts builds, so a sync started by an earlier build does not publish over a newer one. */
   private builds = 0;
+  /**
+   * Counts what puts a whole order in place (a build, a sync, a reorder, a reset), so a failed
+   * reorder knows whether a newer order has replaced its own.
+   */
+  private orders = 0;
   private unwatchRepository: (() => void) | null = null;
 
   override onFirstRead(): void {
@@ -70,6 +80,7 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
 
   protected async build(): Promise<readonly League[]> {
     const build = ++this.builds;
+    this.orders++;
     const repository = this.repository;
     const sync = repository.getLeagues();
     // Settled below either way; this keeps an early failure from counting as unhandled.
@@ -94,6 +105,7 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
     await this.future.catch(() => undefined);
     if (build !== this.builds) return;
     if (result.kind === 'data') {
+      this.orders++;
       this.state = result;
       return;
     }
@@ -113,11 +125,28 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
     const at = list.findIndex((l) => l.id === league.id);
     if (at >= 0) list[at] = toggled;
     else list.push(toggled);
-    this.state = AsyncValue.data(list);
+    const published = AsyncValue.data(list);
+    this.state = published;
     try {
       await this.repository.toggleFollow(league);
     } catch (error) {
-      this.restore(before.value, error);
+      const original = before.value.find((l) => l.id === league.id);
+      this.undo(error, published, before.value, (now) => {
+        const i = now.findIndex((l) => l.id === league.id);
+        const shown = now[i];
+        // A later follow or unfollow of the same competition stands.
+        if (!shown || shown.isFollowed !== toggled.isFollowed) return now;
+        const next = [...now];
+        if (original) {
+          next[i] = shown.copyWith({
+            isFollowed: original.isFollowed,
+            isHidden: original.isHidden,
+          });
+        } else {
+          next.splice(i, 1);
+        }
+        return next;
+      });
     }
   }
 
@@ -128,7 +157,7 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
   async reorder(oldIndex: number, newIndex: number): Promise<void> {
     const before = this.state;
     if (before.kind !== 'data') return;
-    const followed = before.value.filter((l) => l.isFollowed).sort(bySortOrder);
+    const followed = followedInOrder(before.value);
     if (!Number.isInteger(oldIndex) || oldIndex < 0 || oldIndex >= followed.length) return;
     const [moved] = followed.splice(oldIndex, 1);
     followed.splice(
@@ -138,30 +167,71 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
     );
     const renumbered = followed.map((l, i) => l.copyWith({ sortOrder: i }));
     const byId = new Map(renumbered.map((l) => [l.id, l]));
-    this.state = AsyncValue.data(before.value.map((l) => byId.get(l.id) ?? l).sort(bySortOrder));
+    const published = AsyncValue.data(
+      before.value.map((l) => byId.get(l.id) ?? l).sort(bySortOrder),
+    );
+    const order = ++this.orders;
+    this.state = published;
     try {
       await this.repository.updateOrder(renumbered);
     } catch (error) {
-      this.restore(before.value, error);
+      const previous = new Map(before.value.map((l) => [l.id, l.sortOrder]));
+      this.undo(error, published, before.value, (now) => {
+        // A newer order (a reorder, a reset, a sync) has replaced this one: it stands.
+        if (order !== this.orders) return now;
+        return now
+          .map((l) => {
+            const sortOrder = byId.has(l.id) ? previous.get(l.id) : undefined;
+            return sortOrder === undefined || sortOrder === l.sortOrder
+              ? l
+              : l.copyWith({ sortOrder });
+          })
+          .sort(bySortOrder);
+      });
     }
   }
 
   /** Takes the server's order and default follow state back. */
   async resetOrder(): Promise<void> {
     const before = this.state;
-    this.state = AsyncValue.reloading(before);
+    const loading = AsyncValue.reloading(before);
+    this.orders++;
+    this.state = loading;
     try {
-      this.state = AsyncValue.data(await this.repository.resetToDefaultOrder());
+      const list = await this.repository.resetToDefaultOrder();
+      this.orders++;
+      this.state = AsyncValue.data(list);
     } catch (error) {
-      if (before.kind === 'data') this.restore(before.value, error);
-      else this.state = AsyncValue.error(error);
+      // Nothing changes the list while it loads but a sync or a rebuild, whose list stands.
+      if (before.kind === 'data') this.undo(error, loading, before.value, (now) => now);
+      else if (this.state === loading) this.state = AsyncValue.error(error);
+      else this.tell(error);
     }
   }
 
-  // A failed local write changed nothing stored: the list before it stays the truth, readable by
-  // the leagues pages and the day's fixtures alike, and the screen tells the user once.
-  private restore(previous: readonly League[], error: unknown): void {
-    this.state = AsyncValue.data(previous);
+  /**
+   * A failed local write changed nothing stored: only that change goes back, on the list as it
+   * stands now, so changes stored meanwhile stay readable by the leagues pages and the day's
+   * fixtures alike; the screen tells the user once. While the list still is the one the change
+   * published, the list from before it comes back as it was.
+   */
+  private undo(
+    error: unknown,
+    published: AsyncValue<readonly League[]>,
+    previous: readonly League[],
+    withoutChange: (now: readonly League[]) => readonly League[],
+  ): void {
+    const now = this.state;
+    if (now === published) {
+      this.state = AsyncValue.data(previous);
+    } else if (now.kind === 'data') {
+      const next = withoutChange(now.value);
+      if (next !== now.value) this.state = AsyncValue.data(next);
+    }
+    this.tell(error);
+  }
+
+  private tell(error: unknown): void {
     this.store.set(leaguesFailureNoticeProvider, { message: exceptionMessage(error) });
   }
 }

@@ -50,3 +50,34 @@ export const filteredLeaguesProvider: Atom<LeaguesViewModel> = atom((get) => {
     hidden: matching.filter((l) => !l.isFollowed),
   };
 });
+
+/** Places of one move: where the row was and where it goes once taken out. */
+export interface ListMove {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * A drag in the followed list as drawn, which a search text may narrow, as a move in the whole
+ * followed list (`order`, the ids by sort order): the dragged competition lands next to the last
+ * drawn row it passed (just above it when dragged up, just below it when dragged down), and the
+ * competitions the search hides keep their places. Null when the drag moves nothing or names a
+ * row the list no longer holds.
+ */
+export function moveInFullList(
+  order: readonly string[],
+  shown: readonly string[],
+  from: number,
+  to: number,
+): ListMove | null {
+  const moved = shown[from];
+  if (moved === undefined || to === from || to < 0 || to >= shown.length) return null;
+  const dropped = shown.filter((id) => id !== moved);
+  const rest = order.filter((id) => id !== moved);
+  const fullFrom = order.indexOf(moved);
+  const up = to < from;
+  const neighbour = up ? dropped[to] : dropped[to - 1];
+  const at = neighbour === undefined ? -1 : rest.indexOf(neighbour);
+  if (fullFrom < 0 || at < 0) return null;
+  return { from: fullFrom, to: up ? at : at + 1 };
+}

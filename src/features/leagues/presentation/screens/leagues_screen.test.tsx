@@ -107,30 +107,54 @@ describe('LeaguesScreen', () => {
     expect((pushed[0]?.options?.extra as { id: string }).id).toBe('h');
   });
 
-  it('dragging the first of three below the third stores the order b, c, a', async () => {
-    const repo = new FakeLeaguesRepository(three());
-    await renderScreen(repo, { hintDismissed: true });
-    for (const id of ['a', 'b', 'c']) {
+  // Rows are 80 high, so a drag of 90 passes one row and a drag of 170 two.
+  async function drag(ids: readonly string[], id: string, dy: number) {
+    for (const row of ids) {
       await act(async () =>
-        screen.getByTestId(`reorder-row-${id}`).props.onLayout({
+        screen.getByTestId(`reorder-row-${row}`).props.onLayout({
           nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 80 } },
         }),
       );
     }
     await act(async () =>
-      fireGestureHandler(getByGestureTestId('reorder-handle-a'), [
+      fireGestureHandler(getByGestureTestId(`reorder-handle-${id}`), [
         { state: State.BEGAN, translationY: 0 },
         { state: State.ACTIVE, translationY: 0 },
-        { translationY: 170 },
-        { state: State.END, translationY: 170 },
+        { translationY: dy },
+        { state: State.END, translationY: dy },
       ]),
     );
+  }
+  const followedNames = () =>
+    page('followed-leagues')
+      .getAllByText(/^(League|Cup) /)
+      .map((t) => t.props.children);
+
+  it('dragging the first of three below the third stores the order b, c, a', async () => {
+    const repo = new FakeLeaguesRepository(three());
+    await renderScreen(repo, { hintDismissed: true });
+    await drag(['a', 'b', 'c'], 'a', 170);
     expect(repo.calls).toEqual(['updateOrder b,c,a']);
-    expect(
-      page('followed-leagues')
-        .getAllByText(/^League /)
-        .map((t) => t.props.children),
-    ).toEqual(['League b', 'League c', 'League a']);
+    expect(followedNames()).toEqual(['League b', 'League c', 'League a']);
+  });
+
+  it.each([
+    ['d dragged above b lands just above b', 'd', -90, 'a,d,b,c'],
+    ['b dragged below d lands just below d', 'b', 90, 'a,c,d,b'],
+  ])('under a search that shows b and d only, %s', async (_name, id, dy, stored) => {
+    const cup = (key: string) => ({ en: `Cup ${key}`, ar: `كأس ${key}` });
+    const repo = new FakeLeaguesRepository([
+      testLeague('a', 0),
+      testLeague('b', 1, { name: cup('b') }),
+      testLeague('c', 2),
+      testLeague('d', 3, { name: cup('d') }),
+    ]);
+    await renderScreen(repo, { hintDismissed: true });
+    fireEvent.changeText(screen.getByTestId('leagues-search'), 'cup');
+    await drag(['b', 'd'], id, dy);
+    expect(repo.calls).toEqual([`updateOrder ${stored}`]);
+    fireEvent.changeText(screen.getByTestId('leagues-search'), '');
+    expect(followedNames().map((n) => String(n).split(' ')[1])).toEqual(stored.split(','));
   });
 
   it('reads in Arabic', async () => {

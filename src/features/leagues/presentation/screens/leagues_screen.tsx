@@ -30,11 +30,15 @@ import {
 import { RetryButton } from '@/core/widgets/retry_button';
 import { TavlioAppBar } from '@/core/widgets/tavlio_app_bar';
 import type { League } from '@/features/leagues/domain/entities/league';
-import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
+import {
+  followedInOrder,
+  leaguesControllerProvider,
+} from '@/features/leagues/presentation/providers/leagues_controller';
 import { leaguesGuidanceControllerProvider } from '@/features/leagues/presentation/providers/leagues_guidance_controller';
 import {
   filteredLeaguesProvider,
   leaguesSearchQueryProvider,
+  moveInFullList,
 } from '@/features/leagues/presentation/providers/leagues_search';
 import {
   measureInWindowOrNull,
@@ -199,6 +203,20 @@ function LeaguesContent() {
       queryParameters: { initialTab: 'standings' },
     });
 
+  // The rows drawn may be narrowed by the search text; the controller moves within all followed.
+  const onReorder = (from: number, to: number) => {
+    const state = store.get(leaguesControllerProvider);
+    if (state.kind !== 'data') return;
+    const order = followedInOrder(state.value).map((l) => l.id);
+    const move = moveInFullList(
+      order,
+      followed.map((l) => l.id),
+      from,
+      to,
+    );
+    if (move) void controller.reorder(move.from, move.to);
+  };
+
   const onScroll = (page: number) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = e.nativeEvent.contentOffset.y;
     const delta = position - (lastPosition.current[page] ?? 0);
@@ -241,7 +259,7 @@ function LeaguesContent() {
       ) : (
         <FollowedLeaguesView
           leagues={followed}
-          onReorder={(from, to) => void controller.reorder(from, to)}
+          onReorder={onReorder}
           onToggle={(league, measure) => void onLeagueToggle(league, measure)}
           onOpen={onOpen}
           topSpace={topSpace}

@@ -36,12 +36,13 @@ function pagedRepository() {
   return {
     repo,
     asked,
-    answer: async (p: CommentatorMatchesDto) => {
-      pending.shift()!.resolve(p);
+    /** Answers the oldest request still open, or the one at `at` among them. */
+    answer: async (p: CommentatorMatchesDto, at = 0) => {
+      pending.splice(at, 1)[0]!.resolve(p);
       await flush();
     },
-    fail: async (e: unknown) => {
-      pending.shift()!.reject(e);
+    fail: async (e: unknown, at = 0) => {
+      pending.splice(at, 1)[0]!.reject(e);
       await flush();
     },
   };
@@ -132,6 +133,51 @@ describe('CommentatorMatchesController', () => {
     await server.answer(page(1, 2, [dto(7, ENDED, 100)]));
     expect(server.asked).toEqual([1, 1]);
     expect(state().matches.map((m) => m.id)).toEqual(['7']);
+    off();
+  });
+
+  type Server = ReturnType<typeof pagedRepository>;
+  // Open while both run: page 2 first, the new page 1 second.
+  const oldPage2 = page(2, 3, [dto(2, ENDED, 50)]);
+  const newPage1 = page(1, 3, [dto(3, ENDED, 300)]);
+  it.each([
+    [
+      'page 2 answers before the new page 1',
+      async (server: Server) => {
+        await server.answer(oldPage2);
+        await server.answer(newPage1);
+      },
+    ],
+    [
+      'page 2 answers after the new page 1',
+      async (server: Server) => {
+        await server.answer(newPage1, 1);
+        await server.answer(oldPage2);
+      },
+    ],
+    [
+      'page 2 fails before the new page 1',
+      async (server: Server) => {
+        await server.fail(new Error('offline'));
+        await server.answer(newPage1);
+      },
+    ],
+  ])('page 1 asked for again while page 2 loads, %s: paging goes on', async (_name, settle) => {
+    const server = pagedRepository();
+    const store = createAppStore((s) => s.set(mediaRepositoryProvider, server.repo));
+    const { state, controller, off } = await watch(store);
+    await server.answer(page(1, 3, [dto(1, ENDED, 100)]));
+    void controller.loadMore();
+    void controller.fetchMatches();
+    expect(server.asked).toEqual([1, 2, 1]);
+    await settle(server);
+    // The old page 2 is dropped: only the new first page shows.
+    expect(state().matches.map((m) => m.id)).toEqual(['3']);
+    expect(state()).toMatchObject({ page: 1, isLoading: false, isLoadingMore: false });
+    void controller.loadMore();
+    expect(server.asked).toEqual([1, 2, 1, 2]);
+    await server.answer(page(2, 3, [dto(4, ENDED, 200)]));
+    expect(state().matches.map((m) => m.id)).toEqual(['3', '4']);
     off();
   });
 

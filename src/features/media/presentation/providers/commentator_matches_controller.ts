@@ -133,9 +133,15 @@ export class CommentatorMatchesController extends Notifier<CommentatorMatchesSta
     this.state = new CommentatorMatchesState();
   }
 
-  /** Loads page 1 and puts it in place, whatever arrived before. Never rejects. */
+  /**
+   * Loads page 1 and puts it in place, whatever arrived before. Never rejects. A further page
+   * under way is dropped with its busy flag, so paging goes on after this page.
+   */
   async fetchMatches(): Promise<void> {
-    if (!this.state.isLoading) this.state = this.state.copyWith({ isLoading: true });
+    const s = this.state;
+    if (!s.isLoading || s.isLoadingMore) {
+      this.state = s.copyWith({ isLoading: true, isLoadingMore: false });
+    }
     await this.loadPage(1, 'isLoading');
   }
 

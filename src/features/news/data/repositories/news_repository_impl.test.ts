@@ -242,6 +242,25 @@ describe('saved news on an SQLite file', () => {
     expect(list[0]?.createdAt).toEqual(new Date(1_797_778_800_000));
   });
 
+  it.each([
+    ['two saves in one second: the later first', ['a', 'b'], ['b', 'a']],
+    ['three saves in one second: newest first', ['a', 'b', 'c'], ['c', 'b', 'a']],
+    ['saved again in the same second: back on top', ['a', 'b', 'a'], ['a', 'b']],
+    ['saved again after a newer one: back on top', ['a', 'b', 'c', 'b'], ['b', 'c', 'a']],
+  ])('%s', async (_name, saves, expected) => {
+    // All within the same whole second of saved_at.
+    at(1_800_000_000_100);
+    for (const id of saves) await repository.bookmarkNews(card(id));
+    jest.useRealTimers();
+    const list = await new Promise<NewsEntity[]>((resolve) => {
+      const stop = repository.watchBookmarkedNews((news) => {
+        stop();
+        resolve(news);
+      });
+    });
+    expect(list.map((n) => n.id)).toEqual(expected);
+  });
+
   it('makes the watched list shorter after a removal, and a removal of nothing changes nothing', async () => {
     await repository.bookmarkNews(card('a'));
     await repository.bookmarkNews(card('b'));

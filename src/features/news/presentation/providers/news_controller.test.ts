@@ -4,6 +4,7 @@ import { newsRepositoryProvider } from '@/features/news/data/repositories/news_r
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import { type FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
 import {
+  type NewsController,
   newsControllerProvider,
   newsSelectedTabProvider,
   NewsSortOption,
@@ -79,21 +80,44 @@ describe('NewsController: the first load', () => {
     expect(state().error).toBeNull();
   });
 
-  it('starts again when the repository is rebuilt', async () => {
-    const controller = start({ tab: 1 });
+  // A language change builds the repository again: the tab and sort bars keep what they show.
+  it.each([
+    {
+      name: 'a category tab sorted by most viewed asks that category, in that order',
+      tab: 3,
+      choose: async (c: NewsController) => {
+        await c.updateFilter({ categoryId: 'c1' });
+        await c.updateSort(NewsSortOption.mostViewed);
+      },
+      body: { category_id: 'c1', sort: 'most_viewed' },
+      categoryId: 'c1',
+    },
+    {
+      name: 'For You asks the followed teams again, keeping its sort',
+      tab: 0,
+      choose: (c: NewsController) => c.updateSort(NewsSortOption.mostDiscussed),
+      body: { fav_teams: ['t1'], sort: 'most_discussed' },
+      categoryId: null,
+    },
+    {
+      name: 'All without a chosen sort asks unfiltered',
+      tab: 1,
+      choose: async () => undefined,
+      body: {},
+      categoryId: null,
+    },
+  ])('after a rebuild of the repository, $name', async ({ tab, choose, body, categoryId }) => {
+    const controller = start({ tab, followed: ['t1'] });
     fake.auto = () => cards('n', 10);
     await settle();
-    await controller.updateFilter({ categoryId: 'c1' });
-    const first = fake;
+    await choose(controller);
     const second = new FakeNewsRepository();
     second.auto = () => cards('m', 2);
     store.set(newsRepositoryProvider, second);
     await settle();
-    // The category filter is not applied again by the rebuild.
-    expect(second.calls.map((c) => c.body)).toEqual([{}]);
+    expect(second.calls.map((c) => c.body)).toEqual([body]);
     expect(ids()).toEqual(['m1', 'm2']);
-    expect(state().categoryId).toBeNull();
-    expect(first.calls).toHaveLength(2);
+    expect(state()).toMatchObject({ categoryId, page: 1, isLoading: false });
   });
 });
 

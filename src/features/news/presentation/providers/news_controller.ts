@@ -83,7 +83,8 @@ export interface NewsFilter {
 
 /**
  * The news feed: paged, narrowed by tab and sorted, pinned items first and each article once.
- * It starts again whenever the repository is rebuilt (a language change).
+ * It starts again, with the same tab and sort, whenever the repository is rebuilt (a language
+ * change).
  */
 export class NewsController extends PagedNewsController {
   private stopFollowingRepository: (() => void) | null = null;
@@ -97,7 +98,9 @@ export class NewsController extends PagedNewsController {
   }
 
   override onWatch(): void {
-    this.stopFollowingRepository ??= this.store.sub(newsRepositoryProvider, () => this.build());
+    this.stopFollowingRepository ??= this.store.sub(newsRepositoryProvider, () =>
+      this.build({ keepChoices: true }),
+    );
   }
 
   override onDispose(): void {
@@ -107,11 +110,17 @@ export class NewsController extends PagedNewsController {
     this.state = NewsPaginationState.initial();
   }
 
-  /** The initial state, then (For You) the followed teams, then page 1. */
-  private build(): void {
+  /**
+   * The initial state, then (For You) the followed teams, then page 1. A rebuild over a new
+   * repository (a language change) keeps the reader's category and sort: the tab and sort bars
+   * still show them.
+   */
+  private build({ keepChoices = false }: { keepChoices?: boolean } = {}): void {
     const generation = this.newGeneration();
     const tab = this.store.get(newsSelectedTabProvider);
-    this.state = NewsPaginationState.initial();
+    const { categoryId, favTeams, sort } = this.state;
+    const initial = NewsPaginationState.initial();
+    this.state = keepChoices ? initial.copyWith({ categoryId, favTeams, sort }) : initial;
     void (async () => {
       if (tab === 0) {
         try {

@@ -75,7 +75,10 @@ export class FakeFavoritesRepository implements FavoritesRepository {
   }
   /** Every order stored, as lists of ids. */
   readonly orders: string[][] = [];
+  /** Makes every order write fail, as a full disk would. */
+  failOrders = false;
   async updateTeamOrder(items: readonly FavoriteItem[]) {
+    if (this.failOrders) throw new Error('disk full');
     this.orders.push(items.map((i) => i.id));
   }
   async getFollowedTeams() {

@@ -1,4 +1,4 @@
-import { desc, eq } from 'drizzle-orm';
+import { desc, eq, sql } from 'drizzle-orm';
 import { atom, type Atom } from 'jotai';
 
 import { appDatabaseProvider, type AppDatabase } from '@/core/database/app_database';
@@ -13,6 +13,12 @@ import {
 } from './tables/bookmarked_news';
 
 const TABLE_NAME = 'bookmarked_news';
+
+/**
+ * Most recently saved first. `saved_at` holds whole seconds, so saves within one second are told
+ * apart by the row id: every save writes a fresh row, whose id is above every row present.
+ */
+const SAVE_ORDER = [desc(bookmarkedNews.savedAt), desc(sql`rowid`)] as const;
 
 /** Every column of a saved article; the time of saving is now. */
 export function toCompanion(news: NewsEntity, savedAt: Date = new Date()): BookmarkedNewsCompanion {
@@ -56,7 +62,7 @@ export class NewsLocalDataSource {
     const rows = await this.database.orm
       .select()
       .from(bookmarkedNews)
-      .orderBy(desc(bookmarkedNews.savedAt));
+      .orderBy(...SAVE_ORDER);
     return rows.map(toEntity);
   }
 
@@ -90,9 +96,17 @@ export class NewsLocalDataSource {
     };
   }
 
-  /** Saves the article, or replaces the saved one with the same id and moves it to the top. */
+  /**
+   * Saves the article, or replaces the saved one with the same id and moves it to the top. The
+   * row is written anew (in one transaction), so it also comes first among saves of the same
+   * second.
+   */
   addBookmark(news: NewsEntity): Promise<void> {
-    return upsertRow(this.database.orm, bookmarkedNews, toCompanion(news));
+    const row = toCompanion(news);
+    return this.database.transaction(async (tx) => {
+      await tx.delete(bookmarkedNews).where(eq(bookmarkedNews.id, news.id));
+      await upsertRow(tx, bookmarkedNews, row);
+    });
   }
 
   /** An id that is not saved changes nothing. */
