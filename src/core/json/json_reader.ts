@@ -34,6 +34,9 @@ export interface ListOptions {
   readonly atMost?: number;
 }
 
+/** The options of a list of independent items. */
+export const SKIP_UNREADABLE: ListOptions = Object.freeze({ skipUnreadable: true });
+
 /** Where a left-out item is reported: the debug output, with its path and what was wrong. */
 function logUnreadableItem(e: JsonFormatError): void {
   console.warn(`Left out an unreadable list item: ${e.message}`);

@@ -5,7 +5,7 @@ import { type ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { isBadResponse } from '@/core/api/api_errors';
 import { apiPath } from '@/core/api/api_path';
-import { type JsonReader, readJson, readBool, readObject } from '@/core/json';
+import { type JsonReader, readJson, readBool, readObject, SKIP_UNREADABLE } from '@/core/json';
 import { AppException, errorText } from '@/core/utils/app_exception';
 import { type NewsCommentEntity } from '@/features/news/domain/entities/news_comment_entity';
 import {
@@ -74,7 +74,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch news',
       'Error fetching news: ',
-      (data) => readJson(data, NewsResponseDto.fromJson).results.map((d) => d.toEntity()),
+      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
     );
   }
 
@@ -105,7 +105,8 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to load slider news',
       'Error fetching slider news: ',
-      (data) => readJson(data, listReader(NewsDto.fromJson)).map((d) => d.toEntity()),
+      (data) =>
+        readJson(data, listReader(NewsDto.fromJson, SKIP_UNREADABLE)).map((d) => d.toEntity()),
     );
   }
 
@@ -115,7 +116,8 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to load suggested news',
       'Error fetching suggested news: ',
-      (data) => readJson(data, listReader(NewsDto.fromJson)).map((d) => d.toEntity()),
+      (data) =>
+        readJson(data, listReader(NewsDto.fromJson, SKIP_UNREADABLE)).map((d) => d.toEntity()),
     );
   }
 
@@ -128,7 +130,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch match news',
       'Error fetching match news: ',
-      (data) => readJson(data, NewsResponseDto.fromJson).results.map((d) => d.toEntity()),
+      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
     );
   }
 
