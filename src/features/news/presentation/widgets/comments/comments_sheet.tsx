@@ -19,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { AsyncValue } from '@/core/state';
@@ -36,7 +37,6 @@ import {
 } from '@/core/widgets/draggable_sheet_frame';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { type UserProfileEntity } from '@/features/auth/domain/entities/user_profile_entity';
 import {
   commentsViewerProvider,
@@ -160,7 +160,7 @@ function CommentsContent({
       // Nothing typed is lost: the text and its reply target come back with the reason.
       setText((now) => (now === '' ? content : now));
       setReplyTo((now) => now ?? target);
-      store.get(noticeServiceProvider).error(exceptionMessage(e));
+      store.get(noticeServiceProvider).error(shownError(e, t));
     }
   };
 
@@ -255,7 +255,7 @@ function CommentsContent({
     body = (
       <View style={styles.centre}>
         <AppText style={[AppTypography.body14Medium, { color: GREY, textAlign: 'center' }]}>
-          {`${t.commentsLoadError}${exceptionMessage(state.error)}`}
+          {shownError(state.error, t, t.commentsLoadError)}
         </AppText>
       </View>
     );
