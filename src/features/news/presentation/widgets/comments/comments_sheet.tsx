@@ -1,16 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
 import { useAtomValue, useStore } from 'jotai';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { FlashList } from '@shopify/flash-list';
+import { GestureDetector, ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedKeyboard,
   useAnimatedStyle,
@@ -95,6 +89,8 @@ export function CommentsSheet({
     </DraggableSheetFrame>
   );
 }
+
+const keyOfComment = (c: CommentRecord) => c.id;
 
 interface ReplyTarget {
   readonly username: string;
@@ -234,20 +230,23 @@ function CommentsContent({
     : t.commentsAddHint;
   const now = new Date();
 
+  // A thread can be long: only the comments near the view are drawn.
   const scroll = (
-    <ScrollView
-      bounces={false}
-      overScrollMode="never"
-      contentContainerStyle={{ padding: w(16) }}
-      onScroll={handOver?.onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      testID="comments-list"
-    >
-      {(list ?? []).map((c) => (
-        <CommentItem key={c.id} comment={c} now={now} />
-      ))}
-    </ScrollView>
+    <View style={styles.fill}>
+      <FlashList
+        data={list ?? []}
+        keyExtractor={keyOfComment}
+        renderItem={({ item }) => <CommentItem comment={item} now={now} />}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ padding: w(16) }}
+        onScroll={handOver?.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        renderScrollComponent={GestureScrollView}
+        testID="comments-list"
+      />
+    </View>
   );
 
   let body: ReactNode;
