@@ -2,12 +2,25 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fault_helpers';
 import { waitForApp } from './helpers';
-import { openMatchesTab, openMatchTab } from './match_page';
+import { scrollTo } from './match_page';
 
 // What a hostile or broken server may send where the app asked for a page: 20,000 items.
 const HUGE = 20_000;
 const SHOWN_WITHIN_MS = 5_000;
 const LONGEST_TASK_MS = 1_000;
+
+/**
+ * A returning user (the onboarding seen) on the given address. Only the top page is told: an
+ * article's sandboxed embeds may not touch storage.
+ */
+async function openAsReturningUser(page: Page, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto(path);
+  await waitForApp(page);
+}
 
 /** Starts recording the page's long tasks (the main thread busy for more than 50 ms). */
 async function recordLongTasks(page: Page): Promise<void> {
@@ -36,11 +49,16 @@ test('the match page News tab takes a page of its size from a 20,000-item answer
   page,
   faults,
 }) => {
-  await openMatchesTab(page);
+  await openAsReturningUser(page, '/');
   await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
+  const card = page.locator('[data-testid$="_match_card_9001"]').first();
+  await scrollTo(page, card);
+  await card.click();
+  const tab = page.getByTestId('match-tab-news');
+  await tab.scrollIntoViewIfNeeded();
   await recordLongTasks(page);
   const cards = page.locator('[data-testid^="news-card-news-"]');
-  const took = await timeUntilShown(() => openMatchTab(page, '9001', 'news'), cards.first());
+  const took = await timeUntilShown(() => tab.click(), cards.first());
   expect(took).toBeLessThan(SHOWN_WITHIN_MS);
   // The page asks for 10 items: that is what it shows, not the 20,000 sent.
   await expect(cards).toHaveCount(10);
@@ -51,14 +69,12 @@ test('an article comments sheet draws only what is near the view of 20,000 comme
   page,
   faults,
 }) => {
-  await openMatchesTab(page);
   await faults.switchOn({
     mode: 'huge-list',
     pathPrefix: '/media/news/news-001/comments/',
     items: HUGE,
   });
-  await page.goto('/news/news-001');
-  await waitForApp(page);
+  await openAsReturningUser(page, '/news/news-001');
   await expect(page.getByTestId('article-title')).toBeVisible();
   await recordLongTasks(page);
   const opener = page.getByTestId('article-comments-card');
