@@ -6,7 +6,7 @@ import { test as base, expect, type APIRequestContext, type Page } from './fixtu
 const CLIENT_HEADER = 'x-fixture-client';
 
 export type FaultMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape';
+  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
 
 export interface FaultRule {
   mode: FaultMode;
@@ -16,6 +16,8 @@ export interface FaultRule {
   count?: number;
   delayMs?: number;
   message?: string;
+  /** How many entries a "huge-list" answer's list holds (20,000 by default). */
+  items?: number;
 }
 
 /** How the real-time endpoint answers like a server the app cannot use (see the fixture server). */

@@ -36,7 +36,31 @@ const TEXT = {
   fetchingData: { en: 'Error fetching data: ', ar: 'حدث خطأ أثناء تحميل البيانات: ' },
   retry: { en: 'Retry', ar: 'إعادة المحاولة' },
   connectionError: { en: 'Connection Error', ar: 'خطأ في الاتصال' },
+  somethingWentWrong: {
+    en: 'Something went wrong. Please try again.',
+    ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  },
 } as const;
+
+/** Answers that are no failure of the server but cannot be read. */
+const UNREADABLE: readonly FaultMode[] = ['not-json', 'wrong-shape'];
+
+/**
+ * A failure's text on a screen that shows its message after a prefix: an answer the app could
+ * not read shows the app's own text alone, in the user's language, and no field path.
+ */
+async function expectFailureText(
+  error: Locator,
+  mode: FaultMode,
+  language: Language,
+  prefix: string,
+) {
+  if (!UNREADABLE.includes(mode)) {
+    await expect(error).toContainText(prefix);
+    return;
+  }
+  await expect(error).toHaveText(TEXT.somethingWentWrong[language]);
+}
 
 // What the fixture server says with a 401 or a 500, in the request's language.
 const SERVER_MESSAGE: Partial<Record<FaultMode, Record<Language, string>>> = {
@@ -60,7 +84,7 @@ interface MainScreen {
   /** Opens the screen the way a user does. */
   open(page: Page): Promise<void>;
   /** Where the screen shows that its data did not come, in the user's language. */
-  failed(page: Page, language: Language): Promise<void>;
+  failed(page: Page, language: Language, mode: FaultMode): Promise<void>;
   /** The user's way back to the data once the server answers again. */
   recover(page: Page): Promise<void>;
   /** The screen's data. */
@@ -102,8 +126,13 @@ const SCREENS: MainScreen[] = [
     path: '/matches/list/',
     before: (page, language) => returningUser(page, language),
     open: (page) => start(page, '/'),
-    failed: async (page, language) =>
-      expect(page.getByTestId('matches-error')).toContainText(TEXT.feedError[language]),
+    failed: (page, language, mode) =>
+      expectFailureText(
+        page.getByTestId('matches-error'),
+        mode,
+        language,
+        TEXT.feedError[language],
+      ),
     recover: pullToRefresh,
     data: matchCard,
   },
@@ -136,7 +165,8 @@ const SCREENS: MainScreen[] = [
       await start(page, '/matches');
     },
     open: openNewsTab,
-    failed: (page) => expect(page.getByTestId('news-error')).toContainText('Error: '),
+    failed: (page, language, mode) =>
+      expectFailureText(page.getByTestId('news-error'), mode, language, 'Error: '),
     recover: pullToRefresh,
     data: (page) => page.locator('[data-testid^="news-card-"]').first(),
   },
@@ -150,7 +180,8 @@ const SCREENS: MainScreen[] = [
       await expect(await articleCard(page)).toBeVisible();
     },
     open: async (page) => (await articleCard(page)).click(),
-    failed: (page) => expect(page.getByTestId('news-detail-error')).toContainText('Error: '),
+    failed: (page, language, mode) =>
+      expectFailureText(page.getByTestId('news-detail-error'), mode, language, 'Error: '),
     recover: async (page) => {
       await page.goBack();
       await (await articleCard(page)).click();
@@ -270,7 +301,7 @@ test.describe('a failed answer shows the screen’s error, and its recovery brin
           await expect(screen.data(page)).toBeVisible();
           return;
         }
-        await screen.failed(page, fault.language);
+        await screen.failed(page, fault.language, fault.mode);
         await expect(screen.data(page)).toHaveCount(0);
         await screenshot(
           page,

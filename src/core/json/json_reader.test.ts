@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  isReadingFailure,
   JsonFormatError,
   jsonText,
   type JsonReader,
@@ -271,5 +272,107 @@ describe('readers never throw anything but JsonFormatError', () => {
 
   it('parseJson fails with the kit error on bad text', () => {
     expect(() => parseJson('{')).toThrow(JsonFormatError);
+  });
+});
+
+describe('readList options', () => {
+  const readItem = objectReader((o) => ({ id: o.reqInt('id'), name: o.str('name') }));
+  const readPage = (options: object) =>
+    objectReader((o) => o.reqList('results', readItem, options));
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each([
+    {
+      name: 'an item of the wrong type is left out, the others keep their order',
+      results: [{ id: 1 }, { id: 2, name: 7 }, { id: 3 }],
+      ids: [1, 3],
+      logged: ['$.results[1].name: expected string, got number'],
+    },
+    {
+      name: 'an item that is no object at all is left out',
+      results: ['x', { id: 2 }, null],
+      ids: [2],
+      logged: [
+        '$.results[0]: expected object, got string',
+        '$.results[2]: expected object, got null',
+      ],
+    },
+    {
+      name: 'a list of good items reads whole and logs nothing',
+      results: [{ id: 1 }, { id: 2 }],
+      ids: [1, 2],
+      logged: [],
+    },
+  ])('skipping unreadable items: $name', ({ results, ids, logged }) => {
+    const got = readJson({ results }, readPage({ skipUnreadable: true }));
+    expect(got.map((r) => r.id)).toEqual(ids);
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    expect(lines).toHaveLength(logged.length);
+    logged.forEach((path, i) => expect(lines[i]).toContain(path));
+  });
+
+  it.each([
+    { name: 'the list is an object', body: { results: { id: 1 } }, path: '$.results' },
+    { name: 'the list is absent', body: {}, path: '$.results' },
+    { name: 'the answer is a list', body: [{ id: 1 }], path: '$' },
+  ])('skipping still fails the answer when $name', ({ body, path }) => {
+    expect(errorOf(() => readJson(body, readPage({ skipUnreadable: true }))).path).toBe(path);
+  });
+
+  it('without the option one bad item still fails the whole read', () => {
+    const body = { results: [{ id: 1 }, { id: 'two' }] };
+    expect(errorOf(() => readJson(body, readPage({}))).path).toBe('$.results[1].id');
+  });
+
+  // A bad item past the size asked for is not even read.
+  const good = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  it.each([
+    {
+      name: 'cuts a longer answer to the size asked for',
+      results: [...good, { id: 'x' }],
+      atMost: 2,
+      ids: [1, 2],
+    },
+    { name: 'keeps a shorter answer whole', results: good, atMost: 10, ids: [1, 2, 3] },
+    { name: 'reads nothing for a size of zero', results: [{ id: 'x' }], atMost: 0, ids: [] },
+  ])('atMost $name', ({ results, atMost, ids }) => {
+    expect(readJson({ results }, readPage({ atMost })).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('skips an item nested too deeply for the stack and reads the rest', () => {
+    type Tree = { kids: Tree[] };
+    const readTree: JsonReader<Tree> = objectReader((o) => ({ kids: o.list('kids', readTree) }));
+    let deep: unknown = {};
+    for (let i = 0; i < 100_000; i++) deep = { kids: [deep] };
+    const got = readJson([{ kids: [] }, deep], (v, p) =>
+      readList(v, p, readTree, { skipUnreadable: true }),
+    );
+    expect(got).toEqual([{ kids: [] }]);
+  });
+});
+
+describe('isReadingFailure', () => {
+  it.each([
+    { name: 'the kit error', error: new JsonFormatError('$.a', 'string', 'number'), is: true },
+    {
+      name: 'a wrapped message carrying it',
+      error: new Error('Error fetching news: $[0].matches[0].x: expected integer, got string'),
+      is: true,
+    },
+    { name: 'the root path alone', error: 'Exception: $: expected object, got array', is: true },
+    { name: "a server's own message", error: new Error('Match not found'), is: false },
+    {
+      name: 'a status failure',
+      error: new Error('Request failed with status code 500'),
+      is: false,
+    },
+    { name: 'a text with a price in it', error: 'costs $5: expected soon, got none', is: false },
+    { name: 'no error at all', error: undefined, is: false },
+  ])('$name: $is', ({ error, is }) => {
+    expect(isReadingFailure(error)).toBe(is);
   });
 });

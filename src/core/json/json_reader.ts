@@ -20,6 +20,28 @@ export class JsonFormatError extends Error {
   }
 }
 
+/**
+ * How a list is read. By default every item must read, or the whole read fails.
+ */
+export interface ListOptions {
+  /**
+   * For lists of independent items (matches, news, comments, search results, rows): an item that
+   * does not read is left out and logged with its path, so one bad item cannot empty the list.
+   * The list itself must still be an array.
+   */
+  readonly skipUnreadable?: boolean;
+  /** Reads at most this many items from the front (a page asked for with a size); the rest are not read. */
+  readonly atMost?: number;
+}
+
+/** The options of a list of independent items. */
+export const SKIP_UNREADABLE: ListOptions = Object.freeze({ skipUnreadable: true });
+
+/** Where a left-out item is reported: the debug output, with its path and what was wrong. */
+function logUnreadableItem(e: JsonFormatError): void {
+  console.warn(`Left out an unreadable list item: ${e.message}`);
+}
+
 /** A reader turns one JSON value at a path into a record; it throws only `JsonFormatError`. */
 export type JsonReader<T> = (value: unknown, path: string) => T;
 
@@ -218,22 +240,22 @@ export class JsonObject {
   }
 
   /** A list read item by item, in order; absent or null gives the empty list. */
-  list<T>(key: string, read: JsonReader<T>): T[] {
+  list<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) return [];
-    return readList(v, this.at(key), read);
+    return readList(v, this.at(key), read, options);
   }
 
-  listOrNull<T>(key: string, read: JsonReader<T>): T[] | null {
+  listOrNull<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return readList(v, this.at(key), read);
+    return readList(v, this.at(key), read, options);
   }
 
-  reqList<T>(key: string, read: JsonReader<T>): T[] {
+  reqList<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'array', v);
-    return readList(v, this.at(key), read);
+    return readList(v, this.at(key), read, options);
   }
 
   /** A JSON object of values read by one reader; absent or null gives null. */
@@ -249,13 +271,40 @@ export class JsonObject {
   }
 }
 
-export function readList<T>(value: unknown, path: string, read: JsonReader<T>): T[] {
+export function readList<T>(
+  value: unknown,
+  path: string,
+  read: JsonReader<T>,
+  options?: ListOptions,
+): T[] {
   if (!Array.isArray(value)) fail(path, 'array', value);
-  const out = new Array<T>(value.length);
+  const count = Math.min(value.length, Math.max(options?.atMost ?? value.length, 0));
+  if (options?.skipUnreadable === true) return readReadable(value, count, path, read);
+  const out = new Array<T>(count);
   try {
-    for (let i = 0; i < value.length; i++) out[i] = read(value[i], `${path}[${i}]`);
+    for (let i = 0; i < count; i++) out[i] = read(value[i], `${path}[${i}]`);
   } catch (e) {
     throw asFormatError(e, path);
+  }
+  return out;
+}
+
+function readReadable<T>(
+  value: readonly unknown[],
+  count: number,
+  path: string,
+  read: JsonReader<T>,
+): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = `${path}[${i}]`;
+    try {
+      out.push(read(value[i], at));
+    } catch (e) {
+      const error = asFormatError(e, at);
+      if (!(error instanceof JsonFormatError)) throw error;
+      logUnreadableItem(error);
+    }
   }
   return out;
 }
@@ -304,6 +353,22 @@ export function readJson<T>(value: unknown, read: JsonReader<T>): T {
   try {
     return read(value, '$');
   } catch (e) {
-    throw asFormatError(e, '$');
+    const error = asFormatError(e, '$');
+    // The path is for developers: it goes to the log, and screens show a text of their own.
+    if (error instanceof JsonFormatError) console.warn(`Unreadable answer: ${error.message}`);
+    throw error;
   }
+}
+
+// The message form of `JsonFormatError`: a path from the root, then what was expected there.
+const FORMAT_ERROR_TEXT = /(?:^|[\s:])\$(?:[.[]\S*)?: expected .+, got \S/;
+
+/**
+ * Whether a failure is an answer that could not be read: the kit's error itself, or a message
+ * that carries its text (data layers wrap failures into messages of their own).
+ */
+export function isReadingFailure(error: unknown): boolean {
+  if (error instanceof JsonFormatError) return true;
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return FORMAT_ERROR_TEXT.test(text);
 }

@@ -34,6 +34,8 @@ export interface AppLocalizations {
   readonly pageUnavailableTitle: string;
   readonly pageUnavailableMessage: string;
   readonly goBack: string;
+  /** Shown in place of an answer the app could not read (the details go to the log). */
+  readonly somethingWentWrong: string;
   // Match page
   readonly matchDetailTabDetails: string;
   readonly matchDetailTabEvents: string;

@@ -26,6 +26,7 @@ export const appLocalizationsAr: AppLocalizations = {
   pageUnavailableTitle: 'الصفحة غير متاحة',
   pageUnavailableMessage: 'لا يمكن فتح هذه الصفحة إلا من داخل التطبيق.',
   goBack: 'رجوع',
+  somethingWentWrong: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   // Match page
   matchDetailTabDetails: 'التفاصيل',
   matchDetailTabEvents: 'الأحداث',
@@ -471,7 +472,8 @@ export const appLocalizationsAr: AppLocalizations = {
   accountWeSentCodeTo: 'أرسلنا رمزاً إلى ',
   accountPleaseEnterBelow: '. \nالرجاء إدخاله أدناه.',
   accountConfirmDeletion: 'تأكيد الحذف',
-  accountDeletionCodeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
+  accountDeletionCodeSent:
+    'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
   accountVerify: 'تحقق',
   accountDeleteAccount: 'حذف الحساب',
   accountResendCodeIn: 'إعادة الإرسال خلال ',
@@ -506,7 +508,8 @@ export const appLocalizationsAr: AppLocalizations = {
   profileChangeAvatar: 'تغيير الصورة',
   sheetLogoutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟',
   sheetDeleteTitle: 'حذف الحساب نهائياً',
-  sheetDeleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
+  sheetDeleteMessage:
+    'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
   sheetCancel: 'إلغاء',
   // Favourite lists, search row and favourite team picker
   favoritesTabLocal: 'محلي',

@@ -29,12 +29,6 @@ describe('the search records', () => {
     ['an answer without "meta"', readMegaSearchResponseDto, { results: [] }, '$.meta'],
     ['"results" that is not a list', readMegaSearchResponseDto, { meta, results: {} }, '$.results'],
     [
-      'a hit without "id"',
-      readMegaSearchResponseDto,
-      { meta, results: [{ id: 'p1' }, { name: 'No id' }] },
-      '$.results[1].id',
-    ],
-    [
       'a paging block without a count',
       readMegaSearchResponseDto,
       { meta: { total_pages: 1, current_page: 1 }, results: [] },
@@ -67,6 +61,40 @@ describe('the search records', () => {
   ])('fails the whole read on %s, naming the field', (_n, read, json, field) => {
     expect(() => readJson(json, read as never)).toThrow(JsonFormatError);
     expect(() => readJson(json, read as never)).toThrow(field);
+  });
+
+  it.each([
+    [
+      'a hit without "id"',
+      readMegaSearchResponseDto,
+      { meta, results: [{ id: 'p1' }, { name: 'No id' }] },
+      '$.results[1].id',
+      (d: { results: { id: string }[] }) => d.results.map((r) => r.id),
+      ['p1'],
+    ],
+    [
+      'a suggested team with a text flag',
+      readMegaSearchSuggestionsDto,
+      {
+        leagues: [{ id: 'l1' }],
+        players: [],
+        teams: [{ id: 't1', is_national: 'no' }, { id: 't2' }],
+      },
+      '$.teams[0].is_national',
+      (d: { leagues: { id: string }[]; teams: { id: string }[] }) =>
+        [...d.leagues, ...d.teams].map((r) => r.id),
+      ['l1', 't2'],
+    ],
+  ])('leaves out %s and keeps the other hits', (_n, read, json, field, ids, kept) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(ids(readJson(json, read as never))).toEqual(kept);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining(`${field}:`),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('reads integers truncated toward zero and keeps the paging block', () => {

@@ -11,6 +11,10 @@ function registerShapes(ctx: FixtureContext): void {
   ctx.router.get('/shapes/list/', () => ({ status: 200, body: [{ id: 1 }, { id: 2 }] }));
   ctx.router.get('/shapes/object/', () => ({ status: 200, body: { id: 1, items: [] } }));
   ctx.router.get('/shapes/missing/', () => ({ status: 404, body: { detail: 'Not found.' } }));
+  ctx.router.get('/shapes/page/', () => ({
+    status: 200,
+    body: { meta: { count: 2 }, results: [{ id: 'a' }, { id: 'b' }] },
+  }));
 }
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
@@ -130,6 +134,30 @@ describe('fixture server switches', () => {
     // One request meets the rule once: it counts once and is seen once.
     const seen = (await control('switch-seen', {})).data.requests as { mode: string }[];
     expect(seen.map((r) => r.mode)).toEqual(['wrong-shape']);
+  });
+
+  it.each([
+    ['a bare list', '/shapes/list/', (b: unknown) => b as { id: unknown }[], [1, 2, 10_000_002]],
+    [
+      'the results of a page',
+      '/shapes/page/',
+      (b: unknown) => (b as { results: { id: unknown }[] }).results,
+      ['a', 'b', 'a-x2'],
+    ],
+  ])('grows %s to the items asked for, each under its own id', async (_n, path, list, first) => {
+    await control('switch', { mode: 'huge-list', pathPrefix: '/shapes/', items: 5 });
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    const items = list(JSON.parse(answer.data as string));
+    expect(items).toHaveLength(5);
+    expect(items.slice(0, 3).map((i) => i.id)).toEqual(first);
+    expect(new Set(items.map((i) => i.id)).size).toBe(5);
+  });
+
+  it('answers 20,000 entries by default and leaves an object without a list as it is', async () => {
+    await control('switch', { mode: 'huge-list', pathPrefix: '/shapes/' });
+    expect(JSON.parse((await get('/shapes/list/')).data as string)).toHaveLength(20_000);
+    expect(JSON.parse((await get('/shapes/object/')).data as string)).toEqual({ id: 1, items: [] });
   });
 
   it('keeps a rule with a client to the requests that name it, and "off" to its own rules', async () => {

@@ -9,10 +9,12 @@ import type { RestRequest, RestResponse } from '../rest';
  * - "server-error": answer 500 with a "message" (likewise);
  * - "not-json": answer 200 with a page of text, as a proxy in the way would;
  * - "wrong-shape": answer 200 with the route's own JSON turned inside out: a list where it has an
- *   object and an object where it has a list.
+ *   object and an object where it has a list;
+ * - "huge-list": answer 200 with the route's own JSON whose list (the body itself, or its
+ *   "results") is grown to `items` entries (20,000 by default), whatever page size was asked for.
  */
 export type SwitchMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape';
+  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
 
 const MODES: readonly SwitchMode[] = [
   'delay',
@@ -21,6 +23,7 @@ const MODES: readonly SwitchMode[] = [
   'server-error',
   'not-json',
   'wrong-shape',
+  'huge-list',
 ];
 
 /**
@@ -56,6 +59,35 @@ export function insideOut(body: unknown): unknown {
   return Array.isArray(body) ? { count: body.length } : [body];
 }
 
+const DEFAULT_HUGE_ITEMS = 20_000;
+
+// A copy of a list item under an id of its own, so keys stay distinct in the grown list.
+function copyWithId(item: unknown, index: number): unknown {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+  const id = (item as { id?: unknown }).id;
+  if (typeof id === 'string') return { ...item, id: `${id}-x${index}` };
+  if (typeof id === 'number') return { ...item, id: 10_000_000 + index };
+  return item;
+}
+
+/** The list grown to `items` entries, by copies of its own items in turn. */
+function grown(list: readonly unknown[], items: number): unknown[] {
+  if (list.length === 0) return [];
+  return Array.from({ length: items }, (_, i) =>
+    i < list.length ? list[i] : copyWithId(list[i % list.length], i),
+  );
+}
+
+/** The body with its list grown: the body itself when it is a list, else its "results". */
+export function withHugeList(body: unknown, items: number): unknown {
+  if (Array.isArray(body)) return grown(body, items);
+  if (typeof body === 'object' && body !== null) {
+    const results = (body as { results?: unknown }).results;
+    if (Array.isArray(results)) return { ...body, results: grown(results, items) };
+  }
+  return body;
+}
+
 export interface SwitchRule {
   mode: SwitchMode;
   /** How many matching requests it still applies to; null for all of them. */
@@ -67,6 +99,8 @@ export interface SwitchRule {
   message: string | null;
   /** Only requests that carry this in the client header; null for every request. */
   client: string | null;
+  /** How many entries a "huge-list" answer's list holds. */
+  items: number;
 }
 
 /** One request the server saw, as tests check it. */
@@ -113,6 +147,9 @@ function parseRule(body: unknown): SwitchRule | { off: string | null } {
     throw new Error('delayMs must be a whole number');
   const message = b.message ?? null;
   if (message !== null && typeof message !== 'string') throw new Error('message must be a text');
+  const items = b.items ?? DEFAULT_HUGE_ITEMS;
+  if (!Number.isInteger(items) || (items as number) < 0)
+    throw new Error('items must be a whole number');
   return {
     mode: b.mode as SwitchMode,
     remaining: (count as number | undefined) ?? null,
@@ -120,6 +157,7 @@ function parseRule(body: unknown): SwitchRule | { off: string | null } {
     delayMs: delayMs as number,
     message,
     client,
+    items: items as number,
   };
 }
 
@@ -179,12 +217,15 @@ export function register(ctx: FixtureContext): void {
         } satisfies RestResponse;
       case 'not-json':
         return { status: 200, text: NOT_JSON_TEXT } satisfies RestResponse;
-      case 'wrong-shape': {
+      case 'wrong-shape':
+      case 'huge-list': {
         passing.add(req);
         const out = await ctx.router.handle(req, res);
         if (out === 'dropped' || out.status < 200 || out.status > 299 || out.body === undefined)
           return out;
-        return { ...out, body: insideOut(out.body) };
+        const body =
+          rule.mode === 'wrong-shape' ? insideOut(out.body) : withHugeList(out.body, rule.items);
+        return { ...out, body };
       }
       case 'delay':
         await new Promise<void>((resolve) => {
@@ -201,7 +242,7 @@ export function register(ctx: FixtureContext): void {
   });
 
   /**
-   * POST {mode, count?, pathPrefix?, delayMs?, message?, client?} adds a rule; {mode: "off"} clears
+   * POST {mode, count?, pathPrefix?, delayMs?, message?, items?, client?} adds a rule; {mode: "off"} clears
    * all of them, {mode: "off", client} those of one client only.
    */
   ctx.control('switch', (body) => {

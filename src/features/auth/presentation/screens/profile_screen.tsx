@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
@@ -20,7 +21,6 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { errorText } from '@/core/utils/app_exception';
 import { FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
 import { FavoritesAppBar } from '@/features/favorites/presentation/widgets/favorites_app_bar';
 
@@ -87,7 +87,7 @@ export function ProfileScreen() {
     error: (error) => (
       <View style={styles.centre}>
         <AppText style={[AppTypography.body14Medium, { color: theme.text.bodySmall }]}>
-          {l10n.profileErrorPrefix + errorText(error)}
+          {shownError(error, l10n, l10n.profileErrorPrefix)}
         </AppText>
       </View>
     ),

@@ -40,10 +40,29 @@ describe('parseLeagueMatchesResponse', () => {
     ['no meta block', { results: [] }, '$.meta'],
     ['a meta that is a list', { meta: [] }, '$.meta'],
     ['a list body', [], '$'],
-    ['a result that is not an object', { meta: {}, results: [1] }, '$.results[0]'],
   ])('%s fails with the path', (_name, body, where) => {
     expect(() => parseLeagueMatchesResponse(body)).toThrow(JsonFormatError);
     expect(() => parseLeagueMatchesResponse(body)).toThrow(where);
+  });
+
+  it.each([
+    ['a result that is not an object', [1, { id: 2 }], '$.results[0]'],
+    [
+      'a fixture with a mistyped field',
+      [{ id: 1, status_code: 'x' }, { id: 2 }],
+      '$.results[0].status_code',
+    ],
+  ])('leaves out %s, logged with its path', (_name, results, where) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const got = parseLeagueMatchesResponse({ meta: {}, results });
+      expect(got.results.map((m) => String(m.id))).toEqual(['2']);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining(`${where}:`),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('throws nothing but the kit error for any JSON value', () => {

@@ -1,4 +1,4 @@
-import { objectReader, readJson, type JsonReader } from '@/core/json';
+import { objectReader, SKIP_UNREADABLE, readJson, type JsonReader } from '@/core/json';
 import { readMatchDto, type MatchDto } from '@/features/matches/data';
 
 /** The paging block of one page of a competition's matches ("meta"). */
@@ -32,7 +32,7 @@ export const readLeagueMatchesMetaDto: JsonReader<LeagueMatchesMetaDto> = object
 export const readLeagueMatchesResponseDto: JsonReader<LeagueMatchesResponseDto> = objectReader(
   (o) => ({
     meta: o.reqRecord('meta', readLeagueMatchesMetaDto),
-    results: o.list('results', readMatchDto),
+    results: o.list('results', readMatchDto, SKIP_UNREADABLE),
   }),
 );
 

@@ -1,4 +1,10 @@
-import { objectReader, readJson, type JsonObject, type JsonReader } from '@/core/json';
+import {
+  objectReader,
+  SKIP_UNREADABLE,
+  readJson,
+  type JsonObject,
+  type JsonReader,
+} from '@/core/json';
 import type {
   LeagueStatsListMeta,
   LeaguePlayer,
@@ -74,7 +80,8 @@ export const readLeagueStatsListMetaDto: JsonReader<LeagueStatsListMetaDto> = ob
   previous: o.strOrNull('previous'),
 }));
 
-const entries = (o: JsonObject, key: string) => o.listOrNull(key, readLeaguePlayerStatEntryDto);
+const entries = (o: JsonObject, key: string) =>
+  o.listOrNull(key, readLeaguePlayerStatEntryDto, SKIP_UNREADABLE);
 
 export const readLeaguePlayerStatsResponseDto: JsonReader<LeaguePlayerStatsResponseDto> =
   objectReader((o) => ({

@@ -72,15 +72,34 @@ describe('statistics readers', () => {
   });
 
   it.each([
-    ['a value with a fraction', { goals: [{ value: 3.5 }] }, '$.goals[0].value'],
-    ['a value in a string', { assists: [{ value: '3' }] }, '$.assists[0].value'],
-    ['a numeric player id', { goals: [{ player: { id: 7 } }] }, '$.goals[0].player.id'],
-    ['a bad clean-sheets element, never shown', { clean_sheets: ['x'] }, '$.clean_sheets[0]'],
-    ['a team that is a list', { goals: [{ team: [] }] }, '$.goals[0].team'],
     ['a list body', [], '$'],
+    ['a row list that is an object', { goals: { value: 3 } }, '$.goals'],
   ])('%s fails the whole answer at its path', (_name, body, where) => {
     expect(() => parseLeaguePlayerStatsResponse(body)).toThrow(JsonFormatError);
     expect(() => parseLeaguePlayerStatsResponse(body)).toThrow(where);
+  });
+
+  // Rows are independent: a bad one is left out, logged, and its neighbours stay.
+  const good = { player: { id: 'p9' }, value: 2 };
+  it.each([
+    ['a value with a fraction', 'goals', { value: 3.5 }, '$.goals[0].value'],
+    ['a value in a string', 'assists', { value: '3' }, '$.assists[0].value'],
+    ['a numeric player id', 'goals', { player: { id: 7 } }, '$.goals[0].player.id'],
+    ['a team that is a list', 'goals', { team: [] }, '$.goals[0].team'],
+    ['a row that is no object', 'clean_sheets', 'x', '$.clean_sheets[0]'],
+  ])('%s: the row is left out, logged with its path', (_name, key, bad, where) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const dto = parseLeaguePlayerStatsResponse({ [key]: [bad, good] });
+      const rows = Object.values(dto).find((v) => Array.isArray(v) && v.length > 0) as unknown[];
+      expect(rows).toHaveLength(1);
+      expect(rows[0]).toMatchObject({ value: 2 });
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining(`${where}:`),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([

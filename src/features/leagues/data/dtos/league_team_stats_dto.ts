@@ -1,4 +1,10 @@
-import { objectReader, readJson, type JsonObject, type JsonReader } from '@/core/json';
+import {
+  objectReader,
+  SKIP_UNREADABLE,
+  readJson,
+  type JsonObject,
+  type JsonReader,
+} from '@/core/json';
 import type {
   LeagueTeamStatEntry,
   LeagueTeamStatsListResponse,
@@ -41,7 +47,8 @@ export const readLeagueTeamStatEntryDto: JsonReader<LeagueTeamStatEntryDto> = ob
   value: o.intOrNull('value'),
 }));
 
-const entries = (o: JsonObject, key: string) => o.listOrNull(key, readLeagueTeamStatEntryDto);
+const entries = (o: JsonObject, key: string) =>
+  o.listOrNull(key, readLeagueTeamStatEntryDto, SKIP_UNREADABLE);
 
 export const readLeagueTeamStatsResponseDto: JsonReader<LeagueTeamStatsResponseDto> = objectReader(
   (o) => ({

@@ -418,22 +418,34 @@ describe('incident comments', () => {
     expect(bare?.user.avatar).toBe('https://img.test/a.png');
   });
 
+  it('leaves out an unreadable comment or reply and keeps the rest of the thread', async () => {
+    const { source, next } = await start();
+    const comment = (id: unknown, replies: unknown[] = []) => ({
+      id,
+      user,
+      content: 'x',
+      created_at: 'x',
+      replies,
+    });
+    const body = page([comment('c1', [comment(2), comment('c3')]), comment(4), comment('c5')]);
+    await next({ path: '/matches/incidents/inc-1/comments/', status: 200, body });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const got = await source.getComments('inc-1');
+      expect(got.map((c) => [c.id, c.replies.map((r) => r.id)])).toEqual([
+        ['c1', ['c3']],
+        ['c5', []],
+      ]);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('$.results[0].replies[0].id'),
+        expect.stringContaining('$.results[1].id'),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it.each([
-    [
-      'a numeric id deep in a thread',
-      {
-        status: 200,
-        body: page([
-          {
-            id: 'c1',
-            user,
-            content: 'x',
-            created_at: 'x',
-            replies: [{ id: 2, user, content: 'y', created_at: 'y' }],
-          },
-        ]),
-      },
-    ],
     ['no "meta"', { status: 200, body: { results: [] } }],
     ['a list instead of a page', { status: 200, body: [] }],
     ['a 204', { status: 204 }],

@@ -91,12 +91,6 @@ describe('readCompetitionDto', () => {
     ['a text type', { type: '1' }, '$[0].type'],
     ['a text favourite flag', { is_favorite_list: 'yes' }, '$[0].is_favorite_list'],
     ['matches that are not a list', { matches: {} }, '$[0].matches'],
-    ['a null among the matches', { matches: [{ id: 1 }, null] }, '$[0].matches[1]'],
-    [
-      'a bad match',
-      { matches: [{ id: 1 }, { id: 2, status_code: 'live' }] },
-      '$[0].matches[1].status_code',
-    ],
     ['a category without a name', { category: { id: 'c' } }, '$[0].category.name'],
     ['a category with a numeric id', { category: { id: 1, name: 'Club' } }, '$[0].category.id'],
     [
@@ -114,6 +108,32 @@ describe('readCompetitionDto', () => {
     expect(() => read({ name: 'L', ...json })).toThrow(
       expect.objectContaining({ name: 'JsonFormatError', path }),
     );
+  });
+
+  // One mistyped match must not empty the day: it is left out and its path logged.
+  it.each<[string, Json, string[], string]>([
+    [
+      'a null among the matches',
+      { matches: [{ id: 1 }, null, { id: 3 }] },
+      ['1', '3'],
+      '$[0].matches[1]',
+    ],
+    [
+      'a bad match',
+      { matches: [{ id: 1 }, { id: 2, first_half_start_time: '12:00' }, { id: 3 }] },
+      ['1', '3'],
+      '$[0].matches[1].first_half_start_time',
+    ],
+  ])('leaves out %s and keeps the others', (_name, json, ids, path) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(read({ name: 'L', ...json }).matches.map((m) => String(m.id))).toEqual(ids);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining(`${path}:`),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('either reads or fails with the kit error on any JSON', () => {

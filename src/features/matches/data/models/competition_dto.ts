@@ -1,4 +1,4 @@
-import { type JsonReader, objectReader } from '@/core/json';
+import { type JsonReader, objectReader, SKIP_UNREADABLE } from '@/core/json';
 
 import { textForm } from '@/core/json';
 import { type MatchDto, readMatchDto } from './match_dto';
@@ -57,7 +57,7 @@ export const readCompetitionDto: JsonReader<CompetitionDto> = objectReader<Compe
   isFavoriteList: o.bool('is_favorite_list'),
   category: o.recordOrNull('category', readCompetitionCategoryDto),
   country: o.recordOrNull('country', readCompetitionCountryDto),
-  matches: o.list('matches', readMatchDto),
+  matches: o.list('matches', readMatchDto, SKIP_UNREADABLE),
   type: o.intOrNull('type'),
   isNational: o.boolOrNull('is_national'),
 }));

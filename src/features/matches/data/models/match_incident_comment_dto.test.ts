@@ -46,22 +46,47 @@ describe('MatchIncidentCommentResponseDto.fromJson', () => {
   });
 
   it.each([
-    ['a numeric comment id', page([comment({ id: 7 })]), '$.results[0].id'],
-    [
-      'a reply without a user',
-      page([comment({ replies: [{ id: 'r', content: 'x', created_at: 'x' }] })]),
-      '$.results[0].replies[0].user',
-    ],
     [
       'a missing paging count',
       { meta: { total_pages: 1, current_page: 1 }, results: [] },
       '$.meta.count',
     ],
     ['results that are not a list', { meta: page([]).meta, results: {} }, '$.results'],
-    ['a like count given as text', page([comment({ like_count: '3' })]), '$.results[0].like_count'],
   ])('fails on %s', (_name, json, path) => {
     expect(() => read(json)).toThrow(JsonFormatError);
     expect(() => read(json)).toThrow(path);
+  });
+
+  it.each([
+    [
+      'a numeric comment id',
+      [comment({ id: 7 }), comment({ id: 'c3' })],
+      ['c3[c2]'],
+      '$.results[0].id',
+    ],
+    [
+      'a reply without a user',
+      [comment({ replies: [{ id: 'r', content: 'x', created_at: 'x' }] })],
+      ['c1[]'],
+      '$.results[0].replies[0].user',
+    ],
+    [
+      'a like count given as text',
+      [comment({ id: 'c0' }), comment({ like_count: '3' })],
+      ['c0[c2]'],
+      '$.results[1].like_count',
+    ],
+  ])('leaves out %s, logged with its path', (_name, results, ids, path) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const got = read(page(results)).results;
+      expect(got.map((c) => `${c.id}[${c.replies.map((r) => r.id).join()}]`)).toEqual(ids);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining(`${path}:`),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonReader, objectReader } from '@/core/json';
+import { type JsonObject, type JsonReader, objectReader, SKIP_UNREADABLE } from '@/core/json';
 import { MatchIncidentCommentEntity } from '@/features/matches/domain/entities/match_incident_comment_entity';
 import { fieldsText, hashFields } from '@/features/matches/domain/entities/value_hash';
 
@@ -107,7 +107,7 @@ export class MatchIncidentCommentDto {
         o.reqRecord('user', CommentUserDto.fromJson),
         o.reqStr('content'),
         o.reqStr('created_at'),
-        o.list('replies', MatchIncidentCommentDto.fromJson),
+        o.list('replies', MatchIncidentCommentDto.fromJson, SKIP_UNREADABLE),
         o.strOrNull('parent'),
         Math.trunc(o.num('like_count', 0)),
         o.bool('is_liked'),
@@ -199,7 +199,7 @@ export class MatchIncidentCommentResponseDto {
     (o) =>
       new MatchIncidentCommentResponseDto(
         o.reqRecord('meta', MatchIncidentMetaDto.fromJson),
-        o.reqList('results', MatchIncidentCommentDto.fromJson),
+        o.reqList('results', MatchIncidentCommentDto.fromJson, SKIP_UNREADABLE),
       ),
   );
 

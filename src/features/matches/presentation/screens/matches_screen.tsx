@@ -19,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
@@ -26,7 +27,6 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppText } from '@/core/widgets/app_text';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
@@ -124,7 +124,7 @@ export function MatchesScreen() {
     try {
       await relayOutDay(store, day);
     } catch (e) {
-      store.get(noticeServiceProvider).error(`${t.feedRefreshFailedPrefix}${exceptionMessage(e)}`);
+      store.get(noticeServiceProvider).error(shownError(e, t, t.feedRefreshFailedPrefix));
     } finally {
       if (alive.current) {
         setRefreshing(false);
@@ -194,7 +194,7 @@ export function MatchesScreen() {
       groups.length > 0
         ? { kind: 'groups', groups }
         : { kind: 'empty', view: emptyViewFor(filter) },
-    error: (error) => ({ kind: 'error', message: exceptionMessage(error) }),
+    error: (error) => ({ kind: 'error', message: shownError(error, t, t.feedErrorPrefix) }),
   });
   const groups = content.kind === 'groups' ? content.groups : [];
 
@@ -254,7 +254,6 @@ export function MatchesScreen() {
 }
 
 function FeedPlaceholder({ content }: { content: Content }) {
-  const t = useAppLocalizations();
   switch (content.kind) {
     case 'loading':
       return <MatchesShimmerList />;
@@ -263,9 +262,7 @@ function FeedPlaceholder({ content }: { content: Content }) {
     case 'error':
       return (
         <View style={styles.errorBox} testID="matches-error">
-          <AppText style={[AppTypography.body14Medium, styles.centred]}>
-            {`${t.feedErrorPrefix}${content.message}`}
-          </AppText>
+          <AppText style={[AppTypography.body14Medium, styles.centred]}>{content.message}</AppText>
         </View>
       );
     case 'groups':

@@ -9,7 +9,7 @@ import {
   type CommentatorDetailDto,
   type CommentatorMatchesDto,
   readCommentatorDetailDto,
-  readCommentatorMatchesDto,
+  commentatorMatchesPage,
 } from '../models/commentator_dto';
 
 export const COMMENTATOR_PAGE_SIZE = 20;
@@ -38,9 +38,13 @@ export class MediaRemoteDataSource {
   }
 
   getCommentatorMatches(id: string, page: number): Promise<CommentatorMatchesDto> {
-    return this.read(apiPath`/media/commentators/${id}/matches/`, readCommentatorMatchesDto, {
-      page,
-      page_size: COMMENTATOR_PAGE_SIZE,
-    });
+    return this.read(
+      apiPath`/media/commentators/${id}/matches/`,
+      commentatorMatchesPage(COMMENTATOR_PAGE_SIZE),
+      {
+        page,
+        page_size: COMMENTATOR_PAGE_SIZE,
+      },
+    );
   }
 }

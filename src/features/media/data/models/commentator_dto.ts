@@ -77,7 +77,12 @@ export const readCommentatorMatchesMetaDto: JsonReader<CommentatorMatchesMetaDto
   },
 );
 
-export const readCommentatorMatchesDto: JsonReader<CommentatorMatchesDto> = objectReader((o) => ({
-  meta: o.reqRecord('meta', readCommentatorMatchesMetaDto),
-  results: o.reqList('results', readMatchDto),
-}));
+/** One page of matches, of which no more than `pageSize` are taken, whatever the answer holds. */
+export function commentatorMatchesPage(pageSize: number): JsonReader<CommentatorMatchesDto> {
+  return objectReader((o) => ({
+    meta: o.reqRecord('meta', readCommentatorMatchesMetaDto),
+    results: o.reqList('results', readMatchDto, { atMost: pageSize }),
+  }));
+}
+
+export const readCommentatorMatchesDto = commentatorMatchesPage(Infinity);

@@ -1,4 +1,4 @@
-import { type JsonObject, objectReader } from '@/core/json';
+import { type JsonObject, objectReader, SKIP_UNREADABLE } from '@/core/json';
 
 /** An "integer" of the search answers: any JSON number, truncated toward zero. */
 function truncatedOrNull(o: JsonObject, key: string): number | null {
@@ -147,7 +147,7 @@ export interface MegaSearchResponseDto {
 
 export const readMegaSearchResponseDto = objectReader<MegaSearchResponseDto>((o) => ({
   meta: o.reqRecord('meta', readMegaSearchMetaDto),
-  results: o.reqList('results', readMegaSearchResultDto),
+  results: o.reqList('results', readMegaSearchResultDto, SKIP_UNREADABLE),
 }));
 
 export function megaSearchResponseDtoToJson(d: MegaSearchResponseDto) {
@@ -161,9 +161,9 @@ export interface MegaSearchSuggestionsDto {
 }
 
 export const readMegaSearchSuggestionsDto = objectReader<MegaSearchSuggestionsDto>((o) => ({
-  leagues: o.reqList('leagues', readMegaSearchResultDto),
-  players: o.reqList('players', readMegaSearchResultDto),
-  teams: o.reqList('teams', readMegaSearchResultDto),
+  leagues: o.reqList('leagues', readMegaSearchResultDto, SKIP_UNREADABLE),
+  players: o.reqList('players', readMegaSearchResultDto, SKIP_UNREADABLE),
+  teams: o.reqList('teams', readMegaSearchResultDto, SKIP_UNREADABLE),
 }));
 
 export function megaSearchSuggestionsDtoToJson(d: MegaSearchSuggestionsDto) {

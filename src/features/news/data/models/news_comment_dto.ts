@@ -1,4 +1,4 @@
-import { type JsonReader, objectReader } from '@/core/json';
+import { type JsonReader, objectReader, SKIP_UNREADABLE } from '@/core/json';
 import {
   NewsCommentEntity,
   NewsCommentUserEntity,
@@ -71,7 +71,7 @@ export class NewsCommentDto extends ValueObject {
         o.reqRecord('user', NewsCommentUserDto.fromJson),
         o.reqStr('content'),
         o.reqStr('created_at'),
-        o.list('replies', NewsCommentDto.fromJson),
+        o.list('replies', NewsCommentDto.fromJson, SKIP_UNREADABLE),
         o.strOrNull('parent'),
         wholeNumber(o, 'like_count'),
         o.bool('is_liked'),
@@ -136,7 +136,7 @@ export class NewsCommentResponseDto extends ValueObject {
     (o) =>
       new NewsCommentResponseDto(
         o.reqRecord('meta', NewsMetaDto.fromJson),
-        o.reqList('results', NewsCommentDto.fromJson),
+        o.reqList('results', NewsCommentDto.fromJson, SKIP_UNREADABLE),
       ),
   );
 

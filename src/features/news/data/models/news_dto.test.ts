@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError, readJson, type JsonReader } from '@/core/json';
+import { JsonFormatError, readJson, SKIP_UNREADABLE, type JsonReader } from '@/core/json';
 import { Match } from '@/features/matches/domain/entities/match';
 
 import { NewsCommentDto, NewsCommentResponseDto } from './news_comment_dto';
@@ -52,12 +52,6 @@ describe('the news readers on bad input', () => {
     ['a list item whose "id" is null', NewsDto.fromJson, { id: null }, '$.id'],
     ['a text in "is_live"', NewsDto.fromJson, { id: 'n1', is_live: 'yes' }, '$.is_live'],
     ['a text count', NewsDto.fromJson, { id: 'n1', view_count: '12' }, '$.view_count'],
-    [
-      'a page element that is no object',
-      NewsResponseDto.fromJson,
-      { meta, results: [{ id: 'n1' }, 'n2'] },
-      '$.results[1]',
-    ],
     ['a page without "meta"', NewsResponseDto.fromJson, { results: [] }, '$.meta'],
     [
       'a paging block without "current_page"',
@@ -102,8 +96,28 @@ describe('the news readers on bad input', () => {
       '$.user',
     ],
     [
+      'a categories answer that is an object',
+      listReader(NewsCategoryDto.fromJson),
+      { results: [] },
+      '$',
+    ],
+  ])('%s fails the whole read at its path', (_name, reader, json, path) => {
+    expect(failure(() => readJson(json, reader)).path).toBe(path);
+  });
+
+  const ids = (list: readonly { id: string; replies?: readonly unknown[] }[]): unknown[] =>
+    list.map((c) => (c.replies ? [c.id, ids(c.replies as typeof list)] : c.id));
+  it.each<[string, (json: unknown) => readonly { id: string }[], unknown, unknown[], string[]]>([
+    [
+      'a page element that is no object',
+      (json) => readJson(json, NewsResponseDto.fromJson).results,
+      { meta, results: [{ id: 'n1' }, 'n2', { id: 'n3' }] },
+      ['n1', 'n3'],
+      ['$.results[1]'],
+    ],
+    [
       '"username" null in a reply two levels down',
-      NewsCommentResponseDto.fromJson,
+      (json) => readJson(json, NewsCommentResponseDto.fromJson).results,
       {
         meta,
         results: [
@@ -119,22 +133,39 @@ describe('the news readers on bad input', () => {
           },
         ],
       },
-      '$.results[0].replies[0].replies[0].user.username',
+      [['c1', [['c2', []]]]],
+      ['$.results[0].replies[0].replies[0].user.username'],
     ],
     [
-      'a reply that is no object',
-      NewsCommentDto.fromJson,
-      { ...comment, replies: [7] },
-      '$.replies[0]',
+      'a reply that is no object, beside a good one',
+      (json) => [readJson(json, NewsCommentDto.fromJson)],
+      { ...comment, replies: [7, { ...comment, id: 'c2' }] },
+      [['c1', [['c2', []]]]],
+      ['$.replies[0]'],
     ],
     [
-      'a categories answer that is an object',
-      listReader(NewsCategoryDto.fromJson),
-      { results: [] },
-      '$',
+      'a slider item without "id"',
+      (json) => readJson(json, listReader(NewsDto.fromJson, SKIP_UNREADABLE)),
+      [{ title: 'x' }, { id: 'n2' }],
+      ['n2'],
+      ['$[0].id'],
     ],
-  ])('%s fails the whole read at its path', (_name, reader, json, path) => {
-    expect(failure(() => readJson(json, reader)).path).toBe(path);
+  ])('%s is left out, logged with its path', (_name, read, json, kept, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(ids(read(json))).toEqual(kept);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+        logged.map((path) => expect.stringContaining(`${path}:`)),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('takes a page at most at the size asked for', () => {
+    const results = Array.from({ length: 25 }, (_, i) => ({ id: `n${i}` }));
+    const got = readJson({ meta, results }, NewsResponseDto.page(10)).results;
+    expect(got.map((n) => n.id)).toEqual(results.slice(0, 10).map((n) => n.id));
   });
 
   const loosely = (valid: fc.Arbitrary<unknown>) =>

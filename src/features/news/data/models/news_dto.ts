@@ -1,10 +1,12 @@
 import {
   type JsonObject,
   type JsonReader,
+  type ListOptions,
   objectReader,
   parseIsoDateTime,
   readList,
   readString,
+  SKIP_UNREADABLE,
 } from '@/core/json';
 import { MatchDtoMapper, readMatchDto } from '@/features/matches/data';
 import {
@@ -194,13 +196,22 @@ export class NewsResponseDto extends ValueObject {
     Object.freeze(this);
   }
 
-  static readonly fromJson: JsonReader<NewsResponseDto> = objectReader(
-    (o) =>
-      new NewsResponseDto(
-        o.reqRecord('meta', NewsMetaDto.fromJson),
-        o.reqList('results', NewsDto.fromJson),
-      ),
-  );
+  /**
+   * Reads one page: an unreadable news item is left out, and no more than `pageSize` items are
+   * taken, whatever the answer holds.
+   */
+  static page(pageSize: number): JsonReader<NewsResponseDto> {
+    const options = { ...SKIP_UNREADABLE, atMost: pageSize };
+    return objectReader(
+      (o) =>
+        new NewsResponseDto(
+          o.reqRecord('meta', NewsMetaDto.fromJson),
+          o.reqList('results', NewsDto.fromJson, options),
+        ),
+    );
+  }
+
+  static readonly fromJson: JsonReader<NewsResponseDto> = NewsResponseDto.page(Infinity);
 
   toJson(): Record<string, unknown> {
     return { meta: this.meta.toJson(), results: this.results.map((r) => r.toJson()) };
@@ -569,6 +580,6 @@ export class NewsRequestDto extends ValueObject {
 }
 
 /** A bare JSON array of records. */
-export function listReader<T>(read: JsonReader<T>): JsonReader<T[]> {
-  return (value, path) => readList(value, path, read);
+export function listReader<T>(read: JsonReader<T>, options?: ListOptions): JsonReader<T[]> {
+  return (value, path) => readList(value, path, read, options);
 }

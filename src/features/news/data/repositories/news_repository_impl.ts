@@ -5,8 +5,9 @@ import { type ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { isBadResponse } from '@/core/api/api_errors';
 import { apiPath } from '@/core/api/api_path';
-import { type JsonReader, readJson, readBool, readObject } from '@/core/json';
+import { type JsonReader, readJson, readBool, readObject, SKIP_UNREADABLE } from '@/core/json';
 import { AppException, errorText } from '@/core/utils/app_exception';
+import { nextTask } from '@/core/utils/next_task';
 import { type NewsCommentEntity } from '@/features/news/domain/entities/news_comment_entity';
 import {
   type NewsCategoryEntity,
@@ -54,12 +55,12 @@ export class NewsRepositoryImpl implements NewsRepository {
     accepted: (status: number) => boolean,
     refused: string,
     prefix: string,
-    read: (data: unknown) => T,
+    read: (data: unknown) => T | Promise<T>,
   ): Promise<T> {
     try {
       const response = await send();
       if (!accepted(response.status)) throw new AppException(refused);
-      return read(response.data);
+      return await read(response.data);
     } catch (e) {
       throw new AppException(`${prefix}${errorText(e)}`);
     }
@@ -74,7 +75,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch news',
       'Error fetching news: ',
-      (data) => readJson(data, NewsResponseDto.fromJson).results.map((d) => d.toEntity()),
+      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
     );
   }
 
@@ -105,7 +106,8 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to load slider news',
       'Error fetching slider news: ',
-      (data) => readJson(data, listReader(NewsDto.fromJson)).map((d) => d.toEntity()),
+      (data) =>
+        readJson(data, listReader(NewsDto.fromJson, SKIP_UNREADABLE)).map((d) => d.toEntity()),
     );
   }
 
@@ -115,7 +117,8 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to load suggested news',
       'Error fetching suggested news: ',
-      (data) => readJson(data, listReader(NewsDto.fromJson)).map((d) => d.toEntity()),
+      (data) =>
+        readJson(data, listReader(NewsDto.fromJson, SKIP_UNREADABLE)).map((d) => d.toEntity()),
     );
   }
 
@@ -128,7 +131,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch match news',
       'Error fetching match news: ',
-      (data) => readJson(data, NewsResponseDto.fromJson).results.map((d) => d.toEntity()),
+      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
     );
   }
 
@@ -138,7 +141,14 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch comments',
       'Error fetching comments: ',
-      (data) => readJson(data, NewsCommentResponseDto.fromJson).results.map((d) => d.toEntity()),
+      async (data) => {
+        // The first page is as long as the server makes it: parsing, reading and mapping each
+        // run in a task of their own, so a long thread never holds the screen in one piece.
+        await nextTask();
+        const page = readJson(data, NewsCommentResponseDto.fromJson);
+        await nextTask();
+        return page.results.map((d) => d.toEntity());
+      },
     );
   }
 

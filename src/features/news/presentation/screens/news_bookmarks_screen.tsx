@@ -35,7 +35,7 @@ export function NewsBookmarksScreen() {
     ),
     error: (e) => (
       <View style={styles.center}>
-        <AppText style={styles.centered}>{errorText(e)}</AppText>
+        <AppText style={styles.centered}>{errorText(e, l10n)}</AppText>
       </View>
     ),
     data: (items) =>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import type { NewsDetailArgs } from '@/core/router/route_args';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -22,6 +23,7 @@ export type NewsDetailScreenProps = NewsDetailArgs;
  */
 export function NewsDetailScreen({ id, matchId }: NewsDetailScreenProps) {
   const { theme } = useAppTheme();
+  const t = useAppLocalizations();
   const topInset = useSafeAreaInsets().top;
   const value = useAtomValue(newsDetailProvider(id));
   const shown =
@@ -43,7 +45,7 @@ export function NewsDetailScreen({ id, matchId }: NewsDetailScreenProps) {
                 style={[AppTypography.body14Medium, { color: theme.colorScheme.onBackground }]}
                 testID="news-detail-error"
               >
-                {errorText(value.error)}
+                {errorText(value.error, t)}
               </AppText>
             </View>
           ) : shown === null ? (

@@ -11,6 +11,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { type AppStore } from '@/core/state';
 import { h, w } from '@/core/theme/screen_utils';
@@ -114,6 +115,7 @@ type Content = 'placeholders' | 'error' | 'empty' | 'list';
 /** The news tab: the paged feed under a sliding header, with its own pull-to-refresh. */
 export function NewsScreen() {
   const store = useStore();
+  const t = useAppLocalizations();
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const feed = useAtomValue(newsControllerProvider);
@@ -284,7 +286,7 @@ export function NewsScreen() {
       <NewsShimmerList />
     ) : content === 'error' ? (
       <AppText style={styles.error} testID="news-error">
-        {errorText(feed.error)}
+        {errorText(feed.error, t)}
       </AppText>
     ) : (
       <NoNewsView showFavoritesButton={tab === 0} />

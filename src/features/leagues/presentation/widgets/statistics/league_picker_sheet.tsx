@@ -4,13 +4,13 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { AsyncValue } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import {
@@ -159,7 +159,7 @@ export function LeaguePickerBottomSheet({
         <AppText
           style={[AppTypography.body14Medium, { color: color(0xffe74c4c), textAlign: 'center' }]}
         >
-          {exceptionMessage(value.error)}
+          {shownError(value.error, t)}
         </AppText>
       </View>
     );

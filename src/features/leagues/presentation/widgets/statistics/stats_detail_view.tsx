@@ -7,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { GestureDetector, ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import type { NotifierProvider } from '@/core/state';
@@ -14,7 +15,6 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
@@ -135,7 +135,7 @@ export function StatsDetailView<E>({
         style={[AppTypography.body14Medium, styles.centered, { color: color(0xffe74c4c) }]}
         testID={`${testID}-error`}
       >
-        {exceptionMessage(value.error)}
+        {shownError(value.error, t)}
       </AppText>
     );
   } else if (results.length === 0) {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { AppTypography } from '@/core/theme/app_typography';
 import { color as argb } from '@/core/theme/app_colors';
@@ -10,7 +11,6 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { type MatchBroadcast } from '@/features/matches/domain/entities/match_broadcast';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -45,7 +45,7 @@ export function MatchBroadcastTab({ match }: { match: Match }) {
           { padding: w(16), color: argb(0xffc32d2d) },
         ]}
       >
-        {exceptionMessage(list.error)}
+        {shownError(list.error, l10n)}
       </AppText>
     );
   } else if (list.value.length === 0) {

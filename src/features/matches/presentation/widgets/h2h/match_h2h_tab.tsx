@@ -3,6 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { AppTypography } from '@/core/theme/app_typography';
 import { color as argb } from '@/core/theme/app_colors';
@@ -11,7 +12,6 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { matchH2hProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
@@ -56,7 +56,7 @@ export function MatchH2hTab({ match }: { match: Match }) {
   if (list.kind === 'error') {
     return (
       <View style={styles.centre}>
-        <AppText testID="h2h-error">{exceptionMessage(list.error)}</AppText>
+        <AppText testID="h2h-error">{shownError(list.error, l10n)}</AppText>
       </View>
     );
   }

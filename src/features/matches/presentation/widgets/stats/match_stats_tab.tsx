@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { matchAsync } from '@/core/state';
 import { color as argb } from '@/core/theme/app_colors';
@@ -12,7 +13,6 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchPeriodStat } from '@/features/matches/domain/entities/match_period_stat';
 import { type MatchStats } from '@/features/matches/domain/entities/match_stats';
@@ -198,6 +198,7 @@ export interface MatchStatsTabProps {
  */
 export function MatchStatsTab({ match }: MatchStatsTabProps) {
   const { isDark } = useAppTheme();
+  const l10n = useAppLocalizations();
   const state = useAtomValue(matchStatsProvider(match.id));
   // Both selections live as long as the tab's view, across reloads of the statistics; a tab
   // switch starts them again.
@@ -222,7 +223,7 @@ export function MatchStatsTab({ match }: MatchStatsTabProps) {
             ]}
             testID="match-stats-error"
           >
-            {exceptionMessage(error)}
+            {shownError(error, l10n)}
           </AppText>
         ),
         data: (stats) => <StatsContent stats={stats} match={match} selection={selection} />,

@@ -1,16 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
 import { useAtomValue, useStore } from 'jotai';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { FlashList } from '@shopify/flash-list';
+import { GestureDetector, ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedKeyboard,
   useAnimatedStyle,
@@ -19,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { AsyncValue } from '@/core/state';
@@ -36,7 +31,6 @@ import {
 } from '@/core/widgets/draggable_sheet_frame';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { type UserProfileEntity } from '@/features/auth/domain/entities/user_profile_entity';
 import {
   commentsViewerProvider,
@@ -95,6 +89,8 @@ export function CommentsSheet({
     </DraggableSheetFrame>
   );
 }
+
+const keyOfComment = (c: CommentRecord) => c.id;
 
 interface ReplyTarget {
   readonly username: string;
@@ -160,7 +156,7 @@ function CommentsContent({
       // Nothing typed is lost: the text and its reply target come back with the reason.
       setText((now) => (now === '' ? content : now));
       setReplyTo((now) => now ?? target);
-      store.get(noticeServiceProvider).error(exceptionMessage(e));
+      store.get(noticeServiceProvider).error(shownError(e, t));
     }
   };
 
@@ -234,20 +230,23 @@ function CommentsContent({
     : t.commentsAddHint;
   const now = new Date();
 
+  // A thread can be long: only the comments near the view are drawn.
   const scroll = (
-    <ScrollView
-      bounces={false}
-      overScrollMode="never"
-      contentContainerStyle={{ padding: w(16) }}
-      onScroll={handOver?.onScroll}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-      testID="comments-list"
-    >
-      {(list ?? []).map((c) => (
-        <CommentItem key={c.id} comment={c} now={now} />
-      ))}
-    </ScrollView>
+    <View style={styles.fill}>
+      <FlashList
+        data={list ?? []}
+        keyExtractor={keyOfComment}
+        renderItem={({ item }) => <CommentItem comment={item} now={now} />}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ padding: w(16) }}
+        onScroll={handOver?.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        renderScrollComponent={GestureScrollView}
+        testID="comments-list"
+      />
+    </View>
   );
 
   let body: ReactNode;
@@ -255,7 +254,7 @@ function CommentsContent({
     body = (
       <View style={styles.centre}>
         <AppText style={[AppTypography.body14Medium, { color: GREY, textAlign: 'center' }]}>
-          {`${t.commentsLoadError}${exceptionMessage(state.error)}`}
+          {shownError(state.error, t, t.commentsLoadError)}
         </AppText>
       </View>
     );

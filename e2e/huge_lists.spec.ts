@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fault_helpers';
+import { waitForApp } from './helpers';
+import { scrollTo } from './match_page';
+
+// What a hostile or broken server may send where the app asked for a page: 20,000 items.
+const HUGE = 20_000;
+const SHOWN_WITHIN_MS = 5_000;
+const LONGEST_TASK_MS = 1_000;
+
+/**
+ * A returning user (the onboarding seen) on the given address. Only the top page is told: an
+ * article's sandboxed embeds may not touch storage.
+ */
+async function openAsReturningUser(page: Page, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  await page.goto(path);
+  await waitForApp(page);
+}
+
+/** Starts recording the page's long tasks (the main thread busy for more than 50 ms). */
+async function recordLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.longestTask = Math.max(w.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+
+/** Runs `open` and answers how long it took until `shown` was visible. */
+async function timeUntilShown(open: () => Promise<void>, shown: Locator): Promise<number> {
+  const started = Date.now();
+  await open();
+  await expect(shown).toBeVisible({ timeout: SHOWN_WITHIN_MS * 3 });
+  return Date.now() - started;
+}
+
+test('the match page News tab takes a page of its size from a 20,000-item answer', async ({
+  page,
+  faults,
+}) => {
+  await openAsReturningUser(page, '/');
+  await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
+  const card = page.locator('[data-testid$="_match_card_9001"]').first();
+  await scrollTo(page, card);
+  await card.click();
+  const tab = page.getByTestId('match-tab-news');
+  await tab.scrollIntoViewIfNeeded();
+  await recordLongTasks(page);
+  const cards = page.locator('[data-testid^="news-card-news-"]');
+  const took = await timeUntilShown(() => tab.click(), cards.first());
+  expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+  // The page asks for 10 items: that is what it shows, not the 20,000 sent.
+  await expect(cards).toHaveCount(10);
+  expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+});
+
+test('an article comments sheet draws only what is near the view of 20,000 comments', async ({
+  page,
+  faults,
+}) => {
+  await faults.switchOn({
+    mode: 'huge-list',
+    pathPrefix: '/media/news/news-001/comments/',
+    items: HUGE,
+  });
+  await openAsReturningUser(page, '/news/news-001');
+  await expect(page.getByTestId('article-title')).toBeVisible();
+  await recordLongTasks(page);
+  const opener = page.getByTestId('article-comments-card');
+  await opener.scrollIntoViewIfNeeded();
+  const comments = page.locator('[data-testid^="comment-news-001-"]');
+  const took = await timeUntilShown(() => opener.click(), comments.first());
+  expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+  expect(await comments.count()).toBeLessThan(200);
+  expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+});
