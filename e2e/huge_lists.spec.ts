@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page } from './fixtures';
 
 import { expect, test } from './fault_helpers';
 import { waitForApp } from './helpers';
