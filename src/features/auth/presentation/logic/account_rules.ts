@@ -31,6 +31,23 @@ export function noticeText(error: unknown): string {
   return errorText(error).replace('Exception: ', '');
 }
 
+/** What a change of the code field does: take the new text, keep the old one, or refuse a paste. */
+export type CodeChange = { kind: 'take'; text: string } | { kind: 'keep' } | { kind: 'refuse' };
+
+/**
+ * A change of the code field from `previous` to `next`. Typing (one character at a time) takes
+ * digits up to the code's length and ignores anything more. A paste or an autofill (several
+ * characters at once) is taken only when it leaves exactly the code's length of digits: a longer
+ * code cut to its first digits would be sent as if it were the one received.
+ */
+export function codeChange(previous: string, next: string, length: number): CodeChange {
+  const digits = /^\d*$/.test(next);
+  if (next.length - previous.length > 1) {
+    return digits && next.length === length ? { kind: 'take', text: next } : { kind: 'refuse' };
+  }
+  return digits && next.length <= length ? { kind: 'take', text: next } : { kind: 'keep' };
+}
+
 /** `mm:ss` of a number of seconds. */
 export function timerText(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
