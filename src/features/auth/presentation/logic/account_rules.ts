@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { errorText } from '@/core/utils/app_exception';
+import { hasDirectionControls } from '@/core/utils/bidi_isolate';
 
 /** The first user-name rule the text breaks, as its message, or null when it passes. */
 export function validateUsername(text: string, l10n: AppLocalizations): string | null {
@@ -18,6 +19,17 @@ export function validateUsername(text: string, l10n: AppLocalizations): string |
 export function validateFullName(text: string, l10n: AppLocalizations): string | null {
   if (text === '') return l10n.fullNameEmpty;
   if (text.length > 64) return l10n.fullNameTooLong;
+  return null;
+}
+
+/**
+ * The profile's full name as it may be saved: not empty or only blanks (the server refuses it),
+ * and without the marks that set or override the direction, which would turn round the text the
+ * name is shown in. The text itself is sent as typed.
+ */
+export function validateProfileName(text: string, l10n: AppLocalizations): string | null {
+  if (text.trim() === '') return l10n.fullNameEmpty;
+  if (hasDirectionControls(text)) return l10n.fullNameDirectionMarks;
   return null;
 }
 

@@ -16,6 +16,7 @@ import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
+import { isolated } from '@/core/utils/bidi_isolate';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -124,7 +125,7 @@ function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
           <>
             <View style={{ height: h(24) }} />
             <ExpandableDescription
-              title={`${l10n.mediaAboutPrefix}${commentator.name}`}
+              title={`${l10n.mediaAboutPrefix}${isolated(commentator.name)}`}
               description={commentator.description}
               isDark={isDark}
               l10n={l10n}
