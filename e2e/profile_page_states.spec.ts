@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fault_helpers';
-import { screenshot, waitForApp } from './helpers';
+import { screenshot, setThemeMode, waitForApp } from './helpers';
 
 type Language = 'en' | 'ar';
 
@@ -10,11 +10,18 @@ const TEXT = {
   serverError: { en: 'Server error', ar: 'خطأ في الخادم' },
 } as const;
 
+// Arabic pages are looked at in the dark theme, English ones in the light.
 async function returningUser(page: Page, language: Language) {
   await page.addInitScript((code) => {
     localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
     localStorage.setItem('language_code', JSON.stringify({ t: 's', v: code }));
   }, language);
+}
+
+async function start(page: Page, path: string, language: Language) {
+  await page.goto(path);
+  await waitForApp(page);
+  await setThemeMode(page, language === 'ar' ? 'dark' : 'light');
 }
 
 const PLAYER_PATH = '/entities/players/team-riverside-p3/';
@@ -26,8 +33,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     test.setTimeout(60_000);
     await returningUser(page, language);
-    await page.goto('/mega-search');
-    await waitForApp(page);
+    await start(page, '/mega-search', language);
     await faults.switchOn({ mode: 'server-error', pathPrefix: PLAYER_PATH });
     const search = page.getByTestId('mega-search-screen');
     await search.getByTestId('mega-search-field').fill('Tariq Saleh');
@@ -40,15 +46,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen.getByTestId('player-detail-loading')).toBeVisible();
     await expect(screen.getByTestId('player-detail-back')).toBeVisible();
     const toast = page.getByTestId('error-toast');
-    await expect(toast.filter({ hasText: TEXT.serverError[language] })).toBeVisible();
+    // The notice host keeps its view and slides it out of the screen when the notice is done.
+    await expect(toast.filter({ hasText: TEXT.serverError[language] })).toBeInViewport();
+    await page.waitForTimeout(400);
     await screenshot(page, `player-retrying-${language}`);
-    await expect(toast).toBeHidden({ timeout: 5000 });
+    await expect(toast).not.toBeInViewport({ timeout: 5000 });
     // The retries go on (200 ms doubling), each without a notice of its own.
     const reads = async () => (await faults.seenPaths()).filter((p) => p === PLAYER_PATH).length;
     let count = await reads();
     for (let i = 0; i < 20; i++) {
       await page.waitForTimeout(200);
-      await expect(toast).toBeHidden();
+      await expect(toast).not.toBeInViewport({ timeout: 1 });
       count += await reads();
     }
     expect(count).toBeGreaterThanOrEqual(4);
@@ -64,8 +72,7 @@ for (const language of ['en', 'ar'] as const) {
     faults,
   }) => {
     await returningUser(page, language);
-    await page.goto('/coach-detail/nobody');
-    await waitForApp(page);
+    await start(page, '/coach-detail/nobody', language);
     const screen = page.getByTestId('coach-detail-screen');
     // A 404 is not tried again: the error comes with the first answer.
     await expect(screen.getByTestId('coach-detail-error')).toBeVisible({ timeout: 5000 });
@@ -84,8 +91,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await returningUser(page, language);
     await faults.switchOn({ mode: 'server-error', pathPrefix: '/media/commentators/cm3/' });
-    await page.goto('/commentator-detail/cm3');
-    await waitForApp(page);
+    await start(page, '/commentator-detail/cm3', language);
     const screen = page.getByTestId('commentator-detail-screen');
     await expect(screen.getByTestId('commentator-error')).toBeVisible();
     await expect(screen.getByTestId('commentator-back')).toBeVisible();
