@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { startHarness, type Harness } from '@/core/api/api_test_harness';
+import { retryRuns, startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
-import { readFuture, retryClockProvider } from '@/core/state';
+import { readFuture } from '@/core/state';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { register as registerCoaches } from '../../../../tools/fixture-server/src/routes/coaches';
@@ -120,28 +120,11 @@ describe('the coach read against the fixture server', () => {
     { name: 'a 404', id: 'nobody-here', fault: false, reads: 1, notice: 'No coach with this id' },
   ])('$name: $reads read(s) and one notice per run', async ({ id, fault, reads, notice }) => {
     h = await startHarness({ modules: MODULES });
-    const harness = h;
-    harness.store.set(retryClockProvider, {
-      setTimeout: (run) => setTimeout(run, 0),
-      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-    });
-    if (fault) await harness.setSwitch({ mode: 'server-error' });
-    const p = coachDetailProvider(id);
-    const off = harness.store.sub(p, () => undefined);
-    for (const run of [1, 2]) {
-      // Retry keeps the error on screen while it reads: count the reads to see the run end.
-      if (run === 2) harness.store.set(p, 'invalidate');
-      let seen = 0;
-      for (let i = 0; i < 200 && !(seen >= reads && harness.store.get(p).kind === 'error'); i++) {
-        seen += (await harness.seen()).length;
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      await new Promise((r) => setTimeout(r, 50));
-      seen += (await harness.seen()).length;
-      expect([seen, harness.store.get(p).kind]).toEqual([reads, 'error']);
-      expect(harness.toasts).toEqual(Array<string>(run).fill(notice));
-    }
-    off();
+    if (fault) await h.setSwitch({ mode: 'server-error' });
+    expect(await retryRuns(h, coachDetailProvider(id))).toEqual([
+      { reads, kind: 'error', toasts: [notice] },
+      { reads, kind: 'error', toasts: [notice, notice] },
+    ]);
   });
 
   it('reads a head coach with his stints, the national coach with the flag', async () => {
