@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { fontFamilyFor, hasArabicScript, type FontWeight } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { isolated } from '@/core/utils/bidi_isolate';
+import { hasDirectionControls, isolated } from '@/core/utils/bidi_isolate';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 export type AppTextProps = TextProps;
@@ -31,9 +31,11 @@ function plainText(children: ReactNode): string {
 /** Each text piece that carries direction marks, kept from turning the text around it. */
 function isolatedPieces(children: ReactNode): ReactNode {
   if (typeof children === 'string') return isolated(children);
-  if (Array.isArray(children))
-    return children.map((c: ReactNode) => (typeof c === 'string' ? isolated(c) : c));
-  return children;
+  if (!Array.isArray(children)) return children;
+  const marked = (c: unknown) => typeof c === 'string' && hasDirectionControls(c);
+  if (!children.some(marked)) return children;
+  // As a list of its own the pieces need keys, which `toArray` gives them.
+  return Children.toArray(children).map((c) => (typeof c === 'string' ? isolated(c) : c));
 }
 
 /**
