@@ -15,14 +15,14 @@ const routes: [string, string][] = [
   ['/splash', 'splash-screen'],
   ['/onboarding', 'onboarding-screen'],
   ['/auth', 'auth-screen'],
-  ['/otp', 'otp-screen'],
+  ['/otp', 'route-error-screen'],
   ['/register', 'register-screen'],
   ['/profile', 'profile-screen'],
   ['/favorites', 'favorites-screen'],
   ['/add-favorites/teams', 'add-teams-screen'],
   ['/add-favorites/players', 'add-players-screen'],
   ['/profile/select-team', 'select-favorite-team-screen'],
-  ['/profile/delete-account/otp', 'delete-account-otp-screen'],
+  ['/profile/delete-account/otp', 'route-error-screen'],
   ['/match-detail', 'route-error-screen'],
   ['/league-detail', 'route-error-screen'],
   ['/league-detail?initialTab=standings', 'route-error-screen'],
@@ -57,9 +57,12 @@ test('path and query parameters reach the screen', async ({ page }) => {
   );
   await page.goto('/news/n42');
   await expect(page.getByTestId('news-detail-error')).toHaveText('Error: News not found');
-  await page.goto('/otp');
-  // Without an attached object the code page names the placeholder address.
-  await expect(page.getByTestId('code-explanation')).toContainText('user@example.com');
+  // A code page opened by its address alone knows of no code sent: it names no address.
+  for (const path of ['/otp', '/profile/delete-account/otp']) {
+    await page.goto(path);
+    await expect(page.getByTestId('route-error-screen')).toBeVisible();
+    await expect(page.getByTestId('code-explanation')).toHaveCount(0);
+  }
 });
 
 test('the error screen leads back into the app', async ({ page }) => {

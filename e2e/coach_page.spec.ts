@@ -105,12 +105,11 @@ for (const look of looks) {
 }
 
 test('an unknown coach shows the error with Retry', async ({ page }) => {
-  test.setTimeout(90_000);
   await storeBeforeStart(page, { language_code: 'en', onboarding_seen: true });
   await page.goto('/coach-detail/nobody');
   await waitForApp(page);
-  // Retries run first (about 38 s in all); the error shows after them.
-  await expect(page.getByTestId('coach-detail-error')).toBeVisible({ timeout: 60_000 });
+  // A 404 is not tried again: the error shows with the first answer.
+  await expect(page.getByTestId('coach-detail-error')).toBeVisible();
   await expect(page.getByText('Retry')).toBeVisible();
   await screenshot(page, 'coach-error-en-light');
 });

@@ -13,7 +13,12 @@ import {
   TokenStorageService,
   tokenStorageServiceProvider,
 } from '@/core/services/tokens/token_storage_service';
-import { createAppStore, type AppStore } from '@/core/state';
+import {
+  createAppStore,
+  retryClockProvider,
+  type AppStore,
+  type FutureProvider,
+} from '@/core/state';
 
 import { register as registerSwitches } from '../../../tools/fixture-server/src/routes/switches';
 import { startFixtureServer, type FixtureServer } from '../../../tools/fixture-server/src/server';
@@ -159,4 +164,44 @@ export async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** What one run of a retried read came to: the reads the server saw, the state, the notices. */
+export interface RetryRun {
+  reads: number;
+  kind: string;
+  toasts: string[];
+}
+
+/**
+ * Watches a retried provider through its first run and one started by Retry (an invalidate),
+ * its retries firing at once, and gives each run's outcome. Retry keeps the error on screen
+ * while it reads, so the end of a run is seen by its reads settling.
+ */
+export async function retryRuns(
+  h: Harness,
+  provider: FutureProvider<unknown>,
+): Promise<RetryRun[]> {
+  h.store.set(retryClockProvider, {
+    setTimeout: (run) => setTimeout(run, 0),
+    clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  });
+  const off = h.store.sub(provider, () => undefined);
+  const runs: RetryRun[] = [];
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  for (const run of [1, 2]) {
+    if (run === 2) h.store.set(provider, 'invalidate');
+    let reads = 0;
+    let quiet = 0;
+    // Settled once nothing more is read for 100 ms with the error showing.
+    for (let i = 0; i < 300 && quiet < 10; i++) {
+      const seen = (await h.seen()).length;
+      reads += seen;
+      quiet = seen === 0 && reads > 0 && h.store.get(provider).kind === 'error' ? quiet + 1 : 0;
+      await pause(10);
+    }
+    runs.push({ reads, kind: h.store.get(provider).kind, toasts: [...h.toasts] });
+  }
+  off();
+  return runs;
 }

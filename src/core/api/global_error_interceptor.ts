@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { isBadResponse } from './api_errors';
 import type { ErrorNotifier } from './error_notifier';
 import type { ApiInterceptor } from './interceptor_chain';
+import './read_options';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -37,7 +38,7 @@ export class GlobalErrorInterceptor implements ApiInterceptor {
   constructor(private readonly notifier: ErrorNotifier) {}
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    if (isBadResponse(error) && !this.shown.has(error)) {
+    if (isBadResponse(error) && !this.shown.has(error) && !error.config?.quietErrorNotice) {
       this.shown.add(error);
       const text = errorNoticeText(error.response.data);
       if (text) this.notifier.showError(text);

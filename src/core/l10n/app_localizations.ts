@@ -508,6 +508,7 @@ export interface AppLocalizations {
   readonly usernameConsecutivePeriods: string;
   readonly fullNameEmpty: string;
   readonly fullNameTooLong: string;
+  readonly fullNameDirectionMarks: string;
   readonly profileEditProfile: string;
   readonly profileSignedOutPrompt: string;
   readonly profileSignedOutButton: string;

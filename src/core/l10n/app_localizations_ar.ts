@@ -498,6 +498,7 @@ export const appLocalizationsAr: AppLocalizations = {
   usernameConsecutivePeriods: 'اسم المستخدم لا يمكن أن يحتوي على نقاط متتالية',
   fullNameEmpty: 'الاسم لا يمكن أن يكون فارغاً',
   fullNameTooLong: 'الاسم لا يمكن أن يتجاوز 64 حرفاً',
+  fullNameDirectionMarks: 'الاسم لا يمكن أن يحتوي على رموز اتجاه النص',
   profileEditProfile: 'تعديل الملف الشخصي',
   profileSignedOutPrompt: 'سجل الدخول للوصول إلى فرقك المفضلة',
   profileSignedOutButton: 'سجل الدخول واستمتع بمزايا حصرية',

@@ -499,6 +499,7 @@ export const appLocalizationsEn: AppLocalizations = {
   usernameConsecutivePeriods: 'Username cannot contain consecutive periods',
   fullNameEmpty: 'Name cannot be empty',
   fullNameTooLong: 'Name cannot exceed 64 characters',
+  fullNameDirectionMarks: 'Name cannot contain text direction characters',
   profileEditProfile: 'Edit Profile',
   profileSignedOutPrompt: 'Login to access your favorite teams',
   profileSignedOutButton: 'Login to enjoy exclusive benefits',

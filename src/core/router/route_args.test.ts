@@ -6,8 +6,8 @@ import { LeagueCountry } from '@/features/leagues/domain/entities/league_country
 import {
   addFavoritesArgs,
   leagueDetailArgs,
+  deleteAccountOtpArgs,
   otpArgs,
-  PLACEHOLDER_EMAIL,
   RouteArgumentError,
   statsDetailArgs,
   teamDetailArgs,
@@ -16,22 +16,39 @@ import { locationOf } from './route_table';
 
 describe('otpArgs', () => {
   it.each([
-    ['nothing attached', undefined, { email: PLACEHOLDER_EMAIL, isRegister: false }],
     ['a text is the address of a sign-in', 'a@b.co', { email: 'a@b.co', isRegister: false }],
     [
       'a map gives both',
       { email: 'a@b.co', isRegister: true },
       { email: 'a@b.co', isRegister: true },
     ],
-    [
-      'a map without the address',
-      { isRegister: true },
-      { email: PLACEHOLDER_EMAIL, isRegister: true },
-    ],
     ['a map without the flag', { email: 'a@b.co' }, { email: 'a@b.co', isRegister: false }],
-    ['any other object', 42, { email: PLACEHOLDER_EMAIL, isRegister: false }],
   ])('%s', (_name, extra, expected) => {
     expect(otpArgs(extra)).toEqual(expected);
+  });
+});
+
+// A code page without the address the code went to would claim a code was sent to nobody (or
+// to a made-up address): both code routes fail to the error screen instead.
+describe.each([
+  ['otpArgs', otpArgs],
+  ['deleteAccountOtpArgs', deleteAccountOtpArgs],
+])('%s without an address', (_name, build) => {
+  it.each([
+    ['nothing attached', undefined],
+    ['an empty text', ''],
+    ['a blank text', '  '],
+    ['a map without the address', { isRegister: true }],
+    ['a map whose address is not text', { email: 7 }],
+    ['any other object', 42],
+  ])('%s fails', (_case, extra) => {
+    expect(() => build(extra)).toThrow(RouteArgumentError);
+  });
+});
+
+describe('deleteAccountOtpArgs', () => {
+  it('takes the attached address', () => {
+    expect(deleteAccountOtpArgs('a@b.co')).toEqual({ email: 'a@b.co' });
   });
 });
 

@@ -75,23 +75,34 @@ function optInt(map: JsonMap, key: string, screen: string): number | null {
   return v;
 }
 
-/** The address the code screen shows when none was attached. */
-export const PLACEHOLDER_EMAIL = 'user@example.com';
-
 export interface OtpArgs {
   email: string;
   isRegister: boolean;
 }
 
-/** "/otp": a text is the address (sign-in); a map gives "email" and "isRegister"; else the placeholder. */
+/** The address a code was sent to: a page that names none (typed, reloaded) cannot say where. */
+function codeAddress(value: unknown, screen: string): string {
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new RouteArgumentError(`${screen} needs the address the code was sent to`);
+  return value;
+}
+
+/** "/otp": a text is the address (sign-in); a map gives "email" and "isRegister". */
 export function otpArgs(extra: Extra): OtpArgs {
-  if (typeof extra === 'string') return { email: extra, isRegister: false };
   if (isMap(extra)) {
-    const email = typeof extra.email === 'string' ? extra.email : PLACEHOLDER_EMAIL;
+    const email = codeAddress(extra.email, 'OtpScreen');
     const isRegister = typeof extra.isRegister === 'boolean' ? extra.isRegister : false;
     return { email, isRegister };
   }
-  return { email: PLACEHOLDER_EMAIL, isRegister: false };
+  return { email: codeAddress(extra, 'OtpScreen'), isRegister: false };
+}
+
+/**
+ * "/profile/delete-account/otp": the page opens only after a deletion code went to the user's
+ * address, which the profile attaches; the page itself does not show it.
+ */
+export function deleteAccountOtpArgs(extra: Extra): { email: string } {
+  return { email: codeAddress(extra, 'DeleteAccountOtpScreen') };
 }
 
 export interface AddFavoritesArgs {

@@ -18,6 +18,11 @@ export type FutureProvider<T> = WritableAtom<AsyncValue<T>, [action?: FutureActi
 export interface FutureContext {
   /** Aborted when the value is recomputed before this run settled. */
   signal: AbortSignal;
+  /**
+   * Automatic retries made before this run: 0 for a first read (also one a refresh, an
+   * invalidate or a changed dependency starts), 1 to 10 for the retries after a failure.
+   */
+  attempt: number;
 }
 
 export interface FutureProviderOptions {
@@ -136,9 +141,10 @@ export function futureProvider<T>(
         : get(invalidatedVersionAtom) === version;
     const retryOf = get(retryOfAtom);
     const retried = retryOf !== null && retryOf.version === version;
+    const attempt = retried ? retryOf.attempt : 0;
     const promise: Promise<Settled<T>> = (async () => {
       try {
-        return { ok: true as const, v: await compute(get, { signal }) };
+        return { ok: true as const, v: await compute(get, { signal, attempt }) };
       } catch (e) {
         return { ok: false as const, e };
       }
@@ -148,7 +154,7 @@ export function futureProvider<T>(
       settled: undefined,
       version,
       dropsPrevious,
-      attempt: retried ? retryOf.attempt : 0,
+      attempt,
       lastError: retried ? retryOf.error : undefined,
       byWrite: get(writtenVersionAtom) === version,
     };

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { isBadResponse } from '@/core/api/api_errors';
 import { JsonFormatError } from '@/core/json';
 
 /** How a future provider recomputes after a failure. */
@@ -21,14 +22,16 @@ export function retryDelayMs(retry: number, policy: RetryPolicy = DEFAULT_RETRY)
 
 /**
  * Whether a failure is worth computing again. A reader that met the wrong JSON type, a type
- * error (a failed cast, a bug) or a range error (an id that cannot be a path segment, say) fails
- * the same way every time: retrying only delays the error.
+ * error (a failed cast, a bug), a range error (an id that cannot be a path segment, say) or a
+ * 404 (the server has no such thing: a missing player stays missing) fails the same way every
+ * time: retrying only delays the error.
  */
 export function isRetryableFailure(error: unknown): boolean {
   return !(
     error instanceof JsonFormatError ||
     error instanceof TypeError ||
-    error instanceof RangeError
+    error instanceof RangeError ||
+    (isBadResponse(error) && error.response.status === 404)
   );
 }
 

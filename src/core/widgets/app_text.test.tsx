@@ -6,6 +6,11 @@ import { renderThemed } from '@/core/theme/testing/render_themed';
 
 import { AppText } from './app_text';
 
+const RLO = '\u202e';
+const PDF = '\u202c';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
 describe('AppText', () => {
   beforeEach(() => ScreenUtils.init({ width: 375, height: 812 }));
 
@@ -37,5 +42,24 @@ describe('AppText', () => {
     expect(screen.getByText('plain').props.allowFontScaling).toBe(false);
     expect(screen.getByText('plain')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 14 });
     expect(screen.getByText('red')).toHaveStyle({ color: '#E74C4CFF' });
+  });
+
+  // A name or comment sent with an override must not turn round the text drawn beside it.
+  it.each([
+    ['a name alone', <>{`${RLO}Riverside gpj.exe`}</>, `${FSI}${RLO}Riverside gpj.exe${PDF}${PDI}`],
+    [
+      'a name between fixed texts',
+      <>
+        {'vs '}
+        {`${RLO}Riverside`}
+        {' today'}
+      </>,
+      `vs ${FSI}${RLO}Riverside${PDF}${PDI} today`,
+    ],
+    ['a name without marks is drawn as sent', <>{'Riverside'}</>, 'Riverside'],
+  ])('%s', async (_name, children, drawn) => {
+    await renderThemed(<AppText testID="t">{children.props.children}</AppText>);
+    const text = screen.getByTestId('t');
+    expect(([] as unknown[]).concat(text.props.children).join('')).toBe(drawn);
   });
 });

@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { fontFamilyFor, hasArabicScript, type FontWeight } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { hasDirectionControls, isolated } from '@/core/utils/bidi_isolate';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 export type AppTextProps = TextProps;
@@ -27,11 +28,22 @@ function plainText(children: ReactNode): string {
     .join('');
 }
 
+/** Each text piece that carries direction marks, kept from turning the text around it. */
+function isolatedPieces(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return isolated(children);
+  if (!Array.isArray(children)) return children;
+  const marked = (c: unknown) => typeof c === 'string' && hasDirectionControls(c);
+  if (!children.some(marked)) return children;
+  // As a list of its own the pieces need keys, which `toArray` gives them.
+  return Children.toArray(children).map((c) => (typeof c === 'string' ? isolated(c) : c));
+}
+
 /**
  * Every visible text of the app: the style's weight in the family of the script (Tajawal for
  * Arabic, Inter Tight otherwise), sizes as the style gives them (already scaled by the width
  * factor), the system's text size setting ignored, and the theme's body colour unless the style
- * names one.
+ * names one. A piece of text holding direction marks (a name or comment as sent) is drawn
+ * isolated, so it cannot reorder the text beside it.
  */
 export function AppText({ style, children, ...rest }: AppTextProps) {
   const { theme } = useAppTheme();
@@ -59,7 +71,7 @@ export function AppText({ style, children, ...rest }: AppTextProps) {
         },
       ]}
     >
-      {children}
+      {isolatedPieces(children)}
     </Text>
   );
 }

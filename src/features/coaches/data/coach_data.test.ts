@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startHarness, type Harness } from '@/core/api/api_test_harness';
+import { retryRuns, startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
 import { readFuture } from '@/core/state';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
@@ -12,6 +12,8 @@ import {
 } from '../presentation/providers/coach_provider';
 import { CoachDetailDtoMapper } from './mappers/coach_mapper';
 import { readCoachDetailDto } from './models/coach_detail_dto';
+
+const MODULES = [{ register: registerCoaches }];
 
 const coachOf = (json: unknown) =>
   CoachDetailDtoMapper.toEntity(readJson(json, readCoachDetailDto));
@@ -109,6 +111,20 @@ describe('the coach read against the fixture server', () => {
   afterEach(async () => {
     await h?.close();
     h = null;
+  });
+
+  // A page read while the server fails: ten quiet retries after the first failure, so the user
+  // sees one notice per run (Retry starts a new run, with its own); a missing one is not retried.
+  it.each([
+    { name: 'a 500', id: 'team-riverside-coach', fault: true, reads: 11, notice: 'Server error' },
+    { name: 'a 404', id: 'nobody-here', fault: false, reads: 1, notice: 'No coach with this id' },
+  ])('$name: $reads read(s) and one notice per run', async ({ id, fault, reads, notice }) => {
+    h = await startHarness({ modules: MODULES });
+    if (fault) await h.setSwitch({ mode: 'server-error' });
+    expect(await retryRuns(h, coachDetailProvider(id))).toEqual([
+      { reads, kind: 'error', toasts: [notice] },
+      { reads, kind: 'error', toasts: [notice, notice] },
+    ]);
   });
 
   it('reads a head coach with his stints, the national coach with the flag', async () => {

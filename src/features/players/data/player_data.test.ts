@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startHarness, type Harness } from '@/core/api/api_test_harness';
+import { retryRuns, startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
 import {
   createMemoryKeyValueStore,
@@ -27,6 +27,8 @@ import {
   readMatchWithStarter,
   seasonItems,
 } from './models/player_season_items';
+
+const MODULES = [{ register: registerMatches }, { register: registerPlayers }];
 
 const playerOf = (json: unknown) =>
   PlayerDetailDtoMapper.toEntity(readJson(json, readPlayerDetailDto));
@@ -238,6 +240,20 @@ describe('the player reads against the fixture server', () => {
   afterEach(async () => {
     await h?.close();
     h = null;
+  });
+
+  // A page read while the server fails: ten quiet retries after the first failure, so the user
+  // sees one notice per run (Retry starts a new run, with its own); a missing one is not retried.
+  it.each([
+    { name: 'a 500', id: 'team-riverside-p9', fault: true, reads: 11, notice: 'Server error' },
+    { name: 'a 404', id: 'nobody-here', fault: false, reads: 1, notice: 'No player with this id' },
+  ])('$name: $reads read(s) and one notice per run', async ({ id, fault, reads, notice }) => {
+    h = await startHarness({ modules: MODULES });
+    if (fault) await h.setSwitch({ mode: 'server-error' });
+    expect(await retryRuns(h, playerDetailProvider(id))).toEqual([
+      { reads, kind: 'error', toasts: [notice] },
+      { reads, kind: 'error', toasts: [notice, notice] },
+    ]);
   });
 
   it('reads a squad player, his seasons and a season list in both shapes', async () => {

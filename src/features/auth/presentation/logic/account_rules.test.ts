@@ -1,3 +1,4 @@
+import { appLocalizationsAr } from '@/core/l10n/app_localizations_ar';
 import { appLocalizationsEn } from '@/core/l10n/app_localizations_en';
 import { AppException } from '@/core/utils/app_exception';
 
@@ -6,6 +7,7 @@ import {
   timerText,
   usernameFailureText,
   validateFullName,
+  validateProfileName,
   validateUsername,
 } from './account_rules';
 
@@ -50,6 +52,37 @@ describe('validateUsername', () => {
 
   it.each(['ab', 'a'.repeat(30), 'a.b_c9', 'Z_'])('%s passes', (text) => {
     expect(validateUsername(text, l10n)).toBeNull();
+  });
+});
+
+describe('validateProfileName', () => {
+  it.each([
+    { name: 'empty', text: '', message: 'Name cannot be empty' },
+    { name: 'spaces only', text: '   ', message: 'Name cannot be empty' },
+    { name: 'blanks of other kinds', text: '\t\n\u00a0', message: 'Name cannot be empty' },
+    {
+      name: 'a right-to-left override',
+      text: '\u202eOmar',
+      message: 'Name cannot contain text direction characters',
+    },
+    ...['\u202a', '\u202b', '\u202c', '\u202d', '\u2066', '\u2067', '\u2068', '\u2069'].map(
+      (mark) => ({
+        name: `U+${mark.charCodeAt(0).toString(16)}`,
+        text: `Omar ${mark}Haddad`,
+        message: 'Name cannot contain text direction characters',
+      }),
+    ),
+    { name: 'a plain name', text: 'Omar Haddad', message: null },
+    { name: 'an Arabic name with its own marks', text: '\u200fعمر حداد', message: null },
+    { name: 'a name with spaces around', text: ' Omar ', message: null },
+  ])('$name', ({ text, message }) => {
+    expect(validateProfileName(text, l10n)).toBe(message);
+  });
+
+  it('gives the Arabic message in Arabic', () => {
+    expect(validateProfileName('\u202eعمر', appLocalizationsAr)).toBe(
+      'الاسم لا يمكن أن يحتوي على رموز اتجاه النص',
+    );
   });
 });
 

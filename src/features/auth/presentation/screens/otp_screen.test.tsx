@@ -30,8 +30,14 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
+// One change with the whole code, as a paste or the keyboard's autofill gives it.
 function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('code-input'), code);
+}
+
+// One change per key, each with the field's text so far.
+function typeKeys(code: string) {
+  for (let i = 1; i <= code.length; i++) typeCode(code.slice(0, i));
 }
 
 async function press(testID: string) {
@@ -127,13 +133,34 @@ describe('code pages countdown', () => {
 });
 
 describe('OtpScreen verification', () => {
-  it.each(['123', '12345', ''])('"%s" toasts and sends nothing', async (code) => {
+  it.each(['123', ''])('typed "%s" toasts and sends nothing', async (code) => {
     const { notices, router } = await renderAccountScreen(h, pages.signIn());
-    typeCode(code);
+    typeKeys(code);
     await press('code-verify');
     expect(notices.shown).toEqual([{ kind: 'error', text: 'Please enter a valid 4-digit code' }]);
     expect(await h.requests()).toEqual([]);
     expect(router.calls).toEqual([]);
+  });
+
+  it('a fifth typed digit is not taken', async () => {
+    await renderAccountScreen(h, pages.signIn());
+    typeKeys('12345');
+    expect(screen.getByTestId('code-input').props.value).toBe('1234');
+  });
+
+  it.each([
+    { name: 'a longer code', before: '', pasted: '1234567890' },
+    { name: 'a shorter code', before: '', pasted: '123' },
+    { name: 'a code with a letter', before: '', pasted: '12a4' },
+    { name: 'a code after digits already typed', before: '12', pasted: '121234' },
+  ])('a paste of $name is refused with the field error', async ({ before, pasted }) => {
+    const { notices } = await renderAccountScreen(h, pages.signIn());
+    typeKeys(before);
+    typeCode(pasted);
+    expect(notices.shown).toEqual([{ kind: 'error', text: 'Please enter a valid 4-digit code' }]);
+    expect(screen.getByTestId('code-input').props.value).toBe(before);
+    await press('code-verify');
+    expect(await h.requests()).toEqual([]);
   });
 
   it.each([

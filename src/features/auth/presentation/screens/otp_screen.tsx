@@ -5,6 +5,7 @@ import { appRouterProvider } from '@/core/router/app_router';
 import type { OtpArgs } from '@/core/router/route_args';
 import { BRAND_PRIMARY } from '@/core/theme/app_colors';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
+import { isolated } from '@/core/utils/bidi_isolate';
 
 import { CodeEntryView } from '../widgets/code_entry_view';
 
@@ -20,7 +21,7 @@ export function OtpScreen({ email, isRegister }: OtpScreenProps) {
       variant={{
         testID: 'otp-screen',
         title: l10n.accountVerificationCode,
-        explanation: l10n.accountWeSentCodeTo + email + l10n.accountPleaseEnterBelow,
+        explanation: l10n.accountWeSentCodeTo + isolated(email) + l10n.accountPleaseEnterBelow,
         accent: BRAND_PRIMARY,
         buttonLabel: l10n.accountVerify,
         verify: (controller, code) =>

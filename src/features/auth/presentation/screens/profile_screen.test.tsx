@@ -178,6 +178,42 @@ describe('ProfileScreen save', () => {
     expect(screen.getByTestId('profile-username-confirm')).toBeTruthy();
   });
 
+  it.each([
+    { name: 'an emptied name', text: '', message: 'Name cannot be empty' },
+    { name: 'a name of spaces', text: '   ', message: 'Name cannot be empty' },
+    {
+      name: 'a name with a right-to-left override',
+      text: '\u202eDemo gpj.exe',
+      message: 'Name cannot contain text direction characters',
+    },
+  ])('$name is refused in the field, sends nothing and stays open', async ({ text, message }) => {
+    const { notices } = await renderProfile();
+    await press('profile-name-action');
+    await type('profile-name', text);
+    await press('profile-name-action');
+    expect(screen.getByTestId('profile-name-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('profile-name').props.editable).toBe(true);
+    expect(screen.getByTestId('profile-name').props.value).toBe(text);
+    expect(await sent()).toEqual([]);
+    expect(notices.shown).toEqual([]);
+    // Typing again takes the message away; a good name then goes out.
+    await type('profile-name', 'Demo Two');
+    expect(screen.queryByTestId('profile-name-error')).toBeNull();
+    await press('profile-name-action');
+    await settleUntil(() => expect(screen.getByTestId('profile-name').props.editable).toBe(false));
+    expect((await sent()).filter((r) => r.includes('/users/profile/update/'))).toHaveLength(1);
+  });
+
+  it('the message is in Arabic in Arabic', async () => {
+    await renderProfile({ language: 'ar' });
+    await press('profile-name-action');
+    await type('profile-name', ' ');
+    await press('profile-name-action');
+    expect(screen.getByTestId('profile-name-error')).toHaveTextContent(
+      'الاسم لا يمكن أن يكون فارغاً',
+    );
+  });
+
   it('nothing changed closes the field without a request', async () => {
     await renderProfile();
     await press('profile-name-action');

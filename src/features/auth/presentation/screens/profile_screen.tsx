@@ -27,7 +27,12 @@ import { FavoritesAppBar } from '@/features/favorites/presentation/widgets/favor
 import type { ImageFile } from '../../domain/entities/image_file';
 import type { UserProfileEntity } from '../../domain/entities/user_profile_entity';
 import { accountClockProvider, type Cancel } from '../logic/account_clock';
-import { noticeText, usernameFailureText, validateUsername } from '../logic/account_rules';
+import {
+  noticeText,
+  usernameFailureText,
+  validateProfileName,
+  validateUsername,
+} from '../logic/account_rules';
 import { avatarImageServiceProvider } from '../logic/avatar_image_service';
 import { authControllerProvider } from '../providers/auth_controller';
 import { userProfileProvider } from '../providers/user_profile_provider';
@@ -164,6 +169,7 @@ function ProfileBody({
   const [isCheckingUsername, setCheckingUsername] = useState(false);
   const [availability, setAvailability] = useState<Availability>('unknown');
   const [usernameError, setUsernameError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const nameInput = useRef<TextInput>(null);
   const usernameInput = useRef<TextInput>(null);
@@ -229,6 +235,11 @@ function ProfileBody({
     if (!current) return;
     const nameChanged = isEditingName && nameText !== current.name;
     const usernameChanged = isEditingUsername && usernameText !== current.username;
+    // A name the server would refuse, or one that would turn round the text it is shown in,
+    // stays in the field with its message; nothing is sent.
+    const nameBroken = nameChanged ? validateProfileName(nameText, l10n) : null;
+    setNameError(nameBroken);
+    if (nameBroken !== null) return;
     if (nameChanged || usernameChanged || selectedImage !== null) {
       await store.get(authControllerProvider.notifier).updateProfile(null, {
         name: nameChanged ? nameText : undefined,
@@ -328,7 +339,11 @@ function ProfileBody({
             inputRef={nameInput}
             hintText={l10n.accountFullName}
             readOnly={!isEditingName}
-            onChanged={setNameText}
+            onChanged={(text) => {
+              setNameText(text);
+              setNameError(null);
+            }}
+            errorText={nameError ?? undefined}
             testID="profile-name"
             suffixIcon={
               <IconButton

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
-import { OtpInput } from 'react-native-otp-entry';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
@@ -15,7 +15,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
 
 import { accountClockProvider, type Cancel } from '../logic/account_clock';
-import { timerText } from '../logic/account_rules';
+import { codeChange, timerText } from '../logic/account_rules';
 import { authControllerProvider, type AuthController } from '../providers/auth_controller';
 import { AccountPageFrame } from './account_page_frame';
 
@@ -50,6 +50,9 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
   const loading = auth.kind === 'loading';
 
   const [code, setCode] = useState('');
+  const input = useRef<OtpInputRef>(null);
+  // The field's text as of the last change, before React has drawn it.
+  const codeNow = useRef('');
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
   const [canResend, setCanResend] = useState(false);
   const timer = useRef<Cancel | null>(null);
@@ -105,6 +108,17 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     if (mounted.current) variant.onVerified();
   };
 
+  // The input takes any length, so a paste arrives whole and can be judged whole.
+  const onInput = (next: string) => {
+    const change = codeChange(codeNow.current, next, CODE_LENGTH);
+    if (change.kind === 'take') {
+      input.current?.setValue(change.text);
+      return;
+    }
+    input.current?.setValue(codeNow.current);
+    if (change.kind === 'refuse') store.get(noticeServiceProvider).error(l10n.accountInvalidCode);
+  };
+
   const resend = async () => {
     if (loading) return;
     await variant.resend(store.get(authControllerProvider.notifier));
@@ -133,13 +147,22 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
       {/* Digits read left to right in both languages. */}
       <View style={styles.ltr}>
         <OtpInput
+          ref={input}
           numberOfDigits={CODE_LENGTH}
           type="numeric"
           blurOnFilled
           hideStick
           focusColor={color(variant.accent)}
-          onTextChange={setCode}
-          textInputProps={{ accessibilityLabel: variant.title, testID: 'code-input' }}
+          onTextChange={(text) => {
+            codeNow.current = text;
+            setCode(text);
+          }}
+          textInputProps={{
+            accessibilityLabel: variant.title,
+            testID: 'code-input',
+            maxLength: undefined,
+            onChangeText: onInput,
+          }}
           theme={{
             containerStyle: styles.cells,
             pinCodeContainerStyle: cell,

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { apiPath } from '@/core/api/api_path';
+import { readConfig, type ReadOptions } from '@/core/api/read_options';
 import { readJson } from '@/core/json';
 import type { AppStore } from '@/core/state';
 
@@ -19,8 +20,11 @@ export class CoachRemoteDataSource {
     return this.store.get(apiClientProvider);
   }
 
-  async getCoachDetails(id: string): Promise<CoachDetailDto> {
-    const response = await this.client().get<unknown>(apiPath`/entities/coaches/${id}/`);
+  async getCoachDetails(id: string, options?: ReadOptions): Promise<CoachDetailDto> {
+    const response = await this.client().get<unknown>(
+      apiPath`/entities/coaches/${id}/`,
+      readConfig(options),
+    );
     return readJson(response.data, readCoachDetailDto);
   }
 }

@@ -1,5 +1,7 @@
+import type { ReadOptions } from '@/core/api/read_options';
+
 import type { CoachDetail } from '../entities/coach_detail';
 
 export interface CoachRepository {
-  getCoachDetails(id: string): Promise<CoachDetail>;
+  getCoachDetails(id: string, options?: ReadOptions): Promise<CoachDetail>;
 }

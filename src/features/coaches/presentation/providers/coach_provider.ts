@@ -1,5 +1,6 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 
+import { retryReadOptions } from '@/core/api/read_options';
 import { family, futureProvider, storeProvider } from '@/core/state';
 
 import { CoachRemoteDataSource } from '../../data/datasources/coach_remote_datasource';
@@ -28,7 +29,7 @@ export const coachRepositoryProvider: WritableAtom<CoachRepository, [CoachReposi
 export const coachDetailProvider = family(
   (id: string) => {
     const provider = futureProvider<CoachDetail>(
-      async (get) => get(coachRepositoryProvider).getCoachDetails(id),
+      async (get, run) => get(coachRepositoryProvider).getCoachDetails(id, retryReadOptions(run)),
       { retry: true },
     );
     provider.debugLabel = `coachDetailProvider(${id})`;

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { JsonFormatError } from '@/core/json';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
@@ -188,6 +188,31 @@ describe('CoachDetailScreen', () => {
     if (detail.age === null) expect(screen.queryByTestId('coach-chip-age')).toBeNull();
     if (detail.preferredFormation === '')
       expect(screen.queryByTestId('coach-chip-formation')).toBeNull();
+  });
+
+  // Whatever the read is doing, the page can be left.
+  it.each([
+    { state: 'loading', outcome: () => new Promise<never>(() => undefined), view: 'loading' },
+    { state: 'retrying', outcome: () => Promise.reject(new AppException('Down')), view: 'loading' },
+    {
+      state: 'failed',
+      outcome: () => Promise.reject(new JsonFormatError('$.age', 'integer', 'string')),
+      view: 'error',
+    },
+  ])('the bar with the back button is drawn while $state', async ({ outcome, view }) => {
+    // Retries wait for ever: the page stays in its retrying state.
+    const clock: RetryClock = { setTimeout: () => 0, clearTimeout: () => undefined };
+    for (const language of ['en', 'ar'] as const) {
+      const { popped, unmount } = await show({ getCoachDetails: outcome }, { language, clock });
+      await act(async () => undefined);
+      expect(screen.getByTestId(`coach-detail-${view}`)).toBeTruthy();
+      expect(screen.getByTestId('coach-detail-back-direction')).toHaveStyle({
+        transform: language === 'ar' ? [{ scaleX: -1 }] : undefined,
+      });
+      fireEvent.press(screen.getByTestId('coach-detail-back'));
+      expect(popped).toEqual(['pop']);
+      unmount();
+    }
   });
 
   it('shows loading dots while a failed read is retried', async () => {

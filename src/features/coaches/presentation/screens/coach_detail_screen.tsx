@@ -5,22 +5,21 @@ import { useAtomValue, useSetAtom } from 'jotai';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
 import { AppIcons } from '@/core/theme/app_icons';
 import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
-import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
-import { RetryButton } from '@/core/widgets/retry_button';
-import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
+import {
+  ProfilePageBar,
+  ProfilePageError,
+  ProfilePageLoading,
+} from '@/core/widgets/profile_page_states';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import {
   type CoachDetail,
@@ -42,7 +41,7 @@ import {
 
 export type CoachDetailScreenProps = { id: string };
 
-const ERROR_RED = 0xffe74c4c;
+const BACK = 'coach-detail-back';
 const RESULT_COLOURS: Record<ResultKind, number> = {
   win: 0xff4cd964,
   draw: 0xffffcc00,
@@ -83,26 +82,14 @@ export function CoachDetailScreen({ id }: CoachDetailScreenProps) {
     >
       {matchAsync(value, {
         // Also while a failed read is being retried: the error shows only once retries are over.
-        loading: () => (
-          <View style={styles.centre} testID="coach-detail-loading">
-            <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
-          </View>
-        ),
+        loading: () => <ProfilePageLoading idStem="coach-detail" backTestID={BACK} />,
         error: (error) => (
-          <View style={[styles.centre, { padding: w(24) }]} testID="coach-detail-error">
-            <AppText
-              style={[AppTypography.body14Medium, { color: color(ERROR_RED), textAlign: 'center' }]}
-            >
-              {exceptionMessage(error)}
-            </AppText>
-            <View style={{ height: h(16) }} />
-            <RetryButton
-              label={l10n.retry}
-              onPress={() => reload('invalidate')}
-              isDark={isDark}
-              testID="coach-detail-retry"
-            />
-          </View>
+          <ProfilePageError
+            idStem="coach-detail"
+            backTestID={BACK}
+            error={error}
+            onRetry={() => reload('invalidate')}
+          />
         ),
         data: (coach) => (
           <CoachContent coach={coach} palette={palette} l10n={l10n} isDark={isDark} />
@@ -114,9 +101,6 @@ export function CoachDetailScreen({ id }: CoachDetailScreenProps) {
 
 function CoachContent(props: ViewProps) {
   const { coach } = props;
-  const { theme } = useAppTheme();
-  const router = useAtomValue(appRouterProvider);
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
   const isHead = coach.type === StaffPosition.head;
   return (
     <ScrollView
@@ -126,21 +110,7 @@ function CoachContent(props: ViewProps) {
       style={styles.fill}
       testID="coach-detail-content"
     >
-      <View
-        style={[
-          styles.appBar,
-          { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
-        ]}
-      >
-        <View style={rtl ? styles.mirrored : null} testID="coach-detail-back-frame">
-          <AppBarActionButton
-            iconPath="assets/icons/back_arrow.svg"
-            onTap={() => router.pop()}
-            accessibilityLabel={props.l10n.goBack}
-            testID="coach-detail-back"
-          />
-        </View>
-      </View>
+      <ProfilePageBar backTestID={BACK} />
       <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(32) }}>
         <CoachProfileHeader {...props} />
         <View style={{ height: h(16) }} />

@@ -19,6 +19,8 @@ export interface FavoritesSearchBarProps {
   testID?: string;
   /** The cursor or the selection moved. */
   onSelectionChanged?: () => void;
+  /** The most characters the field takes; no limit when absent. */
+  maxLength?: number;
 }
 
 /** The 44h search field of the favourites lists. */
@@ -31,6 +33,7 @@ export function FavoritesSearchBar({
   margin,
   testID = 'favorites-search',
   onSelectionChanged,
+  maxLength,
 }: FavoritesSearchBarProps) {
   const l10n = useAppLocalizations();
   const rtl = l10n.localeName === 'ar';
@@ -56,6 +59,7 @@ export function FavoritesSearchBar({
       <View style={{ width: w(8) }} />
       <TextInput
         value={value}
+        maxLength={maxLength}
         onChangeText={onChanged}
         onSubmitEditing={onSubmitted ? (e) => onSubmitted(e.nativeEvent.text) : undefined}
         onSelectionChange={onSelectionChanged ? () => onSelectionChanged() : undefined}

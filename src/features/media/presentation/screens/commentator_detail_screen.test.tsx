@@ -55,10 +55,27 @@ async function openPage(detail: () => Promise<unknown>, matches: unknown[] = [])
 }
 
 describe('CommentatorDetailScreen', () => {
-  it('shows only the error message when the commentator fails, without an app bar', async () => {
-    await openPage(() => Promise.reject(new Error('Request failed with status code 404')));
-    expect(await screen.findByText('Request failed with status code 404')).toBeTruthy();
-    expect(screen.queryByTestId('commentator-back')).toBeNull();
+  it('a failed read shows its message with a way back and Retry, which reads again', async () => {
+    let fail = true;
+    await openPage(() =>
+      fail
+        ? Promise.reject(new Error('Request failed with status code 500'))
+        : Promise.resolve(COMPLETE),
+    );
+    expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByTestId('commentator-back')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('commentator-retry'));
+    });
+    expect(await screen.findByText('Rob Hartley')).toBeTruthy();
+    expect(screen.queryByTestId('commentator-error')).toBeNull();
+  });
+
+  it('the way back is there while the commentator loads', async () => {
+    await openPage(() => new Promise(() => undefined));
+    expect(screen.getByTestId('commentator-loading')).toBeTruthy();
+    expect(screen.getByTestId('commentator-back')).toBeTruthy();
   });
 
   it('shows the whole profile and the matches of the first page', async () => {

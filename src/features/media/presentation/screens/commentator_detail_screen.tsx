@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -13,11 +13,15 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { exceptionMessage } from '@/core/utils/app_exception';
-import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
+import {
+  ProfilePageBar,
+  ProfilePageError,
+  ProfilePageLoading,
+} from '@/core/widgets/profile_page_states';
+import { isolated } from '@/core/utils/bidi_isolate';
 import type { Match } from '@/features/matches/domain/entities/match';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import type { CommentatorDetail } from '../../domain/entities/commentator_detail';
 import { commentatorMatchesControllerProvider } from '../providers/commentator_matches_controller';
@@ -33,7 +37,7 @@ import { ExpandableDescription } from '../widgets/expandable_description';
 
 export type CommentatorDetailScreenProps = { id: string };
 
-const ERROR_RED = color(0xffe74c4c);
+const BACK = 'commentator-back';
 
 /** Within this distance of the end, the next page of matches is asked for. */
 export const LOAD_MORE_BAND = () => h(200);
@@ -46,27 +50,25 @@ export function nearScrollEnd(e: NativeScrollEvent): boolean {
 
 /** A commentator's page: profile, voice, facts, about, channels and the called matches. */
 export function CommentatorDetailScreen({ id }: CommentatorDetailScreenProps) {
-  const value = useAtomValue(commentatorDetailProvider(id));
+  const provider = commentatorDetailProvider(id);
+  const value = useAtomValue(provider);
+  const reload = useSetAtom(provider);
   const { theme, isDark } = useAppTheme();
   const l10n = useAppLocalizations();
-  const dots = color(isDark ? 0xffc5c5c8 : 0xff181624);
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
       testID="commentator-detail-screen"
     >
       {matchAsync(value, {
-        loading: () => (
-          <View style={styles.centre} testID="commentator-loading">
-            <LoadingDots size={w(30)} color={dots} />
-          </View>
-        ),
+        loading: () => <ProfilePageLoading idStem="commentator" backTestID={BACK} />,
         error: (error) => (
-          <View style={[styles.centre, { padding: w(24) }]} testID="commentator-error">
-            <AppText style={[AppTypography.body14Regular, styles.errorText]}>
-              {exceptionMessage(error)}
-            </AppText>
-          </View>
+          <ProfilePageError
+            idStem="commentator"
+            backTestID={BACK}
+            error={error}
+            onRetry={() => reload('invalidate')}
+          />
         ),
         data: (commentator) => (
           <CommentatorContent id={id} commentator={commentator} isDark={isDark} l10n={l10n} />
@@ -89,8 +91,6 @@ interface ContentProps {
  */
 function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
   const store = useStore();
-  const { theme } = useAppTheme();
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
   const provider = commentatorMatchesControllerProvider(id);
   const state = useAtomValue(provider);
   const dots = color(isDark ? 0xffc5c5c8 : 0xff181624);
@@ -124,7 +124,7 @@ function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
           <>
             <View style={{ height: h(24) }} />
             <ExpandableDescription
-              title={`${l10n.mediaAboutPrefix}${commentator.name}`}
+              title={`${l10n.mediaAboutPrefix}${isolated(commentator.name)}`}
               description={commentator.description}
               isDark={isDark}
               l10n={l10n}
@@ -163,21 +163,7 @@ function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
 
   return (
     <View style={styles.fill} testID="commentator-content">
-      <View
-        style={[
-          styles.appBar,
-          { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
-        ]}
-      >
-        <View style={rtl ? styles.mirrored : null}>
-          <AppBarActionButton
-            iconPath="assets/icons/back_arrow.svg"
-            onTap={() => store.get(appRouterProvider).pop()}
-            accessibilityLabel={l10n.goBack}
-            testID="commentator-back"
-          />
-        </View>
-      </View>
+      <ProfilePageBar backTestID={BACK} />
       <FlashList
         data={state.matches as Match[]}
         keyExtractor={(m) => m.id}
@@ -218,8 +204,5 @@ function Separator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
-  errorText: { color: ERROR_RED, textAlign: 'center' },
   centredText: { textAlign: 'center' },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

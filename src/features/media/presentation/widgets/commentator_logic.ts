@@ -1,4 +1,5 @@
 import type { Match } from '@/features/matches/domain/entities/match';
+import { isolated } from '@/core/utils/bidi_isolate';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
 
@@ -37,5 +38,5 @@ export function commentatorStageText(match: Match, roundPrefix: string): string 
         : '');
   if (round === '') return name;
   const roundText = `${roundPrefix}${round}`;
-  return name === '' ? roundText : `${name} - ${roundText}`;
+  return name === '' ? roundText : `${isolated(name)} - ${roundText}`;
 }

@@ -157,6 +157,35 @@ describe('MegaSearchScreen typing', () => {
   });
 });
 
+describe('MegaSearchScreen field length', () => {
+  const long = 'r'.repeat(5000);
+  it.each([
+    { name: 'typed or pasted', enter: () => typeText(long, MEGA_SEARCH_DEBOUNCE_MS) },
+    {
+      name: 'submitted',
+      enter: async () => {
+        await typeText(long);
+        fireEvent(field(), 'submitEditing', { nativeEvent: { text: long } });
+      },
+    },
+  ])('a 5,000-character text $name is searched as its first 100', async ({ enter }) => {
+    const { repo } = await renderSearch();
+    await enter();
+    await flush();
+    expect(field().props.value).toBe('r'.repeat(100));
+    expect(repo.searches.map((s) => s.query)).toEqual(['r'.repeat(100)]);
+  });
+
+  it('the field tells the keyboard its limit, and a cut never splits a character', async () => {
+    await renderSearch();
+    expect(field().props.maxLength).toBe(100);
+    await typeText(`${'r'.repeat(99)}⚽😀`);
+    expect(field().props.value).toBe(`${'r'.repeat(99)}⚽`);
+    await typeText(`${'r'.repeat(99)}😀`);
+    expect(field().props.value).toBe('r'.repeat(99));
+  });
+});
+
 describe('MegaSearchScreen tabs and pages', () => {
   it('a tab tap changes the type once; the page change it animates is not taken for a swipe', async () => {
     const { repo } = await renderSearch();

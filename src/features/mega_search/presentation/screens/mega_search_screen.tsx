@@ -53,9 +53,11 @@ import {
   MegaSearchResultCard,
 } from '../widgets/mega_search_result_card';
 import {
+  MEGA_SEARCH_MAX_LENGTH,
   MEGA_SEARCH_TYPES,
   megaSearchDestination,
   pageIndexOfType,
+  searchFieldText,
   typeOfPageIndex,
 } from '../widgets/mega_search_rules';
 
@@ -97,27 +99,23 @@ function SearchField({
 }) {
   const [text, setText] = useState('');
   const current = useRef('');
-  useImperativeHandle(ref, () => ({
-    text: () => current.current,
-    setText(next: string) {
-      current.current = next;
-      setText(next);
-      onEdited();
-    },
-  }));
+  // A paste or a history entry longer than the field takes is cut as typing would cut it.
+  const edit = (next: string) => {
+    current.current = searchFieldText(next);
+    setText(current.current);
+    onEdited();
+  };
+  useImperativeHandle(ref, () => ({ text: () => current.current, setText: edit }));
   return (
     <View style={styles.fill}>
       <FavoritesSearchBar
         value={text}
-        onChanged={(next) => {
-          current.current = next;
-          setText(next);
-          onEdited();
-        }}
+        maxLength={MEGA_SEARCH_MAX_LENGTH}
+        onChanged={edit}
         onSelectionChanged={onEdited}
         isDark={isDark}
         hintText={hint}
-        onSubmitted={onSubmitted}
+        onSubmitted={(submitted) => onSubmitted(searchFieldText(submitted))}
         margin={{}}
         testID="mega-search-field"
       />

@@ -7,6 +7,20 @@ import type {
   MegaSearchResult,
 } from '../../domain/entities/mega_search_result';
 
+/** The most characters (UTF-16 units) the search field takes. */
+export const MEGA_SEARCH_MAX_LENGTH = 100;
+
+/**
+ * A text as the search field takes it: cut to its first characters, never inside a character
+ * that needs two units (an emoji, say).
+ */
+export function searchFieldText(text: string): string {
+  if (text.length <= MEGA_SEARCH_MAX_LENGTH) return text;
+  const cut = text.slice(0, MEGA_SEARCH_MAX_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** Where a hit leads: a named route with its arguments, or nowhere. */
 export interface MegaSearchDestination {
   name: RouteName;

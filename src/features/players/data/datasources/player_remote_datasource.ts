@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { apiPath } from '@/core/api/api_path';
+import { readConfig, type ReadOptions } from '@/core/api/read_options';
 import { type JsonReader, readJson, readList } from '@/core/json';
 import type { AppStore } from '@/core/state';
 
@@ -34,8 +35,11 @@ export class PlayerRemoteDataSource {
     return this.store.get(apiClientProvider);
   }
 
-  async getPlayerDetails(playerId: string): Promise<PlayerDetailDto> {
-    const response = await this.client().get<unknown>(apiPath`/entities/players/${playerId}/`);
+  async getPlayerDetails(playerId: string, options?: ReadOptions): Promise<PlayerDetailDto> {
+    const response = await this.client().get<unknown>(
+      apiPath`/entities/players/${playerId}/`,
+      readConfig(options),
+    );
     return readJson(response.data, readPlayerDetailDto);
   }
 

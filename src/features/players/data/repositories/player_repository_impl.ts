@@ -1,3 +1,5 @@
+import type { ReadOptions } from '@/core/api/read_options';
+
 import type {
   MatchWithAssists,
   MatchWithCards,
@@ -12,8 +14,8 @@ import { PlayerDetailDtoMapper } from '../mappers/player_mapper';
 export class PlayerRepositoryImpl implements PlayerRepository {
   constructor(private readonly remote: PlayerRemoteDataSource) {}
 
-  async getPlayerDetails(playerId: string): Promise<PlayerDetail> {
-    return PlayerDetailDtoMapper.toEntity(await this.remote.getPlayerDetails(playerId));
+  async getPlayerDetails(playerId: string, options?: ReadOptions): Promise<PlayerDetail> {
+    return PlayerDetailDtoMapper.toEntity(await this.remote.getPlayerDetails(playerId, options));
   }
 
   getPlayerSeasonMatches(playerId: string, seasonId: string): Promise<MatchWithStarter[]> {

@@ -1,3 +1,5 @@
+import type { ReadOptions } from '@/core/api/read_options';
+
 import type {
   MatchWithAssists,
   MatchWithCards,
@@ -7,7 +9,7 @@ import type {
 } from '../entities/player_detail';
 
 export interface PlayerRepository {
-  getPlayerDetails(playerId: string): Promise<PlayerDetail>;
+  getPlayerDetails(playerId: string, options?: ReadOptions): Promise<PlayerDetail>;
   getPlayerSeasonMatches(playerId: string, seasonId: string): Promise<MatchWithStarter[]>;
   getPlayerSeasonGoals(playerId: string, seasonId: string): Promise<MatchWithGoals[]>;
   getPlayerSeasonAssists(playerId: string, seasonId: string): Promise<MatchWithAssists[]>;

@@ -1,5 +1,6 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 
+import { retryReadOptions } from '@/core/api/read_options';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import {
   AsyncNotifier,
@@ -39,7 +40,8 @@ playerRepositoryProvider.debugLabel = 'playerRepositoryProvider';
 export const playerDetailProvider = family(
   (playerId: string) => {
     const provider = futureProvider<PlayerDetail>(
-      async (get) => get(playerRepositoryProvider).getPlayerDetails(playerId),
+      async (get, run) =>
+        get(playerRepositoryProvider).getPlayerDetails(playerId, retryReadOptions(run)),
       { retry: true },
     );
     provider.debugLabel = `playerDetailProvider(${playerId})`;

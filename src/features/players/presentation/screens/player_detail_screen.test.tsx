@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
-import type { AppStore } from '@/core/state';
+import { type AppStore, type RetryClock, retryClockProvider } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { AppException } from '@/core/utils/app_exception';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
@@ -109,19 +109,26 @@ function playerRepository(outcomes: (PlayerDetail | Error)[]) {
 
 async function show(
   repository: PlayerRepository,
-  options: { language?: 'en' | 'ar'; favorites?: FavoritesRepository; logs?: string[] } = {},
+  options: {
+    language?: 'en' | 'ar';
+    favorites?: FavoritesRepository;
+    logs?: string[];
+    clock?: RetryClock;
+  } = {},
 ) {
   const popped: string[] = [];
   const router = { pop: () => void popped.push('pop') } as unknown as AppRouter;
-  return renderThemed(<PlayerDetailScreen id="p9" />, {
+  const result = await renderThemed(<PlayerDetailScreen id="p9" />, {
     language: options.language,
     setup: (s: AppStore) => {
       s.set(playerRepositoryProvider, repository);
       s.set(appRouterProvider, router);
       s.set(favoritesRepositoryProvider, options.favorites ?? favorites().repository);
       s.set(favoritesLogProvider, { write: (line) => void options.logs?.push(line) });
+      if (options.clock) s.set(retryClockProvider, options.clock);
     },
   });
+  return { ...result, popped };
 }
 
 describe('PlayerDetailScreen', () => {
@@ -172,6 +179,30 @@ describe('PlayerDetailScreen', () => {
     );
     expect(await within(sheet).findByText('No matches found')).toBeTruthy();
     expect(within(sheet).getByTestId('player-sheet-person')).toBeTruthy();
+  });
+
+  // Whatever the read is doing, the page can be left.
+  it.each([
+    { state: 'loading', outcome: new Promise<never>(() => undefined), view: 'loading' },
+    { state: 'retrying', outcome: new AppException('Down'), view: 'loading' },
+    { state: 'failed', outcome: new TypeError('not a player'), view: 'error' },
+  ])('the bar with the back button is drawn while $state', async ({ outcome, view }) => {
+    // Retries wait for ever: the page stays in its retrying state.
+    const clock: RetryClock = { setTimeout: () => 0, clearTimeout: () => undefined };
+    for (const language of ['en', 'ar'] as const) {
+      const { repository } = playerRepository([]);
+      repository.getPlayerDetails = () =>
+        outcome instanceof Error ? Promise.reject(outcome) : outcome;
+      const { popped, unmount } = await show(repository, { language, clock });
+      await act(async () => undefined);
+      expect(screen.getByTestId(`player-detail-${view}`)).toBeTruthy();
+      expect(screen.getByTestId('player-detail-back-direction')).toHaveStyle({
+        transform: language === 'ar' ? [{ scaleX: -1 }] : undefined,
+      });
+      fireEvent.press(screen.getByTestId('player-detail-back'));
+      expect(popped).toEqual(['pop']);
+      unmount();
+    }
   });
 
   it('keeps the error on screen during a Retry, then shows the profile', async () => {

@@ -5,20 +5,21 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
 import { AppIcons } from '@/core/theme/app_icons';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
-import { RetryButton } from '@/core/widgets/retry_button';
-import { LoadingDots } from '@/core/widgets/loading_dots';
+import {
+  ProfilePageBar,
+  ProfilePageError,
+  ProfilePageLoading,
+} from '@/core/widgets/profile_page_states';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
@@ -50,7 +51,7 @@ export type PlayerDetailScreenProps = {
   covered?: boolean;
 };
 
-const ERROR_RED = 0xffe74c4c;
+const BACK = 'player-detail-back';
 const STAR_AMBER = 0xfff8b015;
 
 export interface PlayerViewProps {
@@ -74,29 +75,14 @@ export function PlayerDetailScreen({ id, covered = false }: PlayerDetailScreenPr
       >
         {matchAsync(value, {
           // Also while a failed read is being retried: the error shows only once retries are over.
-          loading: () => (
-            <View style={styles.centre} testID="player-detail-loading">
-              <LoadingDots color={color(isDark ? 0xffc5c5c8 : 0xff181624)} size={w(30)} />
-            </View>
-          ),
+          loading: () => <ProfilePageLoading idStem="player-detail" backTestID={BACK} />,
           error: (error) => (
-            <View style={[styles.centre, { padding: w(24) }]} testID="player-detail-error">
-              <AppText
-                style={[
-                  AppTypography.body14Medium,
-                  { color: color(ERROR_RED), textAlign: 'center' },
-                ]}
-              >
-                {exceptionMessage(error)}
-              </AppText>
-              <View style={{ height: h(16) }} />
-              <RetryButton
-                label={l10n.retry}
-                onPress={() => reload('invalidate')}
-                isDark={isDark}
-                testID="player-detail-retry"
-              />
-            </View>
+            <ProfilePageError
+              idStem="player-detail"
+              backTestID={BACK}
+              error={error}
+              onRetry={() => reload('invalidate')}
+            />
           ),
           data: (player) => <PlayerContent player={player} isDark={isDark} l10n={l10n} />,
         })}
@@ -106,20 +92,10 @@ export function PlayerDetailScreen({ id, covered = false }: PlayerDetailScreenPr
 }
 
 function PlayerContent(props: PlayerViewProps) {
-  const { theme } = useAppTheme();
   return (
     <View style={styles.fill} testID="player-detail-content">
       <ScrollView bounces alwaysBounceVertical stickyHeaderIndices={[0]} style={styles.fill}>
-        <View
-          style={[
-            styles.row,
-            styles.appBar,
-            { height: h(56), paddingHorizontal: w(16), backgroundColor: theme.scaffoldBackground },
-          ]}
-        >
-          <BackButton l10n={props.l10n} />
-          <FollowStar {...props} />
-        </View>
+        <ProfilePageBar backTestID={BACK} trailing={<FollowStar {...props} />} />
         <View style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(32) }}>
           <PlayerProfileHeader {...props} />
           <View style={{ height: h(16) }} />
@@ -133,21 +109,6 @@ function PlayerContent(props: PlayerViewProps) {
         </View>
       </ScrollView>
       <AdaptiveBannerAd placement="player_detail_bottom" />
-    </View>
-  );
-}
-
-function BackButton({ l10n }: { l10n: AppLocalizations }) {
-  const router = useAtomValue(appRouterProvider);
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
-  return (
-    <View style={rtl ? styles.mirrored : null}>
-      <AppBarActionButton
-        iconPath="assets/icons/back_arrow.svg"
-        onTap={() => router.pop()}
-        accessibilityLabel={l10n.goBack}
-        testID="player-detail-back"
-      />
     </View>
   );
 }

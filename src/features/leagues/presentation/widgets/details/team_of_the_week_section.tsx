@@ -13,6 +13,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { matchAsync } from '@/core/state';
+import { isolated } from '@/core/utils/bidi_isolate';
 import type { LeagueBestLineupInfo } from '@/features/leagues/domain/entities/league_detail';
 import { leagueBestLineupProvider } from '@/features/leagues/presentation/providers/league_detail_providers';
 
@@ -33,7 +34,7 @@ function RoundSelector({
   // The menu is mounted only while open: mounted closed it takes the page's focus on the web, and
   // once closed after a choice it would not open again there.
   const [open, setOpen] = useState(false);
-  const label = (e: LeagueBestLineupInfo) => `${t.leagueDetailsRound} ${e.name}`;
+  const label = (e: LeagueBestLineupInfo) => `${t.leagueDetailsRound} ${isolated(e.name)}`;
   const button = (
     <Pressable
       onPress={() => setOpen(true)}

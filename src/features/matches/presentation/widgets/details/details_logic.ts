@@ -1,6 +1,7 @@
 import { type AppLocalizations } from '@/core/l10n/app_localizations';
 import { type AsyncValue } from '@/core/state';
 import { MatchStatus } from '@/core/types/match_status';
+import { isolated } from '@/core/utils/bidi_isolate';
 import { type BroadcasterDto } from '@/features/matches/data/models/match_broadcast_dto';
 import {
   type H2HMatchDto,
@@ -187,7 +188,7 @@ export function stageLineOf(stage: StageDto, t: AppLocalizations): string {
         : '');
   if (round === '') return name;
   const roundText = `${t.detailsRoundPrefix}${round}`;
-  return name === '' ? roundText : `${name} - ${roundText}`;
+  return name === '' ? roundText : `${isolated(name)} - ${roundText}`;
 }
 
 export function placeLineOf(stadium: StadiumDto, t: AppLocalizations): string {

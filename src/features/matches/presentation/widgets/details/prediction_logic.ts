@@ -1,4 +1,5 @@
 import { type AppLocalizations } from '@/core/l10n/app_localizations';
+import { isolated } from '@/core/utils/bidi_isolate';
 import { type AiPrediction } from '@/features/matches/domain/entities/match_prediction';
 import { type Match } from '@/features/matches/domain/entities/match';
 
@@ -60,7 +61,7 @@ export function confidenceLevelName(level: ConfidenceLevel, t: AppLocalizations)
 /** The title over the reasons: the predicted winner's win, or the draw. */
 export function reasonsTitleOf(code: number | null, winnerName: string, t: AppLocalizations) {
   if (code !== 1 && code !== 2) return t.predictionReasonsForDraw;
-  return t.predictionReasonsForWin.replace('{name}', () => winnerName);
+  return t.predictionReasonsForWin.replace('{name}', () => isolated(winnerName));
 }
 
 export interface WinnerSummary {

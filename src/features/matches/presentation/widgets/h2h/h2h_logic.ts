@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
 import { type StageDto } from '@/features/matches/data/models/stage_dto';
+import { isolated } from '@/core/utils/bidi_isolate';
 
 /** The summary of past meetings, counted for the two teams of the current match. */
 export interface H2hStats {
@@ -65,7 +66,7 @@ export function h2hStageText(stage: StageDto | null): string {
   if (stage?.mode !== 1) return name;
   const round = stage.round ?? (stage.roundNumber !== null ? String(stage.roundNumber) : '');
   if (round === '') return name;
-  return name === '' ? round : `${name} - ${round}`;
+  return name === '' ? round : `${isolated(name)} - ${round}`;
 }
 
 /** A side's logo: the current match's own for its two teams, so a flag asset stays the same. */

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { isolated } from '@/core/utils/bidi_isolate';
 import {
   IncidentReasonType,
   IncidentType,
@@ -86,7 +87,9 @@ export function headerLines(incident: MatchIncident, l: AppLocalizations): Heade
   return {
     kind: 'player',
     name: nameOf(incident.player),
-    assist: incident.assist1 ? `${l.incidentAssistedBy}${displayName(incident.assist1)}` : null,
+    assist: incident.assist1
+      ? `${l.incidentAssistedBy}${isolated(displayName(incident.assist1))}`
+      : null,
     reason: reason === null || reason === '' ? null : `(${reason})`,
   };
 }

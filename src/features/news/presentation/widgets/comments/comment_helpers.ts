@@ -1,4 +1,5 @@
 import { type AppLocalizations } from '@/core/l10n/app_localizations';
+import { isolated } from '@/core/utils/bidi_isolate';
 import { replyCount, type TreeComment } from '@/features/news/presentation/providers/comment_tree';
 
 type AgeTexts = Pick<
@@ -32,5 +33,5 @@ export function getReplyCount<C extends TreeComment<C>>(comment: C): number {
 
 /** A user name kept in its own order inside Arabic text: marks, then "@name". */
 export function quotedName(username: string): string {
-  return `\u200E@${username}\u200E`;
+  return `\u200E@${isolated(username)}\u200E`;
 }

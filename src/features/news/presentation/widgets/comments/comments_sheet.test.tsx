@@ -52,10 +52,10 @@ const thread = () => [
   }),
 ];
 
-async function open(signedIn = true) {
+async function open(signedIn = true, comments = thread()) {
   fake = new FakeCommentsRepository();
   fake.autoAnswer = true;
-  fake.comments.set('n1', thread());
+  fake.comments.set('n1', comments);
   router = new FakeAppRouter();
   notices = new RecordingNoticeService();
   const r = await renderThemed(
@@ -175,6 +175,28 @@ describe('CommentsSheet threads', () => {
     await press('comment-toggle-c2');
     expect(screen.getByTestId('comment-rr1')).toHaveTextContent(/\u200E@omar\u200E/);
     expect(screen.getByTestId('comment-toggle-c2')).toHaveTextContent('Hide replies');
+  });
+
+  it('draws names and texts sent with an override isolated, the reply mention too', async () => {
+    const [rlo, pdf, fsi, pdi] = ['\u202e', '\u202c', '\u2068', '\u2069'];
+    await open(true, [
+      comment({
+        id: 'c9',
+        user: `${rlo}rami`,
+        content: `${rlo}gpj.exe`,
+        replies: [{ id: 'r9', user: 'nada', content: 'agreed' }],
+      }),
+    ]);
+    await press('comment-toggle-c9');
+    const isolatedName = `${fsi}${rlo}rami${pdf}${pdi}`;
+    expect(screen.getByTestId('comment-c9')).toHaveTextContent(isolatedName, { exact: false });
+    expect(screen.getByTestId('comment-c9')).toHaveTextContent(`${fsi}${rlo}gpj.exe${pdf}${pdi}`, {
+      exact: false,
+    });
+    expect(screen.getByTestId('comment-r9')).toHaveTextContent(
+      `\u200E@${isolatedName}\u200E agreed`,
+      { exact: false },
+    );
   });
 
   it.each([
