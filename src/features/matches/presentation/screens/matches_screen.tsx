@@ -219,6 +219,9 @@ export function MatchesScreen() {
             extraData={mode}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // Groups that come in above (a follow made on another tab) must not move the list:
+            // a tab the user comes back to stays where it was left.
+            maintainVisibleContentPosition={{ disabled: true }}
             alwaysBounceVertical
             contentContainerStyle={{ paddingHorizontal: w(16) }}
             ListHeaderComponent={
