@@ -425,6 +425,7 @@ export const appLocalizationsAr: AppLocalizations = {
   newsForYou: 'لك',
   newsAll: 'الكل',
   newsSortBy: 'ترتيب حسب',
+  newsShareCopied: 'تم النسخ إلى الحافظة',
   newsSortNewest: 'الأحدث',
   newsSortNewestSubtitle: 'ابق على اطلاع بأحدث العناوين.',
   newsSortMostDiscussed: 'الأكثر مناقشة',
@@ -471,7 +472,8 @@ export const appLocalizationsAr: AppLocalizations = {
   accountWeSentCodeTo: 'أرسلنا رمزاً إلى ',
   accountPleaseEnterBelow: '. \nالرجاء إدخاله أدناه.',
   accountConfirmDeletion: 'تأكيد الحذف',
-  accountDeletionCodeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
+  accountDeletionCodeSent:
+    'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
   accountVerify: 'تحقق',
   accountDeleteAccount: 'حذف الحساب',
   accountResendCodeIn: 'إعادة الإرسال خلال ',
@@ -506,7 +508,8 @@ export const appLocalizationsAr: AppLocalizations = {
   profileChangeAvatar: 'تغيير الصورة',
   sheetLogoutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟',
   sheetDeleteTitle: 'حذف الحساب نهائياً',
-  sheetDeleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
+  sheetDeleteMessage:
+    'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
   sheetCancel: 'إلغاء',
   // Favourite lists, search row and favourite team picker
   favoritesTabLocal: 'محلي',
