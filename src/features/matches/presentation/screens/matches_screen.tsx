@@ -239,7 +239,12 @@ export function MatchesScreen() {
             style={[styles.strip, { backgroundColor: theme.scaffoldBackground }, stripStyle]}
           />
           <Animated.View
-            style={[styles.dateBar, { height: h(DATE_BAR) }, dateBarStyle]}
+            // The band is the page's own colour: rows scrolling under it do not show around the card.
+            style={[
+              styles.dateBar,
+              { height: h(DATE_BAR), backgroundColor: theme.scaffoldBackground },
+              dateBarStyle,
+            ]}
             testID="matches-date-bar-slot"
           >
             <MatchesDateBar />
