@@ -116,7 +116,7 @@ test('a fast swipe changes the day, the other way in Arabic', async ({ page }) =
     .toBeGreaterThan(0);
 });
 
-test('the tab stays where it was left: a visit to More, and a follow that adds a group above', async ({
+test('the tab stays where it was left: a visit to More, and a follow on another tab that adds a group above', async ({
   page,
 }) => {
   await openMatchesTab(page);
@@ -138,8 +138,11 @@ test('the tab stays where it was left: a visit to More, and a follow that adds a
   expect(await offset()).toBe(0);
   expect((await premier.boundingBox())!.y).toBe(top);
 
-  // A team followed on its page brings the Favorites group in above: the list stays at its top.
-  await page.getByTestId('app-bar-search').first().click();
+  // A team followed from another tab (the search over the News tab) brings the Favorites group
+  // in above the hidden list: it stays at its top.
+  await page.getByTestId('tab-news').click();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
+  await page.getByTestId('news-screen').getByTestId('app-bar-search').click();
   const search = page.getByTestId('mega-search-screen');
   await search.getByTestId('mega-search-field').fill('Riverside');
   const hit = search.getByTestId('mega-search-hit-team-riverside').first();
@@ -151,7 +154,8 @@ test('the tab stays where it was left: a visit to More, and a follow that adds a
   await expect(team.getByTestId('team-detail-star-filled')).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.getByTestId('news-screen')).toBeVisible();
+  await page.getByTestId('tab-matches').click();
   await expect(favourites).toBeVisible();
   expect(await offset()).toBe(0);
   expect((await favourites.boundingBox())!.y).toBe(top);
