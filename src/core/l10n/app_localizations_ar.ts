@@ -472,8 +472,7 @@ export const appLocalizationsAr: AppLocalizations = {
   accountWeSentCodeTo: 'أرسلنا رمزاً إلى ',
   accountPleaseEnterBelow: '. \nالرجاء إدخاله أدناه.',
   accountConfirmDeletion: 'تأكيد الحذف',
-  accountDeletionCodeSent:
-    'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
+  accountDeletionCodeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني. الرجاء إدخاله أدناه لتأكيد حذف الحساب نهائياً.',
   accountVerify: 'تحقق',
   accountDeleteAccount: 'حذف الحساب',
   accountResendCodeIn: 'إعادة الإرسال خلال ',
@@ -508,8 +507,7 @@ export const appLocalizationsAr: AppLocalizations = {
   profileChangeAvatar: 'تغيير الصورة',
   sheetLogoutMessage: 'هل أنت متأكد من رغبتك في تسجيل الخروج؟',
   sheetDeleteTitle: 'حذف الحساب نهائياً',
-  sheetDeleteMessage:
-    'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
+  sheetDeleteMessage: 'هل أنت متأكد من رغبتك في حذف حسابك؟ هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم فقدان جميع بياناتك والمفضلة.',
   sheetCancel: 'إلغاء',
   // Favourite lists, search row and favourite team picker
   favoritesTabLocal: 'محلي',

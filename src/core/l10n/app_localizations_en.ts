@@ -17,8 +17,7 @@ export const appLocalizationsEn: AppLocalizations = {
   onboardingTitle2: 'Your Personal Football Hub',
   onboardingDescription2: 'Follow your favorite teams, leagues, and players all in one place',
   onboardingTitle3: 'Never Miss a Goal!',
-  onboardingDescription3:
-    'Receive instant alerts and highlights from every match that matters to you',
+  onboardingDescription3: 'Receive instant alerts and highlights from every match that matters to you',
   next: 'Next',
   getStarted: 'Get Started',
   skip: 'Skip',
@@ -473,8 +472,7 @@ export const appLocalizationsEn: AppLocalizations = {
   accountWeSentCodeTo: 'We sent a code to ',
   accountPleaseEnterBelow: '. \nPlease enter it below.',
   accountConfirmDeletion: 'Confirm Deletion',
-  accountDeletionCodeSent:
-    'A verification code has been sent to your email. Please enter it below to confirm permanent account deletion.',
+  accountDeletionCodeSent: 'A verification code has been sent to your email. Please enter it below to confirm permanent account deletion.',
   accountVerify: 'Verify',
   accountDeleteAccount: 'Delete Account',
   accountResendCodeIn: 'Resend code in ',
@@ -509,8 +507,7 @@ export const appLocalizationsEn: AppLocalizations = {
   profileChangeAvatar: 'Change picture',
   sheetLogoutMessage: 'Are you sure you want to logout?',
   sheetDeleteTitle: 'Delete Account Permanently',
-  sheetDeleteMessage:
-    'Are you sure you want to delete your account? This action is irreversible. All your data and favorites will be lost.',
+  sheetDeleteMessage: 'Are you sure you want to delete your account? This action is irreversible. All your data and favorites will be lost.',
   sheetCancel: 'Cancel',
   // Favourite lists, search row and favourite team picker
   favoritesTabLocal: 'Local',
