@@ -1,10 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 
-import { screenshot, setLanguage, waitForApp } from './helpers';
+import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 import { openMatchTab } from './match_page';
 
 type Language = 'en' | 'ar';
+type Theme = 'light' | 'dark';
 
 const CODE = process.env.FIXTURE_OTP_CODE ?? '1234';
 // Riverside Athletic v Northgate United: in today's feed, with channels and commentators.
@@ -15,13 +16,18 @@ const MATCH = '9001';
  * (0xFF86878F light, 0xFF6C6D75 dark), the brand green 0xFF2FB299 of selected tabs and figures
  * with white labels on it, the error red 0xFFE74C4C, the fixed team sides (home 0xFF2C74CD, away
  * 0xFF178A5F), the search's kind badges in the toolkit's standard green and orange, the green
- * 0xFF119F6A of success toasts and the rating scale under white figures. axe measures these below
- * 4.5:1; they stay as designed, so the contrast rule passes over exactly the elements drawn in
- * them. Every other contrast failure (a colour our own code chose) still fails.
+ * 0xFF119F6A of success toasts and the rating scale under white figures; in the dark theme also
+ * the grey 0xFF6B6C75 of the player's and commentator's subtitles (one colour in both themes) and
+ * the HTML renderer's own link blue in an article, which the article's styles leave as it is.
+ * axe measures these below 4.5:1; they stay as designed, so the contrast rule passes over exactly
+ * the elements drawn in them. Every other contrast failure (a colour our own code chose) still
+ * fails.
  */
 const DESIGNED_TEXT = new Set([
   '#86878f',
   '#6c6d75',
+  '#6b6c75',
+  '#245dc1',
   '#2fb299',
   '#e74c4c',
   '#2c74cd',
@@ -50,7 +56,7 @@ function inDesignedColours(node: { any: { data?: unknown }[] }): boolean {
 }
 
 /** The critical and serious violations on the page as it stands, one line per element. */
-async function violations(page: Page, screen: string, language: Language): Promise<string[]> {
+async function violations(page: Page, screen: string, look: string): Promise<string[]> {
   const { violations: found } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'best-practice'])
     .analyze();
@@ -62,7 +68,7 @@ async function violations(page: Page, screen: string, language: Language): Promi
         .map((n) => {
           const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as ContrastData;
           const colours = v.id === 'color-contrast' ? ` (${fgColor} on ${bgColor})` : '';
-          return `${screen} (${language}): ${v.id}${colours}: ${n.target.join(' ')}: ${n.html.slice(0, 160)}`;
+          return `${screen} (${look}): ${v.id}${colours}: ${n.target.join(' ')}: ${n.html.slice(0, 160)}`;
         }),
     );
 }
@@ -73,18 +79,27 @@ interface Visit {
   open: (page: Page, language: Language) => Promise<void>;
 }
 
+const LOOKS: readonly { language: Language; theme: Theme }[] = [
+  { language: 'en', theme: 'light' },
+  { language: 'ar', theme: 'light' },
+  { language: 'en', theme: 'dark' },
+  { language: 'ar', theme: 'dark' },
+];
+
 /**
- * Walks the visits in English, then again from a fresh start in Arabic, and fails on any critical
- * or serious violation found on the way (all of them listed at once).
+ * Walks the visits in English and in Arabic, in the light and then the dark theme, each from a
+ * fresh start, and fails on any critical or serious violation found on the way (all of them
+ * listed at once).
  */
 async function walk(page: Page, visits: Visit[]): Promise<void> {
-  // Two walks, each page read by axe: far longer than one journey.
-  test.setTimeout(visits.length * 2 * 15_000);
+  // Four walks, each page read by axe: far longer than one journey.
+  test.setTimeout(visits.length * LOOKS.length * 15_000);
   const found: string[] = [];
-  for (const language of ['en', 'ar'] as const) {
+  for (const { language, theme } of LOOKS) {
     await page.goto('/more');
     await waitForApp(page);
     await setLanguage(page, language);
+    await setThemeMode(page, theme);
     await expect(page.getByTestId('app-root')).toHaveCSS(
       'direction',
       language === 'ar' ? 'rtl' : 'ltr',
@@ -93,7 +108,7 @@ async function walk(page: Page, visits: Visit[]): Promise<void> {
       await visit.open(page, language);
       // Entrance animations and images settle before the page is read.
       await page.waitForTimeout(600);
-      found.push(...(await violations(page, visit.screen, language)));
+      found.push(...(await violations(page, visit.screen, `${language}, ${theme}`)));
     }
   }
   expect(found, found.join('\n')).toEqual([]);

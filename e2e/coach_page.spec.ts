@@ -92,6 +92,15 @@ for (const look of looks) {
     await expect(current).toContainText(look.now);
     await expect(current).toContainText('60%');
     await expect(screen.getByTestId('coach-career-row-2')).toContainText(look.assistant);
+    // The club cell is narrow: the current club's long name is shown whole, on more lines.
+    const club = current.getByText(
+      look.language === 'en' ? 'Riverside Athletic' : 'ريفرسايد أتلتيك',
+      {
+        exact: true,
+      },
+    );
+    await expect(club).toBeVisible();
+    expect(await club.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await screenshot(page, `coach-head-${look.language}-${look.theme}`);
     await screen.getByTestId('coach-career').scrollIntoViewIfNeeded();
     await screenshot(page, `coach-career-${look.language}-${look.theme}`);

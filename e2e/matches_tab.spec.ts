@@ -115,3 +115,49 @@ test('a fast swipe changes the day, the other way in Arabic', async ({ page }) =
     })
     .toBeGreaterThan(0);
 });
+
+test('the tab stays where it was left: a visit to More, and a follow on another tab that adds a group above', async ({
+  page,
+}) => {
+  await openMatchesTab(page);
+  const premier = page.getByTestId('championship_group_comp-premier');
+  const favourites = page.getByTestId('championship_group___FAVORITES__');
+  await expect(premier).toBeVisible();
+  const top = (await premier.boundingBox())!.y;
+  const offset = () => page.getByTestId('matches-list').evaluate((el) => el.scrollTop);
+
+  // The More tab preloads the teams and players to follow, and follows none of them.
+  const preload = page.waitForResponse(/\/v1\/entities\/players\/search\//);
+  await page.getByTestId('tab-more').click();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+  await preload;
+  await page.waitForTimeout(1500);
+  await page.getByTestId('tab-matches').click();
+  await expect(premier).toBeVisible();
+  await expect(favourites).toHaveCount(0);
+  expect(await offset()).toBe(0);
+  expect((await premier.boundingBox())!.y).toBe(top);
+
+  // A team followed from another tab (the search over the News tab) brings the Favorites group
+  // in above the hidden list: it stays at its top.
+  await page.getByTestId('tab-news').click();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
+  await page.getByTestId('news-screen').getByTestId('app-bar-search').click();
+  const search = page.getByTestId('mega-search-screen');
+  await search.getByTestId('mega-search-field').fill('Riverside');
+  const hit = search.getByTestId('mega-search-hit-team-riverside').first();
+  await expect(hit).toBeVisible();
+  await page.waitForTimeout(400); // the row's entrance
+  await hit.click();
+  const team = page.getByTestId('team-detail-screen');
+  await team.getByTestId('team-detail-star-outline').click();
+  await expect(team.getByTestId('team-detail-star-filled')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('news-screen')).toBeVisible();
+  await page.getByTestId('tab-matches').click();
+  await expect(favourites).toBeVisible();
+  expect(await offset()).toBe(0);
+  expect((await favourites.boundingBox())!.y).toBe(top);
+  await expect(page.getByTestId('tavlio-app-bar').first()).toBeInViewport();
+});

@@ -437,6 +437,8 @@ export interface AppLocalizations {
   readonly newsForYou: string;
   readonly newsAll: string;
   readonly newsSortBy: string;
+  /** Shown when the web build, without a share sheet, copied the article's text instead. */
+  readonly newsShareCopied: string;
   readonly newsSortNewest: string;
   readonly newsSortNewestSubtitle: string;
   readonly newsSortMostDiscussed: string;

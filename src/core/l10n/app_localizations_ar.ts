@@ -426,6 +426,7 @@ export const appLocalizationsAr: AppLocalizations = {
   newsForYou: 'لك',
   newsAll: 'الكل',
   newsSortBy: 'ترتيب حسب',
+  newsShareCopied: 'تم النسخ إلى الحافظة',
   newsSortNewest: 'الأحدث',
   newsSortNewestSubtitle: 'ابق على اطلاع بأحدث العناوين.',
   newsSortMostDiscussed: 'الأكثر مناقشة',

@@ -427,6 +427,7 @@ export const appLocalizationsEn: AppLocalizations = {
   newsForYou: 'For You',
   newsAll: 'All',
   newsSortBy: 'Sort By',
+  newsShareCopied: 'Copied to clipboard',
   newsSortNewest: 'Newest',
   newsSortNewestSubtitle: 'Stay updated with the latest headlines.',
   newsSortMostDiscussed: 'Most Discussed',

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { InterTight_400Regular } from '@expo-google-fonts/inter-tight/400Regular';
 import { InterTight_500Medium } from '@expo-google-fonts/inter-tight/500Medium';
 import { InterTight_600SemiBold } from '@expo-google-fonts/inter-tight/600SemiBold';
@@ -47,4 +49,21 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE
 /** Whether a text holds Arabic letters (an Arabic team name inside English screens). */
 export function hasArabicScript(text: string): boolean {
   return ARABIC_SCRIPT.test(text);
+}
+
+/**
+ * The family of a text in the interface's language. An Arabic interface draws in Tajawal. Otherwise
+ * Inter Tight, with Tajawal behind it for the Arabic letters of a mixed text ("Arabic (العربية)", a
+ * comment typed in Arabic): the web falls back letter by letter through the list, while the phone
+ * takes one family for the whole text, so there a text with Arabic letters is Tajawal.
+ */
+export function textFontFamily(
+  weight: FontWeight,
+  language: string,
+  text: string,
+  os: string = Platform.OS,
+): string {
+  if (language === 'ar') return ARABIC[weight];
+  if (!hasArabicScript(text)) return LATIN[weight];
+  return os === 'web' ? `${LATIN[weight]}, ${ARABIC[weight]}` : ARABIC[weight];
 }

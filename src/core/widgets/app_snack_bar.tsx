@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { atom } from 'jotai';
+import { atom, useStore } from 'jotai';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { color } from '@/core/theme/app_colors';
@@ -17,9 +18,11 @@ export interface NoticeService {
   plain(text: string): void;
   /** A floating snack bar at the bottom, for a longer message. */
   snackBar(text: string): void;
+  /** Takes away the notice on screen, if any. */
+  dismiss(): void;
 }
 
-export type NoticeKind = keyof NoticeService;
+export type NoticeKind = Exclude<keyof NoticeService, 'dismiss'>;
 
 const toastNotices: NoticeService = {
   success: (text) => Toast.show({ type: 'success', text1: text, position: 'bottom' }),
@@ -27,6 +30,7 @@ const toastNotices: NoticeService = {
   plain: (text) => Toast.show({ type: 'info', text1: text, position: 'bottom' }),
   snackBar: (text) =>
     Toast.show({ type: 'snackBar', text1: text, position: 'bottom', visibilityTime: 4000 }),
+  dismiss: () => Toast.hide(),
 };
 
 /** The notices; tests set a `RecordingNoticeService`. */
@@ -47,6 +51,22 @@ export class RecordingNoticeService implements NoticeService {
   snackBar(text: string) {
     this.shown.push({ kind: 'snackBar', text });
   }
+  /** How many times the notice on screen was taken away. */
+  dismissed = 0;
+  dismiss() {
+    this.dismissed += 1;
+  }
+}
+
+/**
+ * Notices sit at the bottom, where sheets have their buttons: an opening sheet takes away the
+ * notice on screen, so it never covers the sheet's actions.
+ */
+export function useNoticeGoneWhileOpen(open: boolean): void {
+  const store = useStore();
+  useEffect(() => {
+    if (open) store.get(noticeServiceProvider).dismiss();
+  }, [open, store]);
 }
 
 function SuccessNotice({ text1 }: ToastConfigParams<unknown>) {

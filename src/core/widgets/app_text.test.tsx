@@ -62,4 +62,29 @@ describe('AppText', () => {
     const text = screen.getByTestId('t');
     expect(([] as unknown[]).concat(text.props.children).join('')).toBe(drawn);
   });
+
+  // A rich text's spans (a bold word of a preview, the " - " of a score) once took the default
+  // 14/400 body style of a text of their own, so the span looked unlike its paragraph.
+  it('a text nested in another keeps the enclosing style and changes only what it names', async () => {
+    await renderThemed(
+      <AppText style={[AppTypography.body12Medium, { color: '#86878FFF', lineHeight: 19.2 }]}>
+        Great
+        <AppText style={{ fontWeight: '700', color: '#FFFFFFFF' }}>win</AppText>
+        <AppText>today</AppText>
+      </AppText>,
+      { dark: true },
+    );
+    expect(screen.getByText('win')).toHaveStyle({
+      fontSize: 12,
+      lineHeight: 19.2,
+      color: '#FFFFFFFF',
+      fontFamily: 'InterTight_700Bold',
+    });
+    expect(screen.getByText('today')).toHaveStyle({
+      fontSize: 12,
+      lineHeight: 19.2,
+      color: '#86878FFF',
+      fontFamily: 'InterTight_500Medium',
+    });
+  });
 });

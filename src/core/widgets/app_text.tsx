@@ -1,9 +1,9 @@
-import { Children, type ReactNode } from 'react';
+import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
-import { fontFamilyFor, hasArabicScript, type FontWeight } from '@/core/theme/app_fonts';
+import { textFontFamily, type FontWeight } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { hasDirectionControls, isolated } from '@/core/utils/bidi_isolate';
@@ -38,40 +38,49 @@ function isolatedPieces(children: ReactNode): ReactNode {
   return Children.toArray(children).map((c) => (typeof c === 'string' ? isolated(c) : c));
 }
 
+// The resolved style of the enclosing text: a text nested in another is a span of it and takes
+// its style, not the defaults of a text of its own.
+const EnclosingStyle = createContext<TextStyle | null>(null);
+
 /**
  * Every visible text of the app: the style's weight in the family of the script (Tajawal for
  * Arabic, Inter Tight otherwise), sizes as the style gives them (already scaled by the width
  * factor), the system's text size setting ignored, and the theme's body colour unless the style
- * names one. A piece of text holding direction marks (a name or comment as sent) is drawn
- * isolated, so it cannot reorder the text beside it.
+ * names one. A text inside another starts from the enclosing one's style. A piece of text
+ * holding direction marks (a name or comment as sent) is drawn isolated, so it cannot reorder the
+ * text beside it.
  */
 export function AppText({ style, children, ...rest }: AppTextProps) {
   const { theme } = useAppTheme();
   const language = useAtomValue(appLanguageProvider);
+  const enclosing = useContext(EnclosingStyle);
   const flat: TextStyle = StyleSheet.flatten([
-    AppTypography.body14Regular,
-    { color: theme.text.bodyMedium },
+    enclosing ?? [AppTypography.body14Regular, { color: theme.text.bodyMedium }],
     style,
   ]);
   const weight = weightOf(flat);
-  const script = language === 'ar' || hasArabicScript(plainText(children)) ? 'arabic' : 'latin';
+  const resolved: TextStyle = {
+    ...flat,
+    fontFamily: textFontFamily(weight, language, plainText(children)),
+    fontWeight: undefined,
+    // Paragraphs run in the language's direction (a Latin name in Arabic starts at the right).
+    writingDirection: flat.writingDirection ?? (language === 'ar' ? 'rtl' : 'ltr'),
+  };
   return (
     <Text
       {...rest}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       // The weight lives in the family: an extra weight would make Android fake a bolder face.
-      style={[
-        flat,
-        {
-          fontFamily: fontFamilyFor(weight, script),
-          fontWeight: undefined,
-          // Paragraphs run in the language's direction (a Latin name in Arabic starts at the right).
-          writingDirection: flat.writingDirection ?? (language === 'ar' ? 'rtl' : 'ltr'),
-        },
-      ]}
+      style={resolved}
     >
-      {isolatedPieces(children)}
+      {Children.toArray(children).some(isValidElement) ? (
+        <EnclosingStyle.Provider value={{ ...flat, fontWeight: weight }}>
+          {isolatedPieces(children)}
+        </EnclosingStyle.Provider>
+      ) : (
+        isolatedPieces(children)
+      )}
     </Text>
   );
 }

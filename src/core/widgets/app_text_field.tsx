@@ -124,5 +124,6 @@ export function AppTextField({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // The focused border is the field's only focus mark: no browser outline inside it.
+  input: { flex: 1, outlineWidth: 0 },
 });

@@ -1,6 +1,8 @@
 import { createContext, Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNoticeGoneWhileOpen } from './app_snack_bar';
+
 /** Draws one open sheet; call `onDismissed` once the sheet has gone (its frame does). */
 export type SheetBuilder = (onDismissed: () => void) => ReactNode;
 
@@ -85,6 +87,7 @@ export function SheetHost({ route = null }: { route?: string | null }) {
     sheets.route = route;
   }, [route]);
   const entries = useSyncExternalStore(subscribe, currentEntries, currentEntries);
+  useNoticeGoneWhileOpen(entries.some((entry) => entry.route === route));
   if (entries.length === 0) return null;
   return (
     <>

@@ -15,6 +15,8 @@ export interface TavlioButtonProps {
   isLoading?: boolean;
   /** Background colour (a React Native colour); the brand colour by default. */
   color?: string;
+  /** Height in logical pixels; 50 height units by default. */
+  height?: number;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export function TavlioButton({
   onPressed,
   isLoading = false,
   color = argb(BRAND_PRIMARY),
+  height = h(50),
   testID = 'tavlio-button',
 }: TavlioButtonProps) {
   const { isDark } = useAppTheme();
@@ -41,7 +44,7 @@ export function TavlioButton({
       style={({ pressed }) => [
         styles.button,
         {
-          height: h(50),
+          height,
           borderRadius: w(12),
           // Material's disabled look: the on-surface colour at 12 %.
           backgroundColor: isLoading ? disabled : color,

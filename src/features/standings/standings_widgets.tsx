@@ -526,8 +526,9 @@ export function SubTabSelector({
                 borderRadius: w(10),
                 marginEnd: i < tabs.length - 1 ? w(8) : 0,
                 backgroundColor: on ? color(GREEN) : color(isDark ? 0xff151925 : 0xffffffff),
-                borderWidth: on ? 0 : 1,
-                borderColor: color(isDark ? 0xff1d202e : 0xffe8e8e9),
+                // The selected tab's border is clear, not absent: every tab keeps its width.
+                borderWidth: 1,
+                borderColor: on ? 'transparent' : color(isDark ? 0xff1d202e : 0xffe8e8e9),
               },
               !on && !isDark ? styles.shadow : null,
             ]}

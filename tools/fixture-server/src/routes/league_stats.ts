@@ -216,19 +216,21 @@ export function register(ctx: FixtureContext): void {
     };
   };
 
-  const answer = (req: RestRequest, found: RegExpExecArray): RestResponse => {
-    const id = decodeURIComponent(found[1] as string);
-    const side = found[2] as 'player' | 'team';
+  const answer = (req: RestRequest, side: 'player' | 'team'): RestResponse => {
+    const id = req.params.id ?? '';
     if (!competitions.some((c) => c.id === id)) {
       return { status: 404, body: { detail: 'Not found.' } };
     }
-    if (found[3] === undefined) {
+    const kind = req.params.kind;
+    if (kind === undefined) {
       const lang: Lang = req.language === 'ar' ? 'ar' : 'en';
       return { status: 200, body: topLists(id, side, lang) };
     }
-    return fullList(req, id, side, decodeURIComponent(found[3]));
+    return fullList(req, id, side, kind);
   };
 
+  // The record and the scripted answers come first; the answers themselves are routes, so the
+  // fault switches, which run between the two, reach them as they reach every route.
   ctx.router.use(async (req) => {
     const found = STATS_PATH.exec(req.path);
     if (!found || req.method !== 'GET') return undefined;
@@ -243,8 +245,12 @@ export function register(ctx: FixtureContext): void {
       if (s.delayMs > 0) await new Promise((r) => setTimeout(r, s.delayMs));
       if (s.status !== null) return { status: s.status, body: s.body };
     }
-    return answer(req, found);
+    return undefined;
   });
+  for (const side of ['player', 'team'] as const) {
+    ctx.router.get(`/entities/competitions/:id/${side}-stats/`, (req) => answer(req, side));
+    ctx.router.get(`/entities/competitions/:id/${side}-stats/:kind/`, (req) => answer(req, side));
+  }
 
   ctx.control('league-stats-next', (body) => {
     const b = (body ?? {}) as Record<string, unknown>;

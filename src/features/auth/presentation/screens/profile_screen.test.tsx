@@ -315,9 +315,12 @@ describe('ProfileScreen sheets', () => {
     { name: 'logout', open: 'profile-logout', sheet: 'logout-sheet' },
     { name: 'deletion', open: 'profile-delete', sheet: 'delete-account-sheet' },
   ])('cancelling the $name sheet sends nothing', async ({ open, sheet }) => {
-    const { router } = await renderProfile();
+    const { router, notices } = await renderProfile();
+    expect(notices.dismissed).toBe(0);
     await press(open);
     expect(screen.getByTestId(sheet)).toBeTruthy();
+    // The notice at the bottom (the sign-in toast) goes as the sheet opens: it would cover its buttons.
+    expect(notices.dismissed).toBe(1);
     await press(`${sheet}-cancel`);
     expect(screen.queryByTestId(sheet)).toBeNull();
     expect(await sent()).toEqual([]);

@@ -14,6 +14,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { useNoticeGoneWhileOpen } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
@@ -34,6 +35,7 @@ export function AccountSheetHost({
 }) {
   const ref = useRef<BottomSheetModal>(null);
   const open = children !== null;
+  useNoticeGoneWhileOpen(open);
   useEffect(() => {
     if (open) ref.current?.present();
   }, [open]);

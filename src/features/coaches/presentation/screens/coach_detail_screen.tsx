@@ -519,11 +519,8 @@ function CareerRow(props: {
       <View style={[styles.row, styles.fill, { gap: w(12) }]}>
         <AppNetworkImage imageUrl={s.team.logo} width={w(24)} height={w(24)} fit="contain" />
         <View style={styles.shrink}>
-          <AppText
-            style={[AppTypography.body14Bold, { color: palette.text }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          {/* The club cell is narrow beside five figures: a long name wraps rather than lose its end. */}
+          <AppText style={[AppTypography.body14Bold, { color: palette.text }]}>
             {s.team.name}
           </AppText>
           <AppText style={[AppTypography.caption11Medium, { color: palette.grey }]}>

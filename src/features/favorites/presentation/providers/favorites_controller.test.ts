@@ -283,6 +283,21 @@ describe('FavoritesController init and the first-run follows', () => {
     await s.controller.init({ prefetch: true });
     expect(s.repo.searches.length).toBe(first * 3);
   });
+
+  // The More tab preloads in the background: following teams there would put a group above the
+  // day's fixtures of a hidden tab. The flag stays unset so the first-run paths still seed.
+  it.each([
+    ['a preload', { prefetch: true }, [], null],
+    ['a first init', {}, ['l1', 'l2', 'c1'], true],
+    ['a forced init', { force: true }, ['l1', 'l2', 'c1'], true],
+  ])('%s on a first run: what it follows and the flag', async (_n, options, followed, flag) => {
+    const s = setup();
+    await s.controller.init(options);
+    await settle();
+    expect(ids(s.controller.state.teams)).toEqual(expect.arrayContaining(['l1', 'c1']));
+    expect(followedIds(s)).toEqual(followed);
+    expect(s.kv.getBool(HAS_INITIALIZED_TEAMS_KEY)).toBe(flag);
+  });
 });
 
 describe('FavoritesController paging', () => {

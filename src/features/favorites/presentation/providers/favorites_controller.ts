@@ -53,7 +53,11 @@ export const FAVORITES_GUIDANCE_DISMISSED_KEY = 'favorites_guidance_dismissed';
 export interface FavoritesInitOptions {
   /** Loads again even when a first load has run. */
   force?: boolean;
-  /** Loads only when teams and players are both empty. */
+  /**
+   * Loads only when teams and players are both empty, and only the lists: the first-run follows
+   * belong to the first-run flow and the add-favourites screens, never to a preload in the
+   * background, where they would change the day's fixtures under the user.
+   */
   prefetch?: boolean;
 }
 
@@ -125,7 +129,7 @@ export class FavoritesController extends Notifier<FavoriteState> {
     this.state = this.state.copyWith(changes);
   }
 
-  /** The first load of all five kinds, then the first-run follows. */
+  /** The first load of all five kinds, then (unless only preloading) the first-run follows. */
   async init({ force = false, prefetch = false }: FavoritesInitOptions = {}): Promise<void> {
     if (this.disposed) return;
     if (prefetch) {
@@ -143,7 +147,7 @@ export class FavoritesController extends Notifier<FavoriteState> {
     } catch (error) {
       this.log(`FavoritesController: Sync Error: ${failureText(error)}`);
     }
-    await this.checkFirstRun();
+    if (!prefetch) await this.checkFirstRun();
   }
 
   private resetPaginationState(): void {

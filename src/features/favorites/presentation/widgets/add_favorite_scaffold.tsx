@@ -133,7 +133,14 @@ export function AddFavoriteScaffold({
               onPress={onNext}
               style={[
                 styles.button,
-                { height: h(48), borderRadius: w(12), backgroundColor: theme.primary },
+                // A clear border as wide as Skip's keeps the two halves equal.
+                styles.outlined,
+                {
+                  height: h(48),
+                  borderRadius: w(12),
+                  borderColor: 'transparent',
+                  backgroundColor: theme.primary,
+                },
               ]}
               testID="add-favorites-next"
             >

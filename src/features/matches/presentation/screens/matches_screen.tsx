@@ -219,6 +219,9 @@ export function MatchesScreen() {
             extraData={mode}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // Groups that come in above (a follow made on another tab) must not move the list:
+            // a tab the user comes back to stays where it was left.
+            maintainVisibleContentPosition={{ disabled: true }}
             alwaysBounceVertical
             contentContainerStyle={{ paddingHorizontal: w(16) }}
             ListHeaderComponent={
@@ -236,7 +239,12 @@ export function MatchesScreen() {
             style={[styles.strip, { backgroundColor: theme.scaffoldBackground }, stripStyle]}
           />
           <Animated.View
-            style={[styles.dateBar, { height: h(DATE_BAR) }, dateBarStyle]}
+            // The band is the page's own colour: rows scrolling under it do not show around the card.
+            style={[
+              styles.dateBar,
+              { height: h(DATE_BAR), backgroundColor: theme.scaffoldBackground },
+              dateBarStyle,
+            ]}
             testID="matches-date-bar-slot"
           >
             <MatchesDateBar />

@@ -8,8 +8,11 @@ export interface NewsShareService {
    * `imageUrl` is fetched by a plain GET (no API address, no sign-in header) before the sheet
    * opens; a failing download rejects and shares nothing.
    */
-  share(text: string, imageUrl: string | null): Promise<void>;
+  share(text: string, imageUrl: string | null): Promise<NewsShareOutcome>;
 }
+
+/** How a share ended: handed to a share sheet, or copied where there is none (the web). */
+export type NewsShareOutcome = 'shared' | 'copied';
 
 type ShareModule = typeof import('react-native-share');
 
@@ -21,7 +24,7 @@ export const platformNewsShareService: NewsShareService = {
     const Share = (require('react-native-share') as ShareModule).default;
     if (imageUrl === null) {
       await Share.open({ message: text, failOnCancel: false });
-      return;
+      return 'shared';
     }
     const { Directory, File, Paths } = await import('expo-file-system');
     const cache = new Directory(Paths.cache);
@@ -39,6 +42,7 @@ export const platformNewsShareService: NewsShareService = {
       new File(Paths.cache, shareImageFileName(Date.now())),
     );
     await Share.open({ message: text, url: file.uri, type: 'image/jpeg', failOnCancel: false });
+    return 'shared';
   },
 };
 

@@ -2,9 +2,12 @@ import { atom } from 'jotai';
 
 import { shareImageFileName } from '../screens/news_detail_rules';
 
+/** How a share ended: handed to a share sheet, or copied where there is none. */
+export type NewsShareOutcome = 'shared' | 'copied';
+
 /** Hands an article's text, with its first picture when it has one, to the system share sheet. */
 export interface NewsShareService {
-  share(text: string, imageUrl: string | null): Promise<void>;
+  share(text: string, imageUrl: string | null): Promise<NewsShareOutcome>;
 }
 
 const isAbort = (e: unknown) => e instanceof Error && e.name === 'AbortError';
@@ -33,11 +36,11 @@ export const platformNewsShareService: NewsShareService = {
       } catch (e) {
         if (!isAbort(e)) throw e;
       }
-      return;
+      return 'shared';
     }
     if (nav?.clipboard) {
       await nav.clipboard.writeText(text);
-      return;
+      return 'copied';
     }
     throw new Error('This browser can neither share nor copy');
   },

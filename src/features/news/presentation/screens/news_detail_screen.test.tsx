@@ -13,6 +13,7 @@ import { newsCommentsOpenerProvider } from '@/features/news/presentation/provide
 import { newsReaderProvider } from '@/features/news/presentation/providers/news_reader_provider';
 import {
   newsShareServiceProvider,
+  type NewsShareOutcome,
   type NewsShareService,
 } from '@/features/news/presentation/providers/news_share_service';
 import {
@@ -98,6 +99,9 @@ interface Setup {
   /** The list the next article is taken from. */
   list?: NewsEntity[];
   suggested?: NewsEntity[];
+  language?: 'en' | 'ar';
+  /** How the share service ends a share. */
+  shareOutcome?: NewsShareOutcome;
 }
 
 async function show(setup: Setup = {}) {
@@ -112,11 +116,13 @@ async function show(setup: Setup = {}) {
   const share: NewsShareService = {
     share: async (text, imageUrl) => {
       shared.push([text, imageUrl]);
+      return setup.shareOutcome ?? 'shared';
     },
   };
   const result = await renderThemed(
     <NewsDetailScreen id={repo.detail.id} matchId={setup.matchId ?? null} />,
     {
+      language: setup.language,
       setup: (s) => {
         s.set(newsRepositoryProvider, repo);
         s.set(appRouterProvider, router);
@@ -252,6 +258,18 @@ describe('NewsDetailScreen: share', () => {
       ['Late winner\n\nGoal & win\n\nDownload App: https://tavlio.example', imageUrl],
     ]);
     expect(screen.getByTestId('article-share')).toBeTruthy();
+  });
+
+  // A browser without a share sheet copies the text: the snack bar says so, in the language.
+  it.each([
+    ['handed to a share sheet: nothing more is said', 'shared', 'en', []],
+    ['copied: the snack bar says so', 'copied', 'en', ['Copied to clipboard']],
+    ['copied, in Arabic', 'copied', 'ar', ['تم النسخ إلى الحافظة']],
+  ] as const)('%s', async (_name, shareOutcome, language, said) => {
+    const { notices, user } = await show({ shareOutcome, language });
+    await user.press(screen.getByTestId('article-share'));
+    await settle();
+    expect(notices.shown).toEqual(said.map((text) => ({ kind: 'snackBar', text })));
   });
 });
 

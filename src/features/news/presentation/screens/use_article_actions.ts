@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
+import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { exceptionMessage } from '@/core/utils/app_exception';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
@@ -25,6 +26,7 @@ import {
  */
 export function useArticleActions(detail: NewsDetailEntity) {
   const store = useStore();
+  const l10n = useAppLocalizations();
   const [working, setWorking] = useState(detail);
   const workingRef = useRef(detail);
   const [isSharing, setSharing] = useState(false);
@@ -90,13 +92,15 @@ export function useArticleActions(detail: NewsDetailEntity) {
     try {
       const image = detail.images[0];
       const text = shareTextOf(detail.title, getExcerpt(detail.content), appConfig.webSiteUrl);
-      await store.get(newsShareServiceProvider).share(text, image ? image : null);
+      const outcome = await store.get(newsShareServiceProvider).share(text, image ? image : null);
+      // Without a share sheet the text was copied: say so, or the button looks dead.
+      if (outcome === 'copied') snack(l10n.newsShareCopied);
     } catch (e) {
       snack(`Error sharing news: ${exceptionMessage(e)}`);
     } finally {
       if (mounted.current) setSharing(false);
     }
-  }, [detail, isSharing, snack, store]);
+  }, [detail, isSharing, l10n, snack, store]);
 
   return { working, isSharing, toggleLike, toggleBookmark, share };
 }

@@ -191,8 +191,10 @@ const TeamSelector = memo(function TeamSelector({
           styles.fill,
           styles.centre,
           { height: h(32), borderRadius: w(10), paddingHorizontal: w(8) },
+          // Both sides keep a border of the same width, the selected one clear, so the pair
+          // stays of equal width.
           selected
-            ? { backgroundColor: color(ACCENT) }
+            ? { backgroundColor: color(ACCENT), borderWidth: 1, borderColor: 'transparent' }
             : {
                 backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
                 borderWidth: 1,

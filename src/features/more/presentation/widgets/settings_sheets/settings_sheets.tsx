@@ -136,7 +136,12 @@ function ApplyButton({ onPressed }: { onPressed: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <View style={{ marginTop: h(12) }}>
-      <TavlioButton label={l10n.sheetApply} onPressed={onPressed} testID="sheet-apply" />
+      <TavlioButton
+        label={l10n.sheetApply}
+        onPressed={onPressed}
+        height={h(48)}
+        testID="sheet-apply"
+      />
     </View>
   );
 }

@@ -45,7 +45,9 @@ export function SocialEmbed({
       <WebView
         source={{ html: page, baseUrl }}
         originWhitelist={['http://*', 'https://*', 'about:*', 'data:*']}
-        onShouldStartLoadWithRequest={(request) => allowNavigation(request.url)}
+        onShouldStartLoadWithRequest={(request) =>
+          allowNavigation(request.url, request.isTopFrame !== false)
+        }
         onMessage={(e) => onMessage(e.nativeEvent.data)}
         ref={view}
         onLoadStart={() => view.current?.injectJavaScript(paint)}

@@ -172,6 +172,20 @@ describe('embedNavigation', () => {
   ])('%s: %s', (url, decision) => {
     expect(embedNavigation(url, base)).toBe(decision);
   });
+
+  // The post's own frames (X draws the post in a frame of its own host) load in place; only the
+  // page leaving goes outside. Schemes the page may not load stay refused in a frame too.
+  it.each([
+    ['https://platform.twitter.com/embed/Tweet.html?id=1', 'open-outside', 'allow'],
+    ['http://example.com/a', 'open-outside', 'allow'],
+    ['https://x.com/', 'allow', 'allow'],
+    ['about:blank', 'allow', 'allow'],
+    ['javascript:alert(1)', 'block', 'block'],
+    ['file:///etc/passwd', 'block', 'block'],
+  ])('%s: %s from the page, %s from an inner frame', (url, top, inner) => {
+    expect(embedNavigation(url, base, true)).toBe(top);
+    expect(embedNavigation(url, base, false)).toBe(inner);
+  });
 });
 
 describe('page messages and heights', () => {

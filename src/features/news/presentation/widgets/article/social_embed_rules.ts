@@ -197,12 +197,22 @@ export function getBaseUrl(
 
 export type NavigationDecision = 'allow' | 'open-outside' | 'block';
 
-/** Where a navigation of the embed page goes: stays in the view, leaves through the opener, or nowhere. */
-export function embedNavigation(url: string, baseUrl: string): NavigationDecision {
+/**
+ * Where a navigation of the embed page goes: stays in the view, leaves through the opener, or
+ * nowhere. Only the page itself leaves: a web address loaded by one of its inner frames (the
+ * post's own frame, its media) is part of the post and stays, where the platform tells frames
+ * apart.
+ */
+export function embedNavigation(
+  url: string,
+  baseUrl: string,
+  isTopFrame = true,
+): NavigationDecision {
   const u = url.trim();
   if (/^data:/i.test(u) || u === 'about:blank' || u === 'about:srcdoc') return 'allow';
   if (u === baseUrl || u === `${baseUrl}/`) return 'allow';
-  return /^https?:\/\//i.test(u) ? 'open-outside' : 'block';
+  if (!/^https?:\/\//i.test(u)) return 'block';
+  return isTopFrame ? 'open-outside' : 'allow';
 }
 
 export type PageMessage =

@@ -37,10 +37,13 @@ export function useSocialEmbed(html: string, onRendered?: () => void) {
     [store],
   );
 
-  /** Whether the view may load the address itself; web addresses leave through the opener. */
+  /**
+   * Whether the view may load the address itself; web addresses of the page leave through the
+   * opener, those of its inner frames load in place.
+   */
   const allowNavigation = useCallback(
-    (url: string): boolean => {
-      const decision = embedNavigation(url, baseUrl);
+    (url: string, isTopFrame = true): boolean => {
+      const decision = embedNavigation(url, baseUrl, isTopFrame);
       if (decision === 'open-outside') openOutside(url);
       if (decision === 'block') log(`Navigation blocked: ${url.slice(0, 80)}`);
       return decision === 'allow';

@@ -18,6 +18,7 @@ import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { AsyncValue } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
+import { textFontFamily } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
@@ -367,6 +368,9 @@ function CommentsContent({
                 AppTypography.body14Medium,
                 styles.input,
                 {
+                  // An input has no text view of ours inside: its family follows what is typed.
+                  fontFamily: textFontFamily('500', language, text),
+                  fontWeight: undefined,
                   paddingHorizontal: w(16),
                   paddingVertical: h(10),
                   color: color(isDark ? 0xffe8e8e9 : 0xff121212),
