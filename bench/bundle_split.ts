@@ -65,7 +65,8 @@ export function bytesPerSource(code: string, map: SourceMap): Map<number, number
   const lines = code.split('\n');
   let source = 0;
   map.mappings.split(';').forEach((line, index) => {
-    const lineLength = (lines[index] ?? '').length + 1;
+    // Each line's newline counts with its last segment.
+    const lineLength = (lines[index] ?? '').length + (index < lines.length - 1 ? 1 : 0);
     let column = 0;
     let current = -1;
     let start = 0;
