@@ -7,6 +7,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { resolveHtmlLibraries } = require('./metro.html_libraries');
+
 const config = getDefaultConfig(__dirname);
 
 // The deployment settings (EXPO_PUBLIC_*) are inlined into the transformed files, so they are part
@@ -33,27 +35,10 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
-// The HTML sanitiser loads a CSS parser for style attributes, which no policy allows: in the app
-// it gets a stand-in that refuses (the sanitiser then drops the attribute), so the parser and its
-// dependencies stay out of the bundle.
-const NO_STYLE_PARSER = path.join(__dirname, 'src', 'core', 'utils', 'no_style_parser.ts');
-const SANITISER_DIR = `${path.sep}node_modules${path.sep}sanitize-html${path.sep}`;
-// The HTML parser and its helpers ship a CommonJS and an ES module build; the sanitiser requires
-// them and the renderer imports them, which would put both builds in the bundle. Every importer
-// gets the CommonJS one, so each library is there once.
-const HTML_LIBRARIES =
-  /^(htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities)(\/|$)/;
-const upstreamResolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = upstreamResolveRequest ?? context.resolveRequest;
-  if (moduleName === 'postcss' && context.originModulePath.includes(SANITISER_DIR)) {
-    return { type: 'sourceFile', filePath: NO_STYLE_PARSER };
-  }
-  if (HTML_LIBRARIES.test(moduleName)) {
-    return resolve({ ...context, isESMImport: false }, moduleName, platform);
-  }
-  return resolve(context, moduleName, platform);
-};
+config.resolver.resolveRequest = resolveHtmlLibraries(
+  config.resolver.resolveRequest,
+  path.join(__dirname, 'src', 'core', 'utils', 'no_style_parser.ts'),
+);
 
 // The dev server needs the cross-origin-isolation headers too (SharedArrayBuffer for expo-sqlite).
 config.server = {
