@@ -7,6 +7,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { resolveHtmlLibraries } = require('./metro.html_libraries');
+
 const config = getDefaultConfig(__dirname);
 
 // The deployment settings (EXPO_PUBLIC_*) are inlined into the transformed files, so they are part
@@ -32,6 +34,11 @@ config.resolver = {
   assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'image.svg', 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
+
+config.resolver.resolveRequest = resolveHtmlLibraries(
+  config.resolver.resolveRequest,
+  path.join(__dirname, 'src', 'core', 'utils', 'no_style_parser.ts'),
+);
 
 // The dev server needs the cross-origin-isolation headers too (SharedArrayBuffer for expo-sqlite).
 config.server = {

@@ -99,3 +99,36 @@ describe('sanitizeServerHtml, embed policy', () => {
     expect(sanitizeServerHtml(html, 'embed')).toBe(expected);
   });
 });
+
+describe('sanitizeServerHtml, inline styles', () => {
+  const OVERLAY = 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647';
+  const TRACKER = 'background:url(https://tracker.example/p.gif)';
+  // Every element a policy keeps, each with a hostile style.
+  const marked = (style: string) =>
+    `<blockquote class="twitter-tweet" style="${style}"><p style="${style}">Hi ` +
+    `<span style="${style}">there</span> <a href="https://x.test/a" style="${style}">link</a>` +
+    `</p></blockquote><div style="${style}">d</div>`;
+
+  it.each(
+    (['summaryCard', 'articleBody', 'embed'] as const).flatMap((policy) =>
+      [OVERLAY, TRACKER].map((style) => [policy, style] as const),
+    ),
+  )('the %s policy drops style="%s" on every element', (policy, style) => {
+    const out = sanitizeServerHtml(marked(style), policy);
+    expect(out).not.toMatch(/style|fixed|tracker/);
+    expect(out).toContain('Hi');
+  });
+
+  it('the stand-in for the CSS parser makes the sanitiser drop a style it would parse', () => {
+    jest.isolateModules(() => {
+      jest.doMock('postcss', () => jest.requireActual('./no_style_parser'));
+      const sanitize = jest.requireActual('sanitize-html') as typeof import('sanitize-html');
+      const out = sanitize(`<p style="color:red;${OVERLAY}">x</p>`, {
+        allowedTags: ['p'],
+        allowedAttributes: { p: ['style'] },
+        allowedStyles: { p: { color: [/^red$/] } },
+      });
+      expect(out).toBe('<p>x</p>');
+    });
+  });
+});

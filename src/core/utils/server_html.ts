@@ -105,12 +105,12 @@ function embed(): sanitizeHtml.IOptions {
   return {
     allowedTags: ['blockquote', 'p', 'a', 'br', 'span', 'b', 'strong', 'i', 'em', 'iframe'],
     allowedAttributes: {
-      blockquote: ['class', 'cite', 'lang', 'dir', 'style', 'data-*'],
+      // No style: an empty style allow-list would let every declaration through.
+      blockquote: ['class', 'cite', 'lang', 'dir', 'data-*'],
       p: ['lang', 'dir'],
       a: ['href'],
       iframe: ['src', 'width', 'height', 'title'],
     },
-    allowedStyles: {},
     allowedSchemes: WEB_SCHEMES,
     allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
     allowProtocolRelative: false,
@@ -127,7 +127,9 @@ function embed(): sanitizeHtml.IOptions {
 
 /**
  * The named policies for HTML the server sends. Each allows only what its view styles; scripts,
- * styles and event handlers never pass, and every address is http or https.
+ * styles (style elements and style attributes) and event handlers never pass, and every address
+ * is http or https. No policy allows a style attribute: the app's bundle carries no CSS parser
+ * for them (see no_style_parser.ts).
  */
 const POLICIES = {
   /** The written match summary: paragraphs, breaks, bold and italic runs and lists, as text. */

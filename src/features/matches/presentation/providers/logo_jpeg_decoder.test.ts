@@ -273,14 +273,6 @@ describe('decodeJpeg', () => {
     expect(color >>> 24).toBe(255);
   });
 
-  it('a progressive file is left alone: no image', () => {
-    const bytes = jpeg({ width: 8, height: 8, grey: true, pixel: gradient });
-    const sof = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xc0);
-    const progressive = Uint8Array.from(bytes);
-    progressive[sof + 1] = 0xc2;
-    expect(decodeJpeg(progressive)).toBeNull();
-  });
-
   it.each<[string, (b: Uint8Array) => Uint8Array]>([
     ['cut inside a segment', (b) => b.subarray(0, 30)],
     [

@@ -1,7 +1,15 @@
+import fs from 'fs';
+import path from 'path';
 import { deflateSync } from 'zlib';
 
 import { argb, sampleRgba } from './logo_color';
-import { decodePng, decodeRaster, ImageDecodeError, inflateZlib } from './logo_raster_decoder';
+import {
+  decodePng,
+  decodeRaster,
+  ImageDecodeError,
+  inflateZlib,
+  type RgbaImage,
+} from './logo_raster_decoder';
 
 // A small PNG writer for the cases: any colour type and depth, every row filter in turn, plain or
 // interlaced, compressed by node's zlib (or stored without compression).
@@ -295,5 +303,76 @@ describe('inflateZlib', () => {
   it('refuses to grow past its limit', () => {
     const input = Buffer.alloc(100_000);
     expect(() => inflateZlib(deflateSync(input), 100, 1000)).toThrow(ImageDecodeError);
+  });
+});
+
+describe('real logo files', () => {
+  const fixture = (name: string) =>
+    new Uint8Array(fs.readFileSync(path.join(__dirname, 'testing', name)));
+  // The crest drawn in every file: a blue shield with a red band and a white dot, 48 x 48, on a
+  // transparent ground (the PNG with alpha) or on white.
+  const SHIELD: Rgba = [21, 67, 196, 255];
+  const BAND: Rgba = [220, 30, 40, 255];
+  const DOT: Rgba = [255, 255, 255, 255];
+  const reference = sampleRgba((decodeRaster(fixture('logo_transparent.png')) as RgbaImage).data);
+
+  it.each<[string, string, Rgba, number]>([
+    ['a PNG with transparency', 'logo_transparent.png', [0, 0, 0, 0], 0],
+    ['an interlaced PNG', 'logo_interlaced.png', [255, 255, 255, 255], 0],
+    ['a baseline JPEG', 'logo_baseline.jpg', [255, 255, 255, 255], 16],
+    ['a progressive JPEG', 'logo_progressive.jpg', [255, 255, 255, 255], 16],
+  ])('%s decodes to the crest and its colour', (_name, file, ground, tolerance) => {
+    const image = decodeRaster(fixture(file)) as RgbaImage;
+    expect([image.width, image.height]).toEqual([48, 48]);
+    for (const [[x, y], expected] of [
+      [[1, 1], ground],
+      [[46, 46], ground],
+      [[24, 34], SHIELD],
+      [[24, 22], BAND],
+      [[24, 12], DOT],
+    ] as [[number, number], Rgba][]) {
+      pixel(image.data, 48, x, y).forEach((v, i) =>
+        expect(Math.abs(v - (expected[i] as number))).toBeLessThanOrEqual(tolerance),
+      );
+    }
+    const color = sampleRgba(image.data);
+    expect(color >>> 24).toBe(255);
+    for (const shift of [16, 8, 0]) {
+      expect(Math.abs(((color >>> shift) & 0xff) - ((reference >>> shift) & 0xff))).toBeLessThan(5);
+    }
+  });
+
+  it.each(['logo_truncated.png', 'logo_truncated.jpg'])('%s, cut short, throws', (file) => {
+    expect(() => decodeRaster(fixture(file))).toThrow(ImageDecodeError);
+  });
+
+  /** The file with its stored size replaced (the pixel data stays that of 48 x 48). */
+  function resized(file: string, width: number, height: number): Uint8Array {
+    const bytes = Uint8Array.from(fixture(file));
+    const view = new DataView(bytes.buffer);
+    if (file.endsWith('.png')) {
+      view.setUint32(16, width);
+      view.setUint32(20, height);
+    } else {
+      const sof = bytes.findIndex(
+        (b, i) =>
+          b === 0xff &&
+          (bytes[i + 1] as number) >> 4 === 0xc &&
+          [0, 2].includes((bytes[i + 1] as number) & 0xf),
+      );
+      view.setUint16(sof + 5, height);
+      view.setUint16(sof + 7, width);
+    }
+    return bytes;
+  }
+
+  it.each<[string, string, RegExp]>([
+    ['PNG', 'logo_interlaced.png', /image size/],
+    ['JPEG', 'logo_progressive.jpg', /maxResolutionInMP/],
+  ])('a %s over the pixel limit is refused before its data is read', (_name, file, refusal) => {
+    // 4000 x 4000 is at the limit: it gets as far as the data, which does not fit.
+    expect(() => decodeRaster(resized(file, 4000, 4000))).toThrow(ImageDecodeError);
+    expect(() => decodeRaster(resized(file, 4000, 4000))).not.toThrow(refusal);
+    expect(() => decodeRaster(resized(file, 4001, 4000))).toThrow(refusal);
   });
 });

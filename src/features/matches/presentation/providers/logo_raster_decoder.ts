@@ -1,18 +1,17 @@
 /**
- * A small decoder for the raster logos whose colour the match header needs: PNG (every colour
- * type, bit depth and interlacing the format allows) and baseline JPEG to RGBA bytes, 8 bits per
- * channel, row by row. The image loader keeps its pixels to itself on the phone, so the bytes of
- * its cached file are decoded here. Other formats give null; bad data throws.
+ * Raster logos to RGBA bytes (8 bits per channel, row by row) for the match header's colour. The
+ * image loader keeps its pixels to itself on the phone, so the bytes of its cached file are
+ * decoded here: PNG (every colour type, bit depth and interlacing the format allows) with fflate
+ * inflating its data, JPEG through jpeg-js. Other formats give null; bad data throws.
  */
-import { ImageDecodeError, type RgbaImage } from './logo_image_data';
+import { Unzlib } from 'fflate';
+
+import { checkPixelCount, ImageDecodeError, type RgbaImage } from './logo_image_data';
 import { decodeJpeg, isJpeg } from './logo_jpeg_decoder';
 
 export { ImageDecodeError, type RgbaImage };
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/** Refused beyond this many pixels: a logo is small, and a bigger image would only cost memory. */
-const MAX_PIXELS = 16_000_000;
 
 function fail(message: string): never {
   throw new ImageDecodeError(message);
@@ -29,215 +28,40 @@ export function decodeRaster(bytes: Uint8Array): RgbaImage | null {
   return null;
 }
 
-// ---------------------------------------------------------------------------------------------
-// Inflate (RFC 1950 zlib wrapper around RFC 1951 deflate).
+/** Compressed data goes to the inflater in slices, so its output is checked against the limit as it grows. */
+const INFLATE_SLICE = 16 * 1024;
 
-class BitReader {
-  private pos: number;
-  private bitBuf = 0;
-  private bitCount = 0;
-
-  constructor(
-    private readonly data: Uint8Array,
-    start: number,
-  ) {
-    this.pos = start;
-  }
-
-  bits(n: number): number {
-    while (this.bitCount < n) {
-      if (this.pos >= this.data.length) fail('compressed data ends early');
-      this.bitBuf |= (this.data[this.pos++] as number) << this.bitCount;
-      this.bitCount += 8;
-    }
-    const v = this.bitBuf & ((1 << n) - 1);
-    this.bitBuf >>>= n;
-    this.bitCount -= n;
-    return v;
-  }
-
-  alignToByte(): void {
-    this.bitBuf = 0;
-    this.bitCount = 0;
-  }
-
-  byte(): number {
-    if (this.pos >= this.data.length) fail('compressed data ends early');
-    return this.data[this.pos++] as number;
-  }
-}
-
-interface Huffman {
-  counts: Uint16Array;
-  symbols: Uint16Array;
-}
-
-function buildHuffman(lengths: ArrayLike<number>): Huffman {
-  const counts = new Uint16Array(16);
-  for (let i = 0; i < lengths.length; i++) counts[lengths[i] as number]!++;
-  counts[0] = 0;
-  const offsets = new Uint16Array(16);
-  for (let i = 1; i < 16; i++) offsets[i] = (offsets[i - 1] as number) + (counts[i - 1] as number);
-  const symbols = new Uint16Array(lengths.length);
-  for (let i = 0; i < lengths.length; i++) {
-    const len = lengths[i] as number;
-    if (len !== 0) symbols[offsets[len]!++] = i;
-  }
-  return { counts, symbols };
-}
-
-function decodeSymbol(r: BitReader, h: Huffman): number {
-  let code = 0;
-  let first = 0;
-  let index = 0;
-  for (let len = 1; len < 16; len++) {
-    code |= r.bits(1);
-    const count = h.counts[len] as number;
-    if (code - first < count) return h.symbols[index + code - first] as number;
-    index += count;
-    first = (first + count) << 1;
-    code <<= 1;
-  }
-  return fail('bad Huffman code');
-}
-
-const LENGTH_BASE = [
-  3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131,
-  163, 195, 227, 258,
-];
-const LENGTH_EXTRA = [
-  0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0,
-];
-const DIST_BASE = [
-  1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049,
-  3073, 4097, 6145, 8193, 12289, 16385, 24577,
-];
-const DIST_EXTRA = [
-  0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13,
-];
-const CODE_LENGTH_ORDER = [16, 17, 18, 0, 8, 7, 9, 6, 10, 5, 11, 4, 12, 3, 13, 2, 14, 1, 15];
-
-let fixedTables: { lit: Huffman; dist: Huffman } | null = null;
-
-function fixedHuffman(): { lit: Huffman; dist: Huffman } {
-  if (fixedTables) return fixedTables;
-  const lit = new Uint8Array(288);
-  lit.fill(8, 0, 144);
-  lit.fill(9, 144, 256);
-  lit.fill(7, 256, 280);
-  lit.fill(8, 280, 288);
-  fixedTables = { lit: buildHuffman(lit), dist: buildHuffman(new Uint8Array(30).fill(5)) };
-  return fixedTables;
-}
-
-class Output {
-  buf: Uint8Array;
-  length = 0;
-  constructor(
-    expected: number,
-    private readonly limit: number,
-  ) {
-    this.buf = new Uint8Array(Math.max(1024, expected));
-  }
-  private ensure(extra: number): void {
-    const need = this.length + extra;
-    if (need > this.limit) fail('more image data than the image holds');
-    if (need <= this.buf.length) return;
-    const next = new Uint8Array(Math.min(this.limit, Math.max(need, this.buf.length * 2)));
-    next.set(this.buf.subarray(0, this.length));
-    this.buf = next;
-  }
-  push(b: number): void {
-    this.ensure(1);
-    this.buf[this.length++] = b;
-  }
-  copy(distance: number, len: number): void {
-    if (distance > this.length) fail('bad back-reference');
-    this.ensure(len);
-    for (let i = 0; i < len; i++) {
-      this.buf[this.length] = this.buf[this.length - distance] as number;
-      this.length++;
-    }
-  }
-}
-
-/** Inflates a zlib stream; `expected` sizes the output, `limit` bounds it. */
+/**
+ * Inflates a zlib stream; `expected` sizes the output, `limit` bounds it: a stream that would
+ * grow past the limit is refused without being inflated whole.
+ */
 export function inflateZlib(data: Uint8Array, expected: number, limit: number): Uint8Array {
-  if (data.length < 2) fail('compressed data ends early');
-  const cmf = data[0] as number;
-  const flg = data[1] as number;
-  if ((cmf & 0x0f) !== 8 || ((cmf << 8) | flg) % 31 !== 0) fail('not a zlib stream');
-  if (flg & 0x20) fail('preset dictionaries are not used by images');
-  const r = new BitReader(data, 2);
-  const out = new Output(expected, limit);
-  let last = 0;
-  while (!last) {
-    last = r.bits(1);
-    const type = r.bits(2);
-    if (type === 0) {
-      r.alignToByte();
-      const len = r.byte() | (r.byte() << 8);
-      const nlen = r.byte() | (r.byte() << 8);
-      if ((len ^ 0xffff) !== nlen) fail('bad stored block');
-      for (let i = 0; i < len; i++) out.push(r.byte());
-      continue;
+  let out = new Uint8Array(Math.max(1024, Math.min(expected, limit)));
+  let length = 0;
+  let ended = false;
+  const inflater = new Unzlib((chunk, final) => {
+    const need = length + chunk.length;
+    if (need > limit) fail('more image data than the image holds');
+    if (need > out.length) {
+      const next = new Uint8Array(Math.min(limit, Math.max(need, out.length * 2)));
+      next.set(out.subarray(0, length));
+      out = next;
     }
-    let lit: Huffman;
-    let dist: Huffman;
-    if (type === 1) {
-      ({ lit, dist } = fixedHuffman());
-    } else if (type === 2) {
-      const hlit = r.bits(5) + 257;
-      const hdist = r.bits(5) + 1;
-      const hclen = r.bits(4) + 4;
-      const codeLengths = new Uint8Array(19);
-      for (let i = 0; i < hclen; i++) codeLengths[CODE_LENGTH_ORDER[i] as number] = r.bits(3);
-      const clh = buildHuffman(codeLengths);
-      const lengths = new Uint8Array(hlit + hdist);
-      for (let i = 0; i < hlit + hdist;) {
-        const sym = decodeSymbol(r, clh);
-        if (sym < 16) {
-          lengths[i++] = sym;
-        } else {
-          let repeat: number;
-          let value = 0;
-          if (sym === 16) {
-            if (i === 0) fail('bad code lengths');
-            value = lengths[i - 1] as number;
-            repeat = 3 + r.bits(2);
-          } else if (sym === 17) {
-            repeat = 3 + r.bits(3);
-          } else {
-            repeat = 11 + r.bits(7);
-          }
-          if (i + repeat > hlit + hdist) fail('bad code lengths');
-          lengths.fill(value, i, i + repeat);
-          i += repeat;
-        }
-      }
-      lit = buildHuffman(lengths.subarray(0, hlit));
-      dist = buildHuffman(lengths.subarray(hlit));
-    } else {
-      return fail('bad block type');
+    out.set(chunk, length);
+    length = need;
+    if (final) ended = true;
+  });
+  try {
+    for (let at = 0; at < data.length; at += INFLATE_SLICE) {
+      inflater.push(data.subarray(at, at + INFLATE_SLICE), at + INFLATE_SLICE >= data.length);
     }
-    for (;;) {
-      const sym = decodeSymbol(r, lit);
-      if (sym < 256) {
-        out.push(sym);
-      } else if (sym === 256) {
-        break;
-      } else {
-        const li = sym - 257;
-        if (li >= 29) fail('bad length code');
-        const len = (LENGTH_BASE[li] as number) + r.bits(LENGTH_EXTRA[li] as number);
-        const di = decodeSymbol(r, dist);
-        if (di >= 30) fail('bad distance code');
-        const d = (DIST_BASE[di] as number) + r.bits(DIST_EXTRA[di] as number);
-        out.copy(d, len);
-      }
-    }
+    if (data.length === 0) inflater.push(data, true);
+  } catch (e) {
+    if (e instanceof ImageDecodeError) throw e;
+    fail(`bad compressed data: ${String(e)}`);
   }
-  return out.buf.subarray(0, out.length);
+  if (!ended) fail('compressed data ends early');
+  return out.subarray(0, length);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -444,7 +268,7 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
   if (channels === undefined || !DEPTHS[colorType]?.includes(bitDepth)) {
     fail(`unsupported colour type ${colorType} at depth ${bitDepth}`);
   }
-  if (width === 0 || height === 0 || width * height > MAX_PIXELS) fail('unsupported image size');
+  checkPixelCount(width, height);
   if (interlace > 1) fail('unknown interlace method');
 
   const compressed = new Uint8Array(idatLength);

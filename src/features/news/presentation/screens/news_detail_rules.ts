@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { decodeHTML } from 'entities';
 
 import { type NewsDetailEntity, NewsEntity } from '@/features/news/domain/entities/news_entity';
 

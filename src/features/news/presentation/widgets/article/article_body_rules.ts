@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { decodeHTML } from 'entities';
 
 import { hasBlockquoteClass } from './social_embed_rules';
 import { EMBED_MARKERS } from './social_embed_markers';
