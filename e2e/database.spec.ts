@@ -63,7 +63,9 @@ test('a saved article survives a reload of the page', async ({ page }) => {
     isLiked: true,
     isLive: false,
   });
-  // SQLite filled in the save time: within the last minute, to the second.
+  // SQLite filled in the save time: within the last minute, to the second. Its clock is the
+  // machine's own, in the database worker, which a run on a chosen instant does not move.
   expect(saved!.savedAt % 1000).toBe(0);
-  expect(Math.abs(Date.now() - saved!.savedAt)).toBeLessThan(60_000);
+  const machineNow = performance.timeOrigin + performance.now();
+  expect(Math.abs(machineNow - saved!.savedAt)).toBeLessThan(60_000);
 });
