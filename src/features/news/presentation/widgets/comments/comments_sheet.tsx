@@ -238,6 +238,9 @@ function CommentsContent({
         data={list ?? []}
         keyExtractor={keyOfComment}
         renderItem={({ item }) => <CommentItem comment={item} now={now} />}
+        // A comment sent goes to the top of the thread, where the reader sees it: the list must
+        // not scroll the rows it had in view back into place over it.
+        maintainVisibleContentPosition={{ disabled: true }}
         bounces={false}
         overScrollMode="never"
         contentContainerStyle={{ padding: w(16) }}
