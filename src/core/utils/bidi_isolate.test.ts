@@ -37,6 +37,11 @@ describe('isolated', () => {
     ],
     ['an embedding mark cannot close an isolate', '<RLI>a<PDF>b', '<FSI><RLI>ab<PDI><PDI>'],
     ['only controls', '<RLO><PDI><LRI>', '<FSI><RLO><LRI><PDI><PDF><PDI>'],
+    // The app's own times and numbers come as one closed isolate: they stay as they are.
+    ['one isolate from end to end', '<LRI>03:10 2026-12-27<PDI>', '<LRI>03:10 2026-12-27<PDI>'],
+    ['an isolate ending before the text does', '<LRI>a<PDI>b', '<FSI><LRI>a<PDI>b<PDI>'],
+    ['two isolates side by side', '<LRI>a<PDI><RLI>b<PDI>', '<FSI><LRI>a<PDI><RLI>b<PDI><PDI>'],
+    ['a whole isolate with an open override', '<LRI><RLO>a<PDI>', '<FSI><LRI><RLO>a<PDI><PDI>'],
   ])('%s', (_name, input, expected) => {
     expect(named(isolated(unnamed(input)))).toBe(expected);
   });

@@ -30,7 +30,7 @@ export function hasDirectionControls(text: string): boolean {
  * cannot reach beyond itself.
  */
 export function isolated(text: string): string {
-  if (!hasDirectionControls(text)) return text;
+  if (!hasDirectionControls(text) || isWholeIsolate(text)) return text;
   // What the text has opened, innermost last: 'e' an embedding or override, 'i' an isolate.
   const open: ('e' | 'i')[] = [];
   let out = '';
@@ -52,4 +52,30 @@ export function isolated(text: string): string {
   }
   for (let i = open.length - 1; i >= 0; i--) out += open[i] === 'i' ? PDI : PDF;
   return FSI + out + PDI;
+}
+
+/**
+ * Whether the text is one isolate from its first character to its last, with every control inside
+ * it closed: it keeps to itself already (the app's own isolated times and numbers are such texts),
+ * and another isolate around it would change nothing but the text.
+ */
+function isWholeIsolate(text: string): boolean {
+  const first = text[0];
+  if (first !== LRI && first !== RLI && first !== FSI) return false;
+  const open: ('e' | 'i')[] = [];
+  let at = 0;
+  for (const ch of text) {
+    if (ch === LRI || ch === RLI || ch === FSI) open.push('i');
+    else if (ch === LRE || ch === RLE || ch === LRO || ch === RLO) open.push('e');
+    else if (ch === PDF) {
+      if (open[open.length - 1] !== 'e') return false;
+      open.pop();
+    } else if (ch === PDI) {
+      if (open[open.length - 1] !== 'i') return false;
+      open.pop();
+    }
+    at += ch.length;
+    if (open.length === 0) return at === text.length;
+  }
+  return false;
 }
