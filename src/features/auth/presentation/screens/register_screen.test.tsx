@@ -29,9 +29,13 @@ const checks = async () =>
     .filter((r) => r.path === '/users/check-username/')
     .map((r) => (JSON.parse(r.body) as { username: string }).username);
 
+// Each check waits out its half-second pause and a round trip to a real server: on a machine
+// busy with other suites that can take many seconds, so the waits are long and so is each test.
+jest.setTimeout(45_000);
+
 /** Lets the check's answer arrive. */
 const settle = () =>
-  settleUntil(() => expect(screen.queryByTestId('username-checking')).toBeNull());
+  settleUntil(() => expect(screen.queryByTestId('username-checking')).toBeNull(), 20_000);
 
 describe('RegisterScreen user-name check', () => {
   it.each([
