@@ -106,6 +106,20 @@ export function dayNumberOf(startAt: number): number {
   return Math.floor((startAt + DAY / 2) / DAY);
 }
 
+/** The server's local midnight `offset` days from the one `now` (seconds) falls in. */
+export function localMidnightOf(now: number, offset = 0): number {
+  const d = new Date(now * 1000);
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return Math.floor(d.getTime() / 1000);
+}
+
+/** The server's local midnight that begins calendar day `day` (the inverse of `dayNumberOf`). */
+export function localDayStart(day: number): number {
+  const utc = new Date(day * DAY * 1000);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate()).getTime() / 1000;
+}
+
 /** A generated match id: day, competition and place in the day. */
 export function matchIdOf(day: number, competition: number, index: number): number {
   return day * 1000 + competition * 100 + index;

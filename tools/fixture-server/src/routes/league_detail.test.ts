@@ -1,10 +1,16 @@
 /** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { create as createAxios } from 'axios';
 
 import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerEntities } from './entities';
 import { register as registerLeagueDetail } from './league_detail';
 import { register as registerMatches } from './matches';
+
+const DATA_DIR = path.join(__dirname, '..', '..', 'data');
+const TSX = path.join(__dirname, '..', '..', '..', '..', 'node_modules', '.bin', 'tsx');
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 4000 });
 
@@ -46,7 +52,12 @@ const matches = (id: string, query = '', language = 'en') =>
     headers: { 'Accept-Language': language },
   });
 const control = (name: string, body: unknown) => http.post(`${server.url}/__control/${name}`, body);
-const todayStart = () => Math.floor(Date.now() / 86_400_000) * 86_400;
+/** The local midnight of today, in seconds. */
+const todayStart = () => {
+  const d = new Date(Date.now());
+  d.setHours(0, 0, 0, 0);
+  return d.getTime() / 1000;
+};
 
 async function allPages(id: string): Promise<Page[]> {
   const first = (await matches(id)).data;
@@ -81,6 +92,49 @@ describe('the competition matches route', () => {
       expect(pages[1]?.meta.previous).toMatch(/\?page=1$/);
     },
   );
+
+  // The page opens on the round of the local day, also where the local date is not the UTC one.
+  // The zone is the process's own, so each case reads the season in a process of that zone.
+  it.each([
+    ['UTC', '2026-12-27T23:50:00Z'],
+    ['Asia/Riyadh', '2026-12-27T22:30:00Z'],
+    ['America/Los_Angeles', '2026-12-27T03:30:00Z'],
+  ])('in %s at %s the first page holds a match of the local today', (zone, instant) => {
+    const script = `
+      import { buildDay, loadCompetitions, localDayStart } from './day_matches';
+      import { seasonMatches } from './routes/league_detail';
+      const now = Date.parse(${JSON.stringify(instant)}) / 1000;
+      const start = new Date(now * 1000);
+      start.setHours(0, 0, 0, 0);
+      import fs from 'node:fs';
+      const seasons = JSON.parse(fs.readFileSync(${JSON.stringify(DATA_DIR)} + '/leagues/seasons.json', 'utf8')).seasons;
+      const season = seasons.find((s: { competition: string }) => s.competition === 'comp-premier');
+      const competitions = loadCompetitions(${JSON.stringify(DATA_DIR)});
+      const { matches, firstFromToday } = seasonMatches(competitions, season, now);
+      const first = matches[firstFromToday];
+      // The match page rebuilds a match from its id's day: the same kick-off.
+      const day = Math.floor(first.id / 1000);
+      const rebuilt = buildDay(competitions, day, localDayStart(day), now).find((m) => m.id === first.id);
+      console.log(JSON.stringify({ todayStart: start.getTime() / 1000, first: first.kickOff, rebuilt: rebuilt?.kickOff }));
+    `;
+    const out = execFileSync(TSX, ['--eval', script], {
+      cwd: path.join(__dirname, '..'),
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    const {
+      todayStart: localToday,
+      first,
+      rebuilt,
+    } = JSON.parse(out.trim()) as {
+      todayStart: number;
+      first: number;
+      rebuilt: number;
+    };
+    expect(rebuilt).toBe(first);
+    expect(first).toBeGreaterThanOrEqual(localToday);
+    expect(first).toBeLessThan(localToday + 86_400);
+  });
 
   it('ids open the same match on the match routes', async () => {
     const { results } = (await matches('comp-pro-league')).data as unknown as {

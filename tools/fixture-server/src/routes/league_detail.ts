@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import type { FixtureContext } from '../context';
 import type { RestRequest, RestResponse } from '../rest';
-import { buildDay, dayNumberOf, loadCompetitions, matchJson, type DayMatch } from '../day_matches';
+import {
+  buildDay,
+  dayNumberOf,
+  loadCompetitions,
+  localMidnightOf,
+  matchJson,
+  type DayMatch,
+} from '../day_matches';
 import { buildLeagueDetail } from '../league_details_data';
 import { rosterOf } from '../roster';
 import { leagueTableJson } from '../league_tables';
@@ -52,7 +59,6 @@ export interface SeenLeagueRequest {
   language: string;
 }
 
-const DAY = 86_400;
 const MATCHES_PATH = /^\/entities\/competitions\/([^/]+)\/matches\/$/;
 // The reads "league-next" can script: the matches, the detail and each best line-up.
 const SCRIPTABLE_PATH =
@@ -73,20 +79,22 @@ export function seasonMatches(
   season: SeasonSeed,
   now: number,
 ): { matches: DayMatch[]; firstFromToday: number } {
-  const today = dayNumberOf(now - (now % DAY));
+  // Rounds fall on the server's local days, as the matches route lays out the day the app asks for:
+  // where the local date differs from UTC, "today" is still the round the page opens on.
+  const todayStart = localMidnightOf(now, 0);
   const c = competitions.findIndex((x) => x.id === season.competition);
   const matches: DayMatch[] = [];
-  for (let day = today - season.days_before; day <= today + season.days_after; day++) {
+  for (let offset = -season.days_before; offset <= season.days_after; offset++) {
     // Today is always a match day, so the page opens on "Today".
-    if ((day - today) % season.every !== 0) continue;
-    // Ids and times as the matches module rebuilds them for the match pages (UTC days).
-    const ofDay = buildDay(competitions, day, day * DAY, now).filter(
+    if (offset % season.every !== 0) continue;
+    const dayStart = localMidnightOf(now, offset);
+    const ofDay = buildDay(competitions, dayNumberOf(dayStart), dayStart, now).filter(
       (m) => m.competition === competitions[c],
     );
     matches.push(...ofDay.slice(0, season.per_day));
   }
   matches.sort((a, b) => a.kickOff - b.kickOff || a.id - b.id);
-  const firstFromToday = matches.findIndex((m) => m.kickOff >= today * DAY);
+  const firstFromToday = matches.findIndex((m) => m.kickOff >= todayStart);
   return { matches, firstFromToday: firstFromToday < 0 ? matches.length - 1 : firstFromToday };
 }
 

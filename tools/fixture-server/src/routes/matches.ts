@@ -26,6 +26,7 @@ import {
   DAY,
   MINUTE,
   dayNumberOf,
+  localDayStart,
   loadCompetitions,
   buildDay,
   matchJson,
@@ -1001,7 +1002,8 @@ export function register(ctx: FixtureContext): void {
       if (found) return found;
     }
     if (c >= competitions.length) return null;
-    return buildDay(competitions, day, day * DAY, now()).find((m) => m.id === id) ?? null;
+    // Rebuilt on the server's local day, as the day and competition lists lay it out.
+    return buildDay(competitions, day, localDayStart(day), now()).find((m) => m.id === id) ?? null;
   };
 
   const languageOf = (req: RestRequest): Lang => (req.language === 'ar' ? 'ar' : 'en');
