@@ -23,7 +23,7 @@ import {
 import { register as registerSwitches } from '../../../tools/fixture-server/src/routes/switches';
 import { startFixtureServer, type FixtureServer } from '../../../tools/fixture-server/src/server';
 import type { FixtureContext, FixtureModule } from '../../../tools/fixture-server/src/context';
-import type { ApiClient } from './api_client';
+import { API_TIMEOUT_MS, type ApiClient } from './api_client';
 import {
   apiClientProvider,
   apiClientSettingsProvider,
@@ -128,7 +128,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     s.set(apiLogSinkProvider, { write: (line) => void logLines.push(line) });
     s.set(apiClientSettingsProvider, {
       baseUrl: `${server.url}/v1`,
-      timeoutMs: options.timeoutMs ?? 2000,
+      timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
       verboseLog: options.verboseLog ?? true,
       adapter: 'http',
     });

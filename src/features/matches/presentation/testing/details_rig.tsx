@@ -1,5 +1,6 @@
 import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -45,7 +46,7 @@ export function detailsSetup(api: DetailsApi, router = new DetailsRouter()) {
   const setup = (s: AppStore) => {
     s.set(apiClientSettingsProvider, {
       baseUrl: 'http://api.test/v1',
-      timeoutMs: 1000,
+      timeoutMs: API_TIMEOUT_MS,
       verboseLog: false,
       adapter,
     });

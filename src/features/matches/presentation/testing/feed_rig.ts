@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import {
@@ -137,7 +138,7 @@ export async function feedRig(nowMs: number): Promise<FeedRig> {
     s.set(apiLogSinkProvider, { write: () => undefined });
     s.set(apiClientSettingsProvider, {
       baseUrl: 'http://api.test/v1',
-      timeoutMs: 2000,
+      timeoutMs: API_TIMEOUT_MS,
       verboseLog: false,
       adapter: server.adapter,
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import { createMemorySecureStore } from '@/core/services/tokens/memory_secure_store';
@@ -49,7 +50,7 @@ async function renderTab(answer: { status: number; data: unknown }, language: 'e
       s.set(apiLogSinkProvider, { write: () => undefined });
       s.set(apiClientSettingsProvider, {
         baseUrl: 'http://fixtures.test/v1',
-        timeoutMs: 2000,
+        timeoutMs: API_TIMEOUT_MS,
         verboseLog: false,
         adapter,
       });

@@ -5,6 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { PaperProvider } from '@/core/widgets/paper_parts';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import { createMemorySecureStore } from '@/core/services/tokens/memory_secure_store';
@@ -67,7 +68,7 @@ async function renderTab(language: 'en' | 'ar' = 'en') {
         s.set(apiLogSinkProvider, { write: () => undefined });
         s.set(apiClientSettingsProvider, {
           baseUrl: 'http://fixtures.test/v1',
-          timeoutMs: 2000,
+          timeoutMs: API_TIMEOUT_MS,
           verboseLog: false,
           adapter: transport.adapter,
         });

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { act, screen, within } from '@testing-library/react-native';
 import { type AxiosAdapter } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import {
@@ -45,7 +46,7 @@ async function renderTab({ answer = { status: 200, data: fixture }, language, da
     s.set(realtimeUrlProvider, 'ws://realtime.test/connection/websocket');
     s.set(apiClientSettingsProvider, {
       baseUrl: 'http://api.test/v1',
-      timeoutMs: 1000,
+      timeoutMs: API_TIMEOUT_MS,
       verboseLog: false,
       adapter,
     });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { AxiosAdapter } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import { createMemorySecureStore } from '@/core/services/tokens/memory_secure_store';
@@ -80,7 +81,7 @@ export async function renderWithServer(ui: ReactElement, options: RenderWithServ
       s.set(apiLogSinkProvider, { write: () => undefined });
       s.set(apiClientSettingsProvider, {
         baseUrl: 'http://fixtures.test/v1',
-        timeoutMs: 2000,
+        timeoutMs: API_TIMEOUT_MS,
         verboseLog: false,
         adapter: transport.adapter,
       });

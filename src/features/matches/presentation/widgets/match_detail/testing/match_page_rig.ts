@@ -1,5 +1,6 @@
 import { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { appRouterProvider } from '@/core/router/app_router';
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
@@ -46,7 +47,7 @@ export function matchPageServices(
   const setup = (s: AppStore) => {
     s.set(apiClientSettingsProvider, {
       baseUrl: 'http://fake/v1',
-      timeoutMs: 1000,
+      timeoutMs: API_TIMEOUT_MS,
       verboseLog: false,
       adapter,
     });
