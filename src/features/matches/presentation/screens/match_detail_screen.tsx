@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Modal,
@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
-import { useAtomValue, useStore } from 'jotai';
+import { type Atom, useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -37,8 +38,15 @@ import { usePullGesture } from '@/core/widgets/pull_gesture';
 import { matchDetailControllerProvider } from '@/features/matches/presentation/providers/match_detail_controller';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
-import { CollapsingMatchAppBar } from '@/features/matches/presentation/widgets/match_detail/collapsing_match_app_bar';
-import { headerHeights } from '@/features/matches/presentation/widgets/match_detail/collapsing_header_layout';
+import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  CollapsingMatchAppBar,
+  type CollapsingMatchAppBarProps,
+} from '@/features/matches/presentation/widgets/match_detail/collapsing_match_app_bar';
+import {
+  hasShootoutData,
+  headerHeightsFor,
+} from '@/features/matches/presentation/widgets/match_detail/collapsing_header_layout';
 import {
   buildMatchTabs,
   initialTabIndex,
@@ -47,7 +55,7 @@ import {
 } from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
 import { closeMatchPage } from '@/features/matches/presentation/widgets/match_detail/match_page_cleanup';
 import {
-  renderTabBody,
+  MatchTabBody,
   type PageScrollMetrics,
 } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import {
@@ -73,6 +81,32 @@ function useMatchTabs(codes: readonly string[] | null): readonly MatchTabType[] 
   return useMemo(() => buildMatchTabs(codes), [key]);
 }
 
+/** What lays the page out: a live event changes none of it but a shoot-out's start. */
+interface PageLayout {
+  readonly id: string;
+  readonly tabs: readonly string[] | null;
+  readonly shootout: boolean;
+}
+
+const pageLayoutOf = (m: Match): PageLayout => ({
+  id: m.id,
+  tabs: m.tabs,
+  shootout: hasShootoutData(m),
+});
+
+const sameLayout = (a: PageLayout, b: PageLayout): boolean =>
+  a.id === b.id &&
+  a.shootout === b.shootout &&
+  JSON.stringify(a.tabs ?? []) === JSON.stringify(b.tabs ?? []);
+
+/** The header, the one part of the page that draws the whole live match. */
+const LiveMatchAppBar = memo(function LiveMatchAppBar({
+  source,
+  ...props
+}: Omit<CollapsingMatchAppBarProps, 'match'> & { source: Atom<Match> }) {
+  return <CollapsingMatchAppBar match={useAtomValue(source)} {...props} />;
+});
+
 /** The page of one match: the collapsing header, the selected tab's body and the banner. */
 export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const store = useStore();
@@ -81,10 +115,13 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const language = useAtomValue(appLanguageProvider);
   const isRtl = language === 'ar';
   const controllerKey = useMemo(() => [initial.id, initial] as const, [initial]);
-  const match = useAtomValue(matchDetailControllerProvider(controllerKey));
+  const source = matchDetailControllerProvider(controllerKey);
+  // The page itself watches only its layout; the header and each tab body watch the match.
+  const layoutAtom = useMemo(() => selectAtom(source, pageLayoutOf, sameLayout), [source]);
+  const layout = useAtomValue(layoutAtom);
   const matchId = initial.id;
 
-  const tabs = useMatchTabs(match.tabs);
+  const tabs = useMatchTabs(layout.tabs);
   const [chosen, setChosen] = useState(() => tabs[initialTabIndex(tabs)] ?? MatchTabType.details);
   const selected = selectedTabIndex(tabs, chosen);
   const tab = tabs[selected] ?? MatchTabType.details;
@@ -109,7 +146,11 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   });
   const [positions] = useState(() => new Map<string, number>());
   const [viewport, setViewport] = useState(0);
-  const heights = headerHeights(match, h(1), insets.top);
+  const top = insets.top;
+  const heights = useMemo(
+    () => headerHeightsFor(layout.shootout, h(1), top),
+    [layout.shootout, top],
+  );
 
   const select = useCallback(
     (index: number) => {
@@ -245,7 +286,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const onShare = useCallback(() => {
     void shareMatch({
       store,
-      match,
+      match: store.get(source),
       language,
       webUrl: appConfig.webSiteUrl,
       isMounted: () => mounted.current,
@@ -253,10 +294,9 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       hideLoading: () => setSharing(false),
       log: (line) => console.warn(line),
     }).catch((e: unknown) => console.warn(`Share failed: ${errorText(e)}`));
-  }, [store, language, match]);
+  }, [store, language, source]);
 
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
-  const body = renderTabBody({ tab, tabs, match, select, pageScroll });
 
   return (
     <View
@@ -283,12 +323,18 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
               style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
               testID={`match-tab-body-${tab.name}`}
             >
-              {body}
+              <MatchTabBody
+                match={source}
+                tab={tab}
+                tabs={tabs}
+                select={select}
+                pageScroll={pageScroll}
+              />
             </Animated.View>
           </Animated.ScrollView>
         </GestureDetector>
-        <CollapsingMatchAppBar
-          match={match}
+        <LiveMatchAppBar
+          source={source}
           tabs={tabs}
           selected={selected}
           onSelect={select}

@@ -1,5 +1,7 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, memo, useMemo, type ComponentType, type ReactElement } from 'react';
 
+import { type Atom, useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -64,3 +66,57 @@ export function renderTabBody(options: {
   if (options.tab.name === 'news') props.pageScroll = options.pageScroll;
   return createElement(view, props);
 }
+
+/** What live events change on a match. */
+const LIVE_FIELDS = [
+  'score',
+  'penaltyScore',
+  'homePenalties',
+  'awayPenalties',
+  'status',
+  'matchMinute',
+  'firstHalfStartTime',
+  'firstHalfEndTime',
+  'secondHalfStartTime',
+  'lastTimestamp',
+] as const satisfies readonly (keyof Match)[];
+type LiveField = (typeof LIVE_FIELDS)[number];
+
+/**
+ * The live fields each tab's view shows: the events tab its clock and period titles; the other
+ * tabs show none (their data comes from their own requests). A tab that starts showing one is
+ * listed here, or it keeps the value it was first drawn with.
+ */
+const SHOWN_LIVE_FIELDS: Readonly<Record<string, readonly LiveField[]>> = {
+  event: ['status', 'matchMinute', 'firstHalfStartTime', 'secondHalfStartTime'],
+};
+
+/** Whether a tab's view draws two values of the page's match alike. */
+export function drawsAlike(tab: string): (a: Match, b: Match) => boolean {
+  const shown = SHOWN_LIVE_FIELDS[tab] ?? [];
+  const ignored = new Set<string>(LIVE_FIELDS.filter((f) => !shown.includes(f)));
+  return (a, b) => {
+    if (a === b) return true;
+    for (const key of Object.keys(a) as (keyof Match)[]) {
+      if (!ignored.has(key) && !Object.is(a[key], b[key])) return false;
+    }
+    return true;
+  };
+}
+
+/**
+ * The selected tab's body, drawn again only when what it shows of the match changes: a live
+ * score leaves every body but the events tab's clock as it is.
+ */
+export const MatchTabBody = memo(function MatchTabBody(props: {
+  match: Atom<Match>;
+  tab: MatchTabType;
+  tabs: readonly MatchTabType[];
+  select: (index: number) => void;
+  pageScroll: SharedValue<PageScrollMetrics>;
+}) {
+  const { match: source, tab } = props;
+  const shown = useMemo(() => selectAtom(source, (m) => m, drawsAlike(tab.name)), [source, tab]);
+  const match = useAtomValue(shown);
+  return renderTabBody({ ...props, match });
+});

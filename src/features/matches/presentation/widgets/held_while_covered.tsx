@@ -1,0 +1,27 @@
+import { Suspense, use, useRef, type ReactNode } from 'react';
+
+// Never settles: a view waiting on it is held as it stands until it is let go.
+const HOLD = new Promise<never>(() => undefined);
+
+function Holder({ held, children }: { held: boolean; children: ReactNode }) {
+  if (held) use(HOLD);
+  return children;
+}
+
+/**
+ * Keeps its children as they were drawn while `held`: they are kept mounted with their state
+ * (a list keeps its rows and scroll place) but not rendered again until they are let go. A page
+ * pushed over a tab hides the tab's views, and a list that lays itself out while hidden measures
+ * nothing and then draws every row; held, it does not run at all. Never held before its first
+ * draw, so there is always something to keep.
+ */
+export function HeldWhileCovered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const drawn = useRef(false);
+  const held = covered && drawn.current;
+  if (!covered) drawn.current = true;
+  return (
+    <Suspense fallback={null}>
+      <Holder held={held}>{children}</Holder>
+    </Suspense>
+  );
+}
