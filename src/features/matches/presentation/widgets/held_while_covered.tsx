@@ -1,4 +1,4 @@
-import { Suspense, use, useRef, type ReactNode } from 'react';
+import { Suspense, use, useState, type ReactNode } from 'react';
 
 // Never settles: a view waiting on it is held as it stands until it is let go.
 const HOLD = new Promise<never>(() => undefined);
@@ -16,9 +16,9 @@ function Holder({ held, children }: { held: boolean; children: ReactNode }) {
  * draw, so there is always something to keep.
  */
 export function HeldWhileCovered({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const drawn = useRef(false);
-  const held = covered && drawn.current;
-  if (!covered) drawn.current = true;
+  const [drawn, setDrawn] = useState(!covered);
+  if (!covered && !drawn) setDrawn(true);
+  const held = covered && drawn;
   return (
     <Suspense fallback={null}>
       <Holder held={held}>{children}</Holder>
