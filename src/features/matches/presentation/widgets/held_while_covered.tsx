@@ -1,10 +1,12 @@
-import { Suspense, use, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 
 // Never settles: a view waiting on it is held as it stands until it is let go.
 const HOLD = new Promise<never>(() => undefined);
 
 function Holder({ held, children }: { held: boolean; children: ReactNode }) {
-  if (held) use(HOLD);
+  // Thrown rather than passed to `use`: a held view is let go by its parent, never by the
+  // promise, and `use` would keep test renderers waiting on it.
+  if (held) throw HOLD;
   return children;
 }
 
