@@ -85,3 +85,25 @@ test('an article comments sheet draws only what is near the view of 20,000 comme
   expect(await comments.count()).toBeLessThan(200);
   expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
 });
+
+test('the match page News tab keeps only the cards near the view as its pages come', async ({
+  page,
+  faults,
+}) => {
+  await openAsReturningUser(page, '/');
+  await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
+  const card = page.locator('[data-testid$="_match_card_9001"]').first();
+  await scrollTo(page, card);
+  await card.click();
+  await page.getByTestId('match-tab-news').click();
+  const cards = page.locator('[data-testid^="news-card-news-"]');
+  await expect(cards.first()).toBeVisible();
+  // Page 2 of a grown answer: copies of the server's own items, under ids of their own.
+  const secondPage = page.locator('[data-testid^="news-card-news-"][data-testid*="-x"]');
+  await page.mouse.move(187, 600);
+  for (let i = 0; i < 40 && (await secondPage.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+  await expect(secondPage.last()).toBeVisible();
+  // Two pages of ten are loaded; a list drawn whole would hold all 20.
+  expect(await cards.count()).toBeLessThan(14);
+});

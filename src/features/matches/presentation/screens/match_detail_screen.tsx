@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
+import { type FlashListRef } from '@shopify/flash-list';
 import { type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -39,6 +40,7 @@ import { matchDetailControllerProvider } from '@/features/matches/presentation/p
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
 import { type Match } from '@/features/matches/domain/entities/match';
+import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import {
   CollapsingMatchAppBar,
   type CollapsingMatchAppBarProps,
@@ -65,6 +67,7 @@ import {
   shouldLoadNextNewsPage,
 } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
 import { NewsRefreshStrip } from '@/features/matches/presentation/widgets/match_detail/news_refresh_strip';
+import { type NewsListFrame } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { shareMatch } from '@/features/matches/presentation/widgets/match_detail/share_match';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -161,9 +164,15 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [tabs, selected, tab, scrollY, positions],
   );
 
+  // The news tab's list is the page's scroll while it is open; every other tab scrolls the page.
+  const newsList = useRef<FlashListRef<NewsEntity>>(null);
   useEffect(() => {
     const y = positions.get(tab.name) ?? 0;
     const id = requestAnimationFrame(() => {
+      if (tab === MatchTabType.news) {
+        newsList.current?.scrollToOffset({ offset: y, animated: false });
+        return;
+      }
       scheduleOnUI(() => {
         'worklet';
         scrollTo(scrollRef, 0, y, false);
@@ -221,6 +230,21 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [pull, store, matchId],
   );
 
+  const onNewsListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const m = {
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      };
+      scrollY.set(m.offset);
+      pageScroll.set(m);
+      onNewsScroll(m);
+    },
+    [scrollY, pageScroll, onNewsScroll],
+  );
+
   const newsActive = useSharedValue(isNews);
   useEffect(() => newsActive.set(isNews), [isNews, newsActive]);
   const scrollHandler = useAnimatedScrollHandler({
@@ -262,6 +286,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const stopFling = useCallback(() => {
     try {
       const y = scrollY.get();
+      newsList.current?.scrollToOffset({ offset: y, animated: false });
       scheduleOnUI(() => {
         'worklet';
         scrollTo(scrollRef, 0, y, false);
@@ -297,6 +322,17 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   }, [store, language, source]);
 
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
+  const newsFrame = useMemo<NewsListFrame>(
+    () => ({
+      listRef: newsList,
+      onScroll: onNewsListScroll,
+      paddingTop: heights.expanded,
+      header: <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} />,
+      // An empty list still lets the header collapse, as the other tabs' bodies do.
+      minHeight: Math.max(viewport - heights.collapsed, 0),
+    }),
+    [onNewsListScroll, heights, pullOffset, isRefreshing, viewport],
+  );
 
   return (
     <View
@@ -305,22 +341,13 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     >
       <View style={styles.fill}>
         <GestureDetector gesture={gesture}>
-          <Animated.ScrollView
-            ref={scrollRef}
-            onScroll={scrollHandler}
-            scrollEventThrottle={16}
-            onLayout={onLayout}
-            alwaysBounceVertical
-            overScrollMode="always"
-            contentContainerStyle={{ paddingTop: heights.expanded }}
-            testID="match-detail-scroll"
-          >
-            {isNews ? <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} /> : null}
+          {isNews ? (
             <Animated.View
               key={tab.name}
               entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
               exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
-              style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
+              onLayout={onLayout}
+              style={styles.fill}
               testID={`match-tab-body-${tab.name}`}
             >
               <MatchTabBody
@@ -329,9 +356,37 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
                 tabs={tabs}
                 select={select}
                 pageScroll={pageScroll}
+                newsFrame={newsFrame}
               />
             </Animated.View>
-          </Animated.ScrollView>
+          ) : (
+            <Animated.ScrollView
+              ref={scrollRef}
+              onScroll={scrollHandler}
+              scrollEventThrottle={16}
+              onLayout={onLayout}
+              alwaysBounceVertical
+              overScrollMode="always"
+              contentContainerStyle={{ paddingTop: heights.expanded }}
+              testID="match-detail-scroll"
+            >
+              <Animated.View
+                key={tab.name}
+                entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
+                exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
+                style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
+                testID={`match-tab-body-${tab.name}`}
+              >
+                <MatchTabBody
+                  match={source}
+                  tab={tab}
+                  tabs={tabs}
+                  select={select}
+                  pageScroll={pageScroll}
+                />
+              </Animated.View>
+            </Animated.ScrollView>
+          )}
         </GestureDetector>
         <LiveMatchAppBar
           source={source}

@@ -11,7 +11,10 @@ import { MatchDetailsTab } from '@/features/matches/presentation/widgets/details
 import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
 import { MatchH2hTab } from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
 import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
-import { MatchNewsTab } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
+import {
+  MatchNewsTab,
+  type NewsListFrame,
+} from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { MatchTableTab } from '@/features/matches/presentation/widgets/standings/match_table_tab';
 import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
@@ -29,6 +32,8 @@ export interface MatchTabBodyProps extends TabBodyCallbacks {
   match: Match;
   /** Only the news tab: the page's scroll, as the page's list reports it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
+  /** Only the news tab: its list is the page's scroll, framed by the page. */
+  frame?: NewsListFrame;
 }
 
 /** The view of each tab by its name; a tab whose view has not landed yet has an empty body. */
@@ -47,7 +52,7 @@ export const MATCH_TAB_BODIES: MatchTabBodies = {
 
 /**
  * The body of the selected tab: its view with the current match, the events and details views
- * with the callbacks of the tabs present, the news view with the page's scroll.
+ * with the callbacks of the tabs present, the news view with the page's scroll and its frame.
  */
 export function renderTabBody(options: {
   tab: MatchTabType;
@@ -55,6 +60,7 @@ export function renderTabBody(options: {
   match: Match;
   select: (index: number) => void;
   pageScroll: SharedValue<PageScrollMetrics>;
+  newsFrame?: NewsListFrame;
   bodies?: MatchTabBodies;
 }): ReactElement | null {
   const view = (options.bodies ?? MATCH_TAB_BODIES)[options.tab.name] ?? null;
@@ -63,7 +69,10 @@ export function renderTabBody(options: {
     match: options.match,
     ...tabBodyCallbacks(options.tab, options.tabs, options.select),
   };
-  if (options.tab.name === 'news') props.pageScroll = options.pageScroll;
+  if (options.tab.name === 'news') {
+    props.pageScroll = options.pageScroll;
+    if (options.newsFrame !== undefined) props.frame = options.newsFrame;
+  }
   return createElement(view, props);
 }
 
@@ -114,6 +123,7 @@ export const MatchTabBody = memo(function MatchTabBody(props: {
   tabs: readonly MatchTabType[];
   select: (index: number) => void;
   pageScroll: SharedValue<PageScrollMetrics>;
+  newsFrame?: NewsListFrame;
 }) {
   const { match: source, tab } = props;
   const shown = useMemo(() => selectAtom(source, (m) => m, drawsAlike(tab.name)), [source, tab]);
