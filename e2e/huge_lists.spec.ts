@@ -104,6 +104,8 @@ test('the match page News tab keeps only the cards near the view as its pages co
   for (let i = 0; i < 40 && (await secondPage.count()) === 0; i++) await page.mouse.wheel(0, 600);
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
   await expect(secondPage.last()).toBeVisible();
-  // Two pages of ten are loaded; a list drawn whole would hold all 20.
-  expect(await cards.count()).toBeLessThan(14);
+  // Two pages of ten are loaded: the first cards, far above the view now, are no longer drawn,
+  // where a list drawn whole would hold all 20.
+  await expect(page.getByTestId('news-card-news-001')).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(20);
 });

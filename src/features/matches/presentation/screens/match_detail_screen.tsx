@@ -169,6 +169,8 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   useEffect(() => {
     const y = positions.get(tab.name) ?? 0;
     const id = requestAnimationFrame(() => {
+      // The header follows at once: a list that is already at the place reports no scroll.
+      scrollY.set(y);
       if (tab === MatchTabType.news) {
         newsList.current?.scrollToOffset({ offset: y, animated: false });
         return;
@@ -179,7 +181,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       });
     });
     return () => cancelAnimationFrame(id);
-  }, [tab, scrollRef, positions]);
+  }, [tab, scrollRef, positions, scrollY]);
 
   // News: pull-to-refresh and paging.
   const [isRefreshing, setRefreshing] = useState(false);
