@@ -1,6 +1,6 @@
 import type { Locator, Page } from './fixtures';
 
-import { expect, test } from './fault_helpers';
+import { expect, type Faults, test } from './fault_helpers';
 import { waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
@@ -45,15 +45,20 @@ async function timeUntilShown(open: () => Promise<void>, shown: Locator): Promis
   return Date.now() - started;
 }
 
-test('the match page News tab takes a page of its size from a 20,000-item answer', async ({
-  page,
-  faults,
-}) => {
+/** The live match 9001 from the feed, its news answered with 20,000 items a page. */
+async function openMatchWithHugeNews(page: Page, faults: Faults): Promise<void> {
   await openAsReturningUser(page, '/');
   await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
   const card = page.locator('[data-testid$="_match_card_9001"]').first();
   await scrollTo(page, card);
   await card.click();
+}
+
+test('the match page News tab takes a page of its size from a 20,000-item answer', async ({
+  page,
+  faults,
+}) => {
+  await openMatchWithHugeNews(page, faults);
   const tab = page.getByTestId('match-tab-news');
   await tab.scrollIntoViewIfNeeded();
   await recordLongTasks(page);
@@ -90,11 +95,7 @@ test('the match page News tab keeps only the cards near the view as its pages co
   page,
   faults,
 }) => {
-  await openAsReturningUser(page, '/');
-  await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
-  const card = page.locator('[data-testid$="_match_card_9001"]').first();
-  await scrollTo(page, card);
-  await card.click();
+  await openMatchWithHugeNews(page, faults);
   await page.getByTestId('match-tab-news').click();
   const cards = page.locator('[data-testid^="news-card-news-"]');
   await expect(cards.first()).toBeVisible();

@@ -3,18 +3,10 @@ import { countRenders } from '../../../../../bench/render_counter';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
 import {
-  realtimeClientFactoryProvider,
-  realtimeUrlProvider,
-} from '@/core/services/websocket/centrifugo_provider';
-import { FakeRealtimeClientFactory } from '@/core/services/websocket/fake_realtime_client';
-import { renderThemed } from '@/core/theme/testing/render_themed';
-import { MatchStatus } from '@/core/types/match_status';
-import { MatchScore } from '@/features/matches/domain/entities/match_score';
-import { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
-import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
-import { matchPageServices } from '@/features/matches/presentation/widgets/match_detail/testing/match_page_rig';
+  openLiveMatchPage,
+  settlePage,
+} from '@/features/matches/presentation/widgets/match_detail/testing/live_match_page';
 
 // What may draw again on a live score: the header, and in it what shows the score and clock.
 const HEADER = new Set([
@@ -28,40 +20,11 @@ const HEADER = new Set([
 const NEVER = ['MatchDetailScreen', 'TabBarSection', 'AdaptiveBannerAd', 'MatchTabBody'];
 
 async function openPage(tab: string | null) {
-  const factory = new FakeRealtimeClientFactory();
-  const rig = matchPageServices({
-    '/matches/list/p1/details/': { stadium: { name: 'Arena', city: 'Town' } },
-  });
-  const live = testMatch({
-    id: 'p1',
-    homeTeamName: 'Riverside',
-    awayTeamName: 'Harbour',
-    status: MatchStatus.secondHalf,
-    score: new MatchScore(0, 0),
-    matchTime: null,
-    tabs: ['EVENT', 'DETAILS', 'NEWS'],
-  });
-  const { user } = await renderThemed(<MatchDetailScreen match={live} />, {
-    setup: (s) => {
-      rig.setup(s);
-      s.set(realtimeClientFactoryProvider, factory);
-      s.set(realtimeUrlProvider, 'ws://realtime.test/connection/websocket');
-      s.set(errorNotifierProvider, recordingErrorNotifier());
-    },
-  });
-  const settle = () =>
-    act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
-    });
-  await settle();
+  const { user, client } = await openLiveMatchPage();
   if (tab !== null) {
     await user.press(screen.getByTestId(`match-tab-${tab}`));
-    await settle();
+    await settlePage();
   }
-  const client = factory.clients[0];
-  if (!client) throw new Error('the page opened no real-time client');
-  if (client.state !== 'connected') client.serverConnects();
-  await act(async () => undefined);
   const publish = (data: object) =>
     countRenders(async () => {
       act(() =>
@@ -72,7 +35,7 @@ async function openPage(tab: string | null) {
           data,
         }),
       );
-      await settle();
+      await settlePage();
     });
   return { publish };
 }

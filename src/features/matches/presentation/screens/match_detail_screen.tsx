@@ -84,6 +84,10 @@ function useMatchTabs(codes: readonly string[] | null): readonly MatchTabType[] 
   return useMemo(() => buildMatchTabs(codes), [key]);
 }
 
+// A tab's body fades in and out as the tab changes.
+const TAB_ENTERING = FadeIn.duration(180).easing(Easing.out(Easing.ease));
+const TAB_EXITING = FadeOut.duration(180).easing(Easing.out(Easing.ease));
+
 /** What lays the page out: a live event changes none of it but a shoot-out's start. */
 interface PageLayout {
   readonly id: string;
@@ -336,6 +340,17 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [onNewsListScroll, heights, pullOffset, isRefreshing, viewport],
   );
 
+  const body = (
+    <MatchTabBody
+      match={source}
+      tab={tab}
+      tabs={tabs}
+      select={select}
+      pageScroll={pageScroll}
+      newsFrame={isNews ? newsFrame : undefined}
+    />
+  );
+
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
@@ -346,20 +361,13 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
           {isNews ? (
             <Animated.View
               key={tab.name}
-              entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
-              exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
+              entering={TAB_ENTERING}
+              exiting={TAB_EXITING}
               onLayout={onLayout}
               style={styles.fill}
               testID={`match-tab-body-${tab.name}`}
             >
-              <MatchTabBody
-                match={source}
-                tab={tab}
-                tabs={tabs}
-                select={select}
-                pageScroll={pageScroll}
-                newsFrame={newsFrame}
-              />
+              {body}
             </Animated.View>
           ) : (
             <Animated.ScrollView
@@ -374,18 +382,12 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
             >
               <Animated.View
                 key={tab.name}
-                entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
-                exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
+                entering={TAB_ENTERING}
+                exiting={TAB_EXITING}
                 style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
                 testID={`match-tab-body-${tab.name}`}
               >
-                <MatchTabBody
-                  match={source}
-                  tab={tab}
-                  tabs={tabs}
-                  select={select}
-                  pageScroll={pageScroll}
-                />
+                {body}
               </Animated.View>
             </Animated.ScrollView>
           )}
