@@ -9,22 +9,11 @@ import { act, render } from '@testing-library/react-native';
 import { Provider, useAtomValue } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
-import {
-  realtimeClientFactoryProvider,
-  realtimeUrlProvider,
-} from '@/core/services/websocket/centrifugo_provider';
-import { FakeRealtimeClientFactory } from '@/core/services/websocket/fake_realtime_client';
-import { renderThemed } from '@/core/theme/testing/render_themed';
-import { MatchStatus } from '@/core/types/match_status';
-import { MatchScore } from '@/features/matches/domain/entities/match_score';
-import { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
 import { groupedMatchesProvider } from '@/features/matches/presentation/providers/grouped_matches';
 import { dayKey } from '@/features/matches/presentation/providers/matches_controller';
-import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
 import { competitionJson, feedRig, settle } from '@/features/matches/presentation/testing/feed_rig';
 import { FeedGroupCard } from '@/features/matches/presentation/widgets/matches_feed_rows';
-import { matchPageServices } from '@/features/matches/presentation/widgets/match_detail/testing/match_page_rig';
+import { openLiveMatchPage } from '@/features/matches/presentation/widgets/match_detail/testing/live_match_page';
 
 const T = Math.floor(new Date(2027, 0, 15, 18).getTime() / 1000);
 const DAY = dayKey(new Date(2027, 0, 15));
@@ -96,34 +85,7 @@ async function feedCounts(): Promise<{ counts: RenderCounts; cards: number }> {
 }
 
 async function pageCounts(): Promise<RenderCounts> {
-  const factory = new FakeRealtimeClientFactory();
-  const rig = matchPageServices({
-    '/matches/list/p1/details/': { stadium: { name: 'Arena', city: 'Town' } },
-  });
-  const live = testMatch({
-    id: 'p1',
-    homeTeamName: 'Riverside',
-    awayTeamName: 'Harbour',
-    status: MatchStatus.secondHalf,
-    score: new MatchScore(0, 0),
-    matchTime: null,
-    tabs: ['EVENT', 'DETAILS', 'NEWS'],
-  });
-  await renderThemed(<MatchDetailScreen match={live} />, {
-    setup: (s) => {
-      rig.setup(s);
-      s.set(realtimeClientFactoryProvider, factory);
-      s.set(realtimeUrlProvider, 'ws://realtime.test/connection/websocket');
-      s.set(errorNotifierProvider, recordingErrorNotifier());
-    },
-  });
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
-  });
-  const client = factory.clients[0];
-  if (!client) throw new Error('the page opened no real-time client');
-  if (client.state !== 'connected') client.serverConnects();
-  await act(async () => undefined);
+  const { client } = await openLiveMatchPage();
   jest.useFakeTimers({ now: Date.now() });
   const counts = await countRenders(() =>
     act(() =>

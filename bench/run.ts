@@ -15,7 +15,9 @@ import { readCompetitionDto } from '@/features/matches/data/models/competition_d
 import { androidBundleSize } from './bundle_sizes';
 import { fixturesDayJson } from './fixtures_day';
 import { heldDayMemory } from './memory';
+import { readAllocation } from './read_allocation';
 import { repositoryDay } from './repository_day';
+import { webOpenMatch } from './web_open_match';
 import { webTiming } from './web_timing';
 
 const WARM_UP = 20;
@@ -114,12 +116,43 @@ async function main(): Promise<void> {
   );
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 
+  readMapRounds(text);
+  await readAllocation(text);
   await viaRepository(text);
   heldDayMemory(text);
   inJest('bench/live_events.bench.ts');
   inJest('bench/rerenders.bench.tsx');
   await webTiming();
+  await webOpenMatch();
   androidBundleSize();
+}
+
+const ROUNDS = 5;
+const ROUND_RUNS = 40;
+
+/**
+ * The read+map ratio again in five rounds of its own, and their median: a collection falls in
+ * one step or the other at random, so one round's figure moves by a tenth or more.
+ */
+function readMapRounds(text: string): void {
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const parse: number[] = [];
+    const readMap: number[] = [];
+    for (let i = 0; i < WARM_UP + ROUND_RUNS; i++) {
+      const decoded: unknown = JSON.parse(text);
+      const p = millis(() => JSON.parse(text));
+      const r = millis(() => readAndMap(decoded));
+      if (i < WARM_UP) continue;
+      parse.push(p);
+      readMap.push(r);
+    }
+    ratios.push(median(readMap) / median(parse));
+  }
+  const ratio = median(ratios);
+  console.log(
+    `read+map / parse in ${ROUNDS} rounds ${ratios.map((r) => r.toFixed(2)).join(', ')}: median ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+  );
 }
 
 /** The live-event and re-render figures need the app's module setup: they run in jest. */

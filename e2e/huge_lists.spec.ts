@@ -1,6 +1,6 @@
 import type { Locator, Page } from './fixtures';
 
-import { expect, test } from './fault_helpers';
+import { expect, type Faults, test } from './fault_helpers';
 import { waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
@@ -45,15 +45,20 @@ async function timeUntilShown(open: () => Promise<void>, shown: Locator): Promis
   return Date.now() - started;
 }
 
-test('the match page News tab takes a page of its size from a 20,000-item answer', async ({
-  page,
-  faults,
-}) => {
+/** The live match 9001 from the feed, its news answered with 20,000 items a page. */
+async function openMatchWithHugeNews(page: Page, faults: Faults): Promise<void> {
   await openAsReturningUser(page, '/');
   await faults.switchOn({ mode: 'huge-list', pathPrefix: '/matches/list/9001/news/', items: HUGE });
   const card = page.locator('[data-testid$="_match_card_9001"]').first();
   await scrollTo(page, card);
   await card.click();
+}
+
+test('the match page News tab takes a page of its size from a 20,000-item answer', async ({
+  page,
+  faults,
+}) => {
+  await openMatchWithHugeNews(page, faults);
   const tab = page.getByTestId('match-tab-news');
   await tab.scrollIntoViewIfNeeded();
   await recordLongTasks(page);
@@ -84,4 +89,24 @@ test('an article comments sheet draws only what is near the view of 20,000 comme
   expect(took).toBeLessThan(SHOWN_WITHIN_MS);
   expect(await comments.count()).toBeLessThan(200);
   expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+});
+
+test('the match page News tab keeps only the cards near the view as its pages come', async ({
+  page,
+  faults,
+}) => {
+  await openMatchWithHugeNews(page, faults);
+  await page.getByTestId('match-tab-news').click();
+  const cards = page.locator('[data-testid^="news-card-news-"]');
+  await expect(cards.first()).toBeVisible();
+  // Page 2 of a grown answer: copies of the server's own items, under ids of their own.
+  const secondPage = page.locator('[data-testid^="news-card-news-"][data-testid*="-x"]');
+  await page.mouse.move(187, 600);
+  for (let i = 0; i < 40 && (await secondPage.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 600);
+  await expect(secondPage.last()).toBeVisible();
+  // Two pages of ten are loaded: the first cards, far above the view now, are no longer drawn,
+  // where a list drawn whole would hold all 20.
+  await expect(page.getByTestId('news-card-news-001')).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(20);
 });

@@ -12,6 +12,7 @@ import {
   readList,
   readObject,
   readString,
+  SKIP_UNREADABLE,
 } from './json_reader';
 
 interface Sample {
@@ -174,6 +175,69 @@ describe('data nested deeper than the stack', () => {
 
   it('reads data of ordinary depth', () => {
     expect(readChain(nested(50), '$').next?.next).not.toBeNull();
+  });
+});
+
+describe('field paths of errors past the first item', () => {
+  // One place is handed down per list and per record and moved along item by item: an error
+  // anywhere must still name its own item, not the first one or the last one read.
+  const readLeaf = objectReader((o) => ({
+    code: o.reqInt('code'),
+    map: o.mapOrNull('map', readInt),
+  }));
+  const readNode = objectReader((o) => ({
+    a: o.recordOrNull('a', readLeaf),
+    b: o.recordOrNull('b', readLeaf),
+    items: o.list('items', readLeaf),
+  }));
+  const readTree = objectReader((o) => ({
+    nodes: o.list('nodes', readNode),
+    after: o.recordOrNull('after', readLeaf),
+  }));
+  const good = { code: 1 };
+
+  it.each([
+    ['the third item of a list', { nodes: [{}, {}, { a: { code: 'x' } }] }, '$.nodes[2].a.code'],
+    [
+      'a nested list in a later item',
+      { nodes: [{ items: [good] }, { items: [good, good, {}] }] },
+      '$.nodes[1].items[2].code',
+    ],
+    [
+      'a second record after a good first',
+      { nodes: [{ a: good, b: { code: 1.5 } }] },
+      '$.nodes[0].b.code',
+    ],
+    [
+      'a record after a list that read',
+      { nodes: [{ items: [good, good] }], after: { code: null } },
+      '$.after.code',
+    ],
+    [
+      'a map entry after good entries',
+      { nodes: [{ a: { code: 1, map: { x: 1, y: 2, z: 'three' } } }] },
+      '$.nodes[0].a.map.z',
+    ],
+    ['an item that is no object', { nodes: [{}, { items: [good, 7] }] }, '$.nodes[1].items[1]'],
+  ])('%s', (_name, input, path) => {
+    const e = errorOf(() => readTree(input, '$'));
+    expect(e.path).toBe(path);
+    expect(e.message.startsWith(`${path}: expected `)).toBe(true);
+  });
+
+  it('logs each left-out item of a skipping list at its own index', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const read = objectReader((o) => o.list('rows', readTree, SKIP_UNREADABLE));
+      const rows = read({ rows: [{}, { nodes: [{}, { b: {} }] }, {}, { after: 'x' }] }, '$');
+      expect(rows).toHaveLength(2);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        'Left out an unreadable list item: $.rows[1].nodes[1].b.code: expected integer, got undefined',
+        'Left out an unreadable list item: $.rows[3].after: expected object, got string',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

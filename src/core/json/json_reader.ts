@@ -8,16 +8,58 @@
  */
 
 export class JsonFormatError extends Error {
+  /** Where the bad value sits, as "$.field[2].other". */
+  readonly path: string;
+
   constructor(
-    /** Where the bad value sits, as "$.field[2].other". */
-    readonly path: string,
+    path: JsonPath,
     /** What was expected there ("string", "integer", "object", ...). */
     readonly expected: string,
     readonly actual: string,
   ) {
-    super(`${path}: expected ${expected}, got ${actual}`);
+    const text = pathText(path);
+    super(`${text}: expected ${expected}, got ${actual}`);
+    this.path = text;
     this.name = 'JsonFormatError';
   }
+}
+
+/**
+ * A place in an answer: a text such as "$.matches", or a step below another place. Readers pass
+ * steps down and the text is only made when an error names the place, so a read that succeeds
+ * builds no path texts. A step may be moved on to the next item once its read has returned: a
+ * reader does not keep its path after it returns (an error made from it holds its own text).
+ */
+export type JsonPath = string | JsonPathStep;
+
+export class JsonPathStep {
+  constructor(
+    readonly parent: JsonPath,
+    /** An object key, or a list index. */
+    public key: string | number,
+  ) {}
+
+  toString(): string {
+    return pathText(this);
+  }
+}
+
+/** The text form of a place, as "$.field[2].other". */
+export function pathText(path: JsonPath): string {
+  if (typeof path === 'string') return path;
+  // A loop, not recursion: the place may sit under data nested deeper than the stack.
+  const keys: (string | number)[] = [];
+  let at: JsonPath = path;
+  while (typeof at !== 'string') {
+    keys.push(at.key);
+    at = at.parent;
+  }
+  let text = at;
+  for (let i = keys.length - 1; i >= 0; i--) {
+    const key = keys[i] as string | number;
+    text += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  }
+  return text;
 }
 
 /**
@@ -43,7 +85,7 @@ function logUnreadableItem(e: JsonFormatError): void {
 }
 
 /** A reader turns one JSON value at a path into a record; it throws only `JsonFormatError`. */
-export type JsonReader<T> = (value: unknown, path: string) => T;
+export type JsonReader<T> = (value: unknown, path: JsonPath) => T;
 
 type RawObject = Record<string, unknown>;
 
@@ -54,7 +96,7 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
-function fail(path: string, expected: string, value: unknown): never {
+function fail(path: JsonPath, expected: string, value: unknown): never {
   throw new JsonFormatError(path, expected, jsonTypeOf(value));
 }
 
@@ -66,7 +108,7 @@ export function isJsonObject(value: unknown): value is RawObject {
  * The text form of a scalar JSON value, where a record turns a value into text: strings as they
  * are, numbers by `String(n)`, booleans "true"/"false". Objects and arrays have none.
  */
-export function jsonText(value: unknown, path = '$'): string {
+export function jsonText(value: unknown, path: JsonPath = '$'): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -90,18 +132,36 @@ export function parseJson(text: string): unknown {
 
 /** Reads one JSON object; every getter reads one key by the rules above. */
 export class JsonObject {
+  // The place of the record being read below this one, moved from key to key.
+  private below: JsonPathStep | null = null;
+
   constructor(
     readonly raw: RawObject,
-    readonly path: string = '$',
+    readonly path: JsonPath = '$',
   ) {}
 
-  private at(key: string): string {
-    return `${this.path}.${key}`;
+  /** The place of a key of this object. */
+  at(key: string): JsonPathStep {
+    return new JsonPathStep(this.path, key);
   }
 
-  // Own keys only: an inherited member such as "constructor" is not in the answer.
+  // The place handed to the reader of a nested record or list: one step, reused key to key.
+  private step(key: string): JsonPathStep {
+    const step = this.below ?? (this.below = new JsonPathStep(this.path, key));
+    step.key = key;
+    return step;
+  }
+
+  /**
+   * Own keys only: an inherited member such as "constructor" is not in the answer. One lookup
+   * for a scalar: what an object inherits from its prototype is a function or an object (a
+   * prototype), never a JSON scalar, so only those are checked again.
+   */
   private own(key: string): unknown {
-    return Object.hasOwn(this.raw, key) ? this.raw[key] : undefined;
+    const v = this.raw[key];
+    if (typeof v === 'function') return undefined;
+    if (typeof v === 'object' && v !== null && !Object.hasOwn(this.raw, key)) return undefined;
+    return v;
   }
 
   has(key: string): boolean {
@@ -194,23 +254,35 @@ export class JsonObject {
     return v;
   }
 
+  private textAt(key: string, v: unknown): string {
+    switch (typeof v) {
+      case 'string':
+        return v;
+      case 'number':
+      case 'boolean':
+        return jsonText(v);
+      default:
+        return fail(this.at(key), 'string, number or boolean', v);
+    }
+  }
+
   /** The text form of a scalar of any JSON type (ids sent as numbers or strings); null when absent. */
   textOrNull(key: string): string | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return jsonText(v, this.at(key));
+    return this.textAt(key, v);
   }
 
   text(key: string, fallback = ''): string {
     const v = this.own(key);
     if (v === undefined || v === null) return fallback;
-    return jsonText(v, this.at(key));
+    return this.textAt(key, v);
   }
 
   reqText(key: string): string {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'string, number or boolean', v);
-    return jsonText(v, this.at(key));
+    return this.textAt(key, v);
   }
 
   objOrNull(key: string): JsonObject | null {
@@ -230,32 +302,32 @@ export class JsonObject {
   recordOrNull<T>(key: string, read: JsonReader<T>): T | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return read(v, this.at(key));
+    return read(v, this.step(key));
   }
 
   reqRecord<T>(key: string, read: JsonReader<T>): T {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'object', v);
-    return read(v, this.at(key));
+    return read(v, this.step(key));
   }
 
   /** A list read item by item, in order; absent or null gives the empty list. */
   list<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) return [];
-    return readList(v, this.at(key), read, options);
+    return readList(v, this.step(key), read, options);
   }
 
   listOrNull<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return readList(v, this.at(key), read, options);
+    return readList(v, this.step(key), read, options);
   }
 
   reqList<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'array', v);
-    return readList(v, this.at(key), read, options);
+    return readList(v, this.step(key), read, options);
   }
 
   /** A JSON object of values read by one reader; absent or null gives null. */
@@ -265,24 +337,31 @@ export class JsonObject {
     if (!isJsonObject(v)) fail(this.at(key), 'object', v);
     // Without a prototype, a "__proto__" key is a key like any other.
     const out = Object.create(null) as Record<string, T>;
-    const base = this.at(key);
-    for (const k of Object.keys(v)) out[k] = read(v[k], `${base}.${k}`);
+    const entry = new JsonPathStep(this.at(key), '');
+    for (const k of Object.keys(v)) {
+      entry.key = k;
+      out[k] = read(v[k], entry);
+    }
     return out;
   }
 }
 
 export function readList<T>(
   value: unknown,
-  path: string,
+  path: JsonPath,
   read: JsonReader<T>,
   options?: ListOptions,
 ): T[] {
   if (!Array.isArray(value)) fail(path, 'array', value);
   const count = Math.min(value.length, Math.max(options?.atMost ?? value.length, 0));
-  if (options?.skipUnreadable === true) return readReadable(value, count, path, read);
+  const item = new JsonPathStep(path, 0);
+  if (options?.skipUnreadable === true) return readReadable(value, count, item, read);
   const out = new Array<T>(count);
   try {
-    for (let i = 0; i < count; i++) out[i] = read(value[i], `${path}[${i}]`);
+    for (let i = 0; i < count; i++) {
+      item.key = i;
+      out[i] = read(value[i], item);
+    }
   } catch (e) {
     throw asFormatError(e, path);
   }
@@ -292,16 +371,16 @@ export function readList<T>(
 function readReadable<T>(
   value: readonly unknown[],
   count: number,
-  path: string,
+  item: JsonPathStep,
   read: JsonReader<T>,
 ): T[] {
   const out: T[] = [];
   for (let i = 0; i < count; i++) {
-    const at = `${path}[${i}]`;
+    item.key = i;
     try {
-      out.push(read(value[i], at));
+      out.push(read(value[i], item));
     } catch (e) {
-      const error = asFormatError(e, at);
+      const error = asFormatError(e, item);
       if (!(error instanceof JsonFormatError)) throw error;
       logUnreadableItem(error);
     }
@@ -314,14 +393,14 @@ function readReadable<T>(
  * turns that into its own error, so a reader throws nothing else; the frame that catches it first
  * may lack the stack to build the error, and then the next one out does it.
  */
-function asFormatError(e: unknown, path: string): unknown {
+function asFormatError(e: unknown, path: JsonPath): unknown {
   if (e instanceof RangeError)
     return new JsonFormatError(path, 'data nested less deeply', 'too deep');
   return e;
 }
 
 /** The object at a path, or the kit's error. */
-export function readObject(value: unknown, path = '$'): JsonObject {
+export function readObject(value: unknown, path: JsonPath = '$'): JsonObject {
   if (!isJsonObject(value)) fail(path, 'object', value);
   return new JsonObject(value, path);
 }

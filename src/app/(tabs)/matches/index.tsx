@@ -1,5 +1,8 @@
+import { useIsFocused } from 'expo-router';
+
 import { MatchesScreen } from '@/features/matches/presentation/screens/matches_screen';
 
 export default function Route() {
-  return <MatchesScreen />;
+  const focused = useIsFocused();
+  return <MatchesScreen covered={!focused} />;
 }

@@ -1,3 +1,4 @@
+import type { JsonPath } from '@/core/json';
 import type { Match } from '../domain/entities/match';
 import { MatchDtoMapper as matchMapper } from './mappers/match_mapper';
 import { readMatchDto as readMatchRecord } from './models/match_dto';
@@ -20,6 +21,6 @@ export {
  * One match object nested in another feature's answer, read and mapped without competition
  * arguments: the league name and logo come from the object itself. A wrong JSON type fails.
  */
-export function readNestedMatch(value: unknown, path: string): Match {
+export function readNestedMatch(value: unknown, path: JsonPath): Match {
   return matchMapper.toEntity(readMatchRecord(value, path));
 }

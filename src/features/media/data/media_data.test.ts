@@ -2,7 +2,7 @@
 import { create as createAxios } from 'axios';
 
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
-import { JsonFormatError, readJson } from '@/core/json';
+import { JsonFormatError, type JsonReader, readJson } from '@/core/json';
 import { readFuture } from '@/core/state';
 
 import { register as registerMatches } from '../../../../tools/fixture-server/src/routes/matches';
@@ -92,7 +92,7 @@ describe('the commentator records and mapper', () => {
     ],
     ['a body that is a list', readCommentatorMatchesDto, [], '$'],
   ])('fails the read on %s, naming the field', (_name, reader, json, path) => {
-    const read = () => readJson(json, reader as (v: unknown, p: string) => unknown);
+    const read = () => readJson(json, reader as JsonReader<unknown>);
     expect(read).toThrow(JsonFormatError);
     expect(read).toThrow(path);
   });

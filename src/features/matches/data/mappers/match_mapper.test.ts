@@ -294,3 +294,37 @@ describe('MatchMapper.toEntity: identity', () => {
     );
   });
 });
+
+describe('MatchMapper.toEntity: a day that repeats its teams', () => {
+  const morocco = { id: 'c-MAR', name: 'Morocco', display_name: 'MAR' };
+  const team = (name: string, country: Json, display: string | null) => ({
+    name,
+    country,
+    country_display_name: display,
+  });
+  const day = [
+    { home_team: team('Morocco', { ...morocco }, 'MAR'), tabs: ['events', 'lineup'] },
+    { away_team: team('Morocco', { ...morocco }, 'MAR'), tabs: ['events', 'lineup'] },
+    { home_team: team('Qatar', { id: 'c-QAT', name: 'Qatar' }, 'QAT'), tabs: ['events'] },
+  ];
+
+  it('shares equal countries and tabs between matches, and looks each flag up once', () => {
+    const getFlag = jest.fn((country: string) => `flag:${country}`);
+    const own = new MatchMapper({
+      getFlag,
+      timer: new MatchTimer({ now: () => NOW_MS, log: () => {} }),
+    });
+    const [a, b, c] = day.map((json) => own.toEntity(dtoOf(json)));
+    expect(b?.awayTeamCountry).toBe(a?.homeTeamCountry);
+    expect(b?.tabs).toBe(a?.tabs);
+    expect(c?.homeTeamCountry).toEqual({ id: 'c-QAT', name: 'Qatar' });
+    expect(c?.tabs).toEqual(['events']);
+    expect([a?.homeTeamLogo, b?.awayTeamLogo, c?.homeTeamLogo]).toEqual([
+      'flag:MAR',
+      'flag:MAR',
+      'flag:QAT',
+    ]);
+    expect(getFlag.mock.calls).toEqual([['MAR'], ['QAT']]);
+    expect(Object.isFrozen(a?.homeTeamCountry)).toBe(true);
+  });
+});

@@ -26,8 +26,23 @@ function parseInteger(text: string): number | null {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+// A day names a few dozen countries over thousands of teams: each one's flag is looked up once.
+const FLAG_CACHE_SIZE = 512;
+
 export class MatchMapper {
+  private readonly flags = new Map<string, string>();
+
   constructor(private readonly deps: MatchMapperDeps) {}
+
+  private flag(country: string): string {
+    let path = this.flags.get(country);
+    if (path === undefined) {
+      if (this.flags.size >= FLAG_CACHE_SIZE) this.flags.clear();
+      path = this.deps.getFlag(country);
+      this.flags.set(country, path);
+    }
+    return path;
+  }
 
   toEntity(dto: MatchDto, args: MatchLeagueArgs = {}): Match {
     const { homeTeam, awayTeam } = dto;
@@ -82,7 +97,7 @@ export class MatchMapper {
   /** A team that names a country (even by an empty name) shows that country's flag. */
   private teamLogo(team: MatchTeamDto | null): string {
     if (team === null) return '';
-    if (team.countryDisplayName !== null) return this.deps.getFlag(team.countryDisplayName);
+    if (team.countryDisplayName !== null) return this.flag(team.countryDisplayName);
     return team.logo ?? '';
   }
 

@@ -1,7 +1,10 @@
 import {
   type JsonObject,
+  type JsonPath,
   type JsonReader,
   JsonFormatError,
+  isJsonObject,
+  jsonTypeOf,
   objectReader,
   parseIsoDateTime,
   readInt,
@@ -9,7 +12,7 @@ import {
 } from '@/core/json';
 
 import { textForm } from '@/core/json';
-import { type StageDto, readStageDto } from './stage_dto';
+import { type StageDto, readStageFields } from './stage_dto';
 
 /** A team as a match object carries it ("home_team", "away_team"). */
 /** A JSON object kept as the server sent it. */
@@ -74,7 +77,7 @@ const MAX_DATE_MS = 8.64e15;
  * The kick-off of "match_time": an integer is Unix seconds, a text an ISO 8601 time; anything
  * else (or a text that is no time) gives null. Only an integer outside the date range fails.
  */
-export function parseMatchTime(value: unknown, path: string): Date | null {
+export function parseMatchTime(value: unknown, path: JsonPath): Date | null {
   if (typeof value === 'number') {
     if (!Number.isInteger(value)) return null;
     const ms = value * 1000;
@@ -88,8 +91,10 @@ export function parseMatchTime(value: unknown, path: string): Date | null {
 }
 
 function rawMap(o: JsonObject, key: string): RawJsonMap | null {
-  const nested = o.objOrNull(key);
-  return nested === null ? null : nested.raw;
+  const v = o.any(key);
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) throw new JsonFormatError(o.at(key), 'object', jsonTypeOf(v));
+  return v;
 }
 
 export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeamDto>((o) => ({
@@ -109,16 +114,8 @@ export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeam
  * keys are read only beside a stage: the match keeps them nowhere else.
  */
 function readStage(o: JsonObject): StageDto | null {
-  const stage = o.recordOrNull('stage', readStageDto);
-  if (stage === null) return null;
-  const roundNum = o.intOrNull('round_num');
-  const groupNum = o.intOrNull('group_num');
-  if (roundNum === null && groupNum === null) return stage;
-  return {
-    ...stage,
-    roundNumber: roundNum ?? stage.roundNumber,
-    groupNum: groupNum ?? stage.groupNum,
-  };
+  const stage = o.objOrNull('stage');
+  return stage === null ? null : readStageFields(stage, o);
 }
 
 /** "league_name" or "league_logo", else that key of the match's "competition" object. */
@@ -131,7 +128,7 @@ function leagueText(o: JsonObject, key: string, competitionKey: string): string 
 
 export const readMatchDto: JsonReader<MatchDto> = objectReader<MatchDto>((o) => ({
   id: textForm(o.any('id')),
-  matchTime: parseMatchTime(o.any('match_time'), `${o.path}.match_time`),
+  matchTime: parseMatchTime(o.any('match_time'), o.at('match_time')),
   statusCode: o.intOrNull('status_code'),
   firstHalfStartTime: o.intOrNull('first_half_start_time'),
   firstHalfEndTime: o.intOrNull('first_half_end_time'),

@@ -1,4 +1,4 @@
-import { type JsonReader, objectReader } from '@/core/json';
+import { type JsonObject, type JsonReader, objectReader } from '@/core/json';
 
 import { textFormOrNull } from '@/core/json';
 
@@ -23,16 +23,35 @@ export interface StageDto {
   readonly seasonId: string | null;
 }
 
-/** Reads one stage object ("id", "name", "mode", "round_count", "round", ..., "season_id"). */
-export const readStageDto: JsonReader<StageDto> = objectReader<StageDto>((o) => ({
-  id: o.strOrNull('id'),
-  name: o.strOrNull('name'),
-  mode: o.intOrNull('mode'),
-  roundCount: o.intOrNull('round_count'),
-  round: textFormOrNull(o, 'round'),
-  roundNumber: o.intOrNull('round_number'),
-  groupNum: o.intOrNull('group_num'),
-  groupCount: o.intOrNull('group_count'),
-  order: o.intOrNull('order'),
-  seasonId: o.strOrNull('season_id'),
-}));
+/**
+ * The fields of one stage object ("id", "name", "mode", "round_count", "round", ...,
+ * "season_id"). Where the object holding the stage has its own "round_num" or "group_num"
+ * (a match does), those win over the stage's round number and group.
+ */
+export function readStageFields(o: JsonObject, holder: JsonObject | null = null): StageDto {
+  const id = o.strOrNull('id');
+  const name = o.strOrNull('name');
+  const mode = o.intOrNull('mode');
+  const roundCount = o.intOrNull('round_count');
+  const round = textFormOrNull(o, 'round');
+  const roundNumber = o.intOrNull('round_number');
+  const groupNum = o.intOrNull('group_num');
+  const groupCount = o.intOrNull('group_count');
+  const order = o.intOrNull('order');
+  const seasonId = o.strOrNull('season_id');
+  return {
+    id,
+    name,
+    mode,
+    roundCount,
+    round,
+    roundNumber: holder?.intOrNull('round_num') ?? roundNumber,
+    groupNum: holder?.intOrNull('group_num') ?? groupNum,
+    groupCount,
+    order,
+    seasonId,
+  };
+}
+
+/** Reads one stage object on its own. */
+export const readStageDto: JsonReader<StageDto> = objectReader<StageDto>((o) => readStageFields(o));

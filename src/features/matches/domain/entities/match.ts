@@ -1,3 +1,4 @@
+import { sharedList, sharedMap } from '@/core/json';
 import { MatchStatus } from '@/core/types/match_status';
 import { type StageDto } from '@/features/matches/data/models/stage_dto';
 
@@ -153,14 +154,15 @@ const DEEP_FIELDS: ReadonlySet<string> = new Set<FieldName>([
   'awayTeamCountry',
 ]);
 
+// A day repeats the same tabs and team countries: equal ones share one frozen copy.
 function ownList<T>(list: readonly T[] | null | undefined): readonly T[] | null {
   if (list == null) return null;
-  return Object.isFrozen(list) ? list : Object.freeze(list.slice());
+  return Object.isFrozen(list) ? list : sharedList(list);
 }
 
 function ownMap(map: JsonMap | null | undefined): JsonMap | null {
   if (map == null) return null;
-  return Object.isFrozen(map) ? map : Object.freeze({ ...map });
+  return Object.isFrozen(map) ? map : sharedMap(map);
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   MATCH_TAB_BODIES,
   renderTabBody,
   type MatchTabBodyProps,
+  drawsAlike,
 } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import { shareSheetProvider } from '@/features/matches/presentation/widgets/match_detail/share_sheet';
 import { matchPageServices } from '@/features/matches/presentation/widgets/match_detail/testing/match_page_rig';
@@ -170,5 +171,48 @@ describe('renderTabBody', () => {
       bodies: { ...MATCH_TAB_BODIES, table: null },
     });
     expect(element).toBeNull();
+  });
+});
+
+describe('drawsAlike', () => {
+  // Each change as a live event or a new answer makes it.
+  const changes = {
+    score: (m: typeof live) => m.copyWith({ score: new MatchScore(3, 1) }),
+    lastTimestamp: (m: typeof live) => m.copyWith({ lastTimestamp: 99 }),
+    status: (m: typeof live) => m.copyWith({ status: MatchStatus.halfTime }),
+    matchMinute: (m: typeof live) => m.copyWith({ matchMinute: 77 }),
+    homeTeamName: (m: typeof live) => m.copyWith({ homeTeamName: 'Riverside United' }),
+    tabs: (m: typeof live) => m.copyWith({ tabs: ['EVENT'] }),
+  };
+
+  it.each([
+    {
+      tab: 'event',
+      alike: ['score', 'lastTimestamp'],
+      drawn: ['status', 'matchMinute', 'homeTeamName', 'tabs'],
+    },
+    {
+      tab: 'details',
+      alike: ['score', 'lastTimestamp', 'status', 'matchMinute'],
+      drawn: ['homeTeamName', 'tabs'],
+    },
+    {
+      tab: 'news',
+      alike: ['score', 'lastTimestamp', 'status', 'matchMinute'],
+      drawn: ['homeTeamName', 'tabs'],
+    },
+  ])('the $tab tab is drawn again for $drawn only', ({ tab, alike, drawn }) => {
+    const same = drawsAlike(tab);
+    for (const field of alike)
+      expect([field, same(live, changes[field as keyof typeof changes](live))]).toEqual([
+        field,
+        true,
+      ]);
+    for (const field of drawn)
+      expect([field, same(live, changes[field as keyof typeof changes](live))]).toEqual([
+        field,
+        false,
+      ]);
+    expect(same(live, live.copyWith({}))).toBe(true);
   });
 });

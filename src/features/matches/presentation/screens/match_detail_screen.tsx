@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Modal,
@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
-import { useAtomValue, useStore } from 'jotai';
+import { type FlashListRef } from '@shopify/flash-list';
+import { type Atom, useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -37,8 +39,16 @@ import { usePullGesture } from '@/core/widgets/pull_gesture';
 import { matchDetailControllerProvider } from '@/features/matches/presentation/providers/match_detail_controller';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
-import { CollapsingMatchAppBar } from '@/features/matches/presentation/widgets/match_detail/collapsing_match_app_bar';
-import { headerHeights } from '@/features/matches/presentation/widgets/match_detail/collapsing_header_layout';
+import { type Match } from '@/features/matches/domain/entities/match';
+import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
+import {
+  CollapsingMatchAppBar,
+  type CollapsingMatchAppBarProps,
+} from '@/features/matches/presentation/widgets/match_detail/collapsing_match_app_bar';
+import {
+  hasShootoutData,
+  headerHeightsFor,
+} from '@/features/matches/presentation/widgets/match_detail/collapsing_header_layout';
 import {
   buildMatchTabs,
   initialTabIndex,
@@ -47,7 +57,7 @@ import {
 } from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
 import { closeMatchPage } from '@/features/matches/presentation/widgets/match_detail/match_page_cleanup';
 import {
-  renderTabBody,
+  MatchTabBody,
   type PageScrollMetrics,
 } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import {
@@ -57,6 +67,7 @@ import {
   shouldLoadNextNewsPage,
 } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
 import { NewsRefreshStrip } from '@/features/matches/presentation/widgets/match_detail/news_refresh_strip';
+import { type NewsListFrame } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { shareMatch } from '@/features/matches/presentation/widgets/match_detail/share_match';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -73,6 +84,36 @@ function useMatchTabs(codes: readonly string[] | null): readonly MatchTabType[] 
   return useMemo(() => buildMatchTabs(codes), [key]);
 }
 
+// A tab's body fades in and out as the tab changes.
+const TAB_ENTERING = FadeIn.duration(180).easing(Easing.out(Easing.ease));
+const TAB_EXITING = FadeOut.duration(180).easing(Easing.out(Easing.ease));
+
+/** What lays the page out: a live event changes none of it but a shoot-out's start. */
+interface PageLayout {
+  readonly id: string;
+  readonly tabs: readonly string[] | null;
+  readonly shootout: boolean;
+}
+
+const pageLayoutOf = (m: Match): PageLayout => ({
+  id: m.id,
+  tabs: m.tabs,
+  shootout: hasShootoutData(m),
+});
+
+const sameLayout = (a: PageLayout, b: PageLayout): boolean =>
+  a.id === b.id &&
+  a.shootout === b.shootout &&
+  JSON.stringify(a.tabs ?? []) === JSON.stringify(b.tabs ?? []);
+
+/** The header, the one part of the page that draws the whole live match. */
+const LiveMatchAppBar = memo(function LiveMatchAppBar({
+  source,
+  ...props
+}: Omit<CollapsingMatchAppBarProps, 'match'> & { source: Atom<Match> }) {
+  return <CollapsingMatchAppBar match={useAtomValue(source)} {...props} />;
+});
+
 /** The page of one match: the collapsing header, the selected tab's body and the banner. */
 export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const store = useStore();
@@ -81,10 +122,13 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const language = useAtomValue(appLanguageProvider);
   const isRtl = language === 'ar';
   const controllerKey = useMemo(() => [initial.id, initial] as const, [initial]);
-  const match = useAtomValue(matchDetailControllerProvider(controllerKey));
+  const source = matchDetailControllerProvider(controllerKey);
+  // The page itself watches only its layout; the header and each tab body watch the match.
+  const layoutAtom = useMemo(() => selectAtom(source, pageLayoutOf, sameLayout), [source]);
+  const layout = useAtomValue(layoutAtom);
   const matchId = initial.id;
 
-  const tabs = useMatchTabs(match.tabs);
+  const tabs = useMatchTabs(layout.tabs);
   const [chosen, setChosen] = useState(() => tabs[initialTabIndex(tabs)] ?? MatchTabType.details);
   const selected = selectedTabIndex(tabs, chosen);
   const tab = tabs[selected] ?? MatchTabType.details;
@@ -109,7 +153,11 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   });
   const [positions] = useState(() => new Map<string, number>());
   const [viewport, setViewport] = useState(0);
-  const heights = headerHeights(match, h(1), insets.top);
+  const top = insets.top;
+  const heights = useMemo(
+    () => headerHeightsFor(layout.shootout, h(1), top),
+    [layout.shootout, top],
+  );
 
   const select = useCallback(
     (index: number) => {
@@ -120,16 +168,24 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [tabs, selected, tab, scrollY, positions],
   );
 
+  // The news tab's list is the page's scroll while it is open; every other tab scrolls the page.
+  const newsList = useRef<FlashListRef<NewsEntity>>(null);
   useEffect(() => {
     const y = positions.get(tab.name) ?? 0;
     const id = requestAnimationFrame(() => {
+      // The header follows at once: a list that is already at the place reports no scroll.
+      scrollY.set(y);
+      if (tab === MatchTabType.news) {
+        newsList.current?.scrollToOffset({ offset: y, animated: false });
+        return;
+      }
       scheduleOnUI(() => {
         'worklet';
         scrollTo(scrollRef, 0, y, false);
       });
     });
     return () => cancelAnimationFrame(id);
-  }, [tab, scrollRef, positions]);
+  }, [tab, scrollRef, positions, scrollY]);
 
   // News: pull-to-refresh and paging.
   const [isRefreshing, setRefreshing] = useState(false);
@@ -180,6 +236,21 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [pull, store, matchId],
   );
 
+  const onNewsListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const m = {
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewportHeight: layoutMeasurement.height,
+      };
+      scrollY.set(m.offset);
+      pageScroll.set(m);
+      onNewsScroll(m);
+    },
+    [scrollY, pageScroll, onNewsScroll],
+  );
+
   const newsActive = useSharedValue(isNews);
   useEffect(() => newsActive.set(isNews), [isNews, newsActive]);
   const scrollHandler = useAnimatedScrollHandler({
@@ -221,6 +292,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const stopFling = useCallback(() => {
     try {
       const y = scrollY.get();
+      newsList.current?.scrollToOffset({ offset: y, animated: false });
       scheduleOnUI(() => {
         'worklet';
         scrollTo(scrollRef, 0, y, false);
@@ -245,7 +317,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const onShare = useCallback(() => {
     void shareMatch({
       store,
-      match,
+      match: store.get(source),
       language,
       webUrl: appConfig.webSiteUrl,
       isMounted: () => mounted.current,
@@ -253,10 +325,31 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       hideLoading: () => setSharing(false),
       log: (line) => console.warn(line),
     }).catch((e: unknown) => console.warn(`Share failed: ${errorText(e)}`));
-  }, [store, language, match]);
+  }, [store, language, source]);
 
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
-  const body = renderTabBody({ tab, tabs, match, select, pageScroll });
+  const newsFrame = useMemo<NewsListFrame>(
+    () => ({
+      listRef: newsList,
+      onScroll: onNewsListScroll,
+      paddingTop: heights.expanded,
+      header: <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} />,
+      // An empty list still lets the header collapse, as the other tabs' bodies do.
+      minHeight: Math.max(viewport - heights.collapsed, 0),
+    }),
+    [onNewsListScroll, heights, pullOffset, isRefreshing, viewport],
+  );
+
+  const body = (
+    <MatchTabBody
+      match={source}
+      tab={tab}
+      tabs={tabs}
+      select={select}
+      pageScroll={pageScroll}
+      newsFrame={isNews ? newsFrame : undefined}
+    />
+  );
 
   return (
     <View
@@ -265,30 +358,42 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     >
       <View style={styles.fill}>
         <GestureDetector gesture={gesture}>
-          <Animated.ScrollView
-            ref={scrollRef}
-            onScroll={scrollHandler}
-            scrollEventThrottle={16}
-            onLayout={onLayout}
-            alwaysBounceVertical
-            overScrollMode="always"
-            contentContainerStyle={{ paddingTop: heights.expanded }}
-            testID="match-detail-scroll"
-          >
-            {isNews ? <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} /> : null}
+          {isNews ? (
             <Animated.View
               key={tab.name}
-              entering={FadeIn.duration(180).easing(Easing.out(Easing.ease))}
-              exiting={FadeOut.duration(180).easing(Easing.out(Easing.ease))}
-              style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
+              entering={TAB_ENTERING}
+              exiting={TAB_EXITING}
+              onLayout={onLayout}
+              style={styles.fill}
               testID={`match-tab-body-${tab.name}`}
             >
               {body}
             </Animated.View>
-          </Animated.ScrollView>
+          ) : (
+            <Animated.ScrollView
+              ref={scrollRef}
+              onScroll={scrollHandler}
+              scrollEventThrottle={16}
+              onLayout={onLayout}
+              alwaysBounceVertical
+              overScrollMode="always"
+              contentContainerStyle={{ paddingTop: heights.expanded }}
+              testID="match-detail-scroll"
+            >
+              <Animated.View
+                key={tab.name}
+                entering={TAB_ENTERING}
+                exiting={TAB_EXITING}
+                style={{ minHeight: Math.max(viewport - heights.collapsed, 0) }}
+                testID={`match-tab-body-${tab.name}`}
+              >
+                {body}
+              </Animated.View>
+            </Animated.ScrollView>
+          )}
         </GestureDetector>
-        <CollapsingMatchAppBar
-          match={match}
+        <LiveMatchAppBar
+          source={source}
           tabs={tabs}
           selected={selected}
           onSelect={select}

@@ -49,6 +49,7 @@ import {
   matchesDateControllerProvider,
   matchesFilterControllerProvider,
 } from '../providers/matches_filter_controller';
+import { HeldWhileCovered } from '../widgets/held_while_covered';
 import { PageStorageScope } from '../widgets/match_category_card';
 import { MatchesDateBar } from '../widgets/matches_date_bar';
 import { FeedGroupCard } from '../widgets/matches_feed_rows';
@@ -93,7 +94,12 @@ type Content =
   | { kind: 'error'; message: string };
 
 /** The matches tab: the selected day's groups of match cards. */
-export function MatchesScreen() {
+export interface MatchesScreenProps {
+  /** A page of the root stack is over the tab, or another tab is shown: the list is held. */
+  covered?: boolean;
+}
+
+export function MatchesScreen({ covered = false }: MatchesScreenProps) {
   const t = useAppLocalizations();
   const { theme } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -211,29 +217,31 @@ export function MatchesScreen() {
           style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
           testID="matches-screen"
         >
-          <FlashList
-            testID="matches-list"
-            data={groups}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            extraData={mode}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            // Groups that come in above (a follow made on another tab) must not move the list:
-            // a tab the user comes back to stays where it was left.
-            maintainVisibleContentPosition={{ disabled: true }}
-            alwaysBounceVertical
-            contentContainerStyle={{ paddingHorizontal: w(16) }}
-            ListHeaderComponent={
-              <View>
-                <View style={{ height: H }} />
-                <TavlioRefreshIndicator pullOffset={pull.distance} isRefreshing={refreshing} />
-                <View style={{ height: h(DATE_BAR) + h(8) }} />
-              </View>
-            }
-            ListEmptyComponent={<FeedPlaceholder content={content} />}
-            ListFooterComponent={<FooterSpace bottomInset={insets.bottom} />}
-          />
+          <HeldWhileCovered covered={covered}>
+            <FlashList
+              testID="matches-list"
+              data={groups}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              extraData={mode}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              // Groups that come in above (a follow made on another tab) must not move the list:
+              // a tab the user comes back to stays where it was left.
+              maintainVisibleContentPosition={{ disabled: true }}
+              alwaysBounceVertical
+              contentContainerStyle={{ paddingHorizontal: w(16) }}
+              ListHeaderComponent={
+                <View>
+                  <View style={{ height: H }} />
+                  <TavlioRefreshIndicator pullOffset={pull.distance} isRefreshing={refreshing} />
+                  <View style={{ height: h(DATE_BAR) + h(8) }} />
+                </View>
+              }
+              ListEmptyComponent={<FeedPlaceholder content={content} />}
+              ListFooterComponent={<FooterSpace bottomInset={insets.bottom} />}
+            />
+          </HeldWhileCovered>
           <Animated.View
             pointerEvents="none"
             style={[styles.strip, { backgroundColor: theme.scaffoldBackground }, stripStyle]}

@@ -46,7 +46,7 @@ import {
   type PeriodTitle,
   type TimelineEntry,
 } from './timeline_rules';
-import { useKeptAsync } from './use_kept_async';
+import { useKeptAsync, useSettledAtomValue } from './use_kept_async';
 
 export interface MatchEventTimelineProps {
   /** The match as the page holds it, kept current by live events. */
@@ -61,7 +61,7 @@ export interface MatchEventTimelineProps {
  */
 export function MatchEventTimeline({ match, onStatsTap }: MatchEventTimelineProps) {
   const l10n = useAppLocalizations();
-  const incidents = useKeptAsync(useAtomValue(matchIncidentsProvider(match.id)), match.id);
+  const incidents = useKeptAsync(useSettledAtomValue(matchIncidentsProvider(match.id)), match.id);
   const list = AsyncValue.valueOrUndefined(incidents);
   const [filter, setFilter] = useState<FilterState>(INITIAL_FILTER);
   const [seenList, setSeenList] = useState<readonly MatchIncident[] | undefined>(undefined);

@@ -1,4 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+
+import { type Atom, useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 
 import type { AsyncValue } from '@/core/state';
 
@@ -16,4 +19,22 @@ export function useKeptAsync<T>(value: AsyncValue<T>, key: string): AsyncValue<T
     return last.value;
   }
   return value;
+}
+
+/**
+ * Watches a provider that is reloaded while on screen (a match's incidents after a live event),
+ * drawing again only once the reload has settled: its loading state after a settled value is not
+ * drawn, the view keeps what it shows until the new value comes.
+ */
+export function useSettledAtomValue<T>(source: Atom<AsyncValue<T>>): AsyncValue<T> {
+  const settled = useMemo(
+    () =>
+      selectAtom(
+        source,
+        (value) => value,
+        (shown, next) => next.kind === 'loading' && shown.kind !== 'loading',
+      ),
+    [source],
+  );
+  return useAtomValue(settled);
 }

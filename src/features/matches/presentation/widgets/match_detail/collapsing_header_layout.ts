@@ -41,7 +41,12 @@ export const HEADER_BODY_HEIGHT_SHOOTOUT = 136;
 
 /** The header's heights for a match, the height factor `hf` and the status-bar inset `top`. */
 export function headerHeights(match: Match, hf: number, top: number): HeaderHeights {
-  const body = hasShootoutData(match) ? HEADER_BODY_HEIGHT_SHOOTOUT : HEADER_BODY_HEIGHT;
+  return headerHeightsFor(hasShootoutData(match), hf, top);
+}
+
+/** The header's heights with or without the shoot-out row. */
+export function headerHeightsFor(shootout: boolean, hf: number, top: number): HeaderHeights {
+  const body = shootout ? HEADER_BODY_HEIGHT_SHOOTOUT : HEADER_BODY_HEIGHT;
   const expanded = top + TOOLBAR_HEIGHT + (body + 4 + TAB_BAR_DESIGN_HEIGHT) * hf;
   const collapsed = top + TOOLBAR_HEIGHT + TAB_BAR_DESIGN_HEIGHT * hf;
   return { expanded, collapsed, range: expanded - collapsed };

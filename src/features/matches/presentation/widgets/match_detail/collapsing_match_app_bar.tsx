@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
@@ -119,8 +119,8 @@ export function MiniMatchHeader({ match }: { match: Match }) {
   );
 }
 
-/** The tab titles; a tap selects the tab. */
-export function TabBarSection({
+/** The tab titles; a tap selects the tab. Drawn again only when the tabs or the choice change. */
+export const TabBarSection = memo(function TabBarSection({
   tabs,
   selected,
   onSelect,
@@ -168,7 +168,7 @@ export function TabBarSection({
       })}
     </ScrollView>
   );
-}
+});
 
 export interface CollapsingMatchAppBarProps {
   match: Match;

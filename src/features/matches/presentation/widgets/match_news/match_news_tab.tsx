@@ -1,4 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useCallback } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useAtomValue, useStore } from 'jotai';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -12,16 +15,31 @@ import { type Match } from '@/features/matches/domain/entities/match';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { type PageScrollMetrics } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import { NEWS_PAGING_SLACK } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
+import { type NewsEntity as News } from '@/features/news/domain/entities/news_entity';
 import { NewsCardWidget } from '@/features/news/presentation/widgets/news_card_widget';
+
+/** What the match page gives the list that is its scroll while the tab is open. */
+export interface NewsListFrame {
+  listRef: RefObject<FlashListRef<News> | null>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Room for the page's header above the first card. */
+  paddingTop: number;
+  /** Above the cards: the pull-to-refresh strip. */
+  header: ReactNode;
+  /** The least height of the list's body, before any card has come. */
+  minHeight: number;
+}
 
 export interface MatchNewsTabProps {
   match: Match;
-  /** The match page's scroll; the tab pages from it and has no list of its own. */
+  /** The match page's scroll; the tab pages from it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
+  /** How the page frames the list: the tab's list is the page's scroll while it is open. */
+  frame?: NewsListFrame;
 }
 
-/** The news about one match as a plain column inside the match page's scroll. */
-export function MatchNewsTab({ match, pageScroll }: MatchNewsTabProps) {
+/** The news about one match as a virtualised list: only the cards near the view are drawn. */
+export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
   const store = useStore();
   const { isDark } = useAppTheme();
   const state = useAtomValue(matchNewsControllerProvider(match.id));
@@ -45,31 +63,59 @@ export function MatchNewsTab({ match, pageScroll }: MatchNewsTabProps) {
     [pageScroll, matchId],
   );
 
-  const dotsColor = argb(isDark ? 0xffc5c5c8 : 0xff181624);
-  if (state.news.length === 0) {
-    if (!state.isLoading) return null;
-    return (
-      <View style={[styles.loading, { transform: [{ translateY: -h(60) }] }]}>
-        <LoadingDots color={dotsColor} size={w(30)} testID="match-news-loading" />
+  const renderItem = useCallback(
+    ({ item }: { item: News }) => (
+      <View style={styles.card}>
+        <NewsCardWidget news={item} showPinned={false} matchId={matchId} />
       </View>
-    );
-  }
+    ),
+    [matchId],
+  );
+
+  const dotsColor = argb(isDark ? 0xffc5c5c8 : 0xff181624);
+  const empty = state.news.length === 0;
   return (
-    <View style={{ padding: w(16) }} testID="match-news-tab">
-      {state.news.map((item) => (
-        <NewsCardWidget key={item.id} news={item} showPinned={false} matchId={matchId} />
-      ))}
-      {state.isLoadingMore ? (
-        <View style={[styles.center, { marginVertical: h(16) }]}>
-          <LoadingDots color={dotsColor} size={w(30)} testID="match-news-loading-more" />
+    <FlashList
+      ref={frame?.listRef}
+      testID={empty ? undefined : 'match-news-tab'}
+      data={state.news}
+      keyExtractor={newsKey}
+      renderItem={renderItem}
+      onScroll={frame?.onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={{ paddingTop: frame?.paddingTop ?? 0 }}
+      ListHeaderComponent={
+        <View>
+          {frame?.header}
+          {empty && state.isLoading ? (
+            <View style={[styles.loading, { transform: [{ translateY: -h(60) }] }]}>
+              <LoadingDots color={dotsColor} size={w(30)} testID="match-news-loading" />
+            </View>
+          ) : (
+            <View style={{ height: w(16) }} />
+          )}
         </View>
-      ) : null}
-      <View style={{ height: h(100) }} />
-    </View>
+      }
+      ListFooterComponent={
+        <View style={{ minHeight: empty ? (frame?.minHeight ?? 0) : 0 }}>
+          {state.isLoadingMore ? (
+            <View style={[styles.center, { marginVertical: h(16) }]}>
+              <LoadingDots color={dotsColor} size={w(30)} testID="match-news-loading-more" />
+            </View>
+          ) : null}
+          {empty ? null : <View style={{ height: w(16) + h(100) }} />}
+        </View>
+      }
+    />
   );
 }
+
+const newsKey = (item: News) => item.id;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center' },
+  card: { paddingHorizontal: w(16) },
 });
