@@ -128,6 +128,23 @@ describe('keys inherited from the object prototype', () => {
     expect(readPlain(parseJson(text), '$')).toEqual(expected);
   });
 
+  it('reads a value put on the object prototype by other code as absent', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.strayId = 7;
+    proto.strayName = 'stray';
+    try {
+      const o = readObject(parseJson('{"strayName":"own"}'));
+      expect([o.intOrNull('strayId'), o.strOrNull('strayName'), o.has('strayId')]).toEqual([
+        null,
+        'own',
+        false,
+      ]);
+    } finally {
+      delete proto.strayId;
+      delete proto.strayName;
+    }
+  });
+
   it('fails a required one that is absent with the kit error, not as present', () => {
     const e = errorOf(() => readObject({}).reqStr('constructor'));
     expect(e.path).toBe('$.constructor');

@@ -153,14 +153,14 @@ export class JsonObject {
   }
 
   /**
-   * Own keys only: an inherited member such as "constructor" is not in the answer. One lookup
-   * for a scalar: what an object inherits from its prototype is a function or an object (a
-   * prototype), never a JSON scalar, so only those are checked again.
+   * Own keys only: an inherited member such as "constructor", or a value someone put on
+   * `Object.prototype`, is not in the answer. One lookup on the object for a key it does not
+   * inherit: only a key the prototype holds is checked again.
    */
   private own(key: string): unknown {
     const v = this.raw[key];
-    if (typeof v === 'function') return undefined;
-    if (typeof v === 'object' && v !== null && !Object.hasOwn(this.raw, key)) return undefined;
+    if (v === undefined) return undefined;
+    if (key in Object.prototype && !Object.hasOwn(this.raw, key)) return undefined;
     return v;
   }
 
