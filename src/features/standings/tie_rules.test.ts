@@ -7,6 +7,7 @@ import {
   bracketTeamName,
   finalScore,
   finalTeamName,
+  isDecided,
   legMatch,
   legSides,
   legTitle,
@@ -14,6 +15,7 @@ import {
   showsAggregate,
   showsShootOut,
   type SheetSource,
+  tieWinner,
 } from './tie_rules';
 
 const words = { pending: 'Pending', bye: 'استراحة' };
@@ -35,6 +37,29 @@ describe('the centre of a play-off card', () => {
     ],
   ])('%s shows the aggregate: %s', (_name, value, expected) => {
     expect(showsAggregate(value)).toBe(expected);
+  });
+});
+
+describe('the winner of a tie', () => {
+  const standIn = team('x', { isVirtual: true, name: '' });
+  // The marked winner is the side the state names, unless that side is a stand-in; a tie is
+  // decided only between two real teams.
+  it.each<[string, number, 'home' | 'away' | null, 'home' | 'away' | null, boolean]>([
+    ['home through, two real teams', 7, null, 'home', true],
+    ['away through, two real teams', 8, null, 'away', true],
+    ['home through, the home side a stand-in', 7, 'home', null, false],
+    ['away through, the away side a stand-in', 8, 'away', null, false],
+    ['home through against a stand-in', 7, 'away', 'home', false],
+    ['away through against a stand-in', 8, 'home', 'away', false],
+    ['not decided yet', 0, null, null, false],
+  ])('%s', (_name, state, virtual, winner, decided) => {
+    const value = tie('t', 'a', 'b', {
+      state,
+      ...(virtual === 'home' ? { homeTeam: standIn } : {}),
+      ...(virtual === 'away' ? { awayTeam: standIn } : {}),
+    });
+    expect(tieWinner(value)).toBe(winner);
+    expect(isDecided(value)).toBe(decided);
   });
 });
 
