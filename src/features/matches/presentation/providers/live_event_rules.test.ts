@@ -206,6 +206,20 @@ describe('applyIncidentsEvent', () => {
   ])('%s', (_name, match, items, expected) => {
     expect(summary(applyIncidentsEvent(match, T + 1, items))).toMatchObject(expected);
   });
+
+  // Incidents often arrive in the same second as the score event before them.
+  it.each<[string, Match, number, Partial<ReturnType<typeof summary>>]>([
+    ['in the same second as the last change', live, T, { score: [2, 1], lastTimestamp: T }],
+    [
+      'for a match without a last timestamp',
+      live.copyWith({ lastTimestamp: null }),
+      1,
+      { score: [2, 1], lastTimestamp: 1 },
+    ],
+  ])('an event %s is applied', (_name, match, timestamp, expected) => {
+    const after = applyIncidentsEvent(match, timestamp, [item(1, 1, [2, 1])]);
+    expect(summary(after)).toMatchObject(expected);
+  });
 });
 
 describe('applyLiveEventToDay', () => {
