@@ -25,14 +25,18 @@ const slug =
 export default {
   packageManager: 'npm',
   testRunner: 'jest',
+  // Mutants that do not compile are dropped before any test runs; the app's sources without
+  // their tests are enough for that, and check much faster than the whole project.
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  tsconfigFile: 'tsconfig.mutation.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
-    // Each mutant runs only the tests that import its file.
+    // Each mutant runs the unit tests that import its file; the screens' component tests, many
+    // times slower, stay out (a survivor they would catch is told apart when it is read).
     enableFindRelatedTests: true,
+    config: { testMatch: ['**/*.test.ts'] },
   },
   // Per-test coverage needs Stryker's own test environment, which would replace the preset's
   // environment and the `@jest-environment` of the node tests: the tests run as jest runs them.
