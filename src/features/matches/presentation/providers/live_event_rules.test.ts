@@ -192,6 +192,12 @@ describe('applyIncidentsEvent', () => {
       },
     ],
     [
+      'away kicks alone give the shoot-out score',
+      live.copyWith({ penaltyScore: null }),
+      [item(29, 2), item(30, 2), item(29, 2)],
+      { homePenalties: [], awayPenalties: [true, false, true], penaltyScore: [0, 2] },
+    ],
+    [
       'kicks of the neutral side and other types are not kicks',
       live,
       [item(29, 0), item(8, 1), item(29, 1), item(29, 1)],
