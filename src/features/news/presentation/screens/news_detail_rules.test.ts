@@ -4,6 +4,7 @@ import { newsTimeHasZone, newsTime } from '@/features/news/data/models/news_dto'
 import { NewsDetailEntity } from '@/features/news/domain/entities/news_entity';
 
 import {
+  bookmarkRecordOf,
   flippedLike,
   formatArticleTime,
   getExcerpt,
@@ -28,6 +29,7 @@ describe('getExcerpt', () => {
       '<P class="x">One</P><BR/>Two<br />three',
       'One Two three',
     ],
+    ['a break with attributes between two words', 'End.<p class="lead">Next', 'End. Next'],
     ['numeric and named references', '<b>Caf&eacute;</b> &#8212; &#x41;', 'Café — A'],
     ['only tags and blanks', '<p> </p><div>\n\t</div><img src="x">', ''],
     ['exactly 150 characters stay whole', `<p>${letters(150)}</p>`, letters(150)],
@@ -98,22 +100,42 @@ describe('share pictures', () => {
   });
 });
 
+const article = (isLiked: boolean, likeCount: number, images: string[] = []) =>
+  new NewsDetailEntity({
+    id: 'a1',
+    title: 'Late winner',
+    content: '',
+    images,
+    createdAt: new Date(0),
+    views: '0',
+    comments: '0',
+    isLiked,
+    likeCount,
+    isBookmarked: false,
+    isLive: true,
+    relatedMatch: null,
+  });
+
+describe('the saved record of an article', () => {
+  it.each([
+    [
+      'its first picture',
+      ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
+      'https://img.test/1.jpg',
+    ],
+    ['no picture: an empty address', [], ''],
+  ])('carries %s, never live or pinned', (_name, images, imageUrl) => {
+    const record = bookmarkRecordOf(article(true, 3, images));
+    expect([record.imageUrl, record.isLive, record.isPinned, record.isLiked]).toEqual([
+      imageUrl,
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
 describe('the like of an article', () => {
-  const article = (isLiked: boolean, likeCount: number) =>
-    new NewsDetailEntity({
-      id: 'a1',
-      title: 'Late winner',
-      content: '',
-      images: [],
-      createdAt: new Date(0),
-      views: '0',
-      comments: '0',
-      isLiked,
-      likeCount,
-      isBookmarked: false,
-      isLive: false,
-      relatedMatch: null,
-    });
   const state = (a: NewsDetailEntity) => [a.isLiked, a.likeCount];
 
   // Shown at once on the tap, then as the server answers, counted from the article before it.
