@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -7,6 +7,7 @@ import {
   bracketTeamName,
   finalScore,
   finalTeamName,
+  isDecided,
   legMatch,
   legSides,
   legTitle,
@@ -14,6 +15,7 @@ import {
   showsAggregate,
   showsShootOut,
   type SheetSource,
+  tieWinner,
 } from './tie_rules';
 
 const words = { pending: 'Pending', bye: 'استراحة' };
@@ -38,11 +40,40 @@ describe('the centre of a play-off card', () => {
   });
 });
 
+describe('the winner of a tie', () => {
+  const standIn = team('x', { isVirtual: true, name: '' });
+  // The marked winner is the side the state names, unless that side is a stand-in; a tie is
+  // decided only between two real teams.
+  it.each<[string, number, 'home' | 'away' | null, 'home' | 'away' | null, boolean]>([
+    ['home through, two real teams', 7, null, 'home', true],
+    ['away through, two real teams', 8, null, 'away', true],
+    ['home through, the home side a stand-in', 7, 'home', null, false],
+    ['away through, the away side a stand-in', 8, 'away', null, false],
+    ['home through against a stand-in', 7, 'away', 'home', false],
+    ['away through against a stand-in', 8, 'home', 'away', false],
+    ['not decided yet', 0, null, null, false],
+  ])('%s', (_name, state, virtual, winner, decided) => {
+    const value = tie('t', 'a', 'b', {
+      state,
+      ...(virtual === 'home' ? { homeTeam: standIn } : {}),
+      ...(virtual === 'away' ? { awayTeam: standIn } : {}),
+    });
+    expect(tieWinner(value)).toBe(winner);
+    expect(isDecided(value)).toBe(decided);
+  });
+});
+
 describe('names on bracket cards', () => {
   it.each([
     ['a real team by its short name', team('a', { shortName: 'Ash' }), 'Ash', 'Ash'],
     ['an empty name', team('a', { name: '' }), 'Pending', 'Pending'],
     ['a placeholder', team('pending_home', { isVirtual: true, name: '' }), 'Pending', 'Pending'],
+    [
+      'a named placeholder',
+      team('w', { isVirtual: true, name: 'Winner QF1' }),
+      'Pending',
+      'Pending',
+    ],
     ['the bye team', BYE_TEAM, 'استراحة', 'Pending'],
   ])('%s', (_name, value, onCard, onFinal) => {
     expect(bracketTeamName(value, words)).toBe(onCard);
@@ -63,6 +94,7 @@ describe('the legs in the sheet', () => {
     ['kicks [1,1,1]', [1, 1, 1], null, 3],
     ['no kicks: the stored score', null, 4, 4],
     ['an empty kick list: the stored score', [], 0, 0],
+    ['an empty kick list with a stored 3', [], 3, 3],
     ['nothing at all', null, null, null],
   ])('shoot-out goals from %s', (_name, kicks, score, expected) => {
     expect(shootOutGoals(kicks, score)).toBe(expected);
@@ -73,6 +105,9 @@ describe('the legs in the sheet', () => {
     ['4 - 5 without kicks', leg(), 4, 5, true],
     ['one side only', leg(), 4, null, false],
     ['kicks', leg({ homePenalties: [1] }), null, null, true],
+    ['away kicks only', leg({ awayPenalties: [0] }), null, null, true],
+    ['3 - 0 without kicks', leg(), 3, 0, true],
+    ['0 - 2 without kicks', leg(), 0, 2, true],
   ])('shoot-out row for %s', (_name, value, home, away, expected) => {
     expect(showsShootOut(value, home, away)).toBe(expected);
   });
@@ -196,11 +231,25 @@ describe('the centre of the final card', () => {
       { penalties: null },
     ],
     [
+      'the other side of the shoot-out missing: no line',
+      decided(8, { matches: [leg({ awayScorePenalty: 3 })] }),
+      { penalties: null },
+    ],
+    [
+      'a shoot-out one side never scored in',
+      decided(8, { matches: [leg({ homeScorePenalty: 0, awayScorePenalty: 3 })] }),
+      { penalties: '(0 - 3)' },
+    ],
+    [
       'decided without an aggregate',
       decided(7, { homeScore: null, awayScore: null }),
       { home: '?', away: '?' },
     ],
-    ['not started', kickOff(1), { kind: 'kickOff', struck: false, note: null }],
+    [
+      'not started',
+      kickOff(1),
+      { kind: 'kickOff', time: new Date(1_800_000_000_000), struck: false, note: null },
+    ],
     ['to be decided', kickOff(13), { kind: 'kickOff', struck: true, note: null }],
     ['cancelled', kickOff(12), { kind: 'kickOff', struck: true, note: 'cancelled' }],
     ['interrupted', kickOff(10), { kind: 'kickOff', struck: true, note: 'postponed' }],

@@ -21,7 +21,7 @@ import {
   startAccountHarness,
   type AccountHarness,
 } from '../../data/testing/account_harness';
-import { registrationHandOff, AuthScreen } from './auth_screen';
+import { isValidEmail, registrationHandOff, AuthScreen } from './auth_screen';
 import { SocialAuthRequiresRegistration } from '../../domain/entities/social_auth_result';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -90,6 +90,24 @@ function buttonsDisabled(): boolean[] {
     (id) => screen.getByTestId(id).props.accessibilityState?.disabled === true,
   );
 }
+
+describe('the e-mail check of the sign-in and registration fields', () => {
+  // An "@" alone is not an address: the server would only refuse it after a round trip.
+  it.each([
+    [DEMO_EMAIL, true],
+    ['first.last+tag@mail.example.org', true],
+    ['', false],
+    ['@', false],
+    ['demo@', false],
+    ['@tavlio.test', false],
+    ['demo@tavlio', false],
+    ['demo@@tavlio.test', false],
+    ['demo @tavlio.test', false],
+    ['demo@tavlio..test', false],
+  ])('"%s" passes: %p', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
 
 describe('AuthScreen e-mail sign-in', () => {
   it.each(['en', 'ar'] as const)(

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 import { AppException } from '@/core/utils/app_exception';
@@ -213,6 +213,47 @@ describe('ProfileScreen save', () => {
       'الاسم لا يمكن أن يكون فارغاً',
     );
   });
+
+  // The pressed button holds the loading dots in place of its tick while its save runs.
+  it.each([
+    { field: 'the user name', open: 'profile-username-edit', save: 'profile-username-confirm' },
+    { field: 'the name', open: 'profile-name-action', save: 'profile-name-action' },
+  ])(
+    'saving $field shows the loading dots in its button, and only there, until the answer',
+    async (c) => {
+      const { clock, notices } = await renderProfile();
+      const dots = (testID: string) =>
+        within(screen.getByTestId(testID)).queryByTestId('loading-dots') !== null;
+      await press(c.open);
+      if (c.open === 'profile-name-action') await type('profile-name', 'Demo Two');
+      else {
+        await type('profile-username', 'demo_two');
+        await act(async () => clock.advance(500));
+        await settleUntil(() => expect(confirmEnabled()).toBe(true));
+      }
+      expect(dots(c.save)).toBe(false);
+      await h.setSwitch({
+        mode: 'delay',
+        count: 1,
+        pathPrefix: '/users/profile/update/',
+        delayMs: 1500,
+      });
+      await press(c.save);
+      expect(dots(c.save)).toBe(true);
+      // The other field's button is not saving anything.
+      const other =
+        c.save === 'profile-name-action' ? 'profile-username-edit' : 'profile-name-action';
+      expect(dots(other)).toBe(false);
+      // The held answer comes after its delay.
+      await new Promise((r) => setTimeout(r, 1600));
+      await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
+      expect(notices.shown).toEqual([]);
+      await settleUntil(() =>
+        expect(screen.getByTestId('profile-name').props.editable).toBe(false),
+      );
+      expect(dots('profile-name-action')).toBe(false);
+    },
+  );
 
   it('nothing changed closes the field without a request', async () => {
     await renderProfile();

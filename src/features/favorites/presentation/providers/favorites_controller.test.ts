@@ -451,6 +451,25 @@ describe('FavoritesController follows and order', () => {
     expect(followedIds(s)).toEqual(['1', '2', '3']);
   });
 
+  // The new index is as the list reports it: one more than the final place for a move down.
+  it.each([
+    ['the first down by one place', 0, 2, ['2', '1', '3', '4']],
+    ['a middle one down by one place', 1, 3, ['1', '3', '2', '4']],
+    ['the last but one down to the end', 2, 4, ['1', '2', '4', '3']],
+    ['the first down by two places', 0, 3, ['2', '3', '1', '4']],
+    ['a middle one up by one place', 2, 1, ['1', '3', '2', '4']],
+    ['the last to the top', 3, 0, ['4', '1', '2', '3']],
+    ['a team dropped where it was', 1, 1, ['1', '2', '3', '4']],
+  ])('moving %s shows and stores that order', async (_name, from, to, expected) => {
+    const repo = new FakeRepository(() => []);
+    repo.teamsStream.current = ['1', '2', '3', '4'].map((id) => team(id, FavoriteType.club, true));
+    const s = setup(repo);
+    await settle();
+    await s.controller.reorderTeams(from, to);
+    expect(followedIds(s)).toEqual(expected);
+    expect(repo.orders).toEqual([expected]);
+  });
+
   it('failed writes and loads are logged by message only, never thrown, and leave the state', async () => {
     const s = setup(undefined, { [HAS_INITIALIZED_TEAMS_KEY]: true });
     await s.controller.init();

@@ -192,6 +192,12 @@ describe('applyIncidentsEvent', () => {
       },
     ],
     [
+      'away kicks alone give the shoot-out score',
+      live.copyWith({ penaltyScore: null }),
+      [item(29, 2), item(30, 2), item(29, 2)],
+      { homePenalties: [], awayPenalties: [true, false, true], penaltyScore: [0, 2] },
+    ],
+    [
       'kicks of the neutral side and other types are not kicks',
       live,
       [item(29, 0), item(8, 1), item(29, 1), item(29, 1)],
@@ -205,6 +211,20 @@ describe('applyIncidentsEvent', () => {
     ],
   ])('%s', (_name, match, items, expected) => {
     expect(summary(applyIncidentsEvent(match, T + 1, items))).toMatchObject(expected);
+  });
+
+  // Incidents often arrive in the same second as the score event before them.
+  it.each<[string, Match, number, Partial<ReturnType<typeof summary>>]>([
+    ['in the same second as the last change', live, T, { score: [2, 1], lastTimestamp: T }],
+    [
+      'for a match without a last timestamp',
+      live.copyWith({ lastTimestamp: null }),
+      1,
+      { score: [2, 1], lastTimestamp: 1 },
+    ],
+  ])('an event %s is applied', (_name, match, timestamp, expected) => {
+    const after = applyIncidentsEvent(match, timestamp, [item(1, 1, [2, 1])]);
+    expect(summary(after)).toMatchObject(expected);
   });
 });
 

@@ -158,6 +158,22 @@ describe('matchesForDateProvider', () => {
     expect(score(list(r), 'm1')).toMatchObject({ home: 1, away: 0 });
   });
 
+  it('a late answer for the follows before stays out of the day of the new follows', async () => {
+    const r = await rig();
+    r.follow({ competitions: ['c1'] });
+    r.watch();
+    await settle();
+    r.follow({ competitions: ['c1', 'c2'] });
+    await settle();
+    expect(r.server.waiting).toBe(2);
+    r.server.answerNewest(answer);
+    await settle();
+    r.server.answer([answer[0]!]);
+    await settle();
+    expect(r.day().kind).toBe('data');
+    expect(list(r).map((c) => c.matches.length)).toEqual([2, 1]);
+  });
+
   it('keeps the list while it fetches again, ignores events meanwhile, then shows the new list', async () => {
     const r = await rig();
     r.follow({ competitions: ['c1'] });

@@ -80,6 +80,11 @@ export class FakeDayServer {
     this.pending.shift()?.({ error: new Error(message) });
   }
 
+  /** Answers the newest waiting request, ahead of the older ones. */
+  answerNewest(json: unknown[]): void {
+    this.pending.pop()?.({ status: 200, json });
+  }
+
   get waiting(): number {
     return this.pending.length;
   }

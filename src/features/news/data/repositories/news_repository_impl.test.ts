@@ -242,6 +242,40 @@ describe('saved news on an SQLite file', () => {
     expect(list[0]?.createdAt).toEqual(new Date(1_797_778_800_000));
   });
 
+  it('reads every field of each saved article back as it was saved', async () => {
+    // Every text differs from every other, and each pair of flags differs in one of the two.
+    const saved = [
+      card('a', {
+        createdAt: new Date(1_797_778_800_000),
+        views: '3.4K',
+        comments: '27',
+        isLive: true,
+        isLiked: true,
+      }),
+      card('b', {
+        title: 'Derby day',
+        imageUrl: '',
+        createdAt: new Date(1_700_000_000_000),
+        views: '0',
+        comments: '5',
+        isPinned: true,
+        isLiked: true,
+      }),
+    ];
+    at(1_800_000_000_000);
+    await repository.bookmarkNews(saved[1]!);
+    at(1_800_000_010_000);
+    await repository.bookmarkNews(saved[0]!);
+    jest.useRealTimers();
+    const list = await new Promise<NewsEntity[]>((resolve) => {
+      const stop = repository.watchBookmarkedNews((news) => {
+        stop();
+        resolve(news);
+      });
+    });
+    expect(list.map((n) => ({ ...n }))).toEqual(saved.map((n) => ({ ...n })));
+  });
+
   it.each([
     ['two saves in one second: the later first', ['a', 'b'], ['b', 'a']],
     ['three saves in one second: newest first', ['a', 'b', 'c'], ['c', 'b', 'a']],

@@ -26,6 +26,28 @@ describe('the web news share', () => {
     expect(writeText).toHaveBeenCalledTimes(copies);
   });
 
+  // Closing the sheet is the user's choice: no error reaches the article page, and nothing is
+  // copied behind the user's back. Any other refusal is a failure the page tells.
+  it.each([
+    ['a closed share sheet ends as shared', new DOMException('Share canceled', 'AbortError'), null],
+    [
+      'a refused share fails',
+      new DOMException('Permission denied', 'NotAllowedError'),
+      'Permission denied',
+    ],
+  ])('%s', async (_n, error, failure) => {
+    const share = jest.fn(async () => {
+      throw error;
+    });
+    const writeText = jest.fn(async () => undefined);
+    browser({ share, clipboard: { writeText } });
+    const outcome = platformNewsShareService.share('Late winner', null);
+    if (failure === null) await expect(outcome).resolves.toBe('shared');
+    else await expect(outcome).rejects.toThrow(failure);
+    expect(share).toHaveBeenCalledWith({ text: 'Late winner' });
+    expect(writeText).not.toHaveBeenCalled();
+  });
+
   it('a browser that can neither share nor copy fails, so the user is told', async () => {
     browser({});
     await expect(platformNewsShareService.share('Late winner', null)).rejects.toThrow(

@@ -1,10 +1,14 @@
 import { card } from '@/features/news/presentation/providers/testing/fake_news_repository';
 
 import { newsTimeHasZone, newsTime } from '@/features/news/data/models/news_dto';
+import { NewsDetailEntity } from '@/features/news/domain/entities/news_entity';
 
 import {
+  bookmarkRecordOf,
+  flippedLike,
   formatArticleTime,
   getExcerpt,
+  likeAnswered,
   nextArticleRoute,
   nextNewsOf,
   shareTextOf,
@@ -25,6 +29,7 @@ describe('getExcerpt', () => {
       '<P class="x">One</P><BR/>Two<br />three',
       'One Two three',
     ],
+    ['a break with attributes between two words', 'End.<p class="lead">Next', 'End. Next'],
     ['numeric and named references', '<b>Caf&eacute;</b> &#8212; &#x41;', 'Café — A'],
     ['only tags and blanks', '<p> </p><div>\n\t</div><img src="x">', ''],
     ['exactly 150 characters stay whole', `<p>${letters(150)}</p>`, letters(150)],
@@ -92,5 +97,57 @@ describe('share pictures', () => {
         'share_image_3.jpg',
       ]),
     ).toEqual(['share_image_1.jpg', 'share_image_3.jpg']);
+  });
+});
+
+const article = (isLiked: boolean, likeCount: number, images: string[] = []) =>
+  new NewsDetailEntity({
+    id: 'a1',
+    title: 'Late winner',
+    content: '',
+    images,
+    createdAt: new Date(0),
+    views: '0',
+    comments: '0',
+    isLiked,
+    likeCount,
+    isBookmarked: false,
+    isLive: true,
+    relatedMatch: null,
+  });
+
+describe('the saved record of an article', () => {
+  it.each([
+    [
+      'its first picture',
+      ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
+      'https://img.test/1.jpg',
+    ],
+    ['no picture: an empty address', [], ''],
+  ])('carries %s, never live or pinned', (_name, images, imageUrl) => {
+    const record = bookmarkRecordOf(article(true, 3, images));
+    expect([record.imageUrl, record.isLive, record.isPinned, record.isLiked]).toEqual([
+      imageUrl,
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('the like of an article', () => {
+  const state = (a: NewsDetailEntity) => [a.isLiked, a.likeCount];
+
+  // Shown at once on the tap, then as the server answers, counted from the article before it.
+  it.each([
+    ['a like the server confirms', false, 10, true, [true, 11], [true, 11]],
+    ['a like the server turns down', false, 10, false, [true, 11], [false, 10]],
+    ['an unlike the server confirms', true, 10, false, [false, 9], [false, 9]],
+    ['an unlike the server turns down', true, 10, true, [false, 9], [true, 10]],
+    ['an unlike of a count the server sent as 0', true, 0, false, [false, 0], [false, 0]],
+  ])('%s', (_name, liked, count, answer, shown, settled) => {
+    const before = article(liked, count);
+    expect(state(flippedLike(before))).toEqual(shown);
+    expect(state(likeAnswered(before, answer))).toEqual(settled);
   });
 });

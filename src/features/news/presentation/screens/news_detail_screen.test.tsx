@@ -240,6 +240,16 @@ describe('NewsDetailScreen: like', () => {
     expect(screen.queryByTestId('article-like-on') !== null).toBe(liked);
     expect(notices.shown.map((n) => n.text)).toEqual(snacks);
   });
+
+  it('an unlike takes one off at once and keeps it when the server agrees', async () => {
+    const { repo, user } = await show({ detail: article({ isLiked: true, likeCount: 10 }) });
+    await user.press(screen.getByTestId('article-like-on'));
+    expect(likeLabel()).toBe('9');
+    await act(async () => repo.likeCalls[0]!.resolve(false));
+    await settle();
+    expect(likeLabel()).toBe('9');
+    expect(screen.getByTestId('article-like')).toBeTruthy();
+  });
 });
 
 describe('NewsDetailScreen: share', () => {

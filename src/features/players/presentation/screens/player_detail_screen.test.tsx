@@ -12,7 +12,11 @@ import type {
 } from '@/features/favorites/domain/repositories/favorites_repository';
 import { favoritesLogProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 
-import type { PlayerDetail, PlayerSeasonStats } from '../../domain/entities/player_detail';
+import type {
+  PlayerDetail,
+  PlayerSeasonStats,
+  PlayerTransfer,
+} from '../../domain/entities/player_detail';
 import type { PlayerRepository } from '../../domain/repositories/player_repository';
 import { playerRepositoryProvider } from '../providers/player_providers';
 import { PlayerDetailScreen } from './player_detail_screen';
@@ -153,6 +157,53 @@ describe('PlayerDetailScreen', () => {
       expect(screen.queryByTestId('player-market-highest')).toBeNull();
       expect(screen.queryByTestId('player-market-chart')).toBeNull();
       expect(screen.queryByTestId('player-transfers')).toBeNull();
+    },
+  );
+
+  // The row under the name holds the club and the nationality; either may be missing.
+  it.each([
+    ['club and nationality', { name: 'Riverside Athletic', logo: '' }, 'ENG', true, true],
+    ['a club without a nationality', { name: 'Riverside Athletic', logo: '' }, '', true, false],
+    ['a nationality without a club', null, 'ENG', false, true],
+    ['neither', null, '', false, false],
+  ])('the header shows %s', async (_name, team, nationality, club, flag) => {
+    await show(playerRepository([player({ team, nationality })]).repository);
+    await screen.findByText('Ethan Carter');
+    expect(screen.queryByTestId('player-club') !== null).toBe(club);
+    expect(screen.queryByTestId('player-nationality') !== null).toBe(flag);
+    if (club) expect(screen.getByTestId('player-club')).toHaveTextContent('Riverside Athletic');
+  });
+
+  it.each([
+    [
+      'en',
+      ['Rental', 'End of Loan', 'Transfer', 'Retirement', 'Draft', 'Released', 'Signed', 'Unknown'],
+      ['Club 1', 'Club 2', 'Club 3', '-', 'Club 5', 'Released', 'Club 7', 'Free Agent'],
+    ],
+    [
+      'ar',
+      ['إعارة', 'عاد من الإعارة', 'انتقال', 'اعتزال', 'درافت', 'لاعب حر', 'وقع عقده', 'غير محدد'],
+      ['Club 1', 'Club 2', 'Club 3', '-', 'Club 5', 'لاعب حر', 'Club 7', 'بدون نادي'],
+    ],
+  ] as const)(
+    'names each transfer and its club in the language (%s)',
+    async (language, kinds, clubs) => {
+      const clubOf = (type: number) =>
+        type === 4 ? null : type === 6 ? 'Released' : type === 0 ? 'Free Agent' : `Club ${type}`;
+      // Types 1 to 7 and one the app does not know, newest first; a season apart each.
+      const transfers: PlayerTransfer[] = [1, 2, 3, 4, 5, 6, 7, 0].map((type, i) => ({
+        toTeam: clubOf(type) === null ? null : { name: clubOf(type)!, logo: '' },
+        transferType: type,
+        transferTime: 1_780_000_000 - i * 31_536_000,
+        transferFee: 0,
+      }));
+      await show(playerRepository([player({ transfers })]).repository, { language });
+      await screen.findByText('Ethan Carter');
+      fireEvent.press(screen.getByTestId('player-transfers-see-more'));
+      kinds.forEach((kind, i) => {
+        const row = screen.getByTestId(`player-transfer-${i}`);
+        expect(row).toHaveTextContent(new RegExp(`^${clubs[i]}${kind}`));
+      });
     },
   );
 
