@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
 import { countryServiceProvider } from '@/core/services/country/country_service';
+import { mirrorFollowedIds } from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type AppStore } from '@/core/state';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
@@ -71,6 +72,9 @@ const withFollowState = (items: readonly FavoriteItem[], followed: ReadonlySet<s
  * No operation fails: request and database failures are logged and leave the state as it was;
  * a reorder that could not be stored is also told to the screen.
  */
+/** Whether the database has delivered the followed teams once this run. */
+export const followedTeamsReadProvider = atom(false);
+
 export class FavoritesController extends Notifier<FavoriteState> {
   private initialized = false;
   private disposed = false;
@@ -86,6 +90,12 @@ export class FavoritesController extends Notifier<FavoriteState> {
       (items) => {
         this.storedTeams = items;
         this.state = this.state.copyWith({ followedTeams: items });
+        store.set(followedTeamsReadProvider, true);
+        void mirrorFollowedIds(
+          store,
+          'teams',
+          items.map((t) => t.id),
+        );
         this.syncFollowingStatus({ teams: items });
       },
       (error) => this.log(`Followed teams error: ${failureText(error)}`),
