@@ -20,7 +20,10 @@ test("a returning user sees the day's cards before the database has opened", asy
   await expect(page.locator('[data-testid^="championship_match_card_"]').first()).toBeVisible();
   expect(await openedAt(page)).not.toBeNull();
 
-  await page.evaluate(([key, ms]) => localStorage.setItem(key, ms), [DELAY_KEY, String(DELAY_MS)]);
+  await page.evaluate(([key, ms]) => localStorage.setItem(key, ms), [
+    DELAY_KEY,
+    String(DELAY_MS),
+  ] as const);
   const dayRequest = page.waitForRequest(/\/v1\/matches\/list\/$/);
   await page.reload();
   const request = await dayRequest;

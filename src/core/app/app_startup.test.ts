@@ -5,6 +5,7 @@ import {
 } from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { AsyncValue, createAppStore } from '@/core/state';
+import { followedTeamsReadProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import { type League } from '@/features/leagues/domain/entities/league';
 import { type LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
@@ -121,6 +122,8 @@ describe('the selected day before the database has opened', () => {
     if (mirror.competitions)
       await kv.setStringList(FOLLOWED_COMPETITIONS_MIRROR_KEY, mirror.competitions);
     if (mirror.teams) await kv.setStringList(FOLLOWED_TEAMS_MIRROR_KEY, mirror.teams);
+    // The followed teams have not been delivered either.
+    rig.store.set(followedTeamsReadProvider, false);
     let open!: (leagues: League[]) => void;
     const stored = new Promise<League[]>((resolve) => (open = resolve));
     rig.store.set(
@@ -161,6 +164,13 @@ describe('the selected day before the database has opened', () => {
       before: [],
     },
     { name: 'no copy (the first start)', mirror: {}, sent: [], before: 'loading' },
+    // The teams are not known until the database delivers them: the day waits, showing nothing.
+    {
+      name: 'a copy of competitions only',
+      mirror: { competitions: ['c1'] },
+      sent: [],
+      before: 'loading',
+    },
   ])('with $name the request does not wait for the database', async ({ mirror, sent, before }) => {
     const { rig, bodies, shown } = await slowDatabaseRig(mirror);
     rig.server.json = [
@@ -176,6 +186,7 @@ describe('the selected day before the database has opened', () => {
   it('a copy the database disagrees with is rewritten, and the day is fetched with the ids stored', async () => {
     const { rig, kv, bodies, shown, openDatabase } = await slowDatabaseRig({
       competitions: ['c1', 'c2'],
+      teams: [],
     });
     rig.server.json = [
       competitionJson('c1', [{ id: 'm1' }]),
@@ -197,6 +208,7 @@ describe('the selected day before the database has opened', () => {
   it('a copy that agrees causes no second request when the database opens', async () => {
     const { rig, bodies, shown, openDatabase } = await slowDatabaseRig({
       competitions: ['c2', 'c1'],
+      teams: [],
     });
     rig.server.json = [
       competitionJson('c1', [{ id: 'm1' }]),

@@ -98,7 +98,11 @@ export class FavoritesController extends Notifier<FavoriteState> {
         );
         this.syncFollowingStatus({ teams: items });
       },
-      (error) => this.log(`Followed teams error: ${failureText(error)}`),
+      (error) => {
+        // The day's fixtures then go on with the teams known so far.
+        store.set(followedTeamsReadProvider, true);
+        this.log(`Followed teams error: ${failureText(error)}`);
+      },
     );
     this.stopPlayers = repository.watchFollowedPlayers().listen(
       (items) => {

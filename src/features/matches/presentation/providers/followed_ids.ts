@@ -33,25 +33,32 @@ export function followedTeamsOf(state: FavoriteState): readonly FavoriteItem[] {
 
 /**
  * The followed team ids, sorted and joined: unchanged by a new order or any other field. Until
- * the database has delivered them, the copy kept in the key-value store stands in.
+ * the database has delivered them, the copy kept in the key-value store stands in; null while
+ * neither is known (the day then waits rather than fetch or show a day for no follows).
  */
-export const followedTeamIdsKeyProvider = atom((get) => {
-  const teams = followedTeamsOf(get(favoritesControllerProvider));
-  if (get(followedTeamsReadProvider)) return joinedIds(teams.map((t) => t.id));
-  return joinedIds(get(followedIdsMirrorProvider).teams ?? teams.map((t) => t.id));
+export const followedTeamIdsKeyProvider = atom((get): string | null => {
+  if (get(followedTeamsReadProvider)) {
+    return joinedIds(followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id));
+  }
+  const copy = get(followedIdsMirrorProvider).teams;
+  return copy === null ? null : joinedIds(copy);
 });
 
 /**
- * The followed competition ids in the user's order: the competitions list once it has one, the
- * copy kept in the key-value store before that (empty when there is none).
+ * The followed competition ids in the user's order: the competitions list once it has one (none
+ * when it failed with nothing held), the copy kept in the key-value store before that; null while
+ * neither is known.
  */
-export const orderedCompetitionIdsProvider = atom((get): readonly string[] => {
-  const leagues = AsyncValue.valueOrUndefined(get(leaguesControllerProvider));
+export const orderedCompetitionIdsProvider = atom((get): readonly string[] | null => {
+  const state = get(leaguesControllerProvider);
+  const leagues = AsyncValue.valueOrUndefined(state);
   if (leagues) return followedCompetitionIds(leagues);
-  return get(followedIdsMirrorProvider).competitions ?? [];
+  if (state.kind !== 'loading') return [];
+  return get(followedIdsMirrorProvider).competitions;
 });
 
-/** The followed competition ids, sorted and joined: a new order changes nothing here. */
-export const followedCompetitionIdsKeyProvider = atom((get) =>
-  joinedIds(get(orderedCompetitionIdsProvider)),
-);
+/** The followed competition ids, sorted and joined (a new order changes nothing here), or null. */
+export const followedCompetitionIdsKeyProvider = atom((get): string | null => {
+  const ids = get(orderedCompetitionIdsProvider);
+  return ids === null ? null : joinedIds(ids);
+});

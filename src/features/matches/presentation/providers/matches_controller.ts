@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, storeProvider, type AppStore } from '@/core/state';
 import { type Competition } from '@/features/matches/domain/entities/competition';
-import { followedIdsMirrorProvider } from '@/core/services/key_value/followed_ids_mirror';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 import { orderedCompetitionIdsProvider } from './followed_ids';
@@ -60,14 +59,14 @@ export const matchesControllerProvider = family((day: number) => {
     const dayValue = get(matchesForDateLayoutProvider(day));
     const leaguesValue = get(leaguesControllerProvider);
     const list = valueOf(dayValue);
-    // The stored copy of the order serves only while the list has not been read at all.
-    const mirrored =
-      leaguesValue.kind === 'loading' &&
-      valueOf(leaguesValue) === undefined &&
-      get(followedIdsMirrorProvider).competitions !== null;
-    const orderKnown = mirrored || valueOf(leaguesValue) !== undefined;
+    const held = valueOf(leaguesValue);
     const ids = get(orderedCompetitionIdsProvider);
-    const previous = list !== undefined && orderKnown ? order(list, ids) : undefined;
+    // The stored copy of the order serves only while the list has not been read at all.
+    const mirrored = leaguesValue.kind === 'loading' && held === undefined && ids !== null;
+    const previous =
+      list !== undefined && ids !== null && (held !== undefined || mirrored)
+        ? order(list, ids)
+        : undefined;
     const withPrevious = <T>(make: (...p: [] | [DayList]) => AsyncValue<T>) =>
       previous === undefined ? make() : make(previous);
     if (dayValue.kind === 'error') {
