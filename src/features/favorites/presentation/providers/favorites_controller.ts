@@ -62,6 +62,9 @@ export interface FavoritesInitOptions {
   prefetch?: boolean;
 }
 
+/** Whether the database has delivered the followed teams (or failed to) once this run. */
+export const followedTeamsReadProvider = atom(false);
+
 const withFollowState = (items: readonly FavoriteItem[], followed: ReadonlySet<string>) =>
   items.map((item) => item.copyWith({ isFollowed: followed.has(item.id) }));
 
@@ -72,9 +75,6 @@ const withFollowState = (items: readonly FavoriteItem[], followed: ReadonlySet<s
  * No operation fails: request and database failures are logged and leave the state as it was;
  * a reorder that could not be stored is also told to the screen.
  */
-/** Whether the database has delivered the followed teams once this run. */
-export const followedTeamsReadProvider = atom(false);
-
 export class FavoritesController extends Notifier<FavoriteState> {
   private initialized = false;
   private disposed = false;
