@@ -60,7 +60,11 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
     store.sub(this.stateAtom, () => {
       const list = AsyncValue.valueOrUndefined(this.state);
       if (list && this.state.kind === 'data') {
-        void mirrorFollowedIds(store, 'competitions', followedInOrder(list).map((l) => l.id));
+        void mirrorFollowedIds(
+          store,
+          'competitions',
+          followedInOrder(list).map((l) => l.id),
+        );
       }
     });
   }
