@@ -20,31 +20,59 @@ function filesIn(dir: string, test: (name: string) => boolean): string[] {
     .map((f) => path.join(dir, f));
 }
 
-/** Prints the web entry bundle of the export in `exportDir`. */
+/** The scripts a page of the export loads at start: every `<script src>` of its HTML, in order. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+}
+
+/**
+ * Prints what the web export in `exportDir` loads at start (every script its `index.html`
+ * names, counted together as the entry) and the chunks left to load on demand.
+ */
 export function webBundleSize(exportDir: string): void {
-  const entries = filesIn(path.join(exportDir, '_expo', 'static', 'js', 'web'), (f) =>
-    /^entry-.*\.js$/.test(f),
-  );
-  if (entries.length === 0) {
-    console.log(`web bundle: no _expo/static/js/web/entry-*.js in ${exportDir}`);
+  const indexFile = path.join(exportDir, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    console.log(`web bundle: no index.html in ${exportDir}`);
     return;
   }
-  for (const file of entries) {
-    const raw = fs.readFileSync(file);
-    const gzip = zlib.gzipSync(raw, { level: 9 }).length;
-    const ok = raw.length < WEB_BUDGET_MB * 1024 * 1024;
-    console.log(
-      `web entry bundle ${path.basename(file)}: ${mb(raw.length)} raw, ${mb(gzip)} gzip (goal under ${WEB_BUDGET_MB} MB raw) ${ok ? 'OK' : 'OVER'}`,
-    );
+  const scripts = startScripts(fs.readFileSync(indexFile, 'utf8'))
+    .filter((src) => src.startsWith('/'))
+    .map((src) => path.join(exportDir, decodeURIComponent(src.split('?')[0]!)));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = fs.readFileSync(file);
+    const packed = zlib.gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += packed;
+    console.log(`  at start: ${path.basename(file)} ${mb(bytes.length)} raw, ${mb(packed)} gzip`);
   }
-  const others = filesIn(
-    path.join(exportDir, '_expo', 'static', 'js', 'web'),
-    (f) => /\.js$/.test(f) && !f.startsWith('entry-'),
+  const ok = raw < WEB_BUDGET_MB * 1024 * 1024;
+  console.log(
+    `web scripts loaded at start (${scripts.length} files): ${mb(raw)} raw, ${mb(gzip)} gzip (goal under ${WEB_BUDGET_MB} MB raw) ${ok ? 'OK' : 'OVER'}`,
   );
+  const atStart = new Set(scripts);
+  const others = filesIn(path.join(exportDir, '_expo', 'static', 'js', 'web'), (f) =>
+    f.endsWith('.js'),
+  ).filter((f) => !atStart.has(f));
   if (others.length > 0) {
     const total = others.reduce((n, f) => n + fs.statSync(f).size, 0);
-    console.log(`  other web chunks: ${others.length} files, ${mb(total)} raw`);
+    console.log(`  chunks loaded on demand: ${others.length} files, ${mb(total)} raw`);
   }
+  const fonts = fontFiles(exportDir);
+  const fontBytes = fonts.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const kinds = [...new Set(fonts.map((f) => path.extname(f).slice(1)))].sort().join(', ');
+  console.log(`  font files in the export: ${fonts.length} (${kinds || 'none'}), ${mb(fontBytes)}`);
+}
+
+/** Every font file under the export's assets. */
+function fontFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return fontFiles(full);
+    return /\.(ttf|otf|woff2?)$/.test(e.name) ? [full] : [];
+  });
 }
 
 /** Prints the Android bundle of dist-android, or how to build it. */

@@ -54,12 +54,22 @@ function exportBoth(scratch: string): { app: string; baseline: string } {
   return { app, baseline };
 }
 
-/** Milliseconds from navigation start until an element with the test id (prefix) shows. */
+/** One load: milliseconds from navigation start to the day's request, its answer, the card. */
+interface Load {
+  readonly requestSent: number | null;
+  readonly answer: number | null;
+  readonly firstCard: number;
+}
+
+/** The day's request as the page's resource timing saw it (the first POST of the list). */
+const DAY_REQUEST = '/matches/list/';
+
+/** Times from navigation start until an element with the test id (prefix) shows. */
 async function timedLoad(
   context: BrowserContext,
   url: string,
   testIdPrefix: string,
-): Promise<number> {
+): Promise<Load> {
   const page = await context.newPage();
   // Given as text: the script runner would wrap functions with helpers the page lacks.
   await page.addInitScript(`
@@ -81,14 +91,33 @@ async function timedLoad(
       console.log(`web timing: ${url} showed no "${testIdPrefix}" (at ${page.url()})`);
       throw e;
     });
-  const ms = (await handle.jsonValue()) as number;
+  const firstCard = (await handle.jsonValue()) as number;
+  const request = await page.evaluate(`(() => {
+    const e = performance.getEntriesByType('resource')
+      .find((r) => r.name.includes(${JSON.stringify(DAY_REQUEST)}));
+    return e ? [e.requestStart || e.startTime, e.responseEnd] : null;
+  })()`);
   await page.close();
-  return ms;
+  const [requestSent, answer] = (request as [number, number] | null) ?? [null, null];
+  return { requestSent, answer, firstCard };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The median of one segment over the loads that saw it, or a dash. */
+function segment(loads: readonly Load[], pick: (l: Load) => number | null): string {
+  const seen = loads.map(pick).filter((v): v is number => v !== null);
+  return seen.length === 0 ? '-' : `${median(seen).toFixed(0)} ms`;
+}
+
+function printSegments(name: string, loads: readonly Load[]): void {
+  console.log(
+    `  ${name}: day's request sent ${segment(loads, (l) => l.requestSent)}, answer ${segment(loads, (l) => l.answer)}, first card ${segment(loads, (l) => l.firstCard)}`,
+  );
 }
 
 export async function webTiming(): Promise<void> {
@@ -127,20 +156,24 @@ export async function webTiming(): Promise<void> {
     const baseUrl = `${baseServer.url}/`;
     await timedLoad(appContext, appUrl, 'championship_match_card_');
     await timedLoad(baseContext, baseUrl, 'baseline-card');
-    const appMs: number[] = [];
-    const baseMs: number[] = [];
+    const appLoads: Load[] = [];
+    const baseLoads: Load[] = [];
     for (let i = 0; i < LOADS; i++) {
-      appMs.push(await timedLoad(appContext, appUrl, 'championship_match_card_'));
-      baseMs.push(await timedLoad(baseContext, baseUrl, 'baseline-card'));
+      appLoads.push(await timedLoad(appContext, appUrl, 'championship_match_card_'));
+      baseLoads.push(await timedLoad(baseContext, baseUrl, 'baseline-card'));
     }
-    const a = median(appMs);
-    const b = median(baseMs);
+    const a = median(appLoads.map((l) => l.firstCard));
+    const b = median(baseLoads.map((l) => l.firstCard));
     const ratio = a / b;
+    // Each app load against the baseline load right after it: the spread a busy machine gives.
+    const pairs = appLoads.map((l, i) => l.firstCard / baseLoads[i]!.firstCard);
     console.log(
-      `web, 1,500 matches: first match card of "/matches" ${a.toFixed(0)} ms, baseline page ${b.toFixed(0)} ms (medians of ${LOADS})`,
+      `web, 1,500 matches: first match card of "/matches" ${a.toFixed(0)} ms, baseline page ${b.toFixed(0)} ms (medians of ${LOADS} interleaved loads)`,
     );
+    printSegments('app', appLoads);
+    printSegments('baseline', baseLoads);
     console.log(
-      `ratio app / baseline ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+      `ratio app / baseline ${ratio.toFixed(2)}x (budget ${BUDGET}x; load by load ${Math.min(...pairs).toFixed(2)}x to ${Math.max(...pairs).toFixed(2)}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
     );
   } finally {
     await browser.close();

@@ -12,6 +12,7 @@ import Toast from 'react-native-toast-message';
 import {
   handleLifecycleChange,
   initializeAds,
+  requestSelectedDay,
   startServices,
   toLifecycleState,
 } from '@/core/app/app_startup';
@@ -34,6 +35,8 @@ import { themeControllerProvider } from '@/features/settings/presentation/provid
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const store = createAppStore();
+// The day's fixtures are requested before anything is drawn, the database opening beside them.
+void requestSelectedDay(store);
 
 export default function RootLayout() {
   const [adsReady, setAdsReady] = useState(false);

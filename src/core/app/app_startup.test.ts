@@ -1,5 +1,14 @@
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { createAppStore } from '@/core/state';
+import {
+  FOLLOWED_COMPETITIONS_MIRROR_KEY,
+  FOLLOWED_TEAMS_MIRROR_KEY,
+} from '@/core/services/key_value/followed_ids_mirror';
+import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
+import { AsyncValue, createAppStore } from '@/core/state';
+import { followedTeamsReadProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
+import { type League } from '@/features/leagues/domain/entities/league';
+import { type LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
 import {
   appOpenAdControllerProvider,
   backPressAdControllerProvider,
@@ -7,11 +16,23 @@ import {
 } from '@/features/ads/presentation/providers/ad_controllers';
 import {
   dayKey,
+  matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
-import { feedRig, installFollowSources, settle } from '@/features/matches/presentation/testing/feed_rig';
+import {
+  competitionJson,
+  feedRig,
+  installFollowSources,
+  settle,
+  testLeague,
+} from '@/features/matches/presentation/testing/feed_rig';
 
-import { handleLifecycleChange, initializeAds, startServices } from './app_startup';
+import {
+  handleLifecycleChange,
+  initializeAds,
+  requestSelectedDay,
+  startServices,
+} from './app_startup';
 
 describe('initializeAds', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -89,5 +110,122 @@ describe('start-up and lifecycle', () => {
     await settle();
     expect(calls).toEqual(['appOpen:paused', 'appOpen:resumed', 'backPress:resume']);
     expect(startAts()).toEqual([dayKey(day) / 1000, dayKey(day) / 1000]);
+  });
+});
+
+describe('the selected day before the database has opened', () => {
+  /** A rig whose stored competitions come only when the test opens the database. */
+  async function slowDatabaseRig(mirror: { competitions?: string[]; teams?: string[] }) {
+    const rig = await feedRig(new Date(2026, 0, 10, 12).getTime());
+    const kv = rig.store.get(keyValueStoreProvider);
+    await kv.load();
+    if (mirror.competitions)
+      await kv.setStringList(FOLLOWED_COMPETITIONS_MIRROR_KEY, mirror.competitions);
+    if (mirror.teams) await kv.setStringList(FOLLOWED_TEAMS_MIRROR_KEY, mirror.teams);
+    // The followed teams have not been delivered either.
+    rig.store.set(followedTeamsReadProvider, false);
+    let open!: (leagues: League[]) => void;
+    const stored = new Promise<League[]>((resolve) => (open = resolve));
+    rig.store.set(
+      leaguesRepositoryProvider as never,
+      {
+        getLeagues: () => stored,
+        getLocalLeagues: () => stored,
+      } as unknown as LeaguesRepository,
+    );
+    const bodies = () => rig.server.requests.map((r) => r.body);
+    const shown = () => {
+      const day = dayKey(rig.store.get(matchesDateControllerProvider));
+      const v = rig.store.get(matchesControllerProvider(day));
+      return v.kind === 'data' ? v.value.map((c) => c.id) : v.kind;
+    };
+    const openDatabase = async (followed: string[]) => {
+      // The matches tab is on screen by then, watching the day.
+      const day = dayKey(rig.store.get(matchesDateControllerProvider));
+      rig.store.sub(matchesControllerProvider(day), () => undefined);
+      open(followed.map((id, i) => testLeague(id, i)));
+      await settle();
+    };
+    return { rig, kv, bodies, shown, openDatabase };
+  }
+
+  it.each([
+    {
+      name: 'a copy of competitions and teams',
+      mirror: { competitions: ['c2', 'c1'], teams: ['t9'] },
+      sent: [{ fav_competitions: ['c1', 'c2'], fav_teams: ['t9'] }],
+      // The day is drawn in the copy's order before the database is open.
+      before: ['c2', 'c1'],
+    },
+    {
+      name: 'a copy of an empty follow list',
+      mirror: { competitions: [], teams: [] },
+      sent: [],
+      before: [],
+    },
+    { name: 'no copy (the first start)', mirror: {}, sent: [], before: 'loading' },
+    // The teams are not known until the database delivers them: the day waits, showing nothing.
+    {
+      name: 'a copy of competitions only',
+      mirror: { competitions: ['c1'] },
+      sent: [],
+      before: 'loading',
+    },
+  ])('with $name the request does not wait for the database', async ({ mirror, sent, before }) => {
+    const { rig, bodies, shown } = await slowDatabaseRig(mirror);
+    rig.server.json = [
+      competitionJson('c1', [{ id: 'm1' }]),
+      competitionJson('c2', [{ id: 'm2' }]),
+    ];
+    await requestSelectedDay(rig.store, () => undefined);
+    await settle();
+    expect(bodies()).toMatchObject(sent);
+    expect(shown()).toEqual(before);
+  });
+
+  it('a copy the database disagrees with is rewritten, and the day is fetched with the ids stored', async () => {
+    const { rig, kv, bodies, shown, openDatabase } = await slowDatabaseRig({
+      competitions: ['c1', 'c2'],
+      teams: [],
+    });
+    rig.server.json = [
+      competitionJson('c1', [{ id: 'm1' }]),
+      competitionJson('c3', [{ id: 'm3' }]),
+    ];
+    await requestSelectedDay(rig.store, () => undefined);
+    await settle();
+    expect(bodies()).toEqual([expect.objectContaining({ fav_competitions: ['c1', 'c2'] })]);
+
+    await openDatabase(['c3', 'c1']);
+    expect(kv.getStringList(FOLLOWED_COMPETITIONS_MIRROR_KEY)).toEqual(['c3', 'c1']);
+    expect(bodies().map((b) => b.fav_competitions)).toEqual([
+      ['c1', 'c2'],
+      ['c1', 'c3'],
+    ]);
+    expect(shown()).toEqual(['c3', 'c1']);
+  });
+
+  it('a copy that agrees causes no second request when the database opens', async () => {
+    const { rig, bodies, shown, openDatabase } = await slowDatabaseRig({
+      competitions: ['c2', 'c1'],
+      teams: [],
+    });
+    rig.server.json = [
+      competitionJson('c1', [{ id: 'm1' }]),
+      competitionJson('c2', [{ id: 'm2' }]),
+    ];
+    await requestSelectedDay(rig.store, () => undefined);
+    await settle();
+    // A new order in the database moves the groups without a request.
+    await openDatabase(['c1', 'c2']);
+    expect(bodies()).toHaveLength(1);
+    expect(shown()).toEqual(['c1', 'c2']);
+    expect(
+      AsyncValue.valueOrUndefined(
+        rig.store.get(
+          matchesControllerProvider(dayKey(rig.store.get(matchesDateControllerProvider))),
+        ),
+      ),
+    ).toHaveLength(2);
   });
 });

@@ -2,7 +2,9 @@ import type { AppStateStatus } from 'react-native';
 
 import { appDatabaseProvider } from '@/core/database/app_database';
 import type { AdsService } from '@/core/services/ads/ads_service';
-import type { AppStore } from '@/core/state';
+import { readFollowedIdsMirror } from '@/core/services/key_value/followed_ids_mirror';
+import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
+import { readFuture, type AppStore } from '@/core/state';
 import {
   appOpenAdControllerProvider,
   backPressAdControllerProvider,
@@ -15,6 +17,7 @@ import {
   matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 /** How long the UI waits for the ads SDK before it mounts anyway. */
 export const ADS_INIT_TIMEOUT_MS = 4000;
@@ -53,10 +56,38 @@ export function toLifecycleState(state: AppStateStatus): AppLifecycleState {
   return 'inactive';
 }
 
+function fetchSelectedDay(store: AppStore, log: Log): void {
+  // A failure to start the fetch never stops the rest of the start.
+  try {
+    const day = dayKey(store.get(matchesDateControllerProvider));
+    store.get(matchesControllerProvider(day));
+  } catch (e) {
+    log(`[Matches] prefetch of the selected day failed: ${String(e)}`);
+  }
+}
+
+/**
+ * Sends the selected day's request as soon as the HTTP client can, before the first screen is
+ * drawn: the followed ids come from their copy in the key-value store (read at once on the web,
+ * one read on the phone), so the request does not wait for the database, which opens beside
+ * it. The language setting is read first, so the request is not sent again in another one.
+ */
+export async function requestSelectedDay(store: AppStore, log: Log = defaultLog): Promise<void> {
+  const kv = store.get(keyValueStoreProvider);
+  try {
+    await kv.load();
+    readFollowedIdsMirror(store, kv);
+  } catch (e) {
+    log(`[Matches] the followed ids could not be read early: ${String(e)}`);
+  }
+  await readFuture(store, languageControllerProvider).catch(() => undefined);
+  fetchSelectedDay(store, log);
+}
+
 /**
  * What the root starts before any screen asks for it, in order and without waiting: the app-open
  * and interstitial ads, the database (migrations run in the background) and the fixtures of the
- * selected day.
+ * selected day (already under way when `requestSelectedDay` ran).
  */
 export function startServices(store: AppStore, log: Log = defaultLog): void {
   store.get(appOpenAdControllerProvider);
@@ -65,13 +96,7 @@ export function startServices(store: AppStore, log: Log = defaultLog): void {
     .get(appDatabaseProvider)
     .warmUp()
     .catch((e: unknown) => log(`[AppDatabase] warm-up failed: ${String(e)}`));
-  // The selected day is fetched early; a failure to start it never stops the rest of the start.
-  try {
-    const day = dayKey(store.get(matchesDateControllerProvider));
-    store.get(matchesControllerProvider(day));
-  } catch (e) {
-    log(`[Matches] prefetch of the selected day failed: ${String(e)}`);
-  }
+  fetchSelectedDay(store, log);
 }
 
 /**

@@ -50,7 +50,8 @@ describe('AppDatabase opening', () => {
     await db.warmUp();
     expect(opens()).toBe(1);
     expect(log[0]).toBe('PRAGMA user_version');
-    expect(log.at(-1)).toBe('SELECT 1');
+    // The warm-up opens and upgrades only: no query of its own waits before the first real one.
+    expect(log.at(-1)).toBe(`PRAGMA user_version = ${db.schemaVersion}`);
     expect(log.filter((s) => s.startsWith('CREATE TABLE'))).toHaveLength(4);
   });
 

@@ -14,7 +14,11 @@ import { bookmarkedNews } from '@/features/news/data/datasources/local/tables/bo
 
 import { openExpoSqliteDriver } from './drivers/expo_sqlite_driver';
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlValue } from './drivers/sql_driver';
-import { registerE2eDatabaseHooks } from './e2e_database_hooks';
+import {
+  e2eDatabaseDelay,
+  markE2eDatabaseOpen,
+  registerE2eDatabaseHooks,
+} from './e2e_database_hooks';
 import { migrate, SCHEMA_VERSION } from './migration';
 
 /** The database file, in the app's documents directory. */
@@ -82,9 +86,12 @@ export class AppDatabase {
     });
   }
 
-  /** Opens the file and runs pending upgrades now rather than at the first screen that needs them. */
+  /**
+   * Opens the file and runs pending upgrades now rather than at the first screen that needs them.
+   * No statement of its own is run: the first real one is the first to wait for the opening.
+   */
   async warmUp(): Promise<void> {
-    await this.customSelect('SELECT 1');
+    await this.serial(async () => undefined);
     registerE2eDatabaseHooks(this);
   }
 
@@ -149,8 +156,11 @@ export class AppDatabase {
   }
 }
 
-function defaultDriverFactory(): Promise<SqlDriver> {
-  return openExpoSqliteDriver(DATABASE_FILE_NAME);
+async function defaultDriverFactory(): Promise<SqlDriver> {
+  await e2eDatabaseDelay();
+  const driver = await openExpoSqliteDriver(DATABASE_FILE_NAME);
+  markE2eDatabaseOpen();
+  return driver;
 }
 
 /**

@@ -1,4 +1,10 @@
-import { textFontFamily } from './app_fonts';
+import {
+  ARABIC_FONTS,
+  LATIN_FONTS,
+  onArabicLettersDrawn,
+  startFonts,
+  textFontFamily,
+} from './app_fonts';
 
 describe('textFontFamily', () => {
   it.each([
@@ -32,5 +38,39 @@ describe('textFontFamily', () => {
     ],
   ] as const)('%s', (_n, weight, language, text, os, family) => {
     expect(textFontFamily(weight, language, text, os)).toBe(family);
+  });
+});
+
+describe('the fonts a start waits for', () => {
+  const latin = Object.keys(LATIN_FONTS);
+  const arabic = Object.keys(ARABIC_FONTS);
+
+  it.each([
+    ['an English start in the browser: the Latin faces only', 'en', 'web', latin],
+    ['an Arabic start in the browser: the Arabic faces only', 'ar', 'web', arabic],
+    [
+      'a start on the phone: every face, from the app itself',
+      'en',
+      'android',
+      [...latin, ...arabic],
+    ],
+  ])('%s', (_name, language, os, families) => {
+    expect(Object.keys(startFonts(language, os)).sort()).toEqual([...families].sort());
+  });
+
+  it.each([
+    ['Arabic letters in an English browser screen', 'en', 'الأهلي', 'web', 1],
+    ['a Latin text in an English browser screen', 'en', 'Ahly', 'web', 0],
+    ['an Arabic browser screen (its faces came first)', 'ar', 'الأهلي', 'web', 0],
+    ['Arabic letters on the phone', 'en', 'الأهلي', 'android', 0],
+  ])('%s asks for the Arabic faces %d time(s)', (_name, language, text, os, asked) => {
+    const load = jest.fn();
+    onArabicLettersDrawn(load);
+    try {
+      textFontFamily('400', language, text, os);
+    } finally {
+      onArabicLettersDrawn(null);
+    }
+    expect(load).toHaveBeenCalledTimes(asked);
   });
 });

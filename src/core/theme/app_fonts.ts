@@ -33,16 +33,34 @@ export function fontFamilyFor(weight: FontWeight, script: FontScript): string {
   return (script === 'arabic' ? ARABIC : LATIN)[weight];
 }
 
-/** The font files to load before the first screen, by family name. */
-export const APP_FONTS = {
+/** The font files of each script, by family name. */
+export const LATIN_FONTS = {
   InterTight_400Regular,
   InterTight_500Medium,
   InterTight_600SemiBold,
   InterTight_700Bold,
-  Tajawal_400Regular,
-  Tajawal_500Medium,
-  Tajawal_700Bold,
 };
+export const ARABIC_FONTS = { Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold };
+
+/** Every font file of the app, by family name. */
+export const APP_FONTS = { ...LATIN_FONTS, ...ARABIC_FONTS };
+
+/**
+ * The font files to load before the first screen. The phone has them all in the app and loads
+ * them at once; the browser downloads each, so it waits only for the interface language's faces
+ * and fetches the other script's when they are first needed.
+ */
+export function startFonts(language: string, os: string = Platform.OS): Record<string, number> {
+  if (os !== 'web') return APP_FONTS;
+  return language === 'ar' ? ARABIC_FONTS : LATIN_FONTS;
+}
+
+let arabicWanted: (() => void) | null = null;
+
+/** Called (once set) the first time the browser draws Arabic letters in a Latin interface. */
+export function onArabicLettersDrawn(load: (() => void) | null): void {
+  arabicWanted = load;
+}
 
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
@@ -65,5 +83,7 @@ export function textFontFamily(
 ): string {
   if (language === 'ar') return ARABIC[weight];
   if (!hasArabicScript(text)) return LATIN[weight];
-  return os === 'web' ? `${LATIN[weight]}, ${ARABIC[weight]}` : ARABIC[weight];
+  if (os !== 'web') return ARABIC[weight];
+  arabicWanted?.();
+  return `${LATIN[weight]}, ${ARABIC[weight]}`;
 }

@@ -1,15 +1,19 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import * as Font from 'expo-font';
 import { useAtomValue } from 'jotai';
 
 import {
+  appLanguageProvider,
+  languageControllerProvider,
+} from '@/features/settings/presentation/providers/language_controller';
+import {
   themeControllerProvider,
   type ThemeModeSetting,
 } from '@/features/settings/presentation/providers/theme_controller';
 
-import { APP_FONTS } from './app_fonts';
+import { ARABIC_FONTS, onArabicLettersDrawn, startFonts } from './app_fonts';
 import { AppTheme } from './app_theme';
 import { ScreenUtils } from './screen_utils';
 import { AppThemeContext, type AppThemeValue } from './use_app_theme';
@@ -17,9 +21,9 @@ import { AppThemeContext, type AppThemeValue } from './use_app_theme';
 // A font that never settles must not keep the app blank: draw with what is there after this.
 const FONT_WAIT_MS = 5000;
 
-/** Loads the fonts once; resolves when they are loaded, failed or the wait ran out. */
-function loadFonts(): Promise<void> {
-  const load = Font.loadAsync(APP_FONTS).catch((e: unknown) => {
+/** Loads a set of fonts once; resolves when they are loaded, failed or the wait ran out. */
+function loadFonts(fonts: Record<string, number>): Promise<void> {
+  const load = Font.loadAsync(fonts).catch((e: unknown) => {
     console.warn('[AppThemeRoot] fonts failed to load', e);
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,21 +33,42 @@ function loadFonts(): Promise<void> {
   return Promise.race([load, timeout]).finally(() => clearTimeout(timer));
 }
 
-let fontsReady: Promise<void> | null = null;
+const loads = new Map<Record<string, number>, Promise<void>>();
 
-function useFontsSettled(): boolean {
-  const [settled, setSettled] = useState(() => Font.isLoaded('InterTight_400Regular'));
+function loadOnce(fonts: Record<string, number>): Promise<void> {
+  let load = loads.get(fonts);
+  if (!load) {
+    load = loadFonts(fonts);
+    loads.set(fonts, load);
+  }
+  return load;
+}
+
+/**
+ * Whether the first screen may draw: the start fonts of the language are loaded (or failed).
+ * Later languages' faces load in the background; drawing never waits for them again.
+ */
+function useFontsSettled(language: string | null): boolean {
+  const [settled, setSettled] = useState(
+    () => language !== null && Object.keys(startFonts(language)).every((f) => Font.isLoaded(f)),
+  );
   useEffect(() => {
-    if (settled) return;
+    // The language setting is still being read: which faces come first is not known yet.
+    if (language === null) return;
     let alive = true;
-    fontsReady ??= loadFonts();
-    void fontsReady.then(() => {
+    void loadOnce(startFonts(language)).then(() => {
       if (alive) setSettled(true);
     });
     return () => {
       alive = false;
     };
-  }, [settled]);
+  }, [language]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Arabic letters in an English screen (a team's own name) fetch the Arabic faces then.
+    onArabicLettersDrawn(() => void loadOnce(ARABIC_FONTS));
+    return () => onArabicLettersDrawn(null);
+  }, []);
   return settled;
 }
 
@@ -67,7 +92,9 @@ export function AppThemeRoot({ children }: { children: ReactNode }) {
   const setting = useAtomValue(themeControllerProvider);
   const deviceScheme = useColorScheme();
   const isDark = resolveDark(setting.kind === 'data' ? setting.value : null, deviceScheme);
-  const fontsSettled = useFontsSettled();
+  const languageKnown = useAtomValue(languageControllerProvider).kind !== 'loading';
+  const language = useAtomValue(appLanguageProvider);
+  const fontsSettled = useFontsSettled(languageKnown ? language : null);
 
   // Rebuilt when the window size changes, so every measure follows the new factors.
   const value = useMemo<AppThemeValue>(

@@ -6,25 +6,9 @@ import type { LottiePlayerProps } from './lottie_player';
 export type { LottiePlayerProps };
 
 // The web player and its renderer are large and only a few screens animate: they load the first
-// time an animation shows, with the box kept empty until then.
-const Player = lazy(async () => {
-  const [{ default: LottieView }] = await Promise.all([
-    import('lottie-react-native'),
-    import('./lottie_renderer_setup'),
-  ]);
-  function LoadedPlayer({ source, size }: LottiePlayerProps) {
-    return (
-      <LottieView
-        source={source}
-        autoPlay
-        loop
-        style={{ width: size, height: size }}
-        webStyle={{ width: size, height: size }}
-      />
-    );
-  }
-  return { default: LoadedPlayer };
-});
+// time an animation shows, with the box kept empty until then. They come as one import, so the
+// bundler puts them in one chunk of their own and none of it is shared with the start.
+const Player = lazy(() => import('./lottie_web_player'));
 
 export function LottiePlayer(props: LottiePlayerProps) {
   return (

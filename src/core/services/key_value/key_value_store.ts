@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { atom } from 'jotai';
+import { Platform } from 'react-native';
 
 /**
  * The settings and flags store. It is read once at start (`load`), so later reads are synchronous;
@@ -40,6 +41,8 @@ function decode(text: string | null): Stored | null {
 
 interface Backend {
   readAll(): Promise<[string, string | null][]>;
+  /** Where the device store can be read at once (the browser's), every entry now. */
+  readAllNow?(): [string, string | null][];
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -51,12 +54,24 @@ class CachedKeyValueStore implements KeyValueStore {
   constructor(private readonly backend: Backend) {}
 
   load(): Promise<void> {
-    this.loading ??= this.backend.readAll().then((entries) => {
+    if (this.loading) return this.loading;
+    const fill = (entries: [string, string | null][]) => {
       for (const [k, text] of entries) {
         const v = decode(text);
         if (v) this.cache.set(k, v);
       }
-    });
+    };
+    if (this.backend.readAllNow) {
+      // Read before this returns: the values are there for a synchronous read right after.
+      try {
+        fill(this.backend.readAllNow());
+        this.loading = Promise.resolve();
+      } catch (e) {
+        this.loading = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+      return this.loading;
+    }
+    this.loading = this.backend.readAll().then(fill);
     return this.loading;
   }
 
@@ -108,13 +123,25 @@ class CachedKeyValueStore implements KeyValueStore {
   }
 }
 
-/** The device store (AsyncStorage; web storage in the browser build). */
+/** Every entry of the browser's local storage, where AsyncStorage keeps them on the web. */
+function localStorageEntries(): [string, string | null][] {
+  const entries: [string, string | null][] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key !== null) entries.push([key, localStorage.getItem(key)]);
+  }
+  return entries;
+}
+
+/** The device store (AsyncStorage; web storage in the browser build, read at once there). */
 export function createDeviceKeyValueStore(): KeyValueStore {
+  const synchronous = Platform.OS === 'web' && typeof localStorage !== 'undefined';
   return new CachedKeyValueStore({
     async readAll() {
       const keys = await AsyncStorage.getAllKeys();
       return (await AsyncStorage.multiGet(keys)) as [string, string | null][];
     },
+    ...(synchronous ? { readAllNow: localStorageEntries } : {}),
     write: (key, text) => AsyncStorage.setItem(key, text),
     remove: (key) => AsyncStorage.removeItem(key),
   });

@@ -11,7 +11,8 @@ import { languageControllerProvider } from '@/features/settings/presentation/pro
 import { reactNativeLifecycle, type AppLifecycleSource } from './app_lifecycle';
 import type { BroadcastStream } from './broadcast_stream';
 import { CentrifugoService } from './centrifugo_service';
-import { centrifugeClientFactory, type RealtimeClientFactory } from './realtime_client';
+import type { RealtimeClientFactory } from './realtime_client';
+import { centrifugeClientFactory } from './realtime_client_factory';
 
 /** The endpoint path below the real-time host. */
 export const REALTIME_PATH = '/connection/websocket';

@@ -11,7 +11,7 @@ import {
 } from '../../../../tools/fixture-server/src/realtime/test_server';
 import { CentrifugoService } from './centrifugo_service';
 import { FakeLifecycle } from './fake_realtime_client';
-import { centrifugeClientFactory } from './realtime_client';
+import { centrifugeClientFactory } from './realtime_client_factory';
 
 // The client takes the platform's WebSocket; node 20 has none of its own.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;

@@ -1,5 +1,3 @@
-import { Centrifuge, type Subscription } from 'centrifuge/build/protobuf';
-
 /** The client's connection states. */
 export type RealtimeConnectionState = 'connecting' | 'connected' | 'disconnected';
 
@@ -45,128 +43,70 @@ export interface RealtimeClientFactory {
   create(url: string): RealtimeClient;
 }
 
-/** Client settings: anonymous, 10-second timeout, reconnection between 0.5 and 20 seconds. */
-const CLIENT_OPTIONS = {
-  timeout: 10_000,
-  minReconnectDelay: 500,
-  maxReconnectDelay: 20_000,
-  maxServerPingDelay: 10_000,
-} as const;
+type Listener = (...args: never[]) => void;
 
 /**
- * The client throws our listeners' exceptions back as a broken connection and stops for good, so
- * they are caught here; the service's own listeners already catch what they expect.
+ * A client whose library is loaded on the first connect: listeners registered before then are
+ * handed on once it is there. A connect whose load fails reports an error of kind "load" and
+ * the next connect tries again; a disconnect before the load has finished keeps it from
+ * connecting.
  */
-function guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  return (...args) => {
-    try {
-      fn(...args);
-    } catch (e) {
-      console.error('[CentrifugoService] listener failed', e);
-    }
-  };
-}
+export class DeferredRealtimeClient implements RealtimeClient {
+  private inner: RealtimeClient | null = null;
+  private loading: Promise<RealtimeClient> | null = null;
+  private readonly pending: [ClientEvent | 'error', Listener][] = [];
+  /** Bumped by every connect and disconnect: only the newest call acts once the load is done. */
+  private calls = 0;
 
-class CentrifugeSubscription implements RealtimeSubscription {
-  constructor(private readonly sub: Subscription) {}
-
-  get channel(): string {
-    return this.sub.channel;
-  }
-
-  on(event: SubscriptionEvent | 'publication', listener: (data: Uint8Array) => void): void {
-    if (event === 'publication') {
-      this.sub.on(
-        'publication',
-        guarded((ctx) => listener(ctx.data instanceof Uint8Array ? ctx.data : new Uint8Array(0))),
-      );
-      return;
-    }
-    this.sub.on(
-      event,
-      guarded(() => (listener as () => void)()),
-    );
-  }
-
-  subscribe(): void {
-    this.sub.subscribe();
-  }
-
-  unsubscribe(): void {
-    this.sub.unsubscribe();
-  }
-}
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-/**
- * The client's private method that every failure of its own reply handling goes through. It is
- * not in the library's typings: its presence is checked, and the service's test against the
- * fixture endpoint fails if a new release of the library renames it.
- */
-interface ReplyFailureHook {
-  _reportDispatchError?: (error: unknown) => void;
-}
-
-class CentrifugeClient implements RealtimeClient {
-  private readonly client: Centrifuge;
-  private readonly subs = new Map<string, CentrifugeSubscription>();
-  private readonly errorListeners: ((error: RealtimeClientError) => void)[] = [];
-
-  constructor(url: string) {
-    this.client = new Centrifuge(url, CLIENT_OPTIONS);
-    this.client.on('error', (ctx) =>
-      this.emitError({ kind: ctx.type, message: ctx.error.message }),
-    );
-    // A reply the client cannot handle (a connect reply of another protocol version reads as
-    // empty and throws) stops the client, which is reported to us as a disconnection, and is
-    // raised again as an unhandled rejection: an uncaught error of the page on every attempt.
-    // It is reported here instead, as an error of kind "reply".
-    const hook = this.client as unknown as ReplyFailureHook;
-    if (typeof hook._reportDispatchError === 'function') {
-      hook._reportDispatchError = (e) => this.emitError({ kind: 'reply', message: messageOf(e) });
-    }
-  }
+  constructor(private readonly load: () => Promise<RealtimeClient>) {}
 
   get state(): RealtimeConnectionState {
-    return this.client.state as RealtimeConnectionState;
+    return this.inner?.state ?? 'disconnected';
   }
 
   on(event: ClientEvent | 'error', listener: (error: RealtimeClientError) => void): void {
-    if (event === 'error') {
-      this.errorListeners.push(guarded(listener));
-      return;
-    }
-    this.client.on(
-      event,
-      guarded(() => (listener as () => void)()),
-    );
+    if (this.inner) this.inner.on(event as 'error', listener);
+    else this.pending.push([event, listener as Listener]);
   }
 
-  private emitError(error: RealtimeClientError): void {
-    for (const listener of this.errorListeners) listener(error);
-  }
-
-  connect(): void {
-    this.client.connect();
+  async connect(): Promise<void> {
+    const call = ++this.calls;
+    const inner = await this.loaded();
+    if (call === this.calls) await inner.connect();
   }
 
   disconnect(): void {
-    this.client.disconnect();
+    this.calls++;
+    this.inner?.disconnect();
   }
 
   getSubscription(channel: string): RealtimeSubscription | null {
-    return this.subs.get(channel) ?? null;
+    return this.inner?.getSubscription(channel) ?? null;
   }
 
   newSubscription(channel: string): RealtimeSubscription {
-    const sub = new CentrifugeSubscription(this.client.newSubscription(channel));
-    this.subs.set(channel, sub);
-    return sub;
+    if (!this.inner) throw new Error('the real-time client has not connected yet');
+    return this.inner.newSubscription(channel);
+  }
+
+  private loaded(): Promise<RealtimeClient> {
+    this.loading ??= this.load().then(
+      (client) => {
+        for (const [event, listener] of this.pending.splice(0)) {
+          client.on(event as 'error', listener as (error: RealtimeClientError) => void);
+        }
+        this.inner = client;
+        return client;
+      },
+      (e: unknown) => {
+        this.loading = null;
+        const error = { kind: 'load', message: e instanceof Error ? e.message : String(e) };
+        for (const [event, listener] of this.pending) {
+          if (event === 'error') (listener as (error: RealtimeClientError) => void)(error);
+        }
+        throw e;
+      },
+    );
+    return this.loading;
   }
 }
-
-/** The `centrifuge` client on its Protobuf transport. */
-export const centrifugeClientFactory: RealtimeClientFactory = {
-  create: (url) => new CentrifugeClient(url),
-};

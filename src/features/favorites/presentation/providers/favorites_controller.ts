@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
 import { countryServiceProvider } from '@/core/services/country/country_service';
+import { mirrorFollowedIds } from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type AppStore } from '@/core/state';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
@@ -61,6 +62,9 @@ export interface FavoritesInitOptions {
   prefetch?: boolean;
 }
 
+/** Whether the database has delivered the followed teams (or failed to) once this run. */
+export const followedTeamsReadProvider = atom(false);
+
 const withFollowState = (items: readonly FavoriteItem[], followed: ReadonlySet<string>) =>
   items.map((item) => item.copyWith({ isFollowed: followed.has(item.id) }));
 
@@ -86,9 +90,19 @@ export class FavoritesController extends Notifier<FavoriteState> {
       (items) => {
         this.storedTeams = items;
         this.state = this.state.copyWith({ followedTeams: items });
+        store.set(followedTeamsReadProvider, true);
+        void mirrorFollowedIds(
+          store,
+          'teams',
+          items.map((t) => t.id),
+        );
         this.syncFollowingStatus({ teams: items });
       },
-      (error) => this.log(`Followed teams error: ${failureText(error)}`),
+      (error) => {
+        // The day's fixtures then go on with the teams known so far.
+        store.set(followedTeamsReadProvider, true);
+        this.log(`Followed teams error: ${failureText(error)}`);
+      },
     );
     this.stopPlayers = repository.watchFollowedPlayers().listen(
       (items) => {

@@ -180,6 +180,51 @@ describe('getLeagues on a stored table (merge)', () => {
     expect([league?.type, league?.isNational]).toEqual([type, isNational]);
   });
 
+  it.each([
+    ['the same list again', [wire('a'), wire('b'), wire('c')], [], []],
+    [
+      'one changed name, one new and one gone competition',
+      [wire('a', { name: { en: 'Renamed' } }), wire('b'), wire('n')],
+      ['a', 'n'],
+      ['c'],
+    ],
+    [
+      'a changed category and country only',
+      [
+        wire('a', { category: { id: 'k', name: 'Cups' } }),
+        wire('b', { country: { id: 'q', display_name: 'Q', name: 'Qland', short_name: 'QL' } }),
+        wire('c'),
+      ],
+      ['a', 'b'],
+      [],
+    ],
+  ])(
+    'a start with %s writes only what changed, in one transaction',
+    async (_n, list, written, gone) => {
+      await nextAnswer(200, [wire('a'), wire('b'), wire('c')]);
+      await repository.getLeagues();
+      await rowsReach(3);
+      const commits: string[][] = [];
+      const statements: string[] = [];
+      database.db.onTablesUpdated((tables) => commits.push([...tables]));
+      // Every statement the sync sends, whichever way the driver is asked.
+      const driver = database.driver()!;
+      for (const method of ['run', 'values', 'all', 'get'] as const) {
+        const inner = driver[method].bind(driver) as (q: string, p?: unknown[]) => unknown;
+        (driver as unknown as Record<string, unknown>)[method] = (q: string, p?: unknown[]) => (
+          statements.push(q),
+          inner(q, p)
+        );
+      }
+      await nextAnswer(200, list);
+      const leagues = await repository.getLeagues();
+      expect(commits).toEqual(written.length + gone.length === 0 ? [] : [['followed_leagues']]);
+      const writes = statements.filter((q) => /^\s*(insert|update|delete)/i.test(q));
+      expect(writes).toHaveLength(written.length + (gone.length > 0 ? 1 : 0));
+      expect(leagues.map((l) => l.id).sort()).toEqual(list.map((w) => String(w.id)).sort());
+    },
+  );
+
   it("keeps the user's order and follow state when the server changes its order and defaults", async () => {
     await local.saveBatch([
       stored('a', { sortOrder: 1, isFollowed: false }),

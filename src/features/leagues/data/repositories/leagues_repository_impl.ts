@@ -98,6 +98,32 @@ function sameEntries(a: Readonly<Record<string, string>>, b: Readonly<Record<str
   return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
 }
 
+const sameCategory = (a: LeagueCategory | null, b: LeagueCategory | null) =>
+  a === b || (a !== null && b !== null && a.id === b.id && a.name === b.name);
+
+const sameCountry = (a: LeagueCountry | null, b: LeagueCountry | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.id === b.id &&
+    a.displayName === b.displayName &&
+    a.name === b.name &&
+    a.shortName === b.shortName);
+
+/** Whether a stored row already holds every server value of `values`. */
+function holdsServerValues(row: FollowedLeague, values: ReturnType<typeof serverValues>): boolean {
+  return (
+    sameEntries(row.name, values.name) &&
+    sameEntries(row.shortName, values.shortName) &&
+    row.logoUrl === values.logoUrl &&
+    row.isActiveByDefault === values.isActiveByDefault &&
+    sameCategory(row.category, values.category) &&
+    sameCountry(row.country, values.country) &&
+    row.type === values.type &&
+    row.isNational === values.isNational
+  );
+}
+
 /**
  * The competitions list, local first: the stored rows are the truth for follow state and order,
  * the server's list for everything else. The only request is the list read.
@@ -110,29 +136,34 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
 
   async getLeagues(): Promise<League[]> {
     const server = await this.remote.getCompetitions();
-    if (await this.local.isEmpty()) return this.seed(server);
-
-    const stored = new Map((await this.local.getAllLeagues()).map((row) => [row.id, row]));
+    const before = await this.local.getAllLeagues();
+    if (before.length === 0) return this.seed(server);
+    const stored = new Map(before.map((row) => [row.id, row]));
     const listed = new Set(server.map((dto) => dto.id));
-    const gone = [...stored.values()].filter((row) => !listed.has(row.id) && !row.isFollowed);
-    if (gone.length > 0) await this.local.deleteBatch(gone.map((row) => row.id));
+    const gone = before.filter((row) => !listed.has(row.id) && !row.isFollowed);
 
     let highest = 0;
-    for (const row of stored.values()) highest = Math.max(highest, row.sortOrder);
+    for (const row of before) highest = Math.max(highest, row.sortOrder);
     const updates: FollowedLeaguesCompanion[] = [];
     const inserts: FollowedLeaguesCompanion[] = [];
     for (const dto of server) {
       const row = stored.get(dto.id);
       if (row) {
-        // Follow state and order are left out, so the upsert keeps what is stored when it runs:
-        // a toggle or reorder written while this sync was under way survives it.
-        updates.push(serverValues(dto, row));
+        // Only a row whose server values changed is written. Follow state and order are left
+        // out, so the upsert keeps what is stored when it runs: a toggle or reorder written
+        // while this sync was under way survives it.
+        const values = serverValues(dto, row);
+        if (!holdsServerValues(row, values)) updates.push(values);
       } else {
         highest += 1;
         inserts.push({ ...serverValues(dto), isFollowed: false, sortOrder: highest });
       }
     }
-    if (updates.length + inserts.length > 0) await this.local.saveBatch([...updates, ...inserts]);
+    const deletes = gone.map((row) => row.id);
+    const writes = [...updates, ...inserts];
+    // A start whose list has not changed writes nothing and reads the table once.
+    if (deletes.length + writes.length === 0) return before.map((row) => toLeague(row));
+    await this.local.applyChanges(deletes, writes);
 
     const rows = await this.local.getAllLeagues();
     return rows.map((row) => toLeague(row, !stored.has(row.id)));
@@ -196,13 +227,8 @@ export class LeaguesRepositoryImpl implements LeaguesRepository {
       };
       const unchanged =
         row.sortOrder === target.sortOrder &&
-        sameEntries(row.name, target.name) &&
-        sameEntries(row.shortName, target.shortName) &&
-        row.logoUrl === target.logoUrl &&
-        row.isActiveByDefault === target.isActiveByDefault &&
-        row.type === target.type &&
-        row.isNational === target.isNational &&
-        row.isFollowed === target.isFollowed;
+        row.isFollowed === target.isFollowed &&
+        holdsServerValues(row, target);
       if (!unchanged) changed.push(target);
     }
     if (changed.length > 0) await this.local.saveBatch(changed);

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
-import { AsyncNotifier, AsyncValue, notifierProvider } from '@/core/state';
+import { mirrorFollowedIds } from '@/core/services/key_value/followed_ids_mirror';
+import { AsyncNotifier, AsyncValue, notifierProvider, type AppStore } from '@/core/state';
 import { errorText, exceptionMessage } from '@/core/utils/app_exception';
 import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import type { League } from '@/features/leagues/domain/entities/league';
@@ -51,6 +52,22 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
    */
   private orders = 0;
   private unwatchRepository: (() => void) | null = null;
+
+  constructor(store: AppStore) {
+    super(store);
+    // Every list this state publishes is what the database holds or is about to hold (a failed
+    // write puts the list back): the followed ids' copy in the key-value store follows it.
+    store.sub(this.stateAtom, () => {
+      const list = AsyncValue.valueOrUndefined(this.state);
+      if (list && this.state.kind === 'data') {
+        void mirrorFollowedIds(
+          store,
+          'competitions',
+          followedInOrder(list).map((l) => l.id),
+        );
+      }
+    });
+  }
 
   override onFirstRead(): void {
     this.watchRepository();

@@ -1,9 +1,11 @@
 import { atom } from 'jotai';
 
+import { followedIdsMirrorProvider } from '@/core/services/key_value/followed_ids_mirror';
 import { AsyncValue } from '@/core/state';
 import { type FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
 import {
   favoritesControllerProvider,
+  followedTeamsReadProvider,
   type FavoriteState,
 } from '@/features/favorites/presentation/providers/favorites_controller';
 import { type League } from '@/features/leagues/domain/entities/league';
@@ -29,17 +31,34 @@ export function followedTeamsOf(state: FavoriteState): readonly FavoriteItem[] {
   return state.followedTeams;
 }
 
-/** The competitions list as far as it is known: a reload or a failed reload keeps its list. */
-export const heldLeaguesProvider = atom(
-  (get): readonly League[] => AsyncValue.valueOrUndefined(get(leaguesControllerProvider)) ?? [],
-);
+/**
+ * The followed team ids, sorted and joined: unchanged by a new order or any other field. Until
+ * the database has delivered them, the copy kept in the key-value store stands in; null while
+ * neither is known (the day then waits rather than fetch or show a day for no follows).
+ */
+export const followedTeamIdsKeyProvider = atom((get): string | null => {
+  if (get(followedTeamsReadProvider)) {
+    return joinedIds(followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id));
+  }
+  const copy = get(followedIdsMirrorProvider).teams;
+  return copy === null ? null : joinedIds(copy);
+});
 
-/** The followed team ids, sorted and joined: unchanged by a new order or any other field. */
-export const followedTeamIdsKeyProvider = atom((get) =>
-  joinedIds(followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id)),
-);
+/**
+ * The followed competition ids in the user's order: the competitions list once it has one (none
+ * when it failed with nothing held), the copy kept in the key-value store before that; null while
+ * neither is known.
+ */
+export const orderedCompetitionIdsProvider = atom((get): readonly string[] | null => {
+  const state = get(leaguesControllerProvider);
+  const leagues = AsyncValue.valueOrUndefined(state);
+  if (leagues) return followedCompetitionIds(leagues);
+  if (state.kind !== 'loading') return [];
+  return get(followedIdsMirrorProvider).competitions;
+});
 
-/** The followed competition ids, sorted and joined: a new order changes nothing here. */
-export const followedCompetitionIdsKeyProvider = atom((get) =>
-  joinedIds(followedCompetitionIds(get(heldLeaguesProvider))),
-);
+/** The followed competition ids, sorted and joined (a new order changes nothing here), or null. */
+export const followedCompetitionIdsKeyProvider = atom((get): string | null => {
+  const ids = get(orderedCompetitionIdsProvider);
+  return ids === null ? null : joinedIds(ids);
+});

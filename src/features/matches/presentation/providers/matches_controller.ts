@@ -2,10 +2,9 @@ import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, storeProvider, type AppStore } from '@/core/state';
 import { type Competition } from '@/features/matches/domain/entities/competition';
-import { type League } from '@/features/leagues/domain/entities/league';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
-import { followedCompetitionIds } from './followed_ids';
+import { orderedCompetitionIdsProvider } from './followed_ids';
 import { orderCompetitions } from './matches_feed_layout';
 import { invalidateMatchesForDate, matchesForDateLayoutProvider } from './matches_for_date';
 
@@ -44,12 +43,12 @@ function valueOf<T>(v: AsyncValue<T>): T | undefined {
 /**
  * The day's competitions in the user's order of followed competitions (the others after them),
  * per day and kept alive. Ordered again with every fetched list and every change of the
- * competitions list; an error of either becomes its error, the last ordered list kept.
+ * competitions list; an error of either becomes its error, the last ordered list kept. Until
+ * the competitions list has been read, the order kept in the key-value store stands in for it.
  */
 export const matchesControllerProvider = family((day: number) => {
   let last: { list: DayList; order: string; result: DayList } | null = null;
-  const order = (list: DayList, leagues: readonly League[]) => {
-    const ids = followedCompetitionIds(leagues);
+  const order = (list: DayList, ids: readonly string[]) => {
     const key = ids.join(',');
     // The same list in the same order keeps its object, so nothing below lays it out again.
     if (last && last.list === list && last.order === key) return last.result;
@@ -60,8 +59,14 @@ export const matchesControllerProvider = family((day: number) => {
     const dayValue = get(matchesForDateLayoutProvider(day));
     const leaguesValue = get(leaguesControllerProvider);
     const list = valueOf(dayValue);
-    const leagues = valueOf(leaguesValue);
-    const previous = list !== undefined && leagues !== undefined ? order(list, leagues) : undefined;
+    const held = valueOf(leaguesValue);
+    const ids = get(orderedCompetitionIdsProvider);
+    // The stored copy of the order serves only while the list has not been read at all.
+    const mirrored = leaguesValue.kind === 'loading' && held === undefined && ids !== null;
+    const previous =
+      list !== undefined && ids !== null && (held !== undefined || mirrored)
+        ? order(list, ids)
+        : undefined;
     const withPrevious = <T>(make: (...p: [] | [DayList]) => AsyncValue<T>) =>
       previous === undefined ? make() : make(previous);
     if (dayValue.kind === 'error') {
@@ -70,7 +75,9 @@ export const matchesControllerProvider = family((day: number) => {
     if (leaguesValue.kind === 'error') {
       return withPrevious((...p) => AsyncValue.error<DayList>(leaguesValue.error, ...p));
     }
-    if (dayValue.kind === 'data' && leaguesValue.kind === 'data') return AsyncValue.data(previous!);
+    if (dayValue.kind === 'data' && (leaguesValue.kind === 'data' || mirrored)) {
+      return AsyncValue.data(previous!);
+    }
     return withPrevious((...p) => AsyncValue.loading<DayList>(...p));
   });
 });

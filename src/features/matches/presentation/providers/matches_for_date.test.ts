@@ -46,9 +46,12 @@ const score = (c: readonly Competition[], id: string) =>
   c.flatMap((x) => x.matches).find((m) => m.id === id)!.score;
 
 describe('matchesForDateProvider', () => {
-  it('follows nothing: an empty day at once, no request, no listening', async () => {
+  it('follows nothing: an empty day once that is known, no request, no listening', async () => {
     const r = await rig();
     r.watch();
+    // Until the followed lists have been read the day is loading, not a day of no follows.
+    expect(r.day().kind).toBe('loading');
+    await settle();
     expect(r.day()).toEqual(AsyncValue.data([]));
     await settle();
     r.publish({ match_id: 'm1', event_type: 'score', timestamp: T + 1, data: { status: 2 } });

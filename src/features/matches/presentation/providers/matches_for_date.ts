@@ -207,9 +207,17 @@ function dayStateProvider(day: number, which: 'stateAtom' | 'layoutAtom') {
     const holder = get(dayFixturesProvider(day));
     const teams = get(followedTeamIdsKeyProvider);
     const competitions = get(followedCompetitionIdsKeyProvider);
+    const stamped = get(holder[which]);
+    // What is followed is not known yet (no copy, the database not read): nothing is fetched,
+    // and no day for no follows is shown in place of the loading view.
+    if (teams === null || competitions === null) {
+      return stamped.build === 0
+        ? AsyncValue.loading<DayList>()
+        : AsyncValue.reloading(stamped.value);
+    }
     const client = clientNumber(get(matchesRepositoryProvider));
     const build = holder.ensureBuilt(teams, competitions, get(dayVersionProvider(day)), client);
-    return holder.stateFor(get(holder[which]), build, teams, competitions);
+    return holder.stateFor(stamped, build, teams, competitions);
   });
 }
 

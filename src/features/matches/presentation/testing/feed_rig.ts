@@ -28,7 +28,10 @@ import { MatchTimer } from '@/core/utils/match_timer_utils';
 import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import { type FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
-import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import {
+  favoritesControllerProvider,
+  followedTeamsReadProvider,
+} from '@/features/favorites/presentation/providers/favorites_controller';
 import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import { League } from '@/features/leagues/domain/entities/league';
 import { type LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
@@ -193,6 +196,8 @@ export function testLeague(id: string, sortOrder: number, isFollowed = true): Le
 /** The favourites and competitions of a test: nothing stored, the lists the test sets. */
 export function installFollowSources(store: AppStore, leagues: { current: League[] }): void {
   const silent = { listen: () => () => undefined };
+  // Nothing stored is delivered: the test sets its follows on the state, taken as read.
+  store.set(followedTeamsReadProvider, true);
   store.set(favoritesRepositoryProvider, {
     watchFollowedTeams: () => silent,
     watchFollowedPlayers: () => silent,

@@ -46,6 +46,23 @@ export class LeaguesLocalDataSource {
     });
   }
 
+  /**
+   * One sync's changes in one transaction: the rows of `deleteIds` go (one bound delete), each
+   * value set of `rows` is upserted as `saveBatch` does. All of it commits or none.
+   */
+  async applyChanges(
+    deleteIds: readonly string[],
+    rows: readonly FollowedLeaguesCompanion[],
+  ): Promise<void> {
+    if (deleteIds.length === 0 && rows.length === 0) return;
+    await this.db.transaction(async (tx) => {
+      if (deleteIds.length > 0) {
+        await tx.delete(followedLeagues).where(inArray(followedLeagues.id, [...deleteIds]));
+      }
+      for (const row of rows) await upsertRow(tx, followedLeagues, row);
+    });
+  }
+
   insertOrUpdate(row: FollowedLeaguesCompanion): Promise<void> {
     return upsertRow(this.db.orm, followedLeagues, row);
   }

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from './fixtures';
+
+import { waitForApp } from './helpers';
+
+// The test build's switch for a database that opens slowly (src/core/database/e2e_database_hooks.ts).
+const DELAY_KEY = 'tavlio_e2e_database_delay_ms';
+const DELAY_MS = 12_000;
+
+const openedAt = (page: Page) =>
+  page.evaluate(() => (globalThis as { __tavlioDbOpenedAt?: number }).__tavlioDbOpenedAt ?? null);
+
+test("a returning user sees the day's cards before the database has opened", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  // The first start stores the followed competitions (and their copy for the next start).
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.locator('[data-testid^="championship_match_card_"]').first()).toBeVisible();
+  expect(await openedAt(page)).not.toBeNull();
+
+  await page.evaluate(([key, ms]) => localStorage.setItem(key, ms), [
+    DELAY_KEY,
+    String(DELAY_MS),
+  ] as const);
+  const dayRequest = page.waitForRequest(/\/v1\/matches\/list\/$/);
+  await page.reload();
+  const request = await dayRequest;
+  expect(request.postDataJSON()).toMatchObject({
+    fav_competitions: expect.arrayContaining(['comp-premier']),
+  });
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect(page.locator('[data-testid^="championship_match_card_"]').first()).toBeVisible({
+    timeout: DELAY_MS / 2,
+  });
+  await expect(page.getByTestId('championship_group_comp-premier')).toBeVisible();
+  // Drawn while the database is still opening.
+  expect(await openedAt(page)).toBeNull();
+
+  // Once open, the followed list it holds agrees: the cards stay and no other day is fetched.
+  await page.waitForFunction(
+    () => (globalThis as { __tavlioDbOpenedAt?: number }).__tavlioDbOpenedAt !== undefined,
+    undefined,
+    { timeout: DELAY_MS * 2 },
+  );
+  await expect(page.getByTestId('championship_group_comp-premier')).toBeVisible();
+});
