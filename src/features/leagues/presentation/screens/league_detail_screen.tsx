@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import type { LeagueDetailArgs } from '@/core/router/route_args';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 import {
   LeagueDetailHeader,
@@ -62,7 +63,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
 
   const direction = t.localeName === 'ar' ? 'rtl' : 'ltr';
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <View style={[styles.fill, { direction }]}>
+    <LayoutDirection direction={direction} style={[styles.fill]}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.details ? (
@@ -80,7 +81,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
       ) : (
         <PendingTab tab={route.tab} />
       )}
-    </View>
+    </LayoutDirection>
   );
 
   return (
@@ -107,7 +108,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
       >
         {/* The pager lays its pages out left to right on every platform (it follows the native
             layout direction, which the app never flips); each page takes the language's back. */}
-        <View style={[styles.fill, styles.ltr]}>
+        <LeftToRight style={[styles.fill, styles.ltr]}>
           <TabView
             key={routes.map((r) => r.key).join('|')}
             navigationState={{ index, routes }}
@@ -119,7 +120,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
             direction="ltr"
             style={styles.fill}
           />
-        </View>
+        </LeftToRight>
         <AdaptiveBannerAd placement="league_detail_bottom" />
       </View>
     </View>
@@ -128,5 +129,5 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
+  ltr: {},
 });

@@ -15,7 +15,6 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchHighlight } from '@/features/matches/domain/entities/match_highlight';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { formatDuration, highlightTypeLabel, keptIndex } from './highlight_rules';
 
@@ -67,12 +66,6 @@ export function MatchHighlightsSlider({ highlights, width }: MatchHighlightsSlid
   );
 }
 
-// The web build does not mirror start and end offsets, so the side is chosen by language.
-function sideOf(rtl: boolean, edge: 'start' | 'end', offset: number) {
-  const left = (edge === 'start') !== rtl;
-  return left ? { left: offset } : { right: offset };
-}
-
 function HighlightPage(props: {
   highlight: MatchHighlight;
   width: number;
@@ -80,7 +73,6 @@ function HighlightPage(props: {
   onOpen: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
   const { highlight, width, height } = props;
   return (
     <Pressable
@@ -106,7 +98,7 @@ function HighlightPage(props: {
           styles.chip,
           {
             top: w(12),
-            ...sideOf(rtl, 'start', w(12)),
+            start: w(12),
             borderRadius: w(8),
             paddingHorizontal: w(8),
             paddingVertical: w(3),
@@ -126,7 +118,7 @@ function HighlightPage(props: {
           styles.chip,
           {
             bottom: w(12),
-            ...sideOf(rtl, 'end', w(12)),
+            end: w(12),
             borderRadius: w(4),
             paddingHorizontal: w(6),
             paddingVertical: w(2),

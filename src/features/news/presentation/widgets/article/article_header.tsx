@@ -136,7 +136,7 @@ export function ArticleHeader(props: ArticleHeaderProps) {
       <View
         style={[
           styles.clip,
-          { width, height, borderBottomLeftRadius: w(28), borderBottomRightRadius: w(28) },
+          { width, height, borderBottomStartRadius: w(28), borderBottomEndRadius: w(28) },
         ]}
       >
         {images.length > 0 ? (
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   heart: { position: 'absolute' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  shade: { position: 'absolute', top: 0, start: 0, end: 0 },
   live: { position: 'absolute' },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });
