@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const physicalSides = require('./tools/eslint/physical_sides');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +35,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Start and end for sides; left and right only where a subtree is fixed left to right.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { tavlio: { rules: { 'physical-sides': physicalSides } } },
+    // The pitch's frame is a left-to-right subtree: the players on it stand by physical sides.
+    rules: { 'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }] },
   },
   {
     // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.

@@ -363,7 +363,7 @@ function TeamSection({ match, side, isRtl }: { match: Match; side: TeamSide; isR
   const national = home ? match.homeTeamIsNational : match.awayTeamIsNational;
   const ranking = home ? match.homeTeamFifaRanking : match.awayTeamFifaRanking;
   // Both halos face outward: the home team's on the reading start.
-  const halo: HaloSide = home === !isRtl ? 'left' : 'right';
+  const halo: HaloSide = home ? 'start' : 'end';
   const size = w(56);
   const onTap = () => {
     const extra = teamDetailExtra(match, side);
