@@ -30,7 +30,10 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the locale's own module: 'date-fns/locale/ar'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale's own module: 'date-fns/locale/ar'.",
+            },
           ],
         },
       ],
