@@ -8,14 +8,32 @@ import { join } from 'node:path';
 import type { Page } from './fixtures';
 
 /** The drawings that point along the reading direction, which Arabic shows turned round. */
-const POINTING = ['back_arrow', 'arrow_left', 'arrow_right'];
+const POINTING_FILES = ['back_arrow', 'arrow_left', 'arrow_right', 'login'];
+/** Pointing drawings made in code: the file and the path data's place in it. */
+const POINTING_CODE: [string, RegExp][] = [
+  [
+    'src/features/matches/presentation/widgets/broadcasts/broadcast_icons.tsx',
+    /function ChevronIcon[\s\S]*?d="([^"]+)"/,
+  ],
+  ['src/features/news/presentation/widgets/comments/comment_icons.tsx', /send: '([^']+)'/],
+];
 
-/** The path data of the pointing drawings, as the web build draws them. */
+const read = (path: string) => readFileSync(join(__dirname, '..', path), 'utf8');
+
+/**
+ * The path data of the pointing drawings. The build rewrites a file's path data (same shape,
+ * other commands), so the page matches drawings by the points along their paths, not by text.
+ */
 export function pointingPaths(): string[] {
-  return POINTING.flatMap((name) => {
-    const svg = readFileSync(join(__dirname, '..', 'assets', 'icons', `${name}.svg`), 'utf8');
-    return [...svg.matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]!);
+  const files = POINTING_FILES.flatMap((name) =>
+    [...read(`assets/icons/${name}.svg`).matchAll(/\sd="([^"]+)"/g)].map((m) => m[1]!),
+  );
+  const code = POINTING_CODE.map(([file, at]) => {
+    const found = at.exec(read(file));
+    if (!found) throw new Error(`no pointing drawing found in ${file}`);
+    return found[1]!;
   });
+  return [...files, ...code];
 }
 
 /** One element as drawn: its box in screen pixels and what the checks need to know about it. */
@@ -51,7 +69,27 @@ export interface Layout {
  */
 export async function readLayout(page: Page): Promise<Layout> {
   return page.evaluate((paths) => {
-    const pointing = new Set(paths);
+    // A path's shape: points at even steps along it, in its own units.
+    const shapeOf = (path: SVGPathElement) => {
+      const length = path.getTotalLength();
+      return Array.from({ length: 25 }, (_, i) => path.getPointAtLength((length * i) / 24));
+    };
+    const sample = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    sample.setAttribute('style', 'position:absolute;width:0;height:0');
+    document.body.appendChild(sample);
+    const pointingShapes = paths.map((d) => {
+      const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+      path.setAttribute('d', d);
+      sample.appendChild(path);
+      return shapeOf(path);
+    });
+    sample.remove();
+    const isPointing = (path: SVGPathElement) => {
+      const shape = shapeOf(path);
+      return pointingShapes.some((s) =>
+        s.every((q, i) => Math.abs(q.x - shape[i]!.x) < 0.3 && Math.abs(q.y - shape[i]!.y) < 0.3),
+      );
+    };
     const width = window.innerWidth;
     const height = window.innerHeight;
     const root = document.querySelector('[data-testid="app-root"]');
@@ -85,9 +123,12 @@ export async function readLayout(page: Page): Promise<Layout> {
       const s = getComputedStyle(el);
       return s.visibility !== 'hidden' && s.display !== 'none';
     };
+    // The nearest direction set above: a fixed left-to-right subtree, unless a page inside it
+    // takes the language's direction back.
     const fixedKey = (el: Element) => {
       for (let e = el.parentElement; e && e !== root; e = e.parentElement) {
         if (isFixed(e)) return key(e, 'fixed');
+        if (e.getAttribute('dir') === 'rtl') return null;
       }
       return null;
     };
@@ -138,7 +179,7 @@ export async function readLayout(page: Page): Promise<Layout> {
         w: r.width,
         h: r.height,
         flipped: flipped(el),
-        pointing: d.some((p) => pointing.has(p.getAttribute('d') ?? '')),
+        pointing: d.some(isPointing),
         fixedIn: fixedKey(el),
         align,
         script: text ? scriptOf(el.textContent ?? '') : null,

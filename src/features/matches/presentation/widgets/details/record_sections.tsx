@@ -126,9 +126,10 @@ export function StandingSection({ standings, match, onSeeMore }: StandingSection
               ) : (
                 <TeamLogo logo={r.logo} size={w(24)} />
               )}
-              {/* A spacer, not a start margin: it keeps its side in both directions on the web. */}
-              <View style={{ width: w(8) }} />
-              <AppText numberOfLines={2} style={[AppTypography.body14Medium, styles.standingName]}>
+              <AppText
+                numberOfLines={2}
+                style={[AppTypography.body14Medium, styles.standingName, { marginStart: w(8) }]}
+              >
                 {r.name}
               </AppText>
               <AppText style={[AppTypography.body14Medium, styles.center, { width: w(44) }]}>

@@ -13,6 +13,7 @@ import { w } from '@/core/theme/screen_utils';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchHighlight } from '@/features/matches/domain/entities/match_highlight';
 
@@ -45,20 +46,26 @@ export function MatchHighlightsSlider({ highlights, width }: MatchHighlightsSlid
   };
   return (
     <View style={{ width: pageWidth, height: pageHeight }} testID="match-highlights">
-      <Carousel
-        ref={carousel}
-        data={highlights.slice()}
-        style={{ width: pageWidth, height: pageHeight }}
-        defaultIndex={Math.min(index, highlights.length - 1)}
-        loop={highlights.length >= 2}
-        autoplay={false}
-        onSnapToItem={setIndex}
-        keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => (
-          <HighlightPage highlight={item} width={pageWidth} height={pageHeight} onOpen={open} />
-        )}
-        testID="match_highlights_carousel"
-      />
+      {/* The carousel places its pages by screen offsets on every platform: the next one comes
+          from the right in both languages, and each page reads in the language's direction. */}
+      <LeftToRight>
+        <Carousel
+          ref={carousel}
+          data={highlights.slice()}
+          style={{ width: pageWidth, height: pageHeight }}
+          defaultIndex={Math.min(index, highlights.length - 1)}
+          loop={highlights.length >= 2}
+          autoplay={false}
+          onSnapToItem={setIndex}
+          keyExtractor={(item, i) => `${item.id}-${i}`}
+          renderItem={({ item }) => (
+            <LanguageDirection>
+              <HighlightPage highlight={item} width={pageWidth} height={pageHeight} onOpen={open} />
+            </LanguageDirection>
+          )}
+          testID="match_highlights_carousel"
+        />
+      </LeftToRight>
       {highlights.length >= 2 ? (
         <PageDots count={highlights.length} index={Math.min(index, highlights.length - 1)} />
       ) : null}

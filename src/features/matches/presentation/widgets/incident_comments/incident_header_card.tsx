@@ -63,22 +63,20 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
           ))}
         </LeftToRight>
       ) : null}
-      {/* Spacers rather than start or end margins: on the web build those resolve to left and
-          right whatever the language, so in Arabic they would fall on the far side. */}
-      {avatars.length > 0 ? <View style={{ width: w(12) }} /> : null}
-      <View style={styles.column}>
+      <View style={[styles.column, avatars.length > 0 ? { marginStart: w(12) } : null]}>
         <View style={styles.line}>
           <HeaderIcon type={incident.type} />
-          <View style={{ width: w(6) }} />
           <AppText
-            style={[AppTypography.caption11Bold, { color: ACCENT }]}
+            style={[AppTypography.caption11Bold, { color: ACCENT, marginStart: w(6) }]}
             testID="incident-header-type"
           >
             {headerTypeText(incident.type, t)}
           </AppText>
-          <View style={{ width: w(4) }} />
           <AppText
-            style={[AppTypography.caption10Medium, { color: GREY, writingDirection: 'ltr' }]}
+            style={[
+              AppTypography.caption10Medium,
+              { color: GREY, writingDirection: 'ltr', marginStart: w(4) },
+            ]}
             testID="incident-header-minute"
           >
             {`${LRM}${incident.time}'`}

@@ -17,6 +17,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { BrokenImageIcon } from '@/features/news/presentation/widgets/broken_image_icon';
 import { NewsLiveIndicator } from '@/features/news/presentation/widgets/news_live_indicator';
@@ -139,29 +140,35 @@ export function ArticleHeader(props: ArticleHeaderProps) {
           { width, height, borderBottomStartRadius: w(28), borderBottomEndRadius: w(28) },
         ]}
       >
+        {/* The carousel places its pictures by screen offsets on every platform: the next one
+            comes from the right in both languages. */}
         {images.length > 0 ? (
-          <Carousel
-            data={images as string[]}
-            keyExtractor={(url, i) => `${i}-${url}`}
-            style={{ width, height }}
-            itemSize={width}
-            loop={images.length >= 2}
-            scrollEnabled={images.length >= 2}
-            onConfigurePanGesture={(g) => {
-              g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-            }}
-            onSnapToItem={props.onIndexChange}
-            renderItem={({ item }) => (
-              <SliderImageItem
-                imageUrl={item}
-                canLike={props.canLike}
-                onLike={props.onLike}
-                isLiked={props.isLiked}
-                width={width}
-                height={height}
-              />
-            )}
-          />
+          <LeftToRight>
+            <Carousel
+              data={images as string[]}
+              keyExtractor={(url, i) => `${i}-${url}`}
+              style={{ width, height }}
+              itemSize={width}
+              loop={images.length >= 2}
+              scrollEnabled={images.length >= 2}
+              onConfigurePanGesture={(g) => {
+                g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+              }}
+              onSnapToItem={props.onIndexChange}
+              renderItem={({ item }) => (
+                <LanguageDirection>
+                  <SliderImageItem
+                    imageUrl={item}
+                    canLike={props.canLike}
+                    onLike={props.onLike}
+                    isLiked={props.isLiked}
+                    width={width}
+                    height={height}
+                  />
+                </LanguageDirection>
+              )}
+            />
+          </LeftToRight>
         ) : null}
       </View>
       <View style={[styles.shade, { height: shade }]} pointerEvents="none">
