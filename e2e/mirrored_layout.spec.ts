@@ -104,6 +104,8 @@ async function goto(page: Page, path: string, screen: string) {
 /** A slow sideways drag, as a finger turns a page. */
 async function swipe(page: Page, from: [number, number], by: number) {
   await flick(page, from, [by, 0], 16);
+  // The page settles, then the tab bar follows it.
+  await page.waitForTimeout(800);
 }
 
 test.describe.configure({ mode: 'parallel' });
