@@ -68,7 +68,6 @@ export interface Piece {
   align: 'left' | 'right' | null;
   /** Which script its words are in: Latin letters, Arabic letters, or neither. */
   script: 'latin' | 'arabic' | null;
-  selected: boolean;
 }
 
 export interface Layout {
@@ -76,6 +75,8 @@ export interface Layout {
   pieces: Piece[];
   /** Every view that sets a direction of its own, by key: its left edge and width. */
   frames: Record<string, { x: number; w: number }>;
+  /** The test ids (with those above them) of what is selected: tabs, days, options. */
+  selected: string[];
 }
 
 /**
@@ -175,7 +176,6 @@ export async function readLayout(page: Page): Promise<Layout> {
       frameLtr: boolean;
       align: 'left' | 'right' | null;
       script: 'latin' | 'arabic' | null;
-      selected: boolean;
     }[] = [];
     // Frames first, so their keys are the same in both languages whatever their direction.
     const frames = Array.from(document.querySelectorAll('div[dir="ltr"], div[dir="rtl"]'));
@@ -224,10 +224,13 @@ export async function readLayout(page: Page): Promise<Layout> {
         frameLtr: frame ? getComputedStyle(frame).direction === 'ltr' : false,
         align,
         script: text ? scriptOf(el.textContent ?? '') : null,
-        selected: el.getAttribute('aria-selected') === 'true',
       });
     }
-    return { width, pieces, frames: frameBoxes };
+    const selected = Array.from(document.querySelectorAll('[aria-selected="true"][data-testid]'))
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .map(owner)
+      .sort();
+    return { width, pieces, frames: frameBoxes, selected };
   }, drawings());
 }
 
@@ -292,9 +295,14 @@ export function mirrorSlips(screen: string, en: Layout, ar: Layout): string[] {
         slips.push(`${where} is set against the ${a.align} in both languages`);
       }
     }
-    if (e.selected !== a.selected) {
-      slips.push(`${where} is ${a.selected ? '' : 'not '}selected in Arabic only`);
-    }
+  }
+  const enSelected = new Set(en.selected);
+  const arSelected = new Set(ar.selected);
+  for (const key of en.selected.filter((k) => !arSelected.has(k))) {
+    slips.push(`${screen}: ${key} is selected in English only`);
+  }
+  for (const key of ar.selected.filter((k) => !enSelected.has(k))) {
+    slips.push(`${screen}: ${key} is selected in Arabic only`);
   }
   return slips;
 }

@@ -23,6 +23,8 @@ interface Step {
   open: (page: Page, sides: Sides, language: Language) => Promise<void>;
   /** Test ids (by their start) of which the first on the screen must be the same in both. */
   first?: string;
+  /** Test ids of boxes that hold words, whose place must still mirror to within a few pixels. */
+  boxes?: string[];
 }
 
 /** The test id of the first element shown whose id starts so. */
@@ -41,6 +43,7 @@ function firstShown(page: Page, stem: string): Promise<string | null> {
 interface Reading {
   layout: Layout;
   first: string | null;
+  boxes: ({ x: number; width: number } | null)[];
 }
 
 /**
@@ -81,6 +84,9 @@ async function walk(page: Page, group: string, steps: Step[]): Promise<void> {
       read[language].push({
         layout: await readLayout(page),
         first: step.first ? await firstShown(page, step.first) : null,
+        boxes: await Promise.all(
+          (step.boxes ?? []).map((id) => page.getByTestId(id).boundingBox()),
+        ),
       });
     }
   }
@@ -90,6 +96,12 @@ async function walk(page: Page, group: string, steps: Step[]): Promise<void> {
     if (en.first !== ar.first) {
       found.push(`${step.screen}: shows ${ar.first} first in Arabic, ${en.first} in English`);
     }
+    (step.boxes ?? []).forEach((id, j) => {
+      const [e, a] = [en.boxes[j], ar.boxes[j]];
+      if (!e || !a || Math.abs(a.x + a.width - (WIDTH - e.x)) > 4) {
+        found.push(`${step.screen}: ${id} at x ${a?.x} in Arabic, not mirrored from ${e?.x}`);
+      }
+    });
     return found;
   });
   expect(slips, slips.join('\n')).toEqual([]);
@@ -142,7 +154,8 @@ test('matches, the calendar, the match page with its tabs and a commentator', as
         await swipe(p, [s.x(300), grid!.y], s.dx(-200));
         await p.waitForTimeout(300);
       },
-      first: 'matches-calendar-day-3',
+      // The first day's column differs between the months before and after.
+      boxes: ['matches-calendar-day-1'],
     },
     {
       screen: 'match page',
