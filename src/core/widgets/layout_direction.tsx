@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -16,7 +17,18 @@ export interface LayoutDirectionProps extends ViewProps {
  */
 export function LayoutDirection({ direction, style, ...rest }: LayoutDirectionProps) {
   const web = Platform.OS === 'web' ? ({ dir: direction } as object) : null;
-  return <View {...rest} {...web} style={[styles[direction], style]} />;
+  return (
+    <SubtreeDirection.Provider value={direction}>
+      <View {...rest} {...web} style={[styles[direction], style]} />
+    </SubtreeDirection.Provider>
+  );
+}
+
+const SubtreeDirection = createContext<LayoutDirectionName | null>(null);
+
+/** The direction the nearest `LayoutDirection` above sets; null outside any. */
+export function useSubtreeDirection(): LayoutDirectionName | null {
+  return useContext(SubtreeDirection);
 }
 
 /**
