@@ -59,8 +59,10 @@ test('the news: live marks at the top end corner, the left in Arabic', async ({ 
     const pill = slide.getByTestId('news-live-indicator');
     if ((await pill.count()) === 0) continue;
     live++;
+    // The slides beside the shown one are drawn smaller: 8 scaled to between 5 and 8.
     const [s, p] = [await box(slide), await box(pill)];
-    expect(Math.abs(p.x - s.x - 8)).toBeLessThanOrEqual(1);
+    expect(p.x - s.x).toBeGreaterThanOrEqual(4);
+    expect(p.x - s.x).toBeLessThanOrEqual(9);
   }
   expect(live).toBeGreaterThan(0);
 
@@ -101,8 +103,9 @@ test('the match page in Arabic: statistics and score pills left to right, table 
   expect(home.x).toBeLessThan(away.x);
   expect(homeBar.x + homeBar.width).toBeLessThanOrEqual(awayBar.x);
 
-  await page.getByTestId('match-tab-table').click();
-  const row = visible(page, 'standings-row-team-riverside').first();
+  await page.goto('/matches');
+  await openMatchTab(page, '9001', 'table');
+  const row = page.locator('[data-testid^="standings-row-"]:visible').first();
   await expect(row).toBeVisible();
   // Right to left: the position, 4 of space, the logo, 4 of space, the name.
   const cells = await row.evaluate((el) => {
