@@ -163,20 +163,8 @@ export async function readLayout(page: Page): Promise<Layout> {
     };
     const scriptOf = (text: string) =>
       /[\u0600-\u06ff]/.test(text) ? 'arabic' : /[A-Za-z]/.test(text) ? 'latin' : null;
-    const pieces: {
-      key: string;
-      kind: 'picture' | 'box' | 'text';
-      x: number;
-      y: number;
-      w: number;
-      h: number;
-      flipped: boolean;
-      pointing: boolean | null;
-      frame: string | null;
-      frameLtr: boolean;
-      align: 'left' | 'right' | null;
-      script: 'latin' | 'arabic' | null;
-    }[] = [];
+    // Types only: the page runs this function as it stands.
+    const pieces: Piece[] = [];
     // Frames first, so their keys are the same in both languages whatever their direction.
     const frames = Array.from(document.querySelectorAll('div[dir="ltr"], div[dir="rtl"]'));
     const frameBoxes: Record<string, { x: number; w: number }> = {};

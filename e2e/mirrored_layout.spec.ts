@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { flick, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 import { makeAccount, OTP } from './journeys';
+import { goto, openScreen } from './main_screens';
 import { openMatchTab } from './match_page';
 import { mirrorSlips, readLayout, type Layout } from './mirror_layout';
 
@@ -107,12 +108,6 @@ async function walk(page: Page, group: string, steps: Step[]): Promise<void> {
   expect(slips, slips.join('\n')).toEqual([]);
 }
 
-async function goto(page: Page, path: string, screen: string) {
-  await page.goto(path);
-  await waitForApp(page);
-  await expect(page.getByTestId(screen)).toBeVisible();
-}
-
 /** A slow sideways drag, as a finger turns a page. */
 async function swipe(page: Page, from: [number, number], by: number) {
   await flick(page, from, [by, 0], 16);
@@ -194,27 +189,15 @@ test('news, an article and its comments', async ({ page }) => {
   await walk(page, 'news', [
     {
       screen: 'news',
-      open: async (p) => {
-        await goto(p, '/news', 'news-screen');
-        await expect(p.locator('[data-testid^="news-card-"]').first()).toBeVisible();
-      },
+      open: openScreen.news,
     },
     {
       screen: 'article',
-      open: async (p) => {
-        await p.getByTestId('news-tab-1').click();
-        await p.locator('[data-testid^="news-card-"]').first().click();
-        await expect(p.getByTestId('article-title')).toBeVisible();
-      },
+      open: openScreen.article,
     },
     {
       screen: 'comments',
-      open: async (p) => {
-        const opener = p.getByTestId('article-comments-card');
-        await opener.scrollIntoViewIfNeeded();
-        await opener.click();
-        await expect(p.getByTestId('comments-panel')).toBeVisible();
-      },
+      open: openScreen.comments,
     },
   ]);
 });
@@ -224,10 +207,7 @@ test('the leagues tab and a league page with its tabs, turned by a swipe', async
   await walk(page, 'leagues', [
     {
       screen: 'leagues',
-      open: async (p) => {
-        await goto(p, '/leagues', 'leagues-screen');
-        await expect(p.getByTestId('followed-leagues')).toBeVisible();
-      },
+      open: openScreen.leagues,
     },
     {
       screen: 'leagues turned a page on',
@@ -238,13 +218,10 @@ test('the leagues tab and a league page with its tabs, turned by a swipe', async
     },
     {
       screen: 'league page',
+      // Back to the leagues tab's first page, then the competition.
       open: async (p) => {
-        await goto(p, '/leagues', 'leagues-screen');
-        await p
-          .locator('[data-testid="league-card-comp-premier"]:visible')
-          .first()
-          .click({ force: true });
-        await expect(p.getByTestId('league-detail-screen')).toBeVisible();
+        await openScreen.leagues(p);
+        await openScreen.leaguePage(p);
       },
     },
     {
@@ -272,41 +249,25 @@ test('search, a team, a player, a coach, More, sign-in and the profile', async (
   await walk(page, 'people', [
     {
       screen: 'search',
-      open: async (p) => {
-        await goto(p, '/mega-search', 'mega-search-screen');
-        await p.getByTestId('mega-search-field').fill('river');
-        await expect(p.getByTestId('mega-search-hit-team-riverside').first()).toBeVisible();
-      },
+      open: openScreen.search,
     },
     {
       screen: 'team',
-      open: async (p) => {
-        await p.waitForTimeout(400); // the row's entrance
-        await p.getByTestId('mega-search-hit-team-riverside').first().click();
-        await expect(p.getByTestId('team-detail-screen')).toBeVisible();
-      },
+      open: openScreen.team,
     },
     ...['squad', 'overview'].map((tab) => ({
       screen: `team ${tab}`,
-      open: async (p: Page) => {
-        await p.getByTestId(`team-detail-tab-${tab}`).click();
-      },
+      open: openScreen.teamTab(tab),
     })),
     {
       screen: 'player',
-      open: async (p) => {
-        await goto(p, '/player-detail/team-riverside-p9', 'player-detail-screen');
-        await expect(p.getByTestId('player-name')).toBeVisible();
-      },
+      open: openScreen.player,
     },
     {
       screen: 'coach',
-      open: async (p) => {
-        await goto(p, '/coach-detail/team-riverside-coach', 'coach-detail-screen');
-        await expect(p.getByTestId('coach-team')).toBeVisible();
-      },
+      open: openScreen.coach,
     },
-    { screen: 'more', open: (p) => goto(p, '/more', 'more-screen') },
+    { screen: 'more', open: openScreen.more },
     {
       screen: 'sign-in',
       open: async (p) => {
