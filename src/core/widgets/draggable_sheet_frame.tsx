@@ -273,7 +273,7 @@ export function DraggableSheetFrame({
   });
 
   const body = (
-    <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'} style={[styles.fill]}>
+    <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'} style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
         <Pressable
           accessibilityRole="button"

@@ -133,7 +133,7 @@ export function PlayOffTieCard({ tie, mode }: { tie: StandingsTie; mode: Standin
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {showsAggregate(tie) ? (
-          <LeftToRight style={[styles.row, styles.ltr]} testID="tie-card-aggregate">
+          <LeftToRight style={styles.row} testID="tie-card-aggregate">
             <ScoreText score={tie.homeScore} won={tie.state === 7} />
             <AppText
               style={[
@@ -200,7 +200,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ltr: {},
   card: { justifyContent: 'center', overflow: 'hidden' },
   badge: { position: 'absolute', bottom: -2 },
   lightShadow: {

@@ -146,7 +146,7 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     >
       <View style={{ height: h(8) }} />
       {/* Digits read left to right in both languages. */}
-      <LeftToRight style={styles.ltr}>
+      <LeftToRight>
         <OtpInput
           ref={input}
           numberOfDigits={CODE_LENGTH}
@@ -213,7 +213,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row' },
   column: { flexGrow: 1, justifyContent: 'center' },
   center: { textAlign: 'center' },
-  ltr: {},
   cells: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   resendLine: { alignItems: 'center', minHeight: h(28), justifyContent: 'center' },
 });

@@ -63,7 +63,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
 
   const direction = t.localeName === 'ar' ? 'rtl' : 'ltr';
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <LayoutDirection direction={direction} style={[styles.fill]}>
+    <LayoutDirection direction={direction} style={styles.fill}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.details ? (

@@ -163,7 +163,7 @@ function SmallSwitch({
   // The switch draws its thumb by physical position: in a right-to-left row it would leave the
   // track, so it keeps its own left-to-right box.
   return (
-    <LeftToRight style={styles.ltr}>
+    <LeftToRight>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -283,7 +283,6 @@ function SwitchFilterOption({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  ltr: {},
   option: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
