@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const physicalSides = require('./tools/eslint/physical_sides');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,11 +32,22 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
-            { name: 'date-fns/locale', message: "Import the locale's own module: 'date-fns/locale/ar'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale's own module: 'date-fns/locale/ar'.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Start and end for sides; left and right only where a subtree is fixed left to right.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { tavlio: { rules: { 'physical-sides': physicalSides } } },
+    // The pitch's frame is a left-to-right subtree: the players on it stand by physical sides.
+    rules: { 'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }] },
   },
   {
     // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+import { goto, openScreen } from './main_screens';
 import { openMatchTab } from './match_page';
 
 type Language = 'en' | 'ar';
@@ -112,12 +113,6 @@ async function walk(page: Page, visits: Visit[]): Promise<void> {
     }
   }
   expect(found, found.join('\n')).toEqual([]);
-}
-
-async function goto(page: Page, path: string, screen: string) {
-  await page.goto(path);
-  await waitForApp(page);
-  await expect(page.getByTestId(screen)).toBeVisible();
 }
 
 // Each group starts from its own page: the groups may run side by side.
@@ -273,28 +268,15 @@ test('the news tab, an article and its comments', async ({ page }) => {
   await walk(page, [
     {
       screen: 'news',
-      open: async (p) => {
-        await goto(p, '/news', 'news-screen');
-        await expect(p.locator('[data-testid^="news-card-"]').first()).toBeVisible();
-      },
+      open: openScreen.news,
     },
     {
       screen: 'article',
-      open: async (p) => {
-        await p.getByTestId('news-tab-1').click();
-        const card = p.locator('[data-testid^="news-card-"]').first();
-        await card.click();
-        await expect(p.getByTestId('article-title')).toBeVisible();
-      },
+      open: openScreen.article,
     },
     {
       screen: 'comments sheet',
-      open: async (p) => {
-        const opener = p.getByTestId('article-comments-card');
-        await opener.scrollIntoViewIfNeeded();
-        await opener.click();
-        await expect(p.getByTestId('comments-panel')).toBeVisible();
-      },
+      open: openScreen.comments,
     },
   ]);
 });
@@ -304,20 +286,11 @@ test('the leagues tab, a league page with every tab and a See All list', async (
   await walk(page, [
     {
       screen: 'leagues',
-      open: async (p) => {
-        await goto(p, '/leagues', 'leagues-screen');
-        await expect(p.getByTestId('followed-leagues')).toBeVisible();
-      },
+      open: openScreen.leagues,
     },
     {
       screen: 'league page',
-      open: async (p) => {
-        await p
-          .locator('[data-testid="league-card-comp-premier"]:visible')
-          .first()
-          .click({ force: true });
-        await expect(p.getByTestId('league-detail-screen')).toBeVisible();
-      },
+      open: openScreen.leaguePage,
     },
     ...['1', '2', '3', '4', '5', '6'].map((n) => ({
       screen: `league page tab ${n}`,
@@ -346,40 +319,23 @@ test('search, a team with every tab, a player and a coach', async ({ page }) => 
   await walk(page, [
     {
       screen: 'search results',
-      open: async (p) => {
-        await goto(p, '/mega-search', 'mega-search-screen');
-        await p.getByTestId('mega-search-field').fill('river');
-        await expect(p.getByTestId('mega-search-hit-team-riverside').first()).toBeVisible();
-      },
+      open: openScreen.search,
     },
     {
       screen: 'team',
-      open: async (p) => {
-        await p.waitForTimeout(400); // the row's entrance
-        await p.getByTestId('mega-search-hit-team-riverside').first().click();
-        await expect(p.getByTestId('team-detail-screen')).toBeVisible();
-      },
+      open: openScreen.team,
     },
     ...['squad', 'overview'].map((tab) => ({
       screen: `team ${tab}`,
-      open: async (p: Page) => {
-        await p.getByTestId(`team-detail-tab-${tab}`).click();
-        await p.waitForTimeout(400);
-      },
+      open: openScreen.teamTab(tab),
     })),
     {
       screen: 'player',
-      open: async (p) => {
-        await goto(p, '/player-detail/team-riverside-p9', 'player-detail-screen');
-        await expect(p.getByTestId('player-name')).toBeVisible();
-      },
+      open: openScreen.player,
     },
     {
       screen: 'coach',
-      open: async (p) => {
-        await goto(p, '/coach-detail/team-riverside-coach', 'coach-detail-screen');
-        await expect(p.getByTestId('coach-team')).toBeVisible();
-      },
+      open: openScreen.coach,
     },
   ]);
 });
@@ -391,7 +347,7 @@ test('the More tab, its settings sheets, sign-in, code entry and the profile', a
     await expect(p.getByTestId(`${id}-sheet-panel`)).toHaveCount(0);
   };
   await walk(page, [
-    { screen: 'more', open: (p) => goto(p, '/more', 'more-screen') },
+    { screen: 'more', open: openScreen.more },
     ...sheets.map((sheet, i) => ({
       screen: `${sheet} sheet`,
       open: async (p: Page) => {

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from '@/core/widgets/paper_parts';
@@ -25,6 +25,7 @@ import { createAppStore } from '@/core/state';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
 import { GlobalTimeoutOverlay } from '@/core/widgets/global_timeout_overlay';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import {
   appLanguageProvider,
@@ -91,8 +92,9 @@ function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <AppThemeRoot>
-        <View
-          style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}
+        <LayoutDirection
+          direction={language === 'ar' ? 'rtl' : 'ltr'}
+          style={styles.fill}
           testID="app-root"
         >
           {/* Paper's pop-up menus draw in its portal, above every page. */}
@@ -109,7 +111,7 @@ function AppRoot() {
             <NavigatorObserverWithRef />
             <Toast config={appToastConfig} />
           </PaperProvider>
-        </View>
+        </LayoutDirection>
       </AppThemeRoot>
     </GestureHandlerRootView>
   );

@@ -3,10 +3,11 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
-import { textFontFamily, type FontWeight } from '@/core/theme/app_fonts';
+import { hasArabicScript, textFontFamily, type FontWeight } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { hasDirectionControls, isolated } from '@/core/utils/bidi_isolate';
+import { useSubtreeDirection } from '@/core/widgets/layout_direction';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 export type AppTextProps = TextProps;
@@ -54,17 +55,21 @@ export function AppText({ style, children, ...rest }: AppTextProps) {
   const { theme } = useAppTheme();
   const language = useAtomValue(appLanguageProvider);
   const enclosing = useContext(EnclosingStyle);
+  const subtree = useSubtreeDirection();
   const flat: TextStyle = StyleSheet.flatten([
     enclosing ?? [AppTypography.body14Regular, { color: theme.text.bodyMedium }],
     style,
   ]);
   const weight = weightOf(flat);
+  const plain = plainText(children);
+  // Paragraphs run in the language's direction (a Latin name in Arabic starts at the right);
+  // inside a subtree fixed left to right, figures and Latin words run left to right too.
+  const fixedLtr = subtree === 'ltr' && !hasArabicScript(plain);
   const resolved: TextStyle = {
     ...flat,
-    fontFamily: textFontFamily(weight, language, plainText(children)),
+    fontFamily: textFontFamily(weight, language, plain),
     fontWeight: undefined,
-    // Paragraphs run in the language's direction (a Latin name in Arabic starts at the right).
-    writingDirection: flat.writingDirection ?? (language === 'ar' ? 'rtl' : 'ltr'),
+    writingDirection: flat.writingDirection ?? (fixedLtr || language !== 'ar' ? 'ltr' : 'rtl'),
   };
   return (
     <Text

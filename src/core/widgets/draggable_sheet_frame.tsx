@@ -25,6 +25,7 @@ import Animated, {
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color } from '@/core/theme/app_colors';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import {
@@ -272,7 +273,7 @@ export function DraggableSheetFrame({
   });
 
   const body = (
-    <View style={[styles.fill, { direction: language === 'ar' ? 'rtl' : 'ltr' }]}>
+    <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'} style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]}>
         <Pressable
           accessibilityRole="button"
@@ -301,7 +302,7 @@ export function DraggableSheetFrame({
           </SheetHandOverContext.Provider>
         </SheetControlsContext.Provider>
       </Animated.View>
-    </View>
+    </LayoutDirection>
   );
 
   if (inHost) return <View style={StyleSheet.absoluteFill}>{body}</View>;

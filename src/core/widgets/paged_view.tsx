@@ -16,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 
 /** What the owner of a paged view can do with it. */
 export interface PagedViewHandle {
@@ -165,13 +166,14 @@ export function PagedView({
           testID={`${testID}-scroll`}
         >
           {slots.map((index) => (
-            <View
+            <LayoutDirection
+              direction={isRtl ? 'rtl' : 'ltr'}
               key={index}
-              style={{ width, height, direction: isRtl ? 'rtl' : 'ltr' }}
+              style={{ width, height }}
               testID={`${testID}-page-${index}`}
             >
               {renderPage(index)}
-            </View>
+            </LayoutDirection>
           ))}
         </ScrollView>
       ) : null}

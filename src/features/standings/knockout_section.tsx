@@ -13,6 +13,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
 
@@ -283,7 +284,7 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
     const big = [AppTypography.heading28Bold, { fontSize: w(20) }];
     return (
       <View style={styles.column} testID="final-score">
-        <View style={[styles.row, styles.ltr]}>
+        <LeftToRight style={[styles.row, styles.ltr]}>
           <AppText style={[big, { color: shown.winner === 'home' ? color(GREEN) : strong }]}>
             {shown.home}
           </AppText>
@@ -293,7 +294,7 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
           <AppText style={[big, { color: shown.winner === 'away' ? color(GREEN) : strong }]}>
             {shown.away}
           </AppText>
-        </View>
+        </LeftToRight>
         {shown.penalties !== null ? (
           <AppText
             style={[
@@ -480,14 +481,14 @@ function RoundHalfView({
     </AppText>
   );
   const slotRow = (
-    <View style={[styles.row, styles.ltr, { width }]}>
+    <LeftToRight style={[styles.row, styles.ltr, { width }]}>
       {slots.map((slot, i) => (
         <SlotBox key={i} slot={slot} width={width / Math.max(1, slots.length)} mode={mode} />
       ))}
-    </View>
+    </LeftToRight>
   );
   const forkRow = (
-    <View style={[styles.row, styles.ltr, { width }]}>
+    <LeftToRight style={[styles.row, styles.ltr, { width }]}>
       {Array.from({ length: forks }, (_, i) => (
         <ForkPainter
           key={i}
@@ -497,7 +498,7 @@ function RoundHalfView({
           single={single}
         />
       ))}
-    </View>
+    </LeftToRight>
   );
   return (
     <View style={styles.column} testID={`bracket-half-${half}`}>

@@ -6,6 +6,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 import { highlightOf, type StandingsMode } from './standings_mode';
@@ -132,7 +133,7 @@ export function PlayOffTieCard({ tie, mode }: { tie: StandingsTie; mode: Standin
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {showsAggregate(tie) ? (
-          <View style={[styles.row, styles.ltr]} testID="tie-card-aggregate">
+          <LeftToRight style={styles.row} testID="tie-card-aggregate">
             <ScoreText score={tie.homeScore} won={tie.state === 7} />
             <AppText
               style={[
@@ -143,7 +144,7 @@ export function PlayOffTieCard({ tie, mode }: { tie: StandingsTie; mode: Standin
               -
             </AppText>
             <ScoreText score={tie.awayScore} won={tie.state === 8} />
-          </View>
+          </LeftToRight>
         ) : (
           <View testID="tie-card-versus">
             <SvgAsset
@@ -199,7 +200,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ltr: { direction: 'ltr' },
   card: { justifyContent: 'center', overflow: 'hidden' },
   badge: { position: 'absolute', bottom: -2 },
   lightShadow: {

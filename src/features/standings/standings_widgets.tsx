@@ -538,6 +538,9 @@ export function SubTabSelector({
               style={[
                 on ? AppTypography.body14Bold : AppTypography.body14Medium,
                 {
+                  // The label may use the button's edge: a long bold one ("خروج المغلوب" at
+                  // 375 wide, four buttons) runs a pixel into it rather than losing a letter.
+                  maxWidth: '110%',
                   fontSize: w(13),
                   color: on ? color(0xffffffff) : color(isDark ? 0xffdcdcde : 0xff181624),
                 },

@@ -15,6 +15,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_sheet_frame';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Match } from '@/features/matches/domain/entities/match';
@@ -86,8 +87,8 @@ export function TieSheet({
     <DraggableSheetFrame onDismissed={onDismissed} testID="tie-sheet" slideBy="sheet">
       <View
         style={{
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopStartRadius: w(12),
+          borderTopEndRadius: w(12),
           backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
           paddingBottom: insets.bottom + h(12),
         }}
@@ -139,7 +140,7 @@ function LegCentre({ leg, status }: { leg: StandingsLeg; status: MatchStatus }) 
   const muted = color(isDark ? 0xffa4a5ab : 0xff5a5a66);
   if (status.isLive || status === MatchStatus.ended) {
     return (
-      <View
+      <LeftToRight
         style={[
           pill,
           styles.centreRow,
@@ -154,14 +155,14 @@ function LegCentre({ leg, status }: { leg: StandingsLeg; status: MatchStatus }) 
           <AppText style={{ color: muted }}>{' - '}</AppText>
           {`${leg.awayScoreFinal ?? 0}`}
         </AppText>
-      </View>
+      </LeftToRight>
     );
   }
   const twelve = timeFormat.kind === 'data' && timeFormat.value === 'h12';
   const when = new Date(leg.matchTime * 1000);
   const main = leg.matchTime <= 0 ? '--:--' : format(when, twelve ? 'h:mm' : 'HH:mm');
   return (
-    <View style={[pill, styles.centreRow]} testID="tie-leg-time">
+    <LeftToRight style={[pill, styles.centreRow]} testID="tie-leg-time">
       <AppText
         style={[
           AppTypography.body14Bold,
@@ -181,7 +182,7 @@ function LegCentre({ leg, status }: { leg: StandingsLeg; status: MatchStatus }) 
           {format(when, 'a')}
         </AppText>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -353,7 +354,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'center',
-    direction: 'ltr',
     paddingTop: w(5),
   },
   fill: { flex: 1 },

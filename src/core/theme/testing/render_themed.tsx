@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { render, userEvent } from '@testing-library/react-native';
 import { Provider } from 'jotai';
@@ -10,6 +9,7 @@ import {
   keyValueStoreProvider,
 } from '@/core/services/key_value/key_value_store';
 import { createAppStore, type AppStore } from '@/core/state';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { AppTheme } from '../app_theme';
@@ -51,7 +51,7 @@ export async function renderThemed(ui: ReactElement, options: RenderThemedOption
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <AppThemeContext.Provider value={{ theme, isDark: dark }}>
-          <View style={{ direction: language === 'ar' ? 'rtl' : 'ltr' }}>{ui}</View>
+          <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'}>{ui}</LayoutDirection>
         </AppThemeContext.Provider>
       </Provider>
     </SafeAreaProvider>,

@@ -540,7 +540,7 @@ function FanCard({
         </Defs>
         <Rect width="100%" height="100%" fill="url(#fan)" />
       </Svg>
-      <View style={[styles.shield, { top: -h(60), right: -w(80) }]} pointerEvents="none">
+      <View style={[styles.shield, { top: -h(60), end: -w(80) }]} pointerEvents="none">
         <SvgAsset
           path="assets/icons/shield.svg"
           width={w(250)}
@@ -566,7 +566,7 @@ function FanCard({
               <View
                 style={[
                   styles.badge,
-                  { width: w(22), height: w(22), borderRadius: w(11), right: -w(2), bottom: -w(2) },
+                  { width: w(22), height: w(22), borderRadius: w(11), end: -w(2), bottom: -w(2) },
                 ]}
               >
                 <SvgAsset
@@ -639,7 +639,7 @@ function FanCard({
           <View
             style={[
               styles.badge,
-              { width: w(20), height: w(20), borderRadius: w(10), right: -w(2), bottom: -w(2) },
+              { width: w(20), height: w(20), borderRadius: w(10), end: -w(2), bottom: -w(2) },
             ]}
           >
             <CameraMark size={w(12)} color={color(BRAND_PRIMARY)} />
@@ -705,8 +705,8 @@ const styles = StyleSheet.create({
   veil: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',

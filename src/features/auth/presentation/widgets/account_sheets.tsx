@@ -96,8 +96,8 @@ function ConfirmSheet({ icon, title, titleColor, message, confirm, onConfirm, te
         styles.card,
         {
           backgroundColor: card,
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopStartRadius: w(12),
+          borderTopEndRadius: w(12),
           paddingHorizontal: w(16),
           paddingTop: h(24),
           paddingBottom: h(16) + insets.bottom,

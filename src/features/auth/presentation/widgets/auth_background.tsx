@@ -13,6 +13,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { color } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 
 const SWEEP_MS = 15000;
 const TWO_PI = 2 * Math.PI;
@@ -59,7 +60,8 @@ export function AuthBackground({ children }: { children?: ReactNode }) {
       style={[styles.fill, { backgroundColor: color(isDark ? 0xff0d1019 : 0xfff6f6f7) }]}
       testID="auth-background"
     >
-      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+      {/* A backdrop drawing: its blobs keep their screen corners in both languages. */}
+      <LeftToRight style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
         <Blob
           id="a"
           diameter={400}
@@ -81,7 +83,7 @@ export function AuthBackground({ children }: { children?: ReactNode }) {
           opacity={0.1}
           style={[{ top: 0.4 * height, right: 0.1 * width }, third]}
         />
-      </View>
+      </LeftToRight>
       {children}
     </View>
   );

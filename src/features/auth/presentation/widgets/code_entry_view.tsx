@@ -12,6 +12,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
 
 import { accountClockProvider, type Cancel } from '../logic/account_clock';
@@ -145,7 +146,7 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
     >
       <View style={{ height: h(8) }} />
       {/* Digits read left to right in both languages. */}
-      <View style={styles.ltr}>
+      <LeftToRight>
         <OtpInput
           ref={input}
           numberOfDigits={CODE_LENGTH}
@@ -178,7 +179,7 @@ export function CodeEntryView({ variant }: { variant: CodeEntryVariant }) {
             },
           }}
         />
-      </View>
+      </LeftToRight>
       <View style={{ height: h(8) }} />
       <TavlioButton
         label={variant.buttonLabel}
@@ -212,7 +213,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row' },
   column: { flexGrow: 1, justifyContent: 'center' },
   center: { textAlign: 'center' },
-  ltr: { direction: 'ltr' },
   cells: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   resendLine: { alignItems: 'center', minHeight: h(28), justifyContent: 'center' },
 });

@@ -50,7 +50,6 @@ export function AddFavoriteScaffold({
   const store = useStore();
   const setting = useAtomValue(languageControllerProvider);
   const locale = setting.kind === 'data' ? resolveLanguage(setting.value) : 'en';
-  const rtl = l10n.localeName === 'ar';
   const [menuOpen, setMenuOpen] = useState(false);
   const textColor = theme.colorScheme.onSurface;
 
@@ -159,13 +158,7 @@ export function AddFavoriteScaffold({
             style={styles.barrier}
             onPress={() => setMenuOpen(false)}
           />
-          <View
-            style={[
-              styles.menu,
-              { top: insets.top + 60 },
-              rtl ? { left: w(16) } : { right: w(16) },
-            ]}
-          >
+          <View style={[styles.menu, { top: insets.top + 60 }, { end: w(16) }]}>
             <LanguageMenu
               isDark={isDark}
               currentLocale={locale}
@@ -192,8 +185,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     backgroundColor: color(0xff000000, 0.5),
   },
   menu: { position: 'absolute' },

@@ -205,15 +205,13 @@ export function FavoriteItemCard({
         testID={`${testID}-body`}
       >
         <ImageBox item={item} isPlayer={isPlayer} />
-        {/* Spacers rather than margins: they keep their side in both directions. */}
-        <View style={{ width: w(16) }} />
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[
             AppTypography.body14SemiBold,
             styles.name,
-            { color: argb(isDark ? 0xffffffff : 0xff181624) },
+            { marginStart: w(16), color: argb(isDark ? 0xffffffff : 0xff181624) },
           ]}
         >
           {name}

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import type { LeagueDetailArgs } from '@/core/router/route_args';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 import {
   LeagueDetailHeader,
@@ -62,7 +63,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
 
   const direction = t.localeName === 'ar' ? 'rtl' : 'ltr';
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <View style={[styles.fill, { direction }]}>
+    <LayoutDirection direction={direction} style={styles.fill}>
       {route.tab === LeagueTabType.fixtures ? (
         <LeagueFixturesTab leagueId={props.id} />
       ) : route.tab === LeagueTabType.details ? (
@@ -80,7 +81,7 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
       ) : (
         <PendingTab tab={route.tab} />
       )}
-    </View>
+    </LayoutDirection>
   );
 
   return (
@@ -105,21 +106,19 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
           { paddingBottom: insets.bottom, paddingStart: insets.left, paddingEnd: insets.right },
         ]}
       >
-        {/* The pager lays its pages out left to right on every platform (it follows the native
-            layout direction, which the app never flips); each page takes the language's back. */}
-        <View style={[styles.fill, styles.ltr]}>
-          <TabView
-            key={routes.map((r) => r.key).join('|')}
-            navigationState={{ index, routes }}
-            renderScene={renderScene}
-            onIndexChange={setChosen}
-            renderTabBar={() => null}
-            initialLayout={{ width: layout.width }}
-            lazy
-            direction="ltr"
-            style={styles.fill}
-          />
-        </View>
+        {/* The pager turns its pages in the reading direction: the next tab comes from the left
+            in Arabic, as the tab bar runs. */}
+        <TabView
+          key={routes.map((r) => r.key).join('|')}
+          navigationState={{ index, routes }}
+          renderScene={renderScene}
+          onIndexChange={setChosen}
+          renderTabBar={() => null}
+          initialLayout={{ width: layout.width }}
+          lazy
+          direction={direction}
+          style={styles.fill}
+        />
         <AdaptiveBannerAd placement="league_detail_bottom" />
       </View>
     </View>
@@ -128,5 +127,4 @@ export function LeagueDetailScreen(props: LeagueDetailScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
 });

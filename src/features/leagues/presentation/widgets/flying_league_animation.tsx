@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import type { League } from '@/features/leagues/domain/entities/league';
 
 import type { ScreenRect } from './animated_tab_item';
@@ -87,10 +88,15 @@ export function FlyingLeagueAnimation({
     };
   });
 
+  // The flight runs in screen coordinates; the card itself reads in the language's direction.
   return (
-    <Animated.View pointerEvents="none" style={[styles.card, style]} testID="flying-league">
-      <LeagueCard league={league} />
-    </Animated.View>
+    <LeftToRight style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Animated.View pointerEvents="none" style={[styles.card, style]} testID="flying-league">
+        <LanguageDirection>
+          <LeagueCard league={league} />
+        </LanguageDirection>
+      </Animated.View>
+    </LeftToRight>
   );
 }
 

@@ -18,6 +18,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import type { Match } from '@/features/matches/domain/entities/match';
 import {
@@ -168,7 +169,7 @@ const DayGroup = memo(function DayGroup({ day, matches, onOpen }: DayGroupProps)
       testID={`league-fixtures-day-${day}`}
     >
       {/* Date at the left and round at the right in both languages. */}
-      <View
+      <LeftToRight
         style={[
           styles.header,
           {
@@ -199,7 +200,7 @@ const DayGroup = memo(function DayGroup({ day, matches, onOpen }: DayGroupProps)
         >
           {dayRoundText(matches[0], texts)}
         </AppText>
-      </View>
+      </LeftToRight>
       <View style={{ height: h(DAY_HEADER_GAP) }} />
       {matches.map((m, i) => (
         <View key={m.id} style={i > 0 ? { marginTop: h(LEAGUE_MATCH_CARD_GAP) } : null}>
@@ -355,7 +356,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
-    direction: 'ltr',
     alignItems: 'center',
     justifyContent: 'space-between',
     boxShadow: '0px 1px 1.5px 0.1px rgba(22, 25, 36, 0.047)',

@@ -10,6 +10,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { MatchStatus } from '@/core/types/match_status';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
 import {
@@ -44,7 +45,7 @@ function KickOffTime({ match }: { match: Match }) {
     format.kind === 'data' ? format.value : null,
   );
   return (
-    <View style={styles.ltrBaseline} testID="league-match-kick-off">
+    <LeftToRight style={styles.ltrBaseline} testID="league-match-kick-off">
       <AppText
         style={[
           AppTypography.body14Bold,
@@ -64,7 +65,7 @@ function KickOffTime({ match }: { match: Match }) {
           {marker}
         </AppText>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -217,5 +218,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
-  ltrBaseline: { flexDirection: 'row', direction: 'ltr', alignItems: 'baseline' },
+  ltrBaseline: { flexDirection: 'row', alignItems: 'baseline' },
 });

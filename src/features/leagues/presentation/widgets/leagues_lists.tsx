@@ -77,8 +77,7 @@ export function FollowedLeaguesView({
               <View
                 accessibilityRole="image"
                 accessibilityLabel={l10n.dragToReorder}
-                // A spacer, not end padding: it keeps its side in both directions on the web.
-                style={{ paddingVertical: h(12), flexDirection: 'row' }}
+                style={{ paddingVertical: h(12), paddingEnd: w(4), flexDirection: 'row' }}
                 testID={`league-handle-${league.id}`}
               >
                 <SvgAsset
@@ -87,7 +86,6 @@ export function FollowedLeaguesView({
                   height={w(18)}
                   color={color(0xff86878f)}
                 />
-                <View style={{ width: w(4) }} />
               </View>,
             )}
             trailing={<LeagueStarSlot league={league} onToggle={onToggle} />}

@@ -346,9 +346,9 @@ function EmptyFeed({ view }: { view: EmptyView }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { position: 'absolute', top: 0, left: 0, right: 0 },
-  dateBar: { position: 'absolute', left: 0, right: 0 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  strip: { position: 'absolute', top: 0, start: 0, end: 0 },
+  dateBar: { position: 'absolute', start: 0, end: 0 },
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
   errorBox: { paddingTop: h(40), alignItems: 'center' },
   empty: { alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -22,6 +22,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -147,7 +148,7 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
   }
   const struck = content.struckThrough ? styles.struck : null;
   return (
-    <View style={styles.timeRow} testID="match-card-time">
+    <LeftToRight style={styles.timeRow} testID="match-card-time">
       <AppText
         style={[AppTypography.body14Bold, styles.ltrText, struck]}
         testID="match-card-time-main"
@@ -162,7 +163,7 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
           {content.suffix}
         </AppText>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -200,7 +201,7 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
           <Animated.View style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, inner]} />
         </>
       ) : null}
-      <View
+      <LeftToRight
         style={[styles.pill, { backgroundColor: color(isDark ? 0xff1b2131 : 0xfff3f3f4) }, border]}
         testID={
           status === MatchStatus.halfTime
@@ -215,7 +216,7 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
           <AppText style={[numberStyle, { color: muted(isDark) }]}>{' - '}</AppText>
           {String(score.away)}
         </AppText>
-      </View>
+      </LeftToRight>
     </View>
   );
 }
@@ -268,7 +269,7 @@ export function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boo
   }, []);
   const { main, added } = liveStatusTexts(match, clock, t);
   return (
-    <View style={styles.liveRow} testID="match-card-live">
+    <LeftToRight style={styles.liveRow} testID="match-card-live">
       {match.isLiveBroadcast ? (
         <View style={{ marginEnd: w(4) }}>
           <LiveBroadcastIcon />
@@ -285,7 +286,7 @@ export function LiveStatusDisplay({ match, isDark }: { match: Match; isDark: boo
         {main}
         {added !== null ? <AppText style={{ color: color(LIVE_RED) }}>{added}</AppText> : null}
       </AppText>
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -315,7 +316,7 @@ function LiveBroadcastIcon() {
             height: w(5),
             borderRadius: w(2.5),
             top: (size - w(5)) / 2,
-            left: (size - w(5)) / 2,
+            start: (size - w(5)) / 2,
             backgroundColor: color(LIVE_RED),
           },
           dot,
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
   homeName: {},
   awayName: {},
   centre: { alignItems: 'center', justifyContent: 'center' },
-  timeRow: { flexDirection: 'row', alignItems: 'baseline', direction: 'ltr' },
+  timeRow: { flexDirection: 'row', alignItems: 'baseline' },
   struck: { textDecorationLine: 'line-through' },
   ltrText: { writingDirection: 'ltr' },
   pill: {
@@ -375,12 +376,11 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
-    direction: 'ltr',
   },
-  ring: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 999 },
+  ring: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 999 },
   statusBand: { alignSelf: 'stretch', justifyContent: 'center' },
   statusInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   videoMark: { position: 'absolute', end: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  liveRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  liveRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { position: 'absolute' },
 });

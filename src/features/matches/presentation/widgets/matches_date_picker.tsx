@@ -11,6 +11,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { feedClockProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
@@ -53,12 +54,9 @@ export function MatchesDatePickerDialog(props: MatchesDatePickerProps) {
       accessibilityLabel={l10n.dateBarOpenCalendar}
     >
       <GestureHandlerRootView style={styles.fill}>
-        <View
-          style={[
-            styles.fill,
-            styles.centre,
-            { direction: l10n.localeName === 'ar' ? 'rtl' : 'ltr' },
-          ]}
+        <LayoutDirection
+          direction={l10n.localeName === 'ar' ? 'rtl' : 'ltr'}
+          style={[styles.fill, styles.centre]}
         >
           <Pressable
             accessibilityRole="button"
@@ -68,7 +66,7 @@ export function MatchesDatePickerDialog(props: MatchesDatePickerProps) {
             testID="matches-calendar-barrier"
           />
           <MatchesDatePicker {...props} />
-        </View>
+        </LayoutDirection>
       </GestureHandlerRootView>
     </Modal>
   );

@@ -11,6 +11,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_sheet_frame';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchesFilterState } from '@/features/matches/presentation/providers/matches_feed_layout';
 import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
@@ -162,7 +163,7 @@ function SmallSwitch({
   // The switch draws its thumb by physical position: in a right-to-left row it would leave the
   // track, so it keeps its own left-to-right box.
   return (
-    <View style={styles.ltr}>
+    <LeftToRight>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -172,7 +173,7 @@ function SmallSwitch({
         style={{ transform: [{ scale: 0.8 }] }}
         testID={testID}
       />
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -282,7 +283,6 @@ function SwitchFilterOption({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  ltr: { direction: 'ltr' },
   option: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

@@ -4,6 +4,7 @@ import { color } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppShimmer, type ShimmerShape } from '@/core/widgets/app_shimmer';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 
 const CIRCLE: ShimmerShape = { kind: 'circle' };
 
@@ -87,7 +88,7 @@ export function MatchCardShimmer() {
     >
       <View style={[styles.row, { height: h(44) }]}>
         {/* The name bars keep their right and left alignment in both directions. */}
-        <View style={[styles.half, styles.physicalRight]}>{bar(60, 10)}</View>
+        <LeftToRight style={[styles.half, styles.physicalRight]}>{bar(60, 10)}</LeftToRight>
         <View style={{ width: w(6) }} />
         <Shape width={w(26)} height={w(26)} shape={CIRCLE} />
         <View style={{ width: w(2) }} />
@@ -97,7 +98,7 @@ export function MatchCardShimmer() {
         <View style={{ width: w(2) }} />
         <Shape width={w(26)} height={w(26)} shape={CIRCLE} />
         <View style={{ width: w(6) }} />
-        <View style={[styles.half, styles.physicalLeft]}>{bar(60, 10)}</View>
+        <LeftToRight style={[styles.half, styles.physicalLeft]}>{bar(60, 10)}</LeftToRight>
       </View>
       <View style={{ height: h(2) }} />
       <View style={styles.centre}>{bar(50, 10)}</View>
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   card: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Laid out left to right inside, so the bars keep their physical edge in Arabic too.
-  half: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  half: { flex: 1, flexDirection: 'row' },
   physicalRight: { justifyContent: 'flex-end' },
   physicalLeft: { justifyContent: 'flex-start' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -36,12 +36,12 @@ export function TVChannelDetailBottomSheet({ channelId }: SheetProps) {
         styles.sheet,
         {
           maxHeight: height * TV_SHEET_MAX_SHARE,
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopStartRadius: w(12),
+          borderTopEndRadius: w(12),
           backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
           paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
+          // The app stands upright only: the side insets are equal.
+          paddingHorizontal: Math.max(insets.left, insets.right),
         },
       ]}
       testID={`tv-channel-sheet-${channelId}`}

@@ -21,6 +21,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { UserProfileEntity } from '@/features/auth/domain/entities/user_profile_entity';
 
@@ -115,10 +116,7 @@ const ProfileCard = memo(function ProfileCard({
         <CardGradient />
         {emblem !== null ? <Emblem address={emblem} t={t} isRtl={isRtl} /> : null}
         {isGuest ? (
-          <View
-            testID="more-header-shield"
-            style={[styles.shield, isRtl ? { left: -w(40) } : { right: -w(40) }]}
-          >
+          <View testID="more-header-shield" style={[styles.shield, { end: -w(40) }]}>
             <SvgAsset path="assets/icons/shield.svg" width={w(200)} height={w(200)} color={WHITE} />
           </View>
         ) : (
@@ -255,10 +253,7 @@ function Emblem({
     };
   });
   return (
-    <Animated.View
-      testID="more-header-emblem"
-      style={[styles.emblem, isRtl ? { left: -w(25) } : { right: -w(25) }, style]}
-    >
+    <Animated.View testID="more-header-emblem" style={[styles.emblem, { end: -w(25) }, style]}>
       <AppNetworkImage imageUrl={address} width={w(150)} height={h(140)} fit="contain" />
     </Animated.View>
   );
@@ -273,30 +268,33 @@ function ShineBand({ t }: { t: SharedValue<number> }) {
   const card = width - 2 * w(16);
   const height = h(90);
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: 2 * card * t.get() }] }));
+  // The sweep crosses the card from its left edge in both languages.
   return (
-    <Animated.View
-      pointerEvents="none"
-      testID="more-header-shine"
-      style={[{ position: 'absolute', top: 0, left: -2 * card, width: 3 * card, height }, style]}
-    >
-      <Svg width={3 * card} height={height}>
-        <Defs>
-          <LinearGradient
-            id="moreHeaderShine"
-            gradientUnits="userSpaceOnUse"
-            x1={1.5 * card}
-            y1={0}
-            x2={2 * card}
-            y2={height}
-          >
-            <Stop offset="0.4" stopColor={WHITE} stopOpacity={0} />
-            <Stop offset="0.5" stopColor={WHITE} stopOpacity={0.25} />
-            <Stop offset="0.6" stopColor={WHITE} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect width={3 * card} height={height} fill="url(#moreHeaderShine)" />
-      </Svg>
-    </Animated.View>
+    <LeftToRight style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Animated.View
+        pointerEvents="none"
+        testID="more-header-shine"
+        style={[{ position: 'absolute', top: 0, left: -2 * card, width: 3 * card, height }, style]}
+      >
+        <Svg width={3 * card} height={height}>
+          <Defs>
+            <LinearGradient
+              id="moreHeaderShine"
+              gradientUnits="userSpaceOnUse"
+              x1={1.5 * card}
+              y1={0}
+              x2={2 * card}
+              y2={height}
+            >
+              <Stop offset="0.4" stopColor={WHITE} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={WHITE} stopOpacity={0.25} />
+              <Stop offset="0.6" stopColor={WHITE} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={3 * card} height={height} fill="url(#moreHeaderShine)" />
+        </Svg>
+      </Animated.View>
+    </LeftToRight>
   );
 }
 

@@ -285,13 +285,7 @@ export function NewsDetailContent({ detail, topInset, matchId }: NewsDetailConte
           </GestureScrollView>
         </View>
       </GestureDetector>
-      <View
-        style={[
-          styles.back,
-          { top: topInset + h(8) },
-          isArabic ? { right: w(16) } : { left: w(16) },
-        ]}
-      >
+      <View style={[styles.back, { top: topInset + h(8) }, { start: w(16) }]}>
         <View style={isArabic ? styles.mirrored : null}>
           <AppBarActionButton
             iconPath="assets/icons/back_arrow.svg"

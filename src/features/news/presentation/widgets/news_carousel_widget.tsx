@@ -20,6 +20,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import { newsControllerProvider } from '@/features/news/presentation/providers/news_controller';
@@ -85,23 +86,36 @@ function Slides({ items }: { items: NewsEntity[] }) {
   const current = snapped < items.length ? snapped : 0;
   return (
     <View style={{ height: h(200) }} testID="news-carousel">
-      <Carousel
-        data={items}
-        keyExtractor={(item) => item.id}
-        style={{ width, height: h(200) }}
-        itemSize={width}
-        loop
-        autoplay={focused && items.length > 1}
-        // The pause counts from the end of one slide to the start of the next: 4 s per step.
-        autoplayInterval={STEP_MS - SLIDE_MS}
-        animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-        layout={{ type: 'parallax', scale: 0.92, adjacentScale: 0.92 * 0.7, offset: width * 0.16 }}
-        onConfigurePanGesture={(g) => {
-          g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-        }}
-        onSnapToItem={setCurrent}
-        renderItem={({ item }) => <Slide item={item} width={width - w(10)} />}
-      />
+      {/* The carousel places its slides by screen offsets on every platform: the next one comes
+          from the right in both languages, and each slide reads in the language's direction. */}
+      <LeftToRight>
+        <Carousel
+          data={items}
+          keyExtractor={(item) => item.id}
+          style={{ width, height: h(200) }}
+          itemSize={width}
+          loop
+          autoplay={focused && items.length > 1}
+          // The pause counts from the end of one slide to the start of the next: 4 s per step.
+          autoplayInterval={STEP_MS - SLIDE_MS}
+          animation={{ type: 'timing', duration: SLIDE_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+          layout={{
+            type: 'parallax',
+            scale: 0.92,
+            adjacentScale: 0.92 * 0.7,
+            offset: width * 0.16,
+          }}
+          onConfigurePanGesture={(g) => {
+            g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+          }}
+          onSnapToItem={setCurrent}
+          renderItem={({ item }) => (
+            <LanguageDirection>
+              <Slide item={item} width={width - w(10)} />
+            </LanguageDirection>
+          )}
+        />
+      </LeftToRight>
       <View style={[styles.dotsHolder, { bottom: h(12) }]} pointerEvents="none">
         <FrostedStrip
           style={{ borderRadius: 16, paddingHorizontal: w(8), paddingVertical: h(4) }}
@@ -231,8 +245,8 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     bottom: 0,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
+    borderBottomStartRadius: 12,
+    borderBottomEndRadius: 12,
     overflow: 'hidden',
   },
   live: { position: 'absolute' },

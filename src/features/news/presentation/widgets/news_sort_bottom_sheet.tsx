@@ -16,6 +16,7 @@ import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { newsSortProvider } from '@/features/news/presentation/providers/news_controller';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
@@ -69,14 +70,14 @@ export function NewsSortBottomSheet() {
     >
       <BottomSheetView>
         {open ? (
-          <View
+          <LayoutDirection
+            direction={rtl ? 'rtl' : 'ltr'}
             style={[
               styles.panel,
               {
-                direction: rtl ? 'rtl' : 'ltr',
                 backgroundColor: argb(isDark ? 0xff151925 : 0xffffffff),
-                borderTopLeftRadius: w(12),
-                borderTopRightRadius: w(12),
+                borderTopStartRadius: w(12),
+                borderTopEndRadius: w(12),
                 paddingHorizontal: w(16),
                 paddingBottom: insets.bottom,
               },
@@ -104,7 +105,7 @@ export function NewsSortBottomSheet() {
               />
             ))}
             <View style={{ height: h(32) }} />
-          </View>
+          </LayoutDirection>
         ) : null}
       </BottomSheetView>
     </BottomSheetModal>

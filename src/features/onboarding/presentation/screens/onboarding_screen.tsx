@@ -22,6 +22,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection, LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { onboardingControllerProvider } from '@/features/onboarding/presentation/providers/onboarding_controller';
 import { LanguageMenu } from '@/features/onboarding/presentation/widgets/language_menu';
@@ -207,12 +208,12 @@ export function OnboardingScreen() {
           {(rtl ? [...PAGES].reverse() : PAGES).map((page, p) => {
             const i = physicalIndex(p, rtl);
             return (
-              <View
+              <LayoutDirection
+                direction={locale === 'ar' ? 'rtl' : 'ltr'}
                 key={i}
                 style={{
                   width: pageWidth,
                   height: pageHeight,
-                  direction: locale === 'ar' ? 'rtl' : 'ltr',
                 }}
                 testID={`onboarding-page-${i + 1}`}
               >
@@ -224,7 +225,7 @@ export function OnboardingScreen() {
                   pageCount={PAGE_COUNT}
                   isDark={isDark}
                 />
-              </View>
+              </LayoutDirection>
             );
           })}
         </ScrollView>
@@ -247,16 +248,18 @@ export function OnboardingScreen() {
             onPress={() => setMenuOpen(false)}
           />
           {/* The physical right edge in both directions, under the selector button. */}
-          <View style={[styles.menu, { top: h(60), right: w(16) }]}>
-            <LanguageMenu
-              isDark={isDark}
-              currentLocale={locale}
-              englishLabel={l10n.english}
-              arabicLabel={l10n.arabic}
-              onSelect={(code) => void chooseLanguage(code)}
-              onClose={() => setMenuOpen(false)}
-            />
-          </View>
+          <LeftToRight style={[styles.menu, { top: h(60), right: w(16) }]}>
+            <LanguageDirection>
+              <LanguageMenu
+                isDark={isDark}
+                currentLocale={locale}
+                englishLabel={l10n.english}
+                arabicLabel={l10n.arabic}
+                onSelect={(code) => void chooseLanguage(code)}
+                onClose={() => setMenuOpen(false)}
+              />
+            </LanguageDirection>
+          </LeftToRight>
         </>
       ) : null}
     </View>

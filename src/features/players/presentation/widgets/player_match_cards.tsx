@@ -21,6 +21,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
@@ -210,8 +211,8 @@ function ScoreDisplay({ match, isDark }: { match: Match; isDark: boolean }) {
     return {
       top: -s,
       bottom: -s,
-      left: -s,
-      right: -s,
+      start: -s,
+      end: -s,
       opacity: Math.min(1, Math.max(0, (1 - k) * 0.4)),
     };
   });
@@ -221,8 +222,8 @@ function ScoreDisplay({ match, isDark }: { match: Match; isDark: boolean }) {
     return {
       top: -s,
       bottom: -s,
-      left: -s,
-      right: -s,
+      start: -s,
+      end: -s,
       opacity: Math.min(1, Math.max(0, (1 - k) * 0.25)),
     };
   });
@@ -263,8 +264,8 @@ function TimeDisplay({ match }: { match: Match }) {
   const tone = color(isDark ? 0xffffffff : 0xff181624);
   const struck = timeStruck(match.status);
   return (
-    <View
-      style={[styles.row, { direction: 'ltr', alignItems: 'baseline', gap: w(2) }]}
+    <LeftToRight
+      style={[styles.row, { alignItems: 'baseline', gap: w(2) }]}
       testID="player-match-time"
     >
       <AppText
@@ -282,7 +283,7 @@ function TimeDisplay({ match }: { match: Match }) {
           {suffix}
         </AppText>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 

@@ -12,6 +12,7 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
@@ -364,7 +365,7 @@ export function MarketValueChart({
   const grey = greyOf(isDark);
   return (
     // The chart is drawn left to right in both languages, like the time axis it shows.
-    <View style={{ height, direction: 'ltr' }} onLayout={onLayout} testID="player-market-chart">
+    <LeftToRight style={{ height }} onLayout={onLayout} testID="player-market-chart">
       {geometry ? (
         <Svg width={width} height={height}>
           <Defs>
@@ -430,7 +431,7 @@ export function MarketValueChart({
           ))}
         </Svg>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 

@@ -208,8 +208,8 @@ export function LeaguePickerBottomSheet({
       style={{
         height: h(600),
         overflow: 'hidden',
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
+        borderTopStartRadius: w(12),
+        borderTopEndRadius: w(12),
         backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
         paddingTop: h(24),
         paddingBottom: insets.bottom,

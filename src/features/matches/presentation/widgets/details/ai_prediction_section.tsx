@@ -10,6 +10,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -106,10 +107,10 @@ function ProbabilityCard(p: ProbabilityCardProps) {
 
 function AiBadge() {
   return (
-    <View style={styles.aiBadge}>
+    <LeftToRight style={styles.aiBadge}>
       <SvgAsset path={AI_SPARKLES_ICON} width={w(10)} height={w(10)} color={AI_ACCENT} />
       <AppText style={styles.aiText}>AI</AppText>
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -269,7 +270,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   aiBadge: {
     flexDirection: 'row',
-    direction: 'ltr',
     alignItems: 'center',
     gap: w(3),
     paddingHorizontal: w(6),

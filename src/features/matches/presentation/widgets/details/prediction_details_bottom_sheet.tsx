@@ -271,7 +271,7 @@ export function PredictionDetailsBottomSheet({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: w(12), borderTopRightRadius: w(12), overflow: 'hidden' },
+  panel: { borderTopStartRadius: w(12), borderTopEndRadius: w(12), overflow: 'hidden' },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',

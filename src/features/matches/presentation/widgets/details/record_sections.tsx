@@ -9,6 +9,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import {
@@ -125,9 +126,10 @@ export function StandingSection({ standings, match, onSeeMore }: StandingSection
               ) : (
                 <TeamLogo logo={r.logo} size={w(24)} />
               )}
-              {/* A spacer, not a start margin: it keeps its side in both directions on the web. */}
-              <View style={{ width: w(8) }} />
-              <AppText numberOfLines={2} style={[AppTypography.body14Medium, styles.standingName]}>
+              <AppText
+                numberOfLines={2}
+                style={[AppTypography.body14Medium, styles.standingName, { marginStart: w(8) }]}
+              >
                 {r.name}
               </AppText>
               <AppText style={[AppTypography.body14Medium, styles.center, { width: w(44) }]}>
@@ -190,7 +192,7 @@ function ScoreNode({ result, teamLogo }: { result: RecentMatchDto; teamLogo: str
       ]}
     >
       <TeamLogo logo={teamLogo} size={size} />
-      <View style={styles.tileScore}>
+      <LeftToRight style={styles.tileScore}>
         <AppText style={AppTypography.body14Bold}>{tile.teamScore}</AppText>
         {tile.teamShootout ? (
           <AppText style={[styles.shootout, { color: grey }]}>{tile.teamShootout}</AppText>
@@ -200,7 +202,7 @@ function ScoreNode({ result, teamLogo }: { result: RecentMatchDto; teamLogo: str
           <AppText style={[styles.shootout, { color: grey }]}>{tile.opponentShootout}</AppText>
         ) : null}
         <AppText style={AppTypography.body14Bold}>{tile.opponentScore}</AppText>
-      </View>
+      </LeftToRight>
       {image === null ? (
         <View style={{ width: size, height: size }} />
       ) : (
@@ -396,7 +398,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: w(8),
   },
-  tileScore: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  tileScore: { flexDirection: 'row', alignItems: 'center' },
   shootout: { fontSize: w(9) },
   stat: { flex: 1, alignItems: 'center' },
   h2hRow: { flexDirection: 'row', alignItems: 'center' },

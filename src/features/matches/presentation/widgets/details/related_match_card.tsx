@@ -6,6 +6,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type Match } from '@/features/matches/domain/entities/match';
 
@@ -56,7 +57,7 @@ export function RelatedMatchCard({ match, onTap, padding }: RelatedMatchCardProp
         </View>
         <View style={styles.centre} testID="related_match_centre">
           {centre.kind === 'score' ? (
-            <View style={styles.score} testID="related_match_score">
+            <LeftToRight style={styles.score} testID="related_match_score">
               {[String(centre.score.home), '-', String(centre.score.away)].map((part, i) => (
                 <AppText
                   key={i}
@@ -69,7 +70,7 @@ export function RelatedMatchCard({ match, onTap, padding }: RelatedMatchCardProp
                   {part}
                 </AppText>
               ))}
-            </View>
+            </LeftToRight>
           ) : (
             <AppText
               testID="related_match_time"
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   nameEnd: { flexShrink: 1 },
   nameStart: { flexShrink: 1 },
   centre: { width: w(100), alignItems: 'center', justifyContent: 'center' },
-  score: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  score: { flexDirection: 'row', alignItems: 'center' },
   dash: { width: w(24), textAlign: 'center' },
 });

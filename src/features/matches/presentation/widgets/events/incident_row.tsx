@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
@@ -263,12 +264,12 @@ export function IncidentIcon({ type }: { type: IncidentType }) {
       icon = <Card fill={ERROR_RED} />;
       break;
     case IncidentType.cardUpgradeConfirmed:
-      // Physical offsets on purpose: the drawing is the same in both directions.
+      // A drawing, the same in both languages.
       icon = (
-        <View style={{ width: w(16), height: w(20) }}>
+        <LeftToRight style={{ width: w(16), height: w(20) }}>
           <Card fill={CARD_YELLOW} style={{ position: 'absolute', left: 0, top: 0 }} />
           <Card fill={ERROR_RED} style={{ position: 'absolute', left: w(4), top: w(4) }} />
-        </View>
+        </LeftToRight>
       );
       break;
     case IncidentType.penalty:

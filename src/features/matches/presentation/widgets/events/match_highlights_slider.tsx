@@ -13,9 +13,9 @@ import { w } from '@/core/theme/screen_utils';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchHighlight } from '@/features/matches/domain/entities/match_highlight';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
 import { formatDuration, highlightTypeLabel, keptIndex } from './highlight_rules';
 
@@ -46,31 +46,31 @@ export function MatchHighlightsSlider({ highlights, width }: MatchHighlightsSlid
   };
   return (
     <View style={{ width: pageWidth, height: pageHeight }} testID="match-highlights">
-      <Carousel
-        ref={carousel}
-        data={highlights.slice()}
-        style={{ width: pageWidth, height: pageHeight }}
-        defaultIndex={Math.min(index, highlights.length - 1)}
-        loop={highlights.length >= 2}
-        autoplay={false}
-        onSnapToItem={setIndex}
-        keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => (
-          <HighlightPage highlight={item} width={pageWidth} height={pageHeight} onOpen={open} />
-        )}
-        testID="match_highlights_carousel"
-      />
+      {/* The carousel places its pages by screen offsets on every platform: the next one comes
+          from the right in both languages, and each page reads in the language's direction. */}
+      <LeftToRight>
+        <Carousel
+          ref={carousel}
+          data={highlights.slice()}
+          style={{ width: pageWidth, height: pageHeight }}
+          defaultIndex={Math.min(index, highlights.length - 1)}
+          loop={highlights.length >= 2}
+          autoplay={false}
+          onSnapToItem={setIndex}
+          keyExtractor={(item, i) => `${item.id}-${i}`}
+          renderItem={({ item }) => (
+            <LanguageDirection>
+              <HighlightPage highlight={item} width={pageWidth} height={pageHeight} onOpen={open} />
+            </LanguageDirection>
+          )}
+          testID="match_highlights_carousel"
+        />
+      </LeftToRight>
       {highlights.length >= 2 ? (
         <PageDots count={highlights.length} index={Math.min(index, highlights.length - 1)} />
       ) : null}
     </View>
   );
-}
-
-// The web build does not mirror start and end offsets, so the side is chosen by language.
-function sideOf(rtl: boolean, edge: 'start' | 'end', offset: number) {
-  const left = (edge === 'start') !== rtl;
-  return left ? { left: offset } : { right: offset };
 }
 
 function HighlightPage(props: {
@@ -80,7 +80,6 @@ function HighlightPage(props: {
   onOpen: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const rtl = useAtomValue(appLanguageProvider) === 'ar';
   const { highlight, width, height } = props;
   return (
     <Pressable
@@ -106,7 +105,7 @@ function HighlightPage(props: {
           styles.chip,
           {
             top: w(12),
-            ...sideOf(rtl, 'start', w(12)),
+            start: w(12),
             borderRadius: w(8),
             paddingHorizontal: w(8),
             paddingVertical: w(3),
@@ -126,7 +125,7 @@ function HighlightPage(props: {
           styles.chip,
           {
             bottom: w(12),
-            ...sideOf(rtl, 'end', w(12)),
+            end: w(12),
             borderRadius: w(4),
             paddingHorizontal: w(6),
             paddingVertical: w(2),

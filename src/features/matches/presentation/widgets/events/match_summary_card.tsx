@@ -17,6 +17,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { sanitizeServerHtml } from '@/core/utils/server_html';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection, LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchSummary } from '@/features/matches/domain/entities/match_summary';
@@ -77,7 +78,8 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
   return (
     <View style={{ marginBottom: h(16) }} testID="match-summary-card">
       <MoreSection title={title} testID="match-summary-section">
-        <View
+        {/* Fixed sides: the scrollbar of the expanded text stands on the right in both languages. */}
+        <LeftToRight
           style={{
             paddingLeft: w(16),
             paddingRight: w(4),
@@ -98,7 +100,7 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
                   nestedScrollEnabled
                   testID="match-summary-scroll"
                 >
-                  <View style={styles.rtl} testID="match-summary-html">
+                  <LayoutDirection direction="rtl" testID="match-summary-html">
                     <HtmlView
                       source={{ html: safeHtml }}
                       contentWidth={width - w(64)}
@@ -108,7 +110,7 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
                         strong: { color: strong, fontWeight: 'bold' },
                       }}
                     />
-                  </View>
+                  </LayoutDirection>
                 </ScrollView>
               </Animated.View>
             ) : (
@@ -130,42 +132,44 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
               </Animated.View>
             )}
           </Animated.View>
-          <View style={[styles.footer, { marginTop: h(12), marginRight: w(12) }]}>
-            <View style={[styles.row, { gap: w(4) }]}>
-              <SvgAsset
-                path="assets/icons/aiـsparkles.svg"
-                width={w(12)}
-                height={w(12)}
-                color={green}
-              />
-              <AppText
-                style={[
-                  AppTypography.caption10Medium,
-                  { color: argb(isDark ? 0xff86878f : 0xff6c6d75) },
-                ]}
+          <View style={{ marginTop: h(12), marginRight: w(12) }}>
+            <LanguageDirection style={styles.footer}>
+              <View style={[styles.row, { gap: w(4) }]}>
+                <SvgAsset
+                  path="assets/icons/aiـsparkles.svg"
+                  width={w(12)}
+                  height={w(12)}
+                  color={green}
+                />
+                <AppText
+                  style={[
+                    AppTypography.caption10Medium,
+                    { color: argb(isDark ? 0xff86878f : 0xff6c6d75) },
+                  ]}
+                >
+                  {l10n.evGeneratedByAi}
+                </AppText>
+              </View>
+              <Pressable
+                onPress={() => setExpanded((e) => !e)}
+                accessibilityRole="button"
+                hitSlop={w(8)}
+                style={[styles.row, { gap: w(4) }]}
+                testID="match-summary-toggle"
               >
-                {l10n.evGeneratedByAi}
-              </AppText>
-            </View>
-            <Pressable
-              onPress={() => setExpanded((e) => !e)}
-              accessibilityRole="button"
-              hitSlop={w(8)}
-              style={[styles.row, { gap: w(4) }]}
-              testID="match-summary-toggle"
-            >
-              <AppText style={[AppTypography.caption11Bold, { color: green }]}>
-                {expanded ? l10n.evReadLess : l10n.evReadMore}
-              </AppText>
-              <SvgAsset
-                path={expanded ? 'assets/icons/arrow_up.svg' : 'assets/icons/arrow_down.svg'}
-                width={w(12)}
-                height={w(12)}
-                color={green}
-              />
-            </Pressable>
+                <AppText style={[AppTypography.caption11Bold, { color: green }]}>
+                  {expanded ? l10n.evReadLess : l10n.evReadMore}
+                </AppText>
+                <SvgAsset
+                  path={expanded ? 'assets/icons/arrow_up.svg' : 'assets/icons/arrow_down.svg'}
+                  width={w(12)}
+                  height={w(12)}
+                  color={green}
+                />
+              </Pressable>
+            </LanguageDirection>
           </View>
-        </View>
+        </LeftToRight>
       </MoreSection>
     </View>
   );
@@ -173,7 +177,6 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  rtl: { direction: 'rtl' },
   ltr: { direction: 'ltr' },
   start: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center' },

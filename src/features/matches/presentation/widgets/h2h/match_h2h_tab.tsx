@@ -196,12 +196,12 @@ function SummaryCard(props: {
 function StatRow(props: { colour: number; name: string; value: string; isDark: boolean }) {
   return (
     <View style={styles.row}>
-      {/* Spacers rather than start or end margins: on the web build those resolve to left and
-          right whatever the language, so in Arabic they would fall on the far side. */}
       <View
-        style={[styles.dot, { width: w(10), height: w(10), backgroundColor: argb(props.colour) }]}
+        style={[
+          styles.dot,
+          { width: w(10), height: w(10), marginEnd: w(8), backgroundColor: argb(props.colour) },
+        ]}
       />
-      <View style={{ width: w(8) }} />
       <AppText
         numberOfLines={1}
         style={[
@@ -212,11 +212,10 @@ function StatRow(props: { colour: number; name: string; value: string; isDark: b
       >
         {props.name}
       </AppText>
-      <View style={{ width: w(4) }} />
       <AppText
         style={[
           AppTypography.body14Medium,
-          { color: argb(props.isDark ? 0xff86878f : 0xff5a5a66) },
+          { marginStart: w(4), color: argb(props.isDark ? 0xff86878f : 0xff5a5a66) },
         ]}
       >
         {props.value}

@@ -7,6 +7,7 @@ import { w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import {
   IncidentType,
@@ -49,10 +50,9 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
   return (
     <View style={styles.row} testID="incident-header">
       {avatars.length > 0 ? (
-        <View
+        <LeftToRight
           // The overlap runs left to right in both languages.
           style={{
-            direction: 'ltr',
             width: w(avatarBoxWidth(avatars.length)),
             height: w(AVATAR_SIZE),
           }}
@@ -61,24 +61,22 @@ export function IncidentHeaderCard({ incident }: { incident: MatchIncident }) {
           {avatars.map((a, i) => (
             <PlayerAvatar key={i} player={a.player} role={a.role} left={w(AVATAR_STEP * i)} />
           ))}
-        </View>
+        </LeftToRight>
       ) : null}
-      {/* Spacers rather than start or end margins: on the web build those resolve to left and
-          right whatever the language, so in Arabic they would fall on the far side. */}
-      {avatars.length > 0 ? <View style={{ width: w(12) }} /> : null}
-      <View style={styles.column}>
+      <View style={[styles.column, avatars.length > 0 ? { marginStart: w(12) } : null]}>
         <View style={styles.line}>
           <HeaderIcon type={incident.type} />
-          <View style={{ width: w(6) }} />
           <AppText
-            style={[AppTypography.caption11Bold, { color: ACCENT }]}
+            style={[AppTypography.caption11Bold, { color: ACCENT, marginStart: w(6) }]}
             testID="incident-header-type"
           >
             {headerTypeText(incident.type, t)}
           </AppText>
-          <View style={{ width: w(4) }} />
           <AppText
-            style={[AppTypography.caption10Medium, { color: GREY, writingDirection: 'ltr' }]}
+            style={[
+              AppTypography.caption10Medium,
+              { color: GREY, writingDirection: 'ltr', marginStart: w(4) },
+            ]}
             testID="incident-header-minute"
           >
             {`${LRM}${incident.time}'`}
@@ -245,10 +243,10 @@ function HeaderIcon({ type }: { type: IncidentType }) {
     case IncidentType.cardUpgradeConfirmed:
       // Screen directions on purpose: the drawing is the same in both languages.
       icon = (
-        <View style={{ width: box, height: box, direction: 'ltr' }}>
+        <LeftToRight style={{ width: box, height: box }}>
           <CardMark fill={CARD_YELLOW} style={{ position: 'absolute', left: -2, top: -2 }} />
           <CardMark fill={CARD_RED} style={{ position: 'absolute', left: 2, top: 2 }} />
-        </View>
+        </LeftToRight>
       );
       break;
     case IncidentType.penalty:

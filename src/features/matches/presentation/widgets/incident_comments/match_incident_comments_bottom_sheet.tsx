@@ -26,8 +26,8 @@ export function MatchIncidentCommentsBottomSheet({
     <View
       style={{
         backgroundColor: color(isDark ? 0xff1d202e : 0xfff6f6f7),
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
+        borderTopStartRadius: w(12),
+        borderTopEndRadius: w(12),
         paddingHorizontal: w(16),
         paddingVertical: h(16),
       }}

@@ -9,6 +9,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type {
@@ -94,11 +95,11 @@ function BenchPlayerItem({
       style={[styles.benchItem, { width: w(102) }]}
       testID={`bench-player-${player.id}`}
     >
-      <View style={{ width: w(76), height: h(42), direction: 'ltr' }}>
+      <LeftToRight style={{ width: w(76), height: h(42) }}>
         <View style={{ position: 'absolute', left: w(14), top: 0 }}>
           <PlayerPhotoCard player={player} isDark={isDark} mode={mode} variant="bench" />
         </View>
-      </View>
+      </LeftToRight>
       <AppText
         style={[
           sized(AppTypography.body14Medium, 13, { weight: '500', color: TITLE(isDark) }),

@@ -17,6 +17,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 
 import { h, w } from '@/core/theme/screen_utils';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { hasSvgAsset, SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchLineupPlayer } from '@/features/matches/domain/entities/match_lineup';
 
@@ -126,7 +127,7 @@ export function PitchPlayerStatBadge({
   if (mode === 'defaultMode') {
     if (!hasRatingPill(player.rating)) return null;
     return (
-      <View
+      <LeftToRight
         style={[
           styles.pill,
           styles.ltrRow,
@@ -145,13 +146,13 @@ export function PitchPlayerStatBadge({
         >
           {player.rating}
         </AppText>
-      </View>
+      </LeftToRight>
     );
   }
   if (mode === 'cards') {
     const count = sized(AppTypography.body12Medium, 8, { weight: '700', color: color(WHITE) });
     return (
-      <View
+      <LeftToRight
         style={[
           styles.pill,
           styles.ltrRow,
@@ -164,7 +165,7 @@ export function PitchPlayerStatBadge({
         <View style={{ width: w(8) }} />
         <SmallCard fill={RED_CARD} />
         <AppText style={[count, { marginLeft: w(2) }]}>{String(player.redCards)}</AppText>
-      </View>
+      </LeftToRight>
     );
   }
   const text = statPillText(player, mode) ?? '';
@@ -179,7 +180,7 @@ export function PitchPlayerStatBadge({
     icon = <SvgAsset path={ICONS[mode]} width={w(8)} height={w(8)} color={color(WHITE)} />;
   }
   return (
-    <View
+    <LeftToRight
       style={[
         styles.pill,
         styles.ltrRow,
@@ -202,7 +203,7 @@ export function PitchPlayerStatBadge({
       >
         {text}
       </AppText>
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -220,7 +221,7 @@ export const LineupAverageBadge = memo(function LineupAverageBadge({
   const average = lineupAverage(mode, players, l10n);
   if (average === null) return null;
   return (
-    <View
+    <LeftToRight
       style={[
         styles.ltrRow,
         {
@@ -256,7 +257,7 @@ export const LineupAverageBadge = memo(function LineupAverageBadge({
           {average.value}
         </AppText>
       </View>
-    </View>
+    </LeftToRight>
   );
 });
 
@@ -267,7 +268,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    direction: 'ltr',
   },
   pill: { borderRadius: 200 },
   shrink: { flexShrink: 1 },

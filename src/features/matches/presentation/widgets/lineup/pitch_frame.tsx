@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 
 import { RASTER_ASSETS } from '@/core/theme/asset_registry';
 import { h, w } from '@/core/theme/screen_utils';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 /** Height over width of the pitch drawing (19 : 27). */
@@ -42,7 +43,7 @@ export function PitchFrame({
   const size = { width, height: width * RATIO };
   const mark = RASTER_ASSETS[PITCH_MARK];
   return (
-    <View
+    <LeftToRight
       style={[styles.pitch, { height: size.height, borderRadius: w(16) }]}
       onLayout={onLayout}
       testID={testID}
@@ -70,12 +71,12 @@ export function PitchFrame({
           testID={markTestID}
         />
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
 const styles = StyleSheet.create({
   // The pitch is a drawing: nothing on it follows the language's direction.
-  pitch: { width: '100%', overflow: 'hidden', direction: 'ltr' },
+  pitch: { width: '100%', overflow: 'hidden' },
   mark: { position: 'absolute' },
 });

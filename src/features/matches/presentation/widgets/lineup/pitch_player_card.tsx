@@ -17,6 +17,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchLineupPlayer } from '@/features/matches/domain/entities/match_lineup';
 
@@ -175,7 +176,7 @@ export function BadgeWithCount({
     );
   }
   return (
-    <View
+    <LeftToRight
       style={[
         styles.center,
         styles.ltrRow,
@@ -195,7 +196,7 @@ export function BadgeWithCount({
       >
         {String(count)}
       </AppText>
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -369,7 +370,7 @@ function ShirtNumberPill({ player, isDark }: { player: MatchLineupPlayer; isDark
     </AppText>
   );
   return (
-    <View
+    <LeftToRight
       style={[
         styles.center,
         styles.ltrRow,
@@ -411,7 +412,7 @@ function ShirtNumberPill({ player, isDark }: { player: MatchLineupPlayer; isDark
           </AppText>
         </View>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -493,7 +494,7 @@ export const PlayerPhotoCard = memo(function PlayerPhotoCard({
   ) : null;
   const shirt = <ShirtNumberPill player={player} isDark={isDark} />;
   return (
-    <View style={[styles.box, { width: size, height: size }]} pointerEvents="box-none">
+    <LeftToRight style={[styles.box, { width: size, height: size }]} pointerEvents="box-none">
       {photo}
       {onBench ? (
         <>
@@ -512,7 +513,7 @@ export const PlayerPhotoCard = memo(function PlayerPhotoCard({
           {cards}
         </>
       )}
-    </View>
+    </LeftToRight>
   );
 });
 
@@ -555,10 +556,10 @@ export const PitchPlayerCard = memo(function PitchPlayerCard({
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },
-  box: { direction: 'ltr' },
+  box: {},
   center: { alignItems: 'center', justifyContent: 'center' },
-  centredX: { left: 0, right: 0, alignItems: 'center' },
-  ltrRow: { flexDirection: 'row', direction: 'ltr' },
+  centredX: { start: 0, end: 0, alignItems: 'center' },
+  ltrRow: { flexDirection: 'row' },
   topLeft: { position: 'absolute', left: 0, top: 0 },
   name: {
     textAlign: 'center',

@@ -203,9 +203,9 @@ describe('MatchDetailHeader', () => {
     });
     await renderThemed(<MatchDetailHeader match={match} />, { setup: rig.setup, language: 'ar' });
     await flush();
-    // Arabic: the home team stands on the right, so its halo lies on the right.
-    expect(screen.getByTestId('logo-halo-right')).toBeTruthy();
-    expect(screen.queryByTestId('logo-halo-left')).toBeNull();
+    // The home team stands at the reading start (the right in Arabic), its halo beyond it.
+    expect(screen.getByTestId('logo-halo-start')).toBeTruthy();
+    expect(screen.queryByTestId('logo-halo-end')).toBeNull();
   });
 
   it('the shoot-out sentence names the away team on equal scores', async () => {

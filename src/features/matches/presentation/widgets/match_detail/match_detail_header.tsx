@@ -24,6 +24,7 @@ import { w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { MatchStatus } from '@/core/types/match_status';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
@@ -141,7 +142,7 @@ function LiveStatusDisplay({ match }: { match: Match }) {
     secondHalfStartTime: match.secondHalfStartTime,
   });
   return (
-    <View style={styles.ltrRow} testID="live-minute">
+    <LeftToRight style={styles.ltrRow} testID="live-minute">
       {/* The marks keep the apostrophe after the digits inside Arabic text. */}
       <AppText style={pillText(isDark)}>{`${LRM}${info.displayTime}${LRM}`}</AppText>
       {info.addedTime ? (
@@ -149,7 +150,7 @@ function LiveStatusDisplay({ match }: { match: Match }) {
           {`${LRM}${info.addedTime}${LRM}`}
         </AppText>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -181,11 +182,11 @@ function HalfTimeCountdown({ match }: { match: Match }) {
     return <AppText style={subtitleStyle()}>{l.matchDetailSecondHalfSoon}</AppText>;
   }
   return (
-    <View style={styles.inlineRow} testID="half-time-countdown">
+    <LeftToRight style={styles.inlineRow} testID="half-time-countdown">
       <AppText style={[subtitleStyle(), styles.tabular]}>{`${LRM}${c.text}`}</AppText>
       <View style={{ width: w(4) }} />
       <AppText style={subtitleStyle()}>{l.matchDetailToSecondHalf}</AppText>
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -205,11 +206,11 @@ function MatchCountdownSubtitle({ match }: { match: Match }) {
   } else if (c.kind === 'remaining') {
     const [before, after] = l.matchDetailRemaining.split('##TIME##');
     body = (
-      <View style={styles.inlineRow} testID="kickoff-countdown">
+      <LeftToRight style={styles.inlineRow} testID="kickoff-countdown">
         {before ? <AppText style={subtitleStyle()}>{before}</AppText> : null}
         <AppText style={[subtitleStyle(), styles.tabular]}>{`${LRM}${c.text}`}</AppText>
         {after ? <AppText style={subtitleStyle()}>{after}</AppText> : null}
-      </View>
+      </LeftToRight>
     );
   } else if (c.kind === 'date' && match.matchTime) {
     body = <AppText style={subtitleStyle()}>{shortDate(match.matchTime, language)}</AppText>;
@@ -362,7 +363,7 @@ function TeamSection({ match, side, isRtl }: { match: Match; side: TeamSide; isR
   const national = home ? match.homeTeamIsNational : match.awayTeamIsNational;
   const ranking = home ? match.homeTeamFifaRanking : match.awayTeamFifaRanking;
   // Both halos face outward: the home team's on the reading start.
-  const halo: HaloSide = home === !isRtl ? 'left' : 'right';
+  const halo: HaloSide = home ? 'start' : 'end';
   const size = w(56);
   const onTap = () => {
     const extra = teamDetailExtra(match, side);
@@ -373,7 +374,7 @@ function TeamSection({ match, side, isRtl }: { match: Match; side: TeamSide; isR
       <View style={styles.teamColumn}>
         <View
           pointerEvents="none"
-          style={[styles.nameBox, { bottom: size + w(4), left: (size - w(110)) / 2 }]}
+          style={[styles.nameBox, { bottom: size + w(4), start: (size - w(110)) / 2 }]}
         >
           <AppText
             numberOfLines={2}
@@ -522,8 +523,8 @@ const styles = StyleSheet.create({
   centre: { width: w(130), alignItems: 'center', justifyContent: 'center', minHeight: w(56) },
   centreRow: { alignItems: 'center', justifyContent: 'center' },
   scoreRow: { flexDirection: 'row', alignItems: 'center', maxWidth: w(130) },
-  ltrRow: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
-  inlineRow: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  ltrRow: { flexDirection: 'row', alignItems: 'center' },
+  inlineRow: { flexDirection: 'row', alignItems: 'center' },
   tabular: { fontVariant: ['tabular-nums'] },
   subtitle: {
     position: 'absolute',
@@ -548,7 +549,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glow: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 999 },
+  glow: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 999 },
   team: { flex: 1 },
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },

@@ -17,8 +17,8 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 import { alphaOf } from '@/features/matches/presentation/providers/logo_color';
 import { logoColorProvider } from '@/features/matches/presentation/providers/logo_color_provider';
 
-/** The side of the logo on which its halo lies. */
-export type HaloSide = 'left' | 'right';
+/** The side of the logo on which its halo lies, in the reading direction. */
+export type HaloSide = 'start' | 'end';
 
 const STOPS: readonly (readonly [number, number])[] = [
   [0, 0.38],
@@ -33,7 +33,7 @@ const STOPS: readonly (readonly [number, number])[] = [
  * line, half a logo width outside the box on its side.
  */
 export function haloCentre(side: HaloSide, w: number, h: number): { x: number; y: number } {
-  return { x: side === 'left' ? -w / 2 : 1.5 * w, y: h / 2 };
+  return { x: side === 'start' ? -w / 2 : 1.5 * w, y: h / 2 };
 }
 
 function rgbOf(c: number): string {
@@ -60,7 +60,7 @@ export function SemiCircleHalo({
       pointerEvents="none"
       width={radius * 2}
       height={radius * 2}
-      style={{ position: 'absolute', left: c.x - radius, top: c.y - radius }}
+      style={{ position: 'absolute', start: c.x - radius, top: c.y - radius }}
       testID={`logo-halo-${side}`}
     >
       <Defs>

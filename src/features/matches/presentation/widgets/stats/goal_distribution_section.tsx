@@ -66,7 +66,7 @@ export function SingleBar({ height, goals, fill, testID = 'goal-bar' }: SingleBa
       <View style={{ height: 2 }} />
       <Animated.View
         style={[
-          { width: 10, borderTopLeftRadius: w(4), borderTopRightRadius: w(4), overflow: 'hidden' },
+          { width: 10, borderTopStartRadius: w(4), borderTopEndRadius: w(4), overflow: 'hidden' },
           style,
         ]}
         testID={`${testID}-fill`}

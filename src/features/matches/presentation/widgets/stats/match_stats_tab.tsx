@@ -11,6 +11,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -52,7 +53,7 @@ export function CardCountsView({ counts, testID }: { counts: CardCounts; testID:
     );
   }
   return (
-    <View style={styles.cards} testID={testID}>
+    <LeftToRight style={styles.cards} testID={testID}>
       {display.yellow !== null ? (
         <>
           <AppText style={text} testID={`${testID}-yellow`}>
@@ -72,7 +73,7 @@ export function CardCountsView({ counts, testID }: { counts: CardCounts; testID:
           <CardMark fill={0xffe74c4c} />
         </>
       ) : null}
-    </View>
+    </LeftToRight>
   );
 }
 
@@ -233,7 +234,7 @@ export function MatchStatsTab({ match }: MatchStatsTabProps) {
 }
 
 const styles = StyleSheet.create({
-  cards: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  cards: { flexDirection: 'row', alignItems: 'center' },
   centred: { textAlign: 'center' },
   middle: { alignItems: 'center' },
 });

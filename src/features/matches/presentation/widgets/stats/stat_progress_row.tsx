@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 
 import { clampFraction, compareFractions } from './stats_rows';
+import { LeftToRight } from '@/core/widgets/layout_direction';
 
 const HOME_BAR = 0xff2c74cd;
 const AWAY_BAR = 0xff178a5f;
@@ -90,7 +91,10 @@ export interface StatProgressRowProps {
   testID?: string;
 }
 
-/** One statistic: home value, label, away value, and the two bars. */
+/**
+ * One statistic: home value, label, away value, and the two bars; left to right in both
+ * languages, the home side on the left.
+ */
 export function StatProgressRow({
   label,
   homeText,
@@ -105,7 +109,7 @@ export function StatProgressRow({
   const { isDark } = useAppTheme();
   const value = [AppTypography.body14Bold, styles.ltr, { color: valueColor(isDark) }];
   return (
-    <View style={{ paddingVertical: h(8) }} testID={testID}>
+    <LeftToRight style={{ paddingVertical: h(8) }} testID={testID}>
       <View style={[styles.row, styles.center, stretchLabel ? null : styles.spread]}>
         {homeView ?? (
           <AppText style={value} testID={`${testID}-home`}>
@@ -130,7 +134,7 @@ export function StatProgressRow({
         )}
       </View>
       <StatBars homeFraction={homeFraction} awayFraction={awayFraction} testID={testID} />
-    </View>
+    </LeftToRight>
   );
 }
 

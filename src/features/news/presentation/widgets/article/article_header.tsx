@@ -17,6 +17,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { LanguageDirection, LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { BrokenImageIcon } from '@/features/news/presentation/widgets/broken_image_icon';
 import { NewsLiveIndicator } from '@/features/news/presentation/widgets/news_live_indicator';
@@ -136,32 +137,38 @@ export function ArticleHeader(props: ArticleHeaderProps) {
       <View
         style={[
           styles.clip,
-          { width, height, borderBottomLeftRadius: w(28), borderBottomRightRadius: w(28) },
+          { width, height, borderBottomStartRadius: w(28), borderBottomEndRadius: w(28) },
         ]}
       >
+        {/* The carousel places its pictures by screen offsets on every platform: the next one
+            comes from the right in both languages. */}
         {images.length > 0 ? (
-          <Carousel
-            data={images as string[]}
-            keyExtractor={(url, i) => `${i}-${url}`}
-            style={{ width, height }}
-            itemSize={width}
-            loop={images.length >= 2}
-            scrollEnabled={images.length >= 2}
-            onConfigurePanGesture={(g) => {
-              g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-            }}
-            onSnapToItem={props.onIndexChange}
-            renderItem={({ item }) => (
-              <SliderImageItem
-                imageUrl={item}
-                canLike={props.canLike}
-                onLike={props.onLike}
-                isLiked={props.isLiked}
-                width={width}
-                height={height}
-              />
-            )}
-          />
+          <LeftToRight>
+            <Carousel
+              data={images as string[]}
+              keyExtractor={(url, i) => `${i}-${url}`}
+              style={{ width, height }}
+              itemSize={width}
+              loop={images.length >= 2}
+              scrollEnabled={images.length >= 2}
+              onConfigurePanGesture={(g) => {
+                g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+              }}
+              onSnapToItem={props.onIndexChange}
+              renderItem={({ item }) => (
+                <LanguageDirection>
+                  <SliderImageItem
+                    imageUrl={item}
+                    canLike={props.canLike}
+                    onLike={props.onLike}
+                    isLiked={props.isLiked}
+                    width={width}
+                    height={height}
+                  />
+                </LanguageDirection>
+              )}
+            />
+          </LeftToRight>
         ) : null}
       </View>
       <View style={[styles.shade, { height: shade }]} pointerEvents="none">
@@ -196,7 +203,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   heart: { position: 'absolute' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  shade: { position: 'absolute', top: 0, start: 0, end: 0 },
   live: { position: 'absolute' },
-  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dots: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });

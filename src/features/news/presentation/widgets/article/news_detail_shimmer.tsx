@@ -19,9 +19,7 @@ export function NewsDetailShimmer() {
   const inner = width - w(32);
   return (
     <ScrollView alwaysBounceVertical testID="news-detail-shimmer">
-      <View
-        style={[styles.clip, { borderBottomLeftRadius: w(28), borderBottomRightRadius: w(28) }]}
-      >
+      <View style={[styles.clip, { borderBottomStartRadius: w(28), borderBottomEndRadius: w(28) }]}>
         <AppShimmer
           width={width}
           height={h(350)}

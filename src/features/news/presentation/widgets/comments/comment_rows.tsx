@@ -120,9 +120,7 @@ export function CommentItem({ comment, now }: { comment: CommentRecord; now: Dat
   return (
     <View style={[styles.row, { marginBottom: h(24) }]} testID={`comment-${comment.id}`}>
       <Avatar url={comment.user.avatar || null} size={w(36)} iconSize={w(20)} />
-      {/* Spacers rather than start and end margins: they hold in both directions. */}
-      <View style={{ width: w(12) }} />
-      <View style={styles.body}>
+      <View style={[styles.body, { marginStart: w(12) }]}>
         <Pressable {...touches} delayLongPress={400} testID={`comment-body-${comment.id}`}>
           <View style={[styles.headLine, { gap: w(8) }]}>
             <AppText

@@ -291,8 +291,8 @@ function CommentsContent({
         boxStyle,
         {
           backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopStartRadius: w(12),
+          borderTopEndRadius: w(12),
         },
       ]}
       testID="comments-panel"

@@ -211,8 +211,8 @@ function SeasonPanel(args: SeasonSheetProps) {
         styles.panel,
         {
           height: height * 0.8,
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopStartRadius: w(12),
+          borderTopEndRadius: w(12),
           backgroundColor: color(isDark ? 0xff11141d : 0xffffffff),
         },
       ]}
