@@ -168,7 +168,10 @@ const SCREENS: MainScreen[] = [
     failed: (page, language, mode) =>
       expectFailureText(page.getByTestId('news-error'), mode, language, 'Error: '),
     recover: pullToRefresh,
-    data: (page) => page.locator('[data-testid^="news-card-"]').first(),
+    // For You of a user who follows no team lists only the carousel's pinned items. A pull reloads
+    // the feed first and the carousel after it, so after a failed carousel the first pull brings
+    // the carousel back and the pinned cards come with the next reload of the feed.
+    data: (page) => page.getByTestId('news-carousel'),
   },
   {
     name: 'article',
