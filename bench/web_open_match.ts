@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { startFixtureServer } from '../tools/fixture-server/src/server';
+import { chromiumPath } from './web_timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const OPENS = 5;
@@ -35,15 +36,6 @@ interface Open {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1] as number;
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return undefined;
-  }
 }
 
 // Given as text: the script runner would wrap functions with helpers the page lacks.

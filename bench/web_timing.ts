@@ -22,7 +22,8 @@ const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8890);
 // The baseline page asks relative paths, so any free port serves it.
 const BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? 0);
 
-function chromiumPath(): string | undefined {
+/** Debian's chromium (or CHROMIUM_PATH), or none for Playwright's own. */
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
