@@ -107,7 +107,9 @@ test('thread, sign-in on send, a posted reply to a reply, like, delete, report, 
   await page.getByTestId('comment-delete-sheet-confirm').click();
   await expect(page.getByTestId(`comment-${id}-c8`)).toHaveCount(0);
   await expect(page.getByText('Comment deleted successfully')).toBeVisible();
-  // The confirmation's backdrop fades out before the list takes presses again.
+  // The confirmation's backdrop fades out before the list takes presses again: the sheet leaves
+  // once it has, which on a busy machine takes longer than the fade's own time.
+  await expect(page.getByTestId('comment-delete-sheet')).toHaveCount(0);
   await page.waitForTimeout(600);
 
   // Someone else's: Report, confirmed, the snack.
