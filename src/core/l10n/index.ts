@@ -38,6 +38,11 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   return catalogues.loaded(supportedLanguageOf(locale)) ?? standInCatalogue;
 }
 
+/** Whether a supported locale's catalogue is there to look texts up in (always on the phone). */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  return catalogues.loaded(supportedLanguageOf(locale)) !== undefined;
+}
+
 /** The catalogue of a supported locale once it is there (at once when it is in the bundle). */
 export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   try {

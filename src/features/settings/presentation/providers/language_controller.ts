@@ -1,6 +1,11 @@
 import { atom } from 'jotai';
 
-import { loadAppLocalizations, resolveLanguage, type SupportedLanguage } from '@/core/l10n';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  resolveLanguage,
+  type SupportedLanguage,
+} from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { AsyncNotifier, notifierProvider } from '@/core/state';
@@ -20,10 +25,14 @@ export class LanguageController extends AsyncNotifier<string> {
     const stored = kv.getString(KEY);
     const code =
       stored ?? (this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
-    await loadAppLocalizations(resolveLanguage(code)).catch((e: unknown) => {
-      // The texts did not arrive (the browser is offline): the English ones stand in.
-      console.warn('[LanguageController] texts failed to load', e);
-    });
+    const language = resolveLanguage(code);
+    // No wait at all where the texts are in the bundle (the phone, English in the browser).
+    if (!isAppLocalizationsLoaded(language)) {
+      await loadAppLocalizations(language).catch((e: unknown) => {
+        // The texts did not arrive (the browser is offline): the English ones stand in.
+        console.warn('[LanguageController] texts failed to load', e);
+      });
+    }
     return code;
   }
 
@@ -32,7 +41,8 @@ export class LanguageController extends AsyncNotifier<string> {
    * done, and a failure of either leaves the language as it was.
    */
   async setLocale(languageCode: string): Promise<void> {
-    await loadAppLocalizations(resolveLanguage(languageCode));
+    const language = resolveLanguage(languageCode);
+    if (!isAppLocalizationsLoaded(language)) await loadAppLocalizations(language);
     await this.store.get(keyValueStoreProvider).setString(KEY, languageCode);
     this.state = { kind: 'data', value: languageCode };
   }
