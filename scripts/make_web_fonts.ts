@@ -1,5 +1,5 @@
 // Writes assets/fonts/web/<Family>.woff2 from the TTF files of the font packages: the browser
-// loads these (about half the bytes), the phone keeps the TTF files. Run again after a font
+// loads these (about a third of the bytes), the phone keeps the TTF files. Run again after a font
 // package update:
 //   npx tsx scripts/make_web_fonts.ts
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
