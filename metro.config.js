@@ -1,6 +1,6 @@
 // Metro: SVG files import as components (the icons every screen draws), except "*.image.svg"
 // drawings (the flags), which stay files loaded on demand; expo-sqlite's web worker ships a .wasm
-// asset.
+// asset, and the browser's fonts are WOFF2 files.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -31,7 +31,12 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'image.svg', 'wasm'],
+  assetExts: [
+    ...config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+    'image.svg',
+    'wasm',
+    'woff2',
+  ],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 

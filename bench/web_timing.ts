@@ -60,6 +60,8 @@ interface Load {
   readonly requestSent: number | null;
   readonly answer: number | null;
   readonly firstCard: number;
+  /** Bytes of script (as run, unpacked) fetched before the first card: the entry and chunks. */
+  readonly scriptBytes: number;
 }
 
 /** The day's request as the page's resource timing saw it (the first POST of the list). */
@@ -98,9 +100,13 @@ async function timedLoad(
       .find((r) => r.name.includes(${JSON.stringify(DAY_REQUEST)}));
     return e ? [e.requestStart || e.startTime, e.responseEnd] : null;
   })()`);
+  // The router fetches the first route's chunks after the scripts of index.html: they count too.
+  const scriptBytes = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((r) => /\\.js(\\?|$)/.test(r.name) && r.startTime < ${firstCard})
+    .reduce((n, r) => n + r.decodedBodySize, 0)`)) as number;
   await page.close();
   const [requestSent, answer] = (request as [number, number] | null) ?? [null, null];
-  return { requestSent, answer, firstCard };
+  return { requestSent, answer, firstCard, scriptBytes };
 }
 
 function median(values: number[]): number {
@@ -117,7 +123,7 @@ function segment(loads: readonly Load[], pick: (l: Load) => number | null): stri
 
 function printSegments(name: string, loads: readonly Load[]): void {
   console.log(
-    `  ${name}: day's request sent ${segment(loads, (l) => l.requestSent)}, answer ${segment(loads, (l) => l.answer)}, first card ${segment(loads, (l) => l.firstCard)}`,
+    `  ${name}: day's request sent ${segment(loads, (l) => l.requestSent)}, answer ${segment(loads, (l) => l.answer)}, first card ${segment(loads, (l) => l.firstCard)}; scripts fetched before the first card ${(median(loads.map((l) => l.scriptBytes)) / 1024 / 1024).toFixed(2)} MB`,
   );
 }
 

@@ -18,7 +18,7 @@ import {
 } from '@/core/app/app_startup';
 import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/core/app/e2e_hooks';
-import { lookupAppLocalizations } from '@/core/l10n';
+import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
 import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
 import { adsServiceProvider } from '@/core/services/ads/ads_service';
 import { createAppStore } from '@/core/state';
@@ -58,15 +58,16 @@ function AppRoot() {
   useAtomValue(languageControllerProvider);
   useAtomValue(themeControllerProvider);
   const language = useAtomValue(appLanguageProvider);
+  const appTitle = useAtomValue(appLocalizationsProvider).appTitle;
 
   useEffect(() => {
     // The browser build also tells the document, for its fonts and assistive technology.
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = language;
       document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-      document.title = lookupAppLocalizations(language).appTitle;
+      document.title = appTitle;
     }
-  }, [language]);
+  }, [language, appTitle]);
 
   useEffect(() => {
     // In the browser a mouse drag that starts on a picture becomes the page's own image drag, so

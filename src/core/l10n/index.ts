@@ -1,6 +1,6 @@
 import type { AppLocalizations, SupportedLanguage } from './app_localizations';
-import { appLocalizationsAr } from './app_localizations_ar';
-import { appLocalizationsEn } from './app_localizations_en';
+import { catalogueSources, standInCatalogue } from './catalogue_sources';
+import { createCatalogueSet } from './catalogues';
 
 export type { AppLocalizations, SupportedLanguage } from './app_localizations';
 export { supportedLanguages } from './app_localizations';
@@ -19,17 +19,36 @@ export function isSupportedLocale(locale: string): boolean {
   return code === 'ar' || code === 'en';
 }
 
-/** The catalogue of a supported locale; any other language is a programming error. */
+const catalogues = createCatalogueSet(catalogueSources);
+
+function supportedLanguageOf(locale: string): SupportedLanguage {
+  const code = languageCodeOf(locale);
+  if (code === 'ar' || code === 'en') return code;
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale.replace(/-/g, '_')}". This is likely a fault of the tool that generates the text catalogue; please report it with the steps that led here.`,
+  );
+}
+
+/**
+ * The catalogue of a supported locale; any other language is a programming error. A catalogue
+ * the browser has not fetched yet (`loadAppLocalizations`) reads as the English one meanwhile:
+ * the language setting waits for its catalogue, so no screen is drawn with the stand-in.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'ar':
-      return appLocalizationsAr;
-    case 'en':
-      return appLocalizationsEn;
-    default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale.replace(/-/g, '_')}". This is likely a fault of the tool that generates the text catalogue; please report it with the steps that led here.`,
-      );
+  return catalogues.loaded(supportedLanguageOf(locale)) ?? standInCatalogue;
+}
+
+/** Whether a supported locale's catalogue is there to look texts up in (always on the phone). */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  return catalogues.loaded(supportedLanguageOf(locale)) !== undefined;
+}
+
+/** The catalogue of a supported locale once it is there (at once when it is in the bundle). */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  try {
+    return catalogues.load(supportedLanguageOf(locale));
+  } catch (e) {
+    return Promise.reject(e);
   }
 }
 
@@ -41,16 +60,10 @@ export function resolveLanguage(locale: string | null | undefined): SupportedLan
 
 /**
  * The catalogue loader the root registers: it supports exactly English and Arabic (country and
- * script ignored), loads without reading any file, and never needs a reload while the app runs.
+ * script ignored), reads no file, and never needs a reload while the app runs.
  */
 export const appLocalizationsDelegate = {
   isSupported: isSupportedLocale,
-  load: (locale: string): Promise<AppLocalizations> => {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  },
+  load: loadAppLocalizations,
   shouldReload: (): boolean => false,
 } as const;

@@ -1,13 +1,19 @@
 import { atom, useAtomValue } from 'jotai';
 
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import {
+  appLanguageProvider,
+  languageControllerProvider,
+} from '@/features/settings/presentation/providers/language_controller';
 
 import { lookupAppLocalizations, type AppLocalizations } from './index';
 
 /** The catalogue of the current language. */
-export const appLocalizationsProvider = atom<AppLocalizations>((get) =>
-  lookupAppLocalizations(get(appLanguageProvider)),
-);
+export const appLocalizationsProvider = atom<AppLocalizations>((get) => {
+  // Read again when the setting settles: its language's texts are loaded by then, even where the
+  // language it resolves to is the one shown while loading.
+  get(languageControllerProvider);
+  return lookupAppLocalizations(get(appLanguageProvider));
+});
 
 export function useAppLocalizations(): AppLocalizations {
   return useAtomValue(appLocalizationsProvider);

@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { WEB_FONTS } from '../../../scripts/make_web_fonts';
 import {
+  APP_FONTS,
   ARABIC_FONTS,
   LATIN_FONTS,
   onArabicLettersDrawn,
@@ -72,5 +77,28 @@ describe('the fonts a start waits for', () => {
       onArabicLettersDrawn(null);
     }
     expect(load).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe("the browser's font files", () => {
+  // scripts/make_web_fonts.ts writes them; a TTF under the .woff2 name, a missing face or one
+  // converted from another file would load wrong or not at all in the browser.
+  const root = path.join(__dirname, '../../..');
+
+  it.each(WEB_FONTS)('%s is the WOFF2 form of the package file', (family, folder) => {
+    expect(Object.keys(APP_FONTS)).toContain(family);
+    const woff2 = fs.readFileSync(path.join(root, 'assets/fonts/web', `${family}.woff2`));
+    const ttf = fs.readFileSync(
+      path.join(root, 'node_modules/@expo-google-fonts', folder, `${family}.ttf`),
+    );
+    // The WOFF2 header: signature, the font's own kind, the file's length and its table count.
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    expect(woff2.readUInt32BE(4)).toBe(ttf.readUInt32BE(0));
+    expect(woff2.readUInt32BE(8)).toBe(woff2.length);
+    expect(woff2.readUInt16BE(12)).toBe(ttf.readUInt16BE(4));
+  });
+
+  it('cover every face the app loads', () => {
+    expect(WEB_FONTS.map(([family]) => family).sort()).toEqual(Object.keys(APP_FONTS).sort());
   });
 });

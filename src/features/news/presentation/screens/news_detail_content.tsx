@@ -37,7 +37,7 @@ import {
   newsDetailProvider,
 } from '@/features/news/presentation/providers/news_providers';
 import { ArticleActionRow } from '@/features/news/presentation/widgets/article/article_action_row';
-import { ArticleBody } from '@/features/news/presentation/widgets/article/article_body';
+import { ArticleBody } from '@/features/news/presentation/widgets/article/article_body_on_demand';
 import { ArticleCommentsCard } from '@/features/news/presentation/widgets/article/article_comments_card';
 import {
   ArticleHeader,

@@ -1,6 +1,11 @@
 import { atom } from 'jotai';
 
-import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  resolveLanguage,
+  type SupportedLanguage,
+} from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { AsyncNotifier, notifierProvider } from '@/core/state';
@@ -10,18 +15,34 @@ const KEY = 'language_code';
 /**
  * The app language as a language code. Stored under "language_code" once the user picks one;
  * until then it follows the device: Arabic on an Arabic device, otherwise English (never written).
+ * A language is taken only once its texts are loaded (the browser fetches the other language's on
+ * demand), so a screen never looks a text up in a catalogue that is not there.
  */
 export class LanguageController extends AsyncNotifier<string> {
   protected async build(): Promise<string> {
     const kv = this.store.get(keyValueStoreProvider);
     await kv.load();
     const stored = kv.getString(KEY);
-    if (stored != null) return stored;
-    return this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en';
+    const code =
+      stored ?? (this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+    const language = resolveLanguage(code);
+    // No wait at all where the texts are in the bundle (the phone, English in the browser).
+    if (!isAppLocalizationsLoaded(language)) {
+      await loadAppLocalizations(language).catch((e: unknown) => {
+        // The texts did not arrive (the browser is offline): the English ones stand in.
+        console.warn('[LanguageController] texts failed to load', e);
+      });
+    }
+    return code;
   }
 
-  /** Writes the choice first; the state changes only once the store has accepted it. */
+  /**
+   * Loads the language's texts, then writes the choice; the state changes only once both are
+   * done, and a failure of either leaves the language as it was.
+   */
   async setLocale(languageCode: string): Promise<void> {
+    const language = resolveLanguage(languageCode);
+    if (!isAppLocalizationsLoaded(language)) await loadAppLocalizations(language);
     await this.store.get(keyValueStoreProvider).setString(KEY, languageCode);
     this.state = { kind: 'data', value: languageCode };
   }

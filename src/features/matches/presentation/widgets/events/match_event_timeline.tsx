@@ -32,7 +32,7 @@ import { appLanguageProvider } from '@/features/settings/presentation/providers/
 import { IncidentItem } from './incident_row';
 import { MatchHighlightsSlider } from './match_highlights_slider';
 import { MatchStatisticsSection } from './match_statistics_section';
-import { MatchSummaryCard } from './match_summary_card';
+import { MatchSummaryCard } from './match_summary_card_on_demand';
 import {
   INITIAL_FILTER,
   autoFilter,

@@ -1,0 +1,1 @@
+export { MatchSummaryCard } from './match_summary_card';

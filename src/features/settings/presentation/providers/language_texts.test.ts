@@ -1,0 +1,106 @@
+// The browser fetches the other language's texts on demand: the language setting must not take a
+// language before its texts are there, or screens would look texts up in the stand-in.
+import type * as Texts from '@/core/l10n/use_app_localizations';
+import type * as KeyValue from '@/core/services/key_value/key_value_store';
+import type * as State from '@/core/state';
+
+import type * as Language from './language_controller';
+
+const mockFetches: { resolve: () => void; reject: (e: Error) => void }[] = [];
+
+jest.mock('@/core/l10n/catalogue_sources', () => {
+  const { appLocalizationsEn } = jest.requireActual('@/core/l10n/app_localizations_en');
+  const { appLocalizationsAr } = jest.requireActual('@/core/l10n/app_localizations_ar');
+  return {
+    standInCatalogue: appLocalizationsEn,
+    catalogueSources: {
+      en: appLocalizationsEn,
+      ar: () =>
+        new Promise((resolve, reject) =>
+          mockFetches.push({ resolve: () => resolve(appLocalizationsAr), reject }),
+        ),
+    },
+  };
+});
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
+
+/** The app's modules afresh, so each test starts with no Arabic texts fetched. */
+function freshApp(stored: Record<string, string>) {
+  let m!: {
+    texts: typeof Texts;
+    kv: typeof KeyValue;
+    state: typeof State;
+    language: typeof Language;
+    device: typeof import('@/core/services/device/device_info');
+  };
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    m = {
+      texts: require('@/core/l10n/use_app_localizations'),
+      kv: require('@/core/services/key_value/key_value_store'),
+      state: require('@/core/state'),
+      language: require('./language_controller'),
+      device: require('@/core/services/device/device_info'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  const { appLocalizationsProvider } = m.texts;
+  const { appLanguageProvider, languageControllerProvider } = m.language;
+  const kv = m.kv.createMemoryKeyValueStore(stored);
+  const store = m.state.createAppStore((s) => {
+    s.set(m.kv.keyValueStoreProvider, kv);
+    s.set(m.device.deviceInfoProvider, { languageCode: () => 'en', uses24HourClock: () => true });
+  });
+  store.sub(languageControllerProvider, () => undefined);
+  store.sub(appLocalizationsProvider, () => undefined);
+  return {
+    kv,
+    setLocale: (code: string) => store.get(languageControllerProvider.notifier).setLocale(code),
+    state: () => store.get(languageControllerProvider).kind,
+    language: () => store.get(appLanguageProvider),
+    texts: () => store.get(appLocalizationsProvider).localeName,
+  };
+}
+
+describe('the language setting and texts fetched on demand', () => {
+  beforeEach(() => {
+    mockFetches.length = 0;
+  });
+
+  it('a switch to Arabic waits for the texts; a failed fetch keeps English and writes nothing', async () => {
+    const app = freshApp({});
+    await flush();
+    expect(app.texts()).toBe('en');
+
+    const failed = app.setLocale('ar');
+    await flush();
+    expect(app.language()).toBe('en');
+    mockFetches[0]!.reject(new Error('chunk failed'));
+    await expect(failed).rejects.toThrow('chunk failed');
+    expect(app.kv.getString('language_code')).toBeNull();
+    expect([app.language(), app.texts()]).toEqual(['en', 'en']);
+
+    const switched = app.setLocale('ar');
+    await flush();
+    expect([app.language(), app.texts()]).toEqual(['en', 'en']);
+    mockFetches[1]!.resolve();
+    await switched;
+    expect(app.kv.getString('language_code')).toBe('ar');
+    expect([app.language(), app.texts()]).toEqual(['ar', 'ar']);
+  });
+
+  it('an Arabic start settles only with the Arabic texts, and shows them', async () => {
+    const app = freshApp({ language_code: 'ar' });
+    await flush();
+    expect(mockFetches).toHaveLength(1);
+    expect(app.state()).toBe('loading');
+    mockFetches[0]!.resolve();
+    await flush();
+    expect(app.state()).toBe('data');
+    // Arabic is also what the setting reads as while loading: the texts must follow all the same.
+    expect([app.language(), app.texts()]).toEqual(['ar', 'ar']);
+  });
+});
