@@ -7,6 +7,24 @@ export async function waitForApp(page: Page): Promise<void> {
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
+/**
+ * Opens an open article's comments sheet from its card and answers when the press that opened
+ * it began (`Date.now()`). A press while the page still moves (the embeds taking their height,
+ * the suggestions arriving) counts as part of the scroll, as on a phone: press again, as a reader
+ * would.
+ */
+export async function openArticleComments(page: Page): Promise<number> {
+  const opener = page.getByTestId('article-comments-card');
+  let pressedAt = 0;
+  await expect(async () => {
+    await opener.scrollIntoViewIfNeeded();
+    pressedAt = Date.now();
+    await opener.click();
+    await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  return pressedAt;
+}
+
 /** Switches the language through the app's own setting, as the language menus do. */
 export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
   await page.waitForFunction(() => Boolean((globalThis as { __tavlio?: unknown }).__tavlio));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from './fixtures';
 
 import { expect, type Faults, test } from './fault_helpers';
-import { waitForApp } from './helpers';
+import { openArticleComments, waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
 // What a hostile or broken server may send where the app asked for a page: 20,000 items.
@@ -82,11 +82,10 @@ test('an article comments sheet draws only what is near the view of 20,000 comme
   await openAsReturningUser(page, '/news/news-001');
   await expect(page.getByTestId('article-title')).toBeVisible();
   await recordLongTasks(page);
-  const opener = page.getByTestId('article-comments-card');
-  await opener.scrollIntoViewIfNeeded();
   const comments = page.locator('[data-testid^="comment-news-001-"]');
-  const took = await timeUntilShown(() => opener.click(), comments.first());
-  expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+  const pressedAt = await openArticleComments(page);
+  await expect(comments.first()).toBeVisible({ timeout: SHOWN_WITHIN_MS * 3 });
+  expect(Date.now() - pressedAt).toBeLessThan(SHOWN_WITHIN_MS);
   expect(await comments.count()).toBeLessThan(200);
   expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
 });

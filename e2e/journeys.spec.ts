@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
-import { makeJpeg, rootDirection, waitForApp } from './helpers';
+import { makeJpeg, openArticleComments, rootDirection, waitForApp } from './helpers';
 import {
   applyLook,
   drag,
@@ -167,14 +167,7 @@ test.describe('news', () => {
       await expect(page.getByTestId('article-saved')).toBeVisible();
 
       // A comment: the send asks for sign-in, and the text waits in the sheet meanwhile.
-      const opener = page.getByTestId('article-comments-card');
-      await opener.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(800);
-      // A press while the page still moves counts as part of the scroll: press again, as a reader would.
-      await expect(async () => {
-        await opener.click();
-        await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
-      }).toPass({ timeout: 20_000 });
+      await openArticleComments(page);
       await expect(page.getByTestId(`comment-${id}-c1`)).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, 'comments', look);
@@ -204,12 +197,7 @@ test.describe('news', () => {
       await shot(page, 'saved-news', look);
       await saved.click();
       await expect(page.getByTestId('article-saved')).toBeVisible();
-      await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(800);
-      await expect(async () => {
-        await page.getByTestId('article-comments-card').click();
-        await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
-      }).toPass({ timeout: 20_000 });
+      await openArticleComments(page);
       await expect(page.getByText(text)).toBeVisible();
     });
   }

@@ -2,7 +2,7 @@
 // screen the step before left (the matches tab, the news tab, a league page...).
 import { expect, type Page } from './fixtures';
 
-import { waitForApp } from './helpers';
+import { openArticleComments, waitForApp } from './helpers';
 
 /** Loads a path and waits for its screen. */
 export async function goto(page: Page, path: string, screen: string): Promise<void> {
@@ -24,10 +24,7 @@ export const openScreen = {
   },
   /** From an article. */
   comments: async (p: Page) => {
-    const opener = p.getByTestId('article-comments-card');
-    await opener.scrollIntoViewIfNeeded();
-    await opener.click();
-    await expect(p.getByTestId('comments-panel')).toBeVisible();
+    await openArticleComments(p);
   },
   leagues: async (p: Page) => {
     await goto(p, '/leagues', 'leagues-screen');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
-import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+import { openArticleComments, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 /** Opens the news tab through the bottom bar, then the article of that id from its card. */
 async function openArticleFromFeed(page: Page, id: string) {
@@ -90,13 +90,7 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   await page.getByTestId('article-comments-card').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('article-comments-card')).toContainText('التعليقات (');
   await screenshot(page, 'article-comments-card-ar-light');
-  // A press while the page still moves counts as part of the scroll, as on a phone, and on a
-  // busy machine the page can take a while to come to rest: press again, as a reader would.
-  await page.waitForTimeout(800);
-  await expect(async () => {
-    await page.getByTestId('article-comments-card').click();
-    await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20_000 });
+  await openArticleComments(page);
   await page.waitForTimeout(400);
   await screenshot(page, 'article-comments-sheet-ar-light');
 });

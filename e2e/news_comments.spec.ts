@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
-import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+import { openArticleComments, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 const OTP = process.env.FIXTURE_OTP_CODE ?? '1234';
 
@@ -15,10 +15,7 @@ async function openComments(page: Page, id: string) {
   for (let i = 0; i < 10 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 600);
   await card.click();
   await expect(page.getByTestId('article-title')).toBeVisible();
-  const opener = page.getByTestId('article-comments-card');
-  await opener.scrollIntoViewIfNeeded();
-  await opener.click();
-  await expect(page.getByTestId('comments-panel')).toBeVisible();
+  await openArticleComments(page);
   await expect(page.getByTestId(`comment-${id}-c1`)).toBeVisible();
 }
 
