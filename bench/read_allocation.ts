@@ -10,7 +10,7 @@ import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competitio
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
 
 const READS = 20;
-const TOP = 5;
+const TOP = Number(process.env.TOP ?? 5);
 // The figure before the reading kit built paths only for errors and shared repeated values.
 const BEFORE_BYTES = 4.58 * 1024 * 1024;
 
