@@ -213,6 +213,9 @@ export function newMatchDraft(): MatchDraft {
   };
 }
 
+// The draft of every copy: filled in full from the source, then changed, then copied in.
+const copyDraft = newMatchDraft();
+
 /**
  * The immutable match value that every list, card and page shows. Its lists and maps are frozen
  * copies, so nobody holding a match can change what another holder sees.
@@ -296,13 +299,15 @@ export class Match implements MatchFields {
 
   /** A new match with the given fields replaced; lists, maps, score and stage are shared. */
   copyWith(changes: MatchChanges): Match {
-    const next = { ...(this as MatchFields) } as Record<string, unknown>;
+    const next = copyDraft as unknown as Record<string, unknown>;
+    for (const name of MATCH_FIELD_NAMES) next[name] = this[name];
     for (const key of Object.keys(changes)) {
+      if (!Object.hasOwn(next, key)) continue;
       const value = (changes as Record<string, unknown>)[key];
       if (value != null) next[key] = value;
       else if (OPTIONAL_FIELDS.has(key)) next[key] = null;
     }
-    return new Match(next as unknown as MatchInit);
+    return new Match(copyDraft);
   }
 
   equals(other: unknown): boolean {
