@@ -1,7 +1,7 @@
 /**
  * Bytes allocated by one read and map of the day, garbage included, through V8's sampling heap
  * profiler (with objects already collected kept in the profile). Also the functions that
- * allocate most, for whoever looks into the figure.
+ * allocate most, for whoever looks into the figure (`TOP=20` lists twenty).
  */
 import { Session } from 'node:inspector';
 
