@@ -12,6 +12,7 @@ const PLATFORM = new Set([
   'expo-localization',
   '@react-native-async-storage/async-storage',
   'react-native-toast-message',
+  'react-native',
 ]);
 
 const inert: unknown = new Proxy(function inert() {}, {

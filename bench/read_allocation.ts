@@ -1,7 +1,7 @@
 /**
  * Bytes allocated by one read and map of the day, garbage included, through V8's sampling heap
  * profiler (with objects already collected kept in the profile). Also the functions that
- * allocate most, for whoever looks into the figure.
+ * allocate most, for whoever looks into the figure (`TOP=20` lists twenty).
  */
 import { Session } from 'node:inspector';
 
@@ -10,7 +10,7 @@ import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competitio
 import { readCompetitionDto } from '@/features/matches/data/models/competition_dto';
 
 const READS = 20;
-const TOP = 5;
+const TOP = Number(process.env.TOP ?? 5);
 // The figure before the reading kit built paths only for errors and shared repeated values.
 const BEFORE_BYTES = 4.58 * 1024 * 1024;
 

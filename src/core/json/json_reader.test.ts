@@ -11,7 +11,9 @@ import {
   readJson,
   readList,
   readObject,
+  readSharedList,
   readString,
+  readText,
   SKIP_UNREADABLE,
 } from './json_reader';
 
@@ -433,6 +435,49 @@ describe('readList options', () => {
       readList(v, p, readTree, { skipUnreadable: true }),
     );
     expect(got).toEqual([{ kids: [] }]);
+  });
+});
+
+describe('shared lists', () => {
+  const readTabs = objectReader((o) => o.sharedListOrNull('tabs', readString));
+  const readCodes = objectReader((o) => o.sharedListOrNull('codes', readText));
+
+  it('gives equal lists read in different places one frozen copy, apart from the answer', () => {
+    const answer = [{ tabs: ['EVENT', 'H2H'] }, { tabs: ['EVENT', 'H2H'] }, { tabs: ['H2H'] }];
+    const [a, b, c] = readList(answer, '$', readTabs);
+    expect(a).toEqual(['EVENT', 'H2H']);
+    expect(a).toBe(b);
+    expect(c).toEqual(['H2H']);
+    expect(Object.isFrozen(a)).toBe(true);
+    expect(a).not.toBe(answer[0]?.tabs);
+  });
+
+  it('shares the values an item reader turns the items into', () => {
+    const [a, b] = readList([{ codes: [1, 'x'] }, { codes: ['1', 'x'] }], '$', readCodes);
+    expect(a).toEqual(['1', 'x']);
+    expect(a).toBe(b);
+  });
+
+  it.each([
+    ['an absent', {}],
+    ['a null', { tabs: null }],
+  ])('reads %s list as null', (_name, input) => {
+    expect(readTabs(input, '$')).toBeNull();
+  });
+
+  it.each([
+    ['no list', { tabs: 'EVENT' }, '$.m[2].tabs: expected array, got string'],
+    ['a bad first item', { tabs: [1] }, '$.m[2].tabs[0]: expected string, got number'],
+    [
+      'a bad later item',
+      { tabs: ['EVENT', 'H2H', null] },
+      '$.m[2].tabs[2]: expected string, got null',
+    ],
+  ])("fails %s with the list reader's message", (_name, input, message) => {
+    const read = objectReader((o) => o.list('m', readTabs));
+    expect(errorOf(() => read({ m: [{}, {}, input] }, '$')).message).toBe(message);
+    const tabs = (input as { tabs: unknown }).tabs;
+    expect(errorOf(() => readSharedList(tabs, '$.m[2].tabs', readString)).message).toBe(message);
   });
 });
 

@@ -6,6 +6,7 @@
  * is coerced unless a record asks for a conversion; lists keep their order. Integers are numbers
  * for which `Number.isInteger` holds (after parsing, 1.0 and 1 are the same number).
  */
+import { sharedList } from './shared_values';
 
 export class JsonFormatError extends Error {
   /** Where the bad value sits, as "$.field[2].other". */
@@ -324,6 +325,16 @@ export class JsonObject {
     return readList(v, this.step(key), read, options);
   }
 
+  /**
+   * As `listOrNull`, frozen: a short list of scalars is the one copy that equal lists share (see
+   * `sharedList`), found without building a list of its own when the items read as they are.
+   */
+  sharedListOrNull<T>(key: string, read: JsonReader<T>): readonly T[] | null {
+    const v = this.own(key);
+    if (v === undefined || v === null) return null;
+    return readSharedList(v, this.step(key), read);
+  }
+
   reqList<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'array', v);
@@ -368,23 +379,47 @@ export function readList<T>(
   return out;
 }
 
+/** `readList` frozen, with equal short lists of scalars sharing one copy (see `sharedList`). */
+export function readSharedList<T>(
+  value: unknown,
+  path: JsonPath,
+  read: JsonReader<T>,
+): readonly T[] {
+  if (!Array.isArray(value)) fail(path, 'array', value);
+  const item = new JsonPathStep(path, 0);
+  try {
+    for (let i = 0; i < value.length; i++) {
+      item.key = i;
+      // An item read into another value (a number read as text): the read values are shared.
+      if (read(value[i], item) !== value[i]) return sharedList(readList(value, path, read));
+    }
+  } catch (e) {
+    throw asFormatError(e, path);
+  }
+  return sharedList(value as T[]);
+}
+
 function readReadable<T>(
   value: readonly unknown[],
   count: number,
   item: JsonPathStep,
   read: JsonReader<T>,
 ): T[] {
-  const out: T[] = [];
+  // Made at full size once and cut to the items that read, rather than grown item by item.
+  const out = new Array<T>(count);
+  let n = 0;
   for (let i = 0; i < count; i++) {
     item.key = i;
     try {
-      out.push(read(value[i], item));
+      out[n] = read(value[i], item);
+      n++;
     } catch (e) {
       const error = asFormatError(e, item);
       if (!(error instanceof JsonFormatError)) throw error;
       logUnreadableItem(error);
     }
   }
+  out.length = n;
   return out;
 }
 

@@ -21,16 +21,9 @@ export class CompetitionMapper {
       logo: dto.logo,
       countryName: dto.countryName,
       isFavoriteList: dto.isFavoriteList,
-      category: dto.category === null ? null : { id: dto.category.id, name: dto.category.name },
-      country:
-        dto.country === null
-          ? null
-          : {
-              id: dto.country.id,
-              displayName: dto.country.displayName,
-              name: dto.country.name,
-              shortName: dto.country.shortName,
-            },
+      // The records' own category and country: they hold the same fields and nobody changes them.
+      category: dto.category,
+      country: dto.country,
       matches: Object.freeze(dto.matches.map((m) => this.matchMapper.toEntity(m, args))),
       type: dto.type ?? 0,
       isNational: dto.isNational ?? false,

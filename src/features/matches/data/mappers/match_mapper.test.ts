@@ -327,4 +327,16 @@ describe('MatchMapper.toEntity: a day that repeats its teams', () => {
     expect(getFlag.mock.calls).toEqual([['MAR'], ['QAT']]);
     expect(Object.isFrozen(a?.homeTeamCountry)).toBe(true);
   });
+
+  it('keeps each match as mapped while the same mapper goes on to the next', () => {
+    const fresh = () =>
+      new MatchMapper({
+        getFlag: (country) => `flag:${country}`,
+        timer: new MatchTimer({ now: () => NOW_MS, log: () => {} }),
+      });
+    const alone = day.map((json) => fresh().toEntity(dtoOf(json)).toString());
+    const one = fresh();
+    const inTurn = day.map((json) => one.toEntity(dtoOf(json)));
+    expect(inTurn.map(String)).toEqual(alone);
+  });
 });

@@ -145,7 +145,7 @@ export const readMatchDto: JsonReader<MatchDto> = objectReader<MatchDto>((o) => 
   hasHighlights: o.boolOrNull('has_highlights'),
   hasLiveBroadcast: o.boolOrNull('has_live_broadcast'),
   isImportant: o.boolOrNull('is_important'),
-  tabs: o.listOrNull('tabs', readString),
+  tabs: o.sharedListOrNull('tabs', readString),
   homeScore: o.intOrNull('home_score'),
   awayScore: o.intOrNull('away_score'),
   leagueName: leagueText(o, 'league_name', 'name'),

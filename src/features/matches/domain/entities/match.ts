@@ -2,7 +2,7 @@ import { sharedList, sharedMap } from '@/core/json';
 import { MatchStatus } from '@/core/types/match_status';
 import { type StageDto } from '@/features/matches/data/models/stage_dto';
 
-import { type MatchScore } from './match_score';
+import { MatchScore } from './match_score';
 
 /** A JSON object as the server sent it (a team's country record). */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -67,6 +67,9 @@ export interface MatchFields {
 }
 
 type FieldName = keyof MatchFields;
+
+/** Every field, writable: a builder fills one in full and hands it to the constructor. */
+export type MatchDraft = { -readonly [K in FieldName]: MatchFields[K] };
 
 /** The fields that may hold nothing: they can be left out when building a match. */
 type OptionalField = {
@@ -166,6 +169,54 @@ function ownMap(map: JsonMap | null | undefined): JsonMap | null {
 }
 
 /**
+ * A draft for a builder to fill field by field and hand to the constructor (which copies it), so
+ * that a builder of many matches keeps one draft instead of making an argument object per match.
+ */
+export function newMatchDraft(): MatchDraft {
+  return {
+    id: '',
+    homeTeamName: '',
+    homeTeamLogo: '',
+    awayTeamName: '',
+    awayTeamLogo: '',
+    status: MatchStatus.abnormal,
+    score: MatchScore.zero,
+    penaltyScore: null,
+    homePenalties: null,
+    awayPenalties: null,
+    hasVideo: false,
+    isLiveBroadcast: false,
+    homeTeamIsVirtual: false,
+    awayTeamIsVirtual: false,
+    homeTeamIsNational: false,
+    awayTeamIsNational: false,
+    homeTeamFifaRanking: null,
+    awayTeamFifaRanking: null,
+    matchTime: null,
+    matchMinute: null,
+    firstHalfStartTime: null,
+    firstHalfEndTime: null,
+    secondHalfStartTime: null,
+    leagueName: '',
+    leagueShortName: null,
+    leagueLogo: '',
+    isImportant: false,
+    isFavoriteLeague: false,
+    homeTeamId: null,
+    awayTeamId: null,
+    tabs: null,
+    hasHighlights: false,
+    lastTimestamp: null,
+    stage: null,
+    homeTeamCountry: null,
+    awayTeamCountry: null,
+  };
+}
+
+// The draft of every copy: filled in full from the source, then changed, then copied in.
+const copyDraft = newMatchDraft();
+
+/**
  * The immutable match value that every list, card and page shows. Its lists and maps are frozen
  * copies, so nobody holding a match can change what another holder sees.
  */
@@ -248,13 +299,15 @@ export class Match implements MatchFields {
 
   /** A new match with the given fields replaced; lists, maps, score and stage are shared. */
   copyWith(changes: MatchChanges): Match {
-    const next = { ...(this as MatchFields) } as Record<string, unknown>;
+    const next = copyDraft as unknown as Record<string, unknown>;
+    for (const name of MATCH_FIELD_NAMES) next[name] = this[name];
     for (const key of Object.keys(changes)) {
+      if (!Object.hasOwn(next, key)) continue;
       const value = (changes as Record<string, unknown>)[key];
       if (value != null) next[key] = value;
       else if (OPTIONAL_FIELDS.has(key)) next[key] = null;
     }
-    return new Match(next as unknown as MatchInit);
+    return new Match(copyDraft);
   }
 
   equals(other: unknown): boolean {
