@@ -120,7 +120,7 @@ test('the bookmark action opens Saved News with its empty view', async ({ page }
   await openNewsTab(page);
   await page.getByTestId('app-bar-bookmark').click();
   await expect(page.getByTestId('news-bookmarks-screen')).toBeVisible();
-  await expect(page.getByText('Saved News')).toBeVisible();
+  await expect(page.getByText('Saved News', { exact: true })).toBeVisible();
   await expect(page.getByTestId('news-bookmarks-empty')).toBeVisible();
   await screenshot(page, 'news-saved-en-light');
 });

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider } from '@/core/widgets/sheet_modal_provider';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from '@/core/widgets/paper_parts';
 import Toast from 'react-native-toast-message';

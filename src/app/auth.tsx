@@ -1,4 +1,4 @@
-import { AuthScreen } from '@/features/auth/presentation/screens/auth_screen';
+import { AuthScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <AuthScreen />;

@@ -1,4 +1,4 @@
-import { FavoritesScreen } from '@/features/favorites/presentation/screens/favorites_screen';
+import { FavoritesScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <FavoritesScreen />;

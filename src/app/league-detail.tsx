@@ -4,7 +4,7 @@ import { leagueDetailArgs } from '@/core/router/route_args';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { LeagueDetailScreen } from '@/features/leagues/presentation/screens/league_detail_screen';
+import { LeagueDetailScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   const { params, extra } = useRoute();

@@ -1,7 +1,7 @@
 import { statsDetailArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { LeaguePlayerStatsDetailScreen } from '@/features/leagues/presentation/screens/league_player_stats_detail_screen';
+import { LeaguePlayerStatsDetailScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   const { extra } = useRoute();

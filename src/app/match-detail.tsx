@@ -1,7 +1,7 @@
 import { matchDetailArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
+import { MatchDetailScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   const { extra } = useRoute();

@@ -1,4 +1,4 @@
-import { MegaSearchScreen } from '@/features/mega_search/presentation/screens/mega_search_screen';
+import { MegaSearchScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <MegaSearchScreen />;

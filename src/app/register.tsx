@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/features/auth/presentation/screens/register_screen';
+import { RegisterScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <RegisterScreen />;

@@ -4,7 +4,7 @@ import { teamDetailArgs } from '@/core/router/route_args';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { TeamDetailScreen } from '@/features/teams/presentation/screens/team_detail_screen';
+import { TeamDetailScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   const { extra } = useRoute();

@@ -1,4 +1,4 @@
-import { NewsBookmarksScreen } from '@/features/news/presentation/screens/news_bookmarks_screen';
+import { NewsBookmarksScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <NewsBookmarksScreen />;

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/features/auth/presentation/screens/profile_screen';
+import { ProfileScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <ProfileScreen />;

@@ -1,4 +1,4 @@
-import { SelectFavoriteTeamScreen } from '@/features/favorites/presentation/screens/select_favorite_team_screen';
+import { SelectFavoriteTeamScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <SelectFavoriteTeamScreen />;

@@ -1,2 +1,3 @@
-// On the phone the HTML renderer is part of the app; the web build loads it on first use.
+// The HTML renderer. In the browser it comes with the chunk of the other routes' screens
+// (`core/router/route_screens_chunk.ts`), which holds every view that draws server HTML.
 export { default as HtmlView } from 'react-native-render-html';

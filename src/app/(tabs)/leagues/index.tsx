@@ -1,4 +1,4 @@
-import { LeaguesScreen } from '@/features/leagues/presentation/screens/leagues_screen';
+import { LeaguesScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <LeaguesScreen />;

@@ -1,4 +1,4 @@
-import { MoreScreen } from '@/features/more/presentation/screens/more_screen';
+import { MoreScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <MoreScreen />;

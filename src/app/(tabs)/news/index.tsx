@@ -1,4 +1,4 @@
-import { NewsScreen } from '@/features/news/presentation/screens/news_screen';
+import { NewsScreen } from '@/core/router/route_screens';
 
 export default function Route() {
   return <NewsScreen />;

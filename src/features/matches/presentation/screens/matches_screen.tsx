@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
+import { prefetchRouteScreensWhenIdle } from '@/core/router/screen_prefetch';
 import { matchAsync } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
@@ -203,6 +204,11 @@ export function MatchesScreen({ covered = false }: MatchesScreenProps) {
     error: (error) => ({ kind: 'error', message: shownError(error, t, t.feedErrorPrefix) }),
   });
   const groups = content.kind === 'groups' ? content.groups : [];
+  // Once the day is drawn, the other tabs' and pages' code comes in the background (the browser).
+  const settled = content.kind !== 'loading';
+  useEffect(() => {
+    if (settled) prefetchRouteScreensWhenIdle();
+  }, [settled]);
 
   const renderItem = useCallback(
     ({ item }: { item: MatchGroup }) => <FeedGroupCard day={day} group={item} mode={mode} />,
