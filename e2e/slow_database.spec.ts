@@ -25,6 +25,10 @@ test("a returning user sees the day's cards before the database has opened", asy
     String(DELAY_MS),
   ] as const);
   const dayRequest = page.waitForRequest(/\/v1\/matches\/list\/$/);
+  const dayRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/v1\/matches\/list\/$/.test(r.url())) dayRequests.push(r.postData() ?? '');
+  });
   await page.reload();
   const request = await dayRequest;
   expect(request.postDataJSON()).toMatchObject({
@@ -45,4 +49,6 @@ test("a returning user sees the day's cards before the database has opened", asy
     { timeout: DELAY_MS * 2 },
   );
   await expect(page.getByTestId('championship_group_comp-premier')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(dayRequests).toHaveLength(1);
 });

@@ -140,6 +140,27 @@ describe('client settings', () => {
     },
   );
 
+  it.each(['en', 'ar'] as const)(
+    'keeps the client when the stored language %p is first read: a fetch made before it is not made again',
+    async (language) => {
+      h = await startHarness({ language });
+      const echoLanguage = futureProvider(async (get) => {
+        const r = await get(apiClientProvider).get<{ language: string }>('/echo/');
+        return r.data.language;
+      });
+      // Watched at once, while the setting is still being read.
+      const unsub = h.store.sub(echoLanguage, () => undefined);
+      const before = h.client;
+      expect(await readFuture(h.store, echoLanguage)).toBe(language);
+      await readFuture(h.store, languageControllerProvider);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(h.client).toBe(before);
+      expect(h.store.get(echoLanguage)).toMatchObject({ kind: 'data', value: language });
+      expect((await h.seen()).map((r) => r.language)).toEqual([language]);
+      unsub();
+    },
+  );
+
   it('builds a new client when the language changes, and watchers fetch again with it', async () => {
     h = await startHarness({ language: 'ar' });
     await readFuture(h.store, languageControllerProvider);
