@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { leaveOutDevelopmentTools } = require('./metro.development_tools');
 const { resolveHtmlLibraries } = require('./metro.html_libraries');
 
 const config = getDefaultConfig(__dirname);
@@ -40,9 +41,11 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
-config.resolver.resolveRequest = resolveHtmlLibraries(
-  config.resolver.resolveRequest,
-  path.join(__dirname, 'src', 'core', 'utils', 'no_style_parser.ts'),
+config.resolver.resolveRequest = leaveOutDevelopmentTools(
+  resolveHtmlLibraries(
+    config.resolver.resolveRequest,
+    path.join(__dirname, 'src', 'core', 'utils', 'no_style_parser.ts'),
+  ),
 );
 
 // The dev server needs the cross-origin-isolation headers too (SharedArrayBuffer for expo-sqlite).

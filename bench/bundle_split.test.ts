@@ -81,3 +81,49 @@ describe("the bundler's resolver", () => {
     ]);
   });
 });
+
+describe("the bundler's resolver for development tools", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { leaveOutDevelopmentTools } = require('../metro.development_tools.js') as {
+    leaveOutDevelopmentTools: (
+      upstream: undefined,
+    ) => (context: object, name: string, platform: string) => unknown;
+  };
+  const resolveRequest = leaveOutDevelopmentTools(undefined);
+  const resolved = (origin: string, name: string, dev: boolean) =>
+    resolveRequest(
+      {
+        dev,
+        originModulePath: origin,
+        resolveRequest: (_context: object, moduleName: string) => ({
+          type: 'sourceFile',
+          filePath: `/resolved/${moduleName}`,
+        }),
+      },
+      name,
+      'web',
+    );
+  const SQLITE = '/app/node_modules/expo-sqlite/build/SQLiteDevToolsClient.js';
+  const REANIMATED =
+    '/app/node_modules/react-native-reanimated/lib/module/platform-specific/workletsVersion.js';
+  const VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+
+  it.each([
+    ['the database inspector in a release', SQLITE, 'expo/devtools', false, { type: 'empty' }],
+    ['the version check in a release', REANIMATED, VERSION_CHECK, false, { type: 'empty' }],
+    ['the database inspector in development', SQLITE, 'expo/devtools', true, 'resolved'],
+    ['the version check in development', REANIMATED, VERSION_CHECK, true, 'resolved'],
+    [
+      'the same name from another package',
+      '/app/src/core/x.ts',
+      'expo/devtools',
+      false,
+      'resolved',
+    ],
+    ['another import of the database', SQLITE, 'await-lock', false, 'resolved'],
+  ])('%s', (_case, origin, name, dev, expected) => {
+    expect(resolved(origin, name, dev)).toEqual(
+      expected === 'resolved' ? { type: 'sourceFile', filePath: `/resolved/${name}` } : expected,
+    );
+  });
+});
