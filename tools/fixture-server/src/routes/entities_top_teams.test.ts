@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 
+import { DATA_DIR } from '../context';
+import { loadCompetitions } from '../day_matches';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { register as registerTopTeams } from './entities_top_teams';
 import { register as registerMatches } from './matches';
@@ -38,14 +40,8 @@ async function today(): Promise<DayMatchJson[]> {
     {
       start_at: startAt,
       end_at: startAt + 86_399,
-      fav_competitions: [
-        'comp-premier',
-        'comp-pro-league',
-        'comp-nile',
-        'comp-champions-cup',
-        'comp-nations-cup',
-        'comp-friendlies',
-      ],
+      // Every competition: the top teams take theirs from the whole day.
+      fav_competitions: loadCompetitions(DATA_DIR).map((c) => c.id),
     },
   );
   return r.data.flatMap((c) => c.matches);

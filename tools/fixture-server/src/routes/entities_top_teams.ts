@@ -7,7 +7,7 @@ import { buildDay, dayNumberOf, loadCompetitions } from '../day_matches';
  * AI prediction are offered. A few teams only, so most matches show neither: the teams of the two
  * matches with full per-match answers (9001, 9002), the home team of the first simulated live
  * match, and the home team of one finished match of today's generated fixtures (before the first
- * match of the day ends, the home team of the day's first match, finished later that day).
+ * match of the day ends, the home team of the day's next match to start).
  */
 export function register(ctx: FixtureContext): void {
   const competitions = loadCompetitions(ctx.dataDir);
@@ -30,7 +30,9 @@ export function register(ctx: FixtureContext): void {
     const day = buildDay(competitions, dayNumberOf(dayStart), dayStart, now)
       .filter((m) => !liveTeamNames.has(m.home.name.en) && !liveTeamNames.has(m.away.name.en))
       .sort((a, b) => a.kickOff - b.kickOff || a.id - b.id);
-    const match = day.find((m) => m.status === 8) ?? day[0];
+    // Never a match under way: from the first kick-off to the first final whistle that would
+    // leave no top team in a match of today that is not live.
+    const match = day.find((m) => m.status === 8) ?? day.find((m) => m.status === 1) ?? day[0];
     return match?.home.id ?? null;
   };
 
