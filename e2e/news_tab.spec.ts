@@ -35,6 +35,9 @@ test('For You opens with the carousel and pinned items first; tabs and sort relo
   const feed = recordFeed(page);
   await openNewsTab(page);
   await expect(page.getByTestId('news-carousel')).toBeVisible();
+  // The slides themselves are drawn at the carousel's size, not only its frame.
+  const slide = page.locator('[data-testid^="news-slide-"]').first();
+  await expect.poll(async () => (await slide.boundingBox())?.height ?? 0).toBeGreaterThan(150);
   await expect(page.getByTestId('news-tab-0')).toHaveAttribute('aria-selected', 'true');
   const firstCard = page.locator('[data-testid^="news-card-"]').first();
   await expect(firstCard.getByTestId('news-card-pinned')).toBeVisible();

@@ -110,7 +110,7 @@ function Slides({ items }: { items: NewsEntity[] }) {
           }}
           onSnapToItem={setCurrent}
           renderItem={({ item }) => (
-            <LanguageDirection>
+            <LanguageDirection style={styles.fill}>
               <Slide item={item} width={width - w(10)} />
             </LanguageDirection>
           )}
@@ -238,6 +238,8 @@ function Slide({ item, width }: { item: NewsEntity; width: number }) {
 }
 
 const styles = StyleSheet.create({
+  // The slide fills the carousel's item box: the direction wrapper around it passes the size on.
+  fill: { flex: 1 },
   slide: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   gradient: {
