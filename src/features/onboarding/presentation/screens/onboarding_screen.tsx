@@ -22,7 +22,13 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { LanguageDirection, LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
+import {
+  contentDirection,
+  directionProps,
+  LanguageDirection,
+  LayoutDirection,
+  LeftToRight,
+} from '@/core/widgets/layout_direction';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { onboardingControllerProvider } from '@/features/onboarding/presentation/providers/onboarding_controller';
 import { LanguageMenu } from '@/features/onboarding/presentation/widgets/language_menu';
@@ -201,8 +207,8 @@ export function OnboardingScreen() {
           }}
           // The pager itself scrolls left to right in both languages (see `physicalIndex`); each
           // page lays itself out in the language's direction.
-          style={[styles.fill, styles.ltr]}
-          contentContainerStyle={styles.ltr}
+          {...directionProps('ltr', styles.fill)}
+          contentContainerStyle={contentDirection('ltr')}
           contentOffset={{ x: physicalIndex(currentPage, rtl) * pageWidth, y: 0 }}
         >
           {(rtl ? [...PAGES].reverse() : PAGES).map((page, p) => {
@@ -333,7 +339,6 @@ function BottomButtons(props: BottomButtonsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
   blurred: { filter: 'blur(5px)' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barrier: {

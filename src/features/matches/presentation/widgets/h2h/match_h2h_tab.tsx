@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
@@ -10,6 +10,7 @@ import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
@@ -144,7 +145,7 @@ function SummaryCard(props: {
               {l10n.h2hSameCompetition}
             </AppText>
             <View style={styles.switchBox}>
-              <Switch
+              <AppSwitch
                 testID="h2h-same-competition"
                 accessibilityLabel={l10n.h2hSameCompetition}
                 value={props.sameCompetition}
