@@ -188,7 +188,8 @@ describe('the mapping of table entries', () => {
   });
 
   it('gives a row without anything zeros, the empty team and no promotion', () => {
-    expect(row({})).toEqual({
+    // Only a null note: an empty record is no row at all and is left out.
+    expect(row({ note: null })).toEqual({
       position: 0,
       promotionId: null,
       team: EMPTY_TABLE_TEAM,
