@@ -17,12 +17,13 @@ import {
  * details" or as "these teams never met", a failure would pass for a real result.
  */
 
-/** The details of a match; null when the server sent none (an empty body). */
+/** The details of a match; null when the server sent none (no content, an empty body). */
 export async function fetchMatchDetailInfo(
   client: ApiClient,
   matchId: string,
 ): Promise<MatchDetailInfoDto | null> {
   const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/details/`);
+  if (response.status === 204) return null;
   if (response.status !== 200) {
     throw new AppException(`Failed to load match details: ${response.status}`);
   }
@@ -44,6 +45,7 @@ export async function fetchMatchH2h(
   const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/h2h/`, {
     params: { same_competition: sameCompetition },
   });
+  if (response.status === 204) return [];
   if (response.status !== 200) {
     throw new AppException(`Failed to load head-to-head: ${response.status}`);
   }
