@@ -18,6 +18,8 @@ export interface FaultRule {
   message?: string;
   /** How many entries a "huge-list" answer's list holds (20,000 by default). */
   items?: number;
+  /** A "huge-list" answer grows the lists under these keys at any depth ("*": every list). */
+  listKeys?: string[];
 }
 
 /** How the real-time endpoint answers like a server the app cannot use (see the fixture server). */

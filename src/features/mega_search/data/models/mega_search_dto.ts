@@ -1,4 +1,4 @@
-import { type JsonObject, objectReader, SKIP_UNREADABLE } from '@/core/json';
+import { type JsonObject, objectReader, pathText, SKIP_UNREADABLE } from '@/core/json';
 
 /** An "integer" of the search answers: any JSON number, truncated toward zero. */
 function truncatedOrNull(o: JsonObject, key: string): number | null {
@@ -160,10 +160,23 @@ export interface MegaSearchSuggestionsDto {
   teams: MegaSearchResultDto[];
 }
 
+/** Suggestions of one kind: the server sends a few; a longer list is cut here (and logged). */
+export const MAX_SUGGESTIONS = 20;
+
+function suggestionsOf(o: JsonObject, key: string): MegaSearchResultDto[] {
+  const sent = o.any(key);
+  if (Array.isArray(sent) && sent.length > MAX_SUGGESTIONS) {
+    console.warn(
+      `Took the first ${MAX_SUGGESTIONS} of ${sent.length} list items at ${pathText(o.at(key))}`,
+    );
+  }
+  return o.reqList(key, readMegaSearchResultDto, { ...SKIP_UNREADABLE, atMost: MAX_SUGGESTIONS });
+}
+
 export const readMegaSearchSuggestionsDto = objectReader<MegaSearchSuggestionsDto>((o) => ({
-  leagues: o.reqList('leagues', readMegaSearchResultDto, SKIP_UNREADABLE),
-  players: o.reqList('players', readMegaSearchResultDto, SKIP_UNREADABLE),
-  teams: o.reqList('teams', readMegaSearchResultDto, SKIP_UNREADABLE),
+  leagues: suggestionsOf(o, 'leagues'),
+  players: suggestionsOf(o, 'players'),
+  teams: suggestionsOf(o, 'teams'),
 }));
 
 export function megaSearchSuggestionsDtoToJson(d: MegaSearchSuggestionsDto) {

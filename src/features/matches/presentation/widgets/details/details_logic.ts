@@ -276,7 +276,7 @@ export function showsPrediction(topTeams: AsyncValue<readonly string[]>, m: Matc
   return isTop && !m.status.isPostponed;
 }
 
-export type DetailsTabState = 'loading' | 'empty' | 'sections';
+export type DetailsTabState = 'loading' | 'error' | 'empty' | 'sections';
 
 /**
  * The tab waits for the prediction's first answer for every match, shown or not, so the sections
@@ -288,7 +288,9 @@ export function detailsTabStateOf(
 ): DetailsTabState {
   if (details.kind === 'loading') return 'loading';
   if (prediction.kind === 'loading' && !prediction.hasPrevious) return 'loading';
-  if (details.kind === 'error' || details.value === null) return 'empty';
+  // A failed read is not "no details": the tab offers to read again.
+  if (details.kind === 'error') return 'error';
+  if (details.value === null) return 'empty';
   return 'sections';
 }
 

@@ -21,6 +21,8 @@ import {
 import { type MatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
 import { RelatedLegDtoMapper } from '@/features/matches/data/mappers/related_leg_mapper';
 import { type Match } from '@/features/matches/domain/entities/match';
+import { shownError } from '@/core/l10n/shown_error';
+import { RetryErrorView } from '@/core/widgets/retry_error_view';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import { matchPredictionControllerProvider } from '@/features/matches/presentation/providers/match_prediction_controller';
 import { topTeamsProvider } from '@/features/matches/presentation/providers/top_teams_provider';
@@ -418,6 +420,14 @@ export function MatchDetailsTab({ match, onH2hTap, onTableTap }: MatchDetailsTab
       <View style={styles.loading} testID="match-details-loading">
         <LoadingDots size={w(30)} color={color(0xff2fb299)} />
       </View>
+    );
+  } else if (state === 'error' && details.kind === 'error') {
+    body = (
+      <RetryErrorView
+        message={shownError(details.error, t)}
+        onRetry={() => matchDetailInfoProvider.invalidate(store, match.id)}
+        testID="match-details-error"
+      />
     );
   } else if (state === 'empty' || details.kind !== 'data' || details.value === null) {
     body = (

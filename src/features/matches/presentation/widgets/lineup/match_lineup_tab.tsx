@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
 import { AsyncValue } from '@/core/state';
 import type { Match } from '@/features/matches/domain/entities/match';
@@ -20,6 +20,7 @@ export interface MatchLineupTabProps {
  * until the new one arrives.
  */
 export function MatchLineupTab({ match }: MatchLineupTabProps) {
+  const store = useStore();
   const lineup = useAtomValue(matchLineupProvider(match.id));
   const [last, setLast] = useState<{ id: string; value: MatchLineup } | null>(null);
   if (lineup.kind === 'data' && (last?.value !== lineup.value || last.id !== match.id)) {
@@ -30,5 +31,11 @@ export function MatchLineupTab({ match }: MatchLineupTabProps) {
     lineup.kind === 'loading' && !lineup.hasPrevious && kept !== undefined
       ? AsyncValue.loading(kept)
       : lineup;
-  return <MatchLineupTabView match={match} lineup={shown} />;
+  return (
+    <MatchLineupTabView
+      match={match}
+      lineup={shown}
+      onRetry={() => matchLineupProvider.invalidate(store, match.id)}
+    />
+  );
 }

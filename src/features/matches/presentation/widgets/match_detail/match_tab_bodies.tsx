@@ -32,7 +32,7 @@ export interface MatchTabBodyProps extends TabBodyCallbacks {
   match: Match;
   /** Only the news tab: the page's scroll, as the page's list reports it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
-  /** Only the news tab: its list is the page's scroll, framed by the page. */
+  /** Only the news and head-to-head tabs: their list is the page's scroll, framed by the page. */
   frame?: NewsListFrame;
 }
 
@@ -69,9 +69,10 @@ export function renderTabBody(options: {
     match: options.match,
     ...tabBodyCallbacks(options.tab, options.tabs, options.select),
   };
-  if (options.tab.name === 'news') {
-    props.pageScroll = options.pageScroll;
-    if (options.newsFrame !== undefined) props.frame = options.newsFrame;
+  if (options.tab.name === 'news') props.pageScroll = options.pageScroll;
+  // The news and head-to-head lists are the page's scroll, framed by the page.
+  if ((options.tab.name === 'news' || options.tab.name === 'h2h') && options.newsFrame) {
+    props.frame = options.newsFrame;
   }
   return createElement(view, props);
 }

@@ -18,9 +18,24 @@ import { NEWS_PAGING_SLACK } from '@/features/matches/presentation/widgets/match
 import { type NewsEntity as News } from '@/features/news/domain/entities/news_entity';
 import { NewsCardWidget } from '@/features/news/presentation/widgets/news_card_widget';
 
-/** What the match page gives the list that is its scroll while the tab is open. */
-export interface NewsListFrame {
-  listRef: RefObject<FlashListRef<News> | null>;
+/** What the page does with a tab's list: it only moves it. */
+export type PageListHandle = Pick<FlashListRef<unknown>, 'scrollToOffset'>;
+
+/** Hands the frame's ref the list, of whatever items. */
+export function pageListRef(frame: PageListFrame | undefined) {
+  if (frame === undefined) return undefined;
+  return (list: PageListHandle | null) => {
+    frame.listRef.current = list;
+  };
+}
+
+/**
+ * What the match page gives a tab whose list is the page's scroll while the tab is open (the news
+ * and head-to-head tabs): each draws only the rows near the view.
+ */
+export interface PageListFrame {
+  /** The list while it is drawn: the page moves it to an offset on a tab change and on back. */
+  listRef: RefObject<PageListHandle | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Room for the page's header above the first card. */
   paddingTop: number;
@@ -29,6 +44,8 @@ export interface NewsListFrame {
   /** The least height of the list's body, before any card has come. */
   minHeight: number;
 }
+
+export type NewsListFrame = PageListFrame;
 
 export interface MatchNewsTabProps {
   match: Match;
@@ -76,7 +93,7 @@ export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
   const empty = state.news.length === 0;
   return (
     <FlashList
-      ref={frame?.listRef}
+      ref={pageListRef(frame)}
       testID={empty ? undefined : 'match-news-tab'}
       data={state.news}
       keyExtractor={newsKey}
