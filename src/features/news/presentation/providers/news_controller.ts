@@ -1,3 +1,4 @@
+import { type ListPage } from '@/core/api/paging';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { notifierProvider, readFuture, type AppStore } from '@/core/state';
@@ -139,7 +140,7 @@ export class NewsController extends PagedNewsController {
     repository: NewsRepository,
     state: NewsPaginationState,
     page: number,
-  ): Promise<NewsEntity[]> {
+  ): Promise<ListPage<NewsEntity>> {
     const request = new NewsRequestDto({
       categoryId: state.categoryId,
       favTeams: state.favTeams,
