@@ -167,6 +167,15 @@ export class NewsController extends PagedNewsController {
     return pinnedFirst(withoutRepeats(list));
   }
 
+  /**
+   * Page 1 again with the filters and sort in force, behind the placeholders: what "Retry" of a
+   * feed whose first page failed does. Completes when the load has finished.
+   */
+  retry(): Promise<void> {
+    const { categoryId, favTeams } = this.state;
+    return this.updateFilter({ categoryId, favTeams });
+  }
+
   /** Replaces both filters (one left out is none) and loads page 1; completes when done. */
   updateFilter({
     categoryId = null,
