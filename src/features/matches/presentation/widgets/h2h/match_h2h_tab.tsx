@@ -13,7 +13,10 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchH2hProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
 
@@ -27,6 +30,10 @@ import {
   type H2hTeams,
 } from './h2h_logic';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const H2H_TAB_READS = tabReads('id', 'homeTeamId', 'awayTeamId', 'homeTeamName', 'awayTeamName', 'homeTeamLogo', 'awayTeamLogo');
+type H2hTabMatch = MatchReadBy<typeof H2H_TAB_READS>;
+
 const HOME = 0xff2c74cd;
 const DRAW = 0xffa4a5ab;
 const AWAY = 0xff178a5f;
@@ -37,7 +44,7 @@ function fill(text: string, n: number, p: number): string {
 }
 
 /** The earlier meetings of the two teams under their summary, with a same-competition switch. */
-export function MatchH2hTab({ match }: { match: Match }) {
+export function MatchH2hTab({ match }: { match: H2hTabMatch }) {
   const [sameCompetition, setSameCompetition] = useState(false);
   const { isDark } = useAppTheme();
   const list = useAtomValue(matchH2hProvider({ matchId: match.id, sameCompetition }));
@@ -95,7 +102,7 @@ function Logo({ logo, size }: { logo: string; size: number }) {
 }
 
 function SummaryCard(props: {
-  match: Match;
+  match: H2hTabMatch;
   stats: H2hStats;
   sameCompetition: boolean;
   onChange: (v: boolean) => void;
