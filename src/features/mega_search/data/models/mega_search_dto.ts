@@ -113,7 +113,7 @@ export function megaSearchResultDtoToJson(d: MegaSearchResultDto) {
   };
 }
 
-/** The paging block; read, so a missing one fails, but the controller pages by hit count. */
+/** The paging block; a missing one fails the read. */
 export interface MegaSearchMetaDto {
   count: number;
   totalPages: number;
@@ -143,12 +143,19 @@ export function megaSearchMetaDtoToJson(d: MegaSearchMetaDto) {
 export interface MegaSearchResponseDto {
   meta: MegaSearchMetaDto;
   results: MegaSearchResultDto[];
+  /** How many hits the answer held, those that did not read among them. */
+  rawCount: number;
 }
 
-export const readMegaSearchResponseDto = objectReader<MegaSearchResponseDto>((o) => ({
-  meta: o.reqRecord('meta', readMegaSearchMetaDto),
-  results: o.reqList('results', readMegaSearchResultDto, SKIP_UNREADABLE),
-}));
+export const readMegaSearchResponseDto = objectReader<MegaSearchResponseDto>((o) => {
+  const results = o.reqList('results', readMegaSearchResultDto, SKIP_UNREADABLE);
+  return { meta: o.reqRecord('meta', readMegaSearchMetaDto), results, rawCount: rawCount(o) };
+});
+
+function rawCount(o: JsonObject): number {
+  const list = o.any('results');
+  return Array.isArray(list) ? list.length : 0;
+}
 
 export function megaSearchResponseDtoToJson(d: MegaSearchResponseDto) {
   return { meta: d.meta, results: d.results };

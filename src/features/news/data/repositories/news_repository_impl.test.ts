@@ -78,7 +78,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
     ],
   ])('the feed: %s, paging in the query', async (_name, request, body) => {
     const news = await repository.getNewsList(request, 2, 10);
-    expect(news.every((n) => n instanceof NewsEntity)).toBe(true);
+    expect(news.items.every((n) => n instanceof NewsEntity)).toBe(true);
     expect(await requests()).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -95,7 +95,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
     expect(article.relatedMatch?.id).toBe('9001');
     expect(await repository.getNewsCategories()).toHaveLength(5);
     expect((await repository.getSliderImages()).some((n) => n.isPinned)).toBe(true);
-    expect(await repository.getMatchNewsList('9001', 2, 10)).toHaveLength(4);
+    expect((await repository.getMatchNewsList('9001', 2, 10)).items).toHaveLength(4);
     expect(await repository.getSuggestedNews('news-007')).toEqual([]);
   });
 

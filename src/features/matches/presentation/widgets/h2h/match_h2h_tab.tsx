@@ -17,7 +17,10 @@ import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { RetryErrorView } from '@/core/widgets/retry_error_view';
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchH2hProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import {
   type PageListFrame,
@@ -35,6 +38,10 @@ import {
   type H2hTeams,
 } from './h2h_logic';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const H2H_TAB_READS = tabReads('id', 'homeTeamId', 'awayTeamId', 'homeTeamName', 'awayTeamName', 'homeTeamLogo', 'awayTeamLogo');
+type H2hTabMatch = MatchReadBy<typeof H2H_TAB_READS>;
+
 const HOME = 0xff2c74cd;
 const DRAW = 0xffa4a5ab;
 const AWAY = 0xff178a5f;
@@ -45,7 +52,7 @@ function fill(text: string, n: number, p: number): string {
 }
 
 export interface MatchH2hTabProps {
-  match: Match;
+  match: H2hTabMatch;
   /** How the page frames the list: the tab's list is the page's scroll while it is open. */
   frame?: PageListFrame;
 }
@@ -161,7 +168,7 @@ function Logo({ logo, size }: { logo: string; size: number }) {
 }
 
 function SummaryCard(props: {
-  match: Match;
+  match: H2hTabMatch;
   stats: H2hStats;
   sameCompetition: boolean;
   onChange: (v: boolean) => void;

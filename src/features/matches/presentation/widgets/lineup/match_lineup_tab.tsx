@@ -3,15 +3,28 @@ import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 
 import { AsyncValue } from '@/core/state';
-import type { Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import type { MatchLineup } from '@/features/matches/domain/entities/match_lineup';
 import { matchLineupProvider } from '@/features/matches/presentation/providers/match_repository_providers';
 
 import { MatchLineupTabView } from './match_lineup_tab_view';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const LINEUP_TAB_READS = tabReads(
+  'id',
+  'homeTeamName',
+  'homeTeamLogo',
+  'awayTeamName',
+  'awayTeamLogo',
+);
+type LineupTabMatch = MatchReadBy<typeof LINEUP_TAB_READS>;
+
 export interface MatchLineupTabProps {
   /** The match as the match page holds it, kept current by live events. */
-  match: Match;
+  match: LineupTabMatch;
 }
 
 /**

@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { RetryErrorView } from '@/core/widgets/retry_error_view';
-import type { Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import type { MatchLineup } from '@/features/matches/domain/entities/match_lineup';
 
 import { lineupLists, type TeamType } from './lineup_lists';
@@ -22,10 +22,13 @@ import { sized } from './lineup_text_style';
 import { StatModeSelector } from './stat_mode_selector';
 import { TeamInfoCard } from './team_info_card';
 
+/** What the line-up reads of the page's match. */
+type LineupMatch = Pick<MatchFields, 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
+
 const ACCENT = 0xff2fb299;
 
 export interface MatchLineupTabViewProps {
-  match: Match;
+  match: LineupMatch;
   lineup: AsyncValue<MatchLineup>;
   /** Reads the line-up again after a failure. */
   onRetry?: () => void;
@@ -80,7 +83,7 @@ function LineupLoading({ isDark }: { isDark: boolean }) {
 }
 
 interface LineupContentProps {
-  match: Match;
+  match: LineupMatch;
   lineup: MatchLineup;
   side: TeamType;
   onSide: (side: TeamType) => void;

@@ -11,7 +11,10 @@ import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { type PageScrollMetrics } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import { NEWS_PAGING_SLACK } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
@@ -47,8 +50,12 @@ export interface PageListFrame {
 
 export type NewsListFrame = PageListFrame;
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const NEWS_TAB_READS = tabReads('id');
+type NewsTabMatch = MatchReadBy<typeof NEWS_TAB_READS>;
+
 export interface MatchNewsTabProps {
-  match: Match;
+  match: NewsTabMatch;
   /** The match page's scroll; the tab pages from it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
   /** How the page frames the list: the tab's list is the page's scroll while it is open. */

@@ -15,7 +15,10 @@ import { LeftToRight } from '@/core/widgets/layout_direction';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
 import { RetryErrorView } from '@/core/widgets/retry_error_view';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { type MatchPeriodStat } from '@/features/matches/domain/entities/match_period_stat';
 import { type MatchStats } from '@/features/matches/domain/entities/match_stats';
 import { matchStatsProvider } from '@/features/matches/presentation/providers/match_stats_provider';
@@ -32,6 +35,18 @@ import {
   statsTabFlags,
   type CardCounts,
 } from './stats_rows';
+
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const STATS_TAB_READS = tabReads(
+  'id',
+  'homeTeamName',
+  'homeTeamLogo',
+  'awayTeamName',
+  'awayTeamLogo',
+  'leagueLogo',
+  'matchTime',
+);
+type StatsTabMatch = MatchReadBy<typeof STATS_TAB_READS>;
 
 function CardMark({ fill }: { fill: number }) {
   return (
@@ -120,7 +135,7 @@ function StatsContent({
   selection: { period, setPeriod, window, setWindow },
 }: {
   stats: MatchStats;
-  match: Match;
+  match: StatsTabMatch;
   selection: Selection;
 }) {
   const l10n = useAppLocalizations();
@@ -191,7 +206,7 @@ function StatsContent({
 }
 
 export interface MatchStatsTabProps {
-  match: Match;
+  match: StatsTabMatch;
 }
 
 /**
