@@ -50,7 +50,7 @@ describe('matchByAddressProvider', () => {
   });
 
   it.each([
-    ['details that cannot be had', { status: 500, body: { message: 'Down' } }],
+    ['details without a body', { status: 204 }],
     ['details without a competition', { status: 200, body: { match_time: 1_767_000_000 } }],
     ['details without a kick-off', { status: 200, body: { competition: { id: 'comp-x' } } }],
     // The competition's day is there, but the match is not among its fixtures.
@@ -63,5 +63,15 @@ describe('matchByAddressProvider', () => {
     const id = fresh();
     await next({ path: `/matches/list/${id}/details/`, ...answer });
     await expect(read(h, id)).rejects.toBeInstanceOf(MatchNotOnRecord);
+  });
+
+  // A failed request is the request's failure, shown for its kind with Retry; not a missing match.
+  it('fails with the request when the details cannot be had', async () => {
+    const { h, next } = await start();
+    const id = fresh();
+    await next({ path: `/matches/list/${id}/details/`, status: 500, body: { message: 'Down' } });
+    const failure = await read(h, id).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(MatchNotOnRecord);
+    expect(failure).toBeInstanceOf(Error);
   });
 });
