@@ -51,10 +51,26 @@ const TEXTS: Record<FailureKind, [string, string]> = {
 
 describe('the text of a failed request', () => {
   it.each<[string, () => AxiosError, FailureKind]>([
-    ['a network failure', () => unanswered(AxiosError.ERR_NETWORK, 'Network Error'), 'noConnection'],
-    ['a refused connection', () => unanswered('ECONNREFUSED', 'connect ECONNREFUSED'), 'noConnection'],
-    ['a failed name look-up', () => unanswered('ENOTFOUND', 'getaddrinfo ENOTFOUND'), 'noConnection'],
-    ['a time-out', () => unanswered(AxiosError.ETIMEDOUT, 'timeout of 10000ms exceeded'), 'timeout'],
+    [
+      'a network failure',
+      () => unanswered(AxiosError.ERR_NETWORK, 'Network Error'),
+      'noConnection',
+    ],
+    [
+      'a refused connection',
+      () => unanswered('ECONNREFUSED', 'connect ECONNREFUSED'),
+      'noConnection',
+    ],
+    [
+      'a failed name look-up',
+      () => unanswered('ENOTFOUND', 'getaddrinfo ENOTFOUND'),
+      'noConnection',
+    ],
+    [
+      'a time-out',
+      () => unanswered(AxiosError.ETIMEDOUT, 'timeout of 10000ms exceeded'),
+      'timeout',
+    ],
     ['an aborted exchange', () => unanswered(AxiosError.ECONNABORTED, 'aborted'), 'timeout'],
     ['a 408', () => answered(408), 'timeout'],
     ['a 404', () => answered(404), 'notFound'],
@@ -64,7 +80,11 @@ describe('the text of a failed request', () => {
     ['a 503', () => answered(503), 'server'],
     ['a 400', () => answered(400), 'request'],
     ['a 403', () => answered(403), 'request'],
-    ['too many redirects', () => unanswered(AxiosError.ERR_FR_TOO_MANY_REDIRECTS, 'max'), 'request'],
+    [
+      'too many redirects',
+      () => unanswered(AxiosError.ERR_FR_TOO_MANY_REDIRECTS, 'max'),
+      'request',
+    ],
   ])('%s reads as its kind, in English and Arabic, after the prefix', (_name, make, kind) => {
     for (const [t, text] of [
       [appLocalizationsEn, TEXTS[kind][0]],
