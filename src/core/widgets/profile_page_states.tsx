@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 
 import { AppBarActionButton } from './app_bar_action_button';
 import { AppText } from './app_text';
@@ -91,7 +91,7 @@ export function ProfilePageError({
         <AppText
           style={[AppTypography.body14Medium, { color: color(ERROR_RED), textAlign: 'center' }]}
         >
-          {exceptionMessage(error)}
+          {shownError(error, l10n)}
         </AppText>
         <View style={{ height: h(16) }} />
         <RetryButton
