@@ -35,7 +35,7 @@ export const appLocalizationsAr: AppLocalizations = {
   failureServer: 'واجه الخادم مشكلة. يرجى المحاولة لاحقًا.',
   failureRequest: 'تعذّر إتمام الطلب. يرجى المحاولة مرة أخرى.',
   screenFailedTitle: 'تعذّر عرض هذه الصفحة',
-  languageSwitchFailed: 'تعذّر تغيير اللغة. يرجى التحقق من اتصالك والمحاولة مرة أخرى.',
+  languageSwitchFailed: 'تعذّر تغيير اللغة. يرجى المحاولة مرة أخرى.',
   // Match page
   matchDetailTabDetails: 'التفاصيل',
   matchDetailTabEvents: 'الأحداث',

@@ -36,7 +36,7 @@ export const appLocalizationsEn: AppLocalizations = {
   failureServer: 'The server ran into a problem. Please try again later.',
   failureRequest: 'The request could not be completed. Please try again.',
   screenFailedTitle: 'This page could not be shown',
-  languageSwitchFailed: 'The language could not be changed. Please check your connection and try again.',
+  languageSwitchFailed: 'The language could not be changed. Please try again.',
   // Match page
   matchDetailTabDetails: 'Details',
   matchDetailTabEvents: 'Events',

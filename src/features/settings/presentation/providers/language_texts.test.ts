@@ -217,7 +217,7 @@ describe('switches that overlap while the Arabic texts are fetched', () => {
     expect(app.kv.getString('language_code')).toBe(expected.stored);
     const refusal = {
       kind: 'error',
-      text: 'The language could not be changed. Please check your connection and try again.',
+      text: 'The language could not be changed. Please try again.',
     };
     expect(app.notices.shown).toEqual(Array.from({ length: expected.refused }, () => refusal));
     warn.mockRestore();
