@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /** The code of a piece drawn on demand could not be fetched (the browser was offline). */
 export class OnDemandLoadError extends Error {
@@ -16,13 +16,14 @@ export function isOnDemandLoadError(error: unknown): error is OnDemandLoadError 
 
 /**
  * A component whose code the browser fetches the first time it is drawn (a chunk of its own),
- * drawing nothing until then. A fetch that fails reaches the nearest error boundary as an
+ * drawing `placeholder` (nothing by default) until then. A fetch that fails reaches the nearest error boundary as an
  * `OnDemandLoadError`, and the next draw (Retry, or the page opened again) fetches again.
  * For the browser's files only: the phone has every module in its bundle and imports the
  * component itself.
  */
 export function loadOnDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
 ): ComponentType<P> {
   // React keeps a lazy component's failure for good: a failed one is replaced by a new one.
   const fresh = (): ComponentType<P> => {
@@ -41,7 +42,7 @@ export function loadOnDemand<P extends object>(
   return function OnDemand(props: P) {
     const Current = Loaded;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={placeholder(props)}>
         <Current {...props} />
       </Suspense>
     );
