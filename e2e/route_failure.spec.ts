@@ -97,8 +97,12 @@ test('a page whose code failed to download is downloaded again when it is opened
   // Back online: the same page opens.
   chunk.failing = false;
   const askedBefore = chunk.asked;
-  await card.click();
-  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+  // A card takes one tap in a short while (double taps open one page): a tap that came too soon
+  // after the first is made again, as a user would.
+  await expect(async () => {
+    await card.click();
+    await expect(page.getByTestId('match-detail-screen')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('route-failure')).toHaveCount(0);
   expect(chunk.asked).toBeGreaterThan(askedBefore);
   expect(uncaught).toEqual([]);
