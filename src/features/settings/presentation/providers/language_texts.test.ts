@@ -113,6 +113,17 @@ describe('the language setting and texts fetched on demand', () => {
     expect([app.language(), app.texts()]).toEqual(['ar', 'ar']);
   });
 
+  it('a switch made while the stored language still loads is not undone when the load ends', async () => {
+    const app = freshApp({ language_code: 'ar' });
+    await flush();
+    expect(app.state()).toBe('loading');
+    await app.switchLanguage('en');
+    mockFetches[0]!.resolve();
+    await flush();
+    expect([app.language(), app.texts()]).toEqual(['en', 'en']);
+    expect(app.kv.getString('language_code')).toBe('en');
+  });
+
   it('a start whose stored Arabic texts cannot be fetched settles on English, texts and direction', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = freshApp({ language_code: 'ar' });
