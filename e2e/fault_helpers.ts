@@ -6,7 +6,14 @@ import { test as base, expect, type APIRequestContext, type Page } from './fixtu
 const CLIENT_HEADER = 'x-fixture-client';
 
 export type FaultMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
+  | 'delay'
+  | 'drop'
+  | 'unauthorized'
+  | 'server-error'
+  | 'field-errors'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'huge-list';
 
 export interface FaultRule {
   mode: FaultMode;

@@ -55,6 +55,13 @@ describe('fixture server switches', () => {
     expect(answers[0]?.data).toEqual({ message: 'Try later' });
   });
 
+  it('answers "field-errors" with a list of one text and no message', async () => {
+    await control('switch', { mode: 'field-errors', count: 1, message: 'Name is too long' });
+    const answers = [await health(), await health()];
+    expect(answers.map((a) => a.status)).toEqual([400, 200]);
+    expect(answers[0]?.data).toEqual({ errors: ['Name is too long'] });
+  });
+
   it.each([
     ['unauthorized', 'en', 'Authentication required'],
     ['unauthorized', 'ar', 'يلزم تسجيل الدخول'],

@@ -7,6 +7,8 @@ import type { RestRequest, RestResponse } from '../rest';
  * - "drop": close the connection without an answer;
  * - "unauthorized": answer 401 with a "message" (by default in the request's language);
  * - "server-error": answer 500 with a "message" (likewise);
+ * - "field-errors": answer 400 with an "errors" list of one text and no "message", as a form
+ *   check of the API answers (the text likewise);
  * - "not-json": answer 200 with a page of text, as a proxy in the way would;
  * - "wrong-shape": answer 200 with the route's own JSON turned inside out: a list where it has an
  *   object and an object where it has a list;
@@ -16,13 +18,21 @@ import type { RestRequest, RestResponse } from '../rest';
  *   every list of the body), a grown list's own items left as they are.
  */
 export type SwitchMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
+  | 'delay'
+  | 'drop'
+  | 'unauthorized'
+  | 'server-error'
+  | 'field-errors'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'huge-list';
 
 const MODES: readonly SwitchMode[] = [
   'delay',
   'drop',
   'unauthorized',
   'server-error',
+  'field-errors',
   'not-json',
   'wrong-shape',
   'huge-list',
@@ -47,6 +57,7 @@ export function requestClient(
 const DEFAULT_MESSAGES = {
   unauthorized: { en: 'Authentication required', ar: 'يلزم تسجيل الدخول' },
   'server-error': { en: 'Server error', ar: 'خطأ في الخادم' },
+  'field-errors': { en: 'This field is required.', ar: 'هذا الحقل مطلوب.' },
 } as const;
 
 function messageOf(rule: SwitchRule, mode: keyof typeof DEFAULT_MESSAGES, language: string) {
@@ -248,6 +259,11 @@ export function register(ctx: FixtureContext): void {
         return {
           status: 500,
           body: { message: messageOf(rule, 'server-error', req.language) },
+        } satisfies RestResponse;
+      case 'field-errors':
+        return {
+          status: 400,
+          body: { errors: [messageOf(rule, 'field-errors', req.language)] },
         } satisfies RestResponse;
       case 'not-json':
         return { status: 200, text: NOT_JSON_TEXT } satisfies RestResponse;

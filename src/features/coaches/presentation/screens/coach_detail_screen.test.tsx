@@ -249,10 +249,11 @@ describe('CoachDetailScreen', () => {
     },
   );
 
-  it('shows a reader error at once, without retrying', async () => {
+  it('shows a reader error at once, without retrying, in the app text (the path is for the log)', async () => {
     const { repository, asked } = fakeRepository(new JsonFormatError('$.age', 'integer', 'string'));
     await show(repository);
-    expect(await screen.findByText('$.age: expected integer, got string')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/\$\.age/)).toBeNull();
     expect(asked).toHaveLength(1);
   });
 });

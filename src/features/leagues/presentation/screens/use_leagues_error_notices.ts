@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { useStore } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import {
   leaguesControllerProvider,
@@ -31,7 +31,7 @@ export function useLeaguesErrorNotices(): void {
     let last = store.get(leaguesControllerProvider);
     const unsubscribeState = store.sub(leaguesControllerProvider, () => {
       const next = store.get(leaguesControllerProvider);
-      if (next !== last && next.kind === 'error') show(exceptionMessage(next.error));
+      if (next !== last && next.kind === 'error') show(shownError(next.error, store.get(appLocalizationsProvider)));
       last = next;
     });
     const unsubscribeNotice = store.sub(leaguesFailureNoticeProvider, takeNotice);

@@ -126,7 +126,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
       'an article answered 500',
       () => repository.getNewsDetail('news-001'),
       { path: '/media/news/news-001/', status: 500, body: { message: 'down' } },
-      /^Error fetching news detail: Request failed with status code 500$/,
+      /^Error fetching news detail: The server ran into a problem. Please try again later.$/,
     ],
     [
       'a report answered 200',
@@ -156,7 +156,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
       'a 404 of the match news, wrapped unlike an article',
       () => repository.getMatchNewsList('9001', 1, 10),
       { path: '/matches/list/9001/news/', status: 404, body: { detail: 'Not found.' } },
-      /^Error fetching match news: Request failed with status code 404$/,
+      /^Error fetching match news: What you asked for could not be found.$/,
     ],
   ])('fails %s with its text', async (_name, run, answer, message) => {
     if (answer) await next(answer);

@@ -38,6 +38,7 @@ import {
   type PageController,
 } from '@/features/onboarding/presentation/widgets/onboarding_page_item';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 
 const LOGO_DARK = require('../../../../../assets/logos/logo_dark.png');
 const LOGO_LIGHT = require('../../../../../assets/logos/logo_light.png');
@@ -82,7 +83,6 @@ export function OnboardingScreen() {
   const { isDark } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const setting = useAtomValue(languageControllerProvider);
-  const language = useAtomValue(languageControllerProvider.notifier);
   const currentPage = useAtomValue(onboardingControllerProvider);
   const pages = useAtomValue(onboardingControllerProvider.notifier);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -152,14 +152,8 @@ export function OnboardingScreen() {
     router.goNamed('addFavoriteTeams', { extra: true });
   };
 
-  // A choice the store refuses leaves the language as it was; the menu closes all the same.
-  const chooseLanguage = async (code: string) => {
-    try {
-      await language.setLocale(code);
-    } catch (e) {
-      console.warn(`[Onboarding] the language could not be stored: ${String(e)}`);
-    }
-  };
+  // A refused choice leaves the language as it was and is told; the menu closes all the same.
+  const chooseLanguage = (code: string) => switchLanguage(store, code);
 
   return (
     <View

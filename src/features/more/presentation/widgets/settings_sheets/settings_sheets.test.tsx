@@ -12,6 +12,7 @@ import {
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { readFuture, type AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
+import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
@@ -37,6 +38,31 @@ function isSelected(testID: string): boolean {
 }
 
 describe('language and time sheets', () => {
+  it('a switch the store refuses closes the sheet, keeps the language and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notices = new RecordingNoticeService();
+    const dismissed = jest.fn();
+    const { user, store } = await renderThemed(
+      <AnimatedLanguageSelectionBottomSheet onDismissed={dismissed} />,
+      { language: 'en', setup: (s) => s.set(noticeServiceProvider, notices) },
+    );
+    const kv = store.get(keyValueStoreProvider);
+    jest.spyOn(kv, 'setString').mockRejectedValue(new Error('disk full'));
+    await user.press(screen.getByTestId('language-option-ar'));
+    await user.press(screen.getByTestId('sheet-apply'));
+    await waitFor(() =>
+      expect(notices.shown).toEqual([
+        {
+          kind: 'error',
+          text: 'The language could not be changed. Please try again.',
+        },
+      ]),
+    );
+    expect(store.get(languageControllerProvider)).toEqual({ kind: 'data', value: 'en' });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it.each([
     {
       name: 'English preselected, Arabic applied',
