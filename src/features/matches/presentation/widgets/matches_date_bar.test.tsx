@@ -117,6 +117,7 @@ describe('pillColour', () => {
     { name: 'today, live-only on, light', today: true, live: true, dark: false, want: 0xffc32d2d },
     { name: 'today, live-only off', today: true, live: false, dark: true, want: 0xff393a45 },
     { name: 'another day, live-only on', today: false, live: true, dark: false, want: 0xff2fb299 },
+    { name: 'another day, live-only off', today: false, live: false, dark: true, want: 0xff2fb299 },
   ])('$name', ({ today, live, dark, want }) => {
     expect(pillColour(today, live, dark)).toBe(color(want));
   });
