@@ -1,7 +1,7 @@
 import type { Locator, Page } from './fixtures';
 
 import { expect, test, type FaultMode, type Faults, type RealtimeFault } from './fault_helpers';
-import { flick, screenshot, waitForApp } from './helpers';
+import { errorToastsShown, flick, recordErrorToasts, screenshot, waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
 type Language = 'en' | 'ar';
@@ -194,10 +194,21 @@ const SCREENS: MainScreen[] = [
   {
     name: 'leagues tab',
     path: '/entities/competitions/',
-    before: (page, language) => returningUser(page, language),
+    before: async (page, language) => {
+      await returningUser(page, language);
+      await recordErrorToasts(page);
+    },
     open: (page) => start(page, '/leagues'),
-    failed: (page, language) =>
-      expect(page.getByTestId('error-toast')).toContainText(TEXT.fetchingData[language]),
+    // The notice is transient and may have come and gone while the page started: it is looked
+    // for among all those shown. The tab's error view stays.
+    failed: async (page, language) => {
+      await expect
+        .poll(async () =>
+          (await errorToastsShown(page)).some((t) => t.includes(TEXT.fetchingData[language])),
+        )
+        .toBe(true);
+      await expect(page.getByTestId('leagues-error')).toBeVisible();
+    },
     // The tab offers no way to try again: a failed first list stays until the app starts again.
     recover: async (page) => {
       await page.reload();

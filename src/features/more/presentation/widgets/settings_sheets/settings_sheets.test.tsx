@@ -187,6 +187,27 @@ describe('country sheet', () => {
     expect(screen.getByTestId('country-search')).toHaveStyle({ textAlign: align });
   });
 
+  // Names are compared without their letter case, as the user may type them either way.
+  it.each([
+    { name: 'a name as written', query: 'Egypt', language: 'en' as const, shown: ['EGY'] },
+    { name: 'a name in capitals', query: 'SAUDI', language: 'en' as const, shown: ['KSA'] },
+    {
+      name: 'a name in small letters',
+      query: 'netherlands',
+      language: 'en' as const,
+      shown: ['NED'],
+    },
+    { name: 'an Arabic name', query: 'مصر', language: 'ar' as const, shown: ['EGY'] },
+  ])('the search finds $name', async ({ query, language, shown }) => {
+    const { user } = await renderCountry(language);
+    await user.type(screen.getByTestId('country-search'), query);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^country-option-[A-Z]+$/).map((e) => e.props.testID)).toEqual(
+        shown.map((code) => `country-option-${code}`),
+      ),
+    );
+  });
+
   it('an empty result shows no rows and keeps Auto-Detect', async () => {
     const { user } = await renderCountry();
     await user.type(screen.getByTestId('country-search'), 'zzz');
