@@ -2,6 +2,7 @@
 // drawings (the flags), which stay files loaded on demand; expo-sqlite's web worker ships a .wasm
 // asset, and the browser's fonts are WOFF2 files.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -48,12 +49,31 @@ config.resolver.resolveRequest = leaveOutDevelopmentTools(
   ),
 );
 
+/**
+ * The dev server refuses an asset whose last extension is not an asset one, and "svg" is code here
+ * (the icons), so it answers 404 for the flag drawings that the export serves as files: it serves
+ * them itself, from this checkout only. True when it answered the request.
+ */
+function serveImageSvg(req, res) {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const asked =
+    url.pathname.replace(/\/+$/, '') === '/assets' && url.searchParams.get('unstable_path');
+  if (!asked || !asked.endsWith('.image.svg')) return false;
+  const file = path.resolve(__dirname, asked);
+  if (!file.startsWith(__dirname + path.sep) || !fs.existsSync(file)) return false;
+  res.setHeader('Content-Type', 'image/svg+xml');
+  res.setHeader('Cache-Control', 'no-cache');
+  res.end(fs.readFileSync(file));
+  return true;
+}
+
 // The dev server needs the cross-origin-isolation headers too (SharedArrayBuffer for expo-sqlite).
 config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => (req, res, next) => {
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    if (serveImageSvg(req, res)) return;
     return middleware(req, res, next);
   },
 };
