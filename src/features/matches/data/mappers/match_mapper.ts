@@ -2,7 +2,7 @@ import { AppIcons } from '@/core/theme/app_icons';
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchTimer, MatchTimerUtils } from '@/core/utils/match_timer_utils';
 import { type MatchDto, type MatchTeamDto } from '@/features/matches/data/models/match_dto';
-import { Match } from '@/features/matches/domain/entities/match';
+import { Match, newMatchDraft } from '@/features/matches/domain/entities/match';
 import { MatchScore } from '@/features/matches/domain/entities/match_score';
 
 /** Competition values that win over what the match record says (given by the fixtures' mapper). */
@@ -31,6 +31,9 @@ const FLAG_CACHE_SIZE = 512;
 
 export class MatchMapper {
   private readonly flags = new Map<string, string>();
+  // The fields of the match being built, copied by the constructor: one object per mapper, not
+  // one per match (a day's read on the phone's engine is measurably slower with one per match).
+  private readonly draft = newMatchDraft();
 
   constructor(private readonly deps: MatchMapperDeps) {}
 
@@ -45,58 +48,66 @@ export class MatchMapper {
   }
 
   /**
-   * The match of a record. Its fields go straight into the one object the constructor copies:
-   * nothing mutable is kept between calls, so a flag lookup or a clock that maps another match
-   * on the way cannot change this one.
+   * The match of a record. Everything that calls out of the mapper (the flag lookup, the clock)
+   * is done first; then the mapper's one draft is filled in a single run that calls nothing and
+   * handed to the constructor, which copies it. So nothing that runs on the way, even a mapping
+   * of another match by this mapper, can see the draft half filled, and no match holds it.
    */
   toEntity(dto: MatchDto, args: MatchLeagueArgs = {}): Match {
     const { homeTeam, awayTeam } = dto;
     const statusCode = dto.statusCode ?? 0;
     const nowMs = this.deps.timer.deviceMillis();
+    const homeTeamLogo = this.teamLogo(homeTeam);
+    const awayTeamLogo = this.teamLogo(awayTeam);
+    const matchMinute = this.matchMinute(
+      statusCode,
+      dto.firstHalfStartTime,
+      dto.secondHalfStartTime,
+    );
     const hasPenaltyScore = dto.homeScorePenalty !== null && dto.awayScorePenalty !== null;
-    return new Match({
-      id: dto.id,
-      homeTeamName: teamName(homeTeam),
-      homeTeamLogo: this.teamLogo(homeTeam),
-      awayTeamName: teamName(awayTeam),
-      awayTeamLogo: this.teamLogo(awayTeam),
-      status: MatchStatus.fromValue(statusCode),
-      score: new MatchScore(
-        dto.homeScoreFinal ?? dto.homeScore ?? 0,
-        dto.awayScoreFinal ?? dto.awayScore ?? 0,
-      ),
-      penaltyScore: hasPenaltyScore
-        ? new MatchScore(dto.homeScorePenalty ?? 0, dto.awayScorePenalty ?? 0)
-        : null,
-      homePenalties: kicks(dto.homePenalties),
-      awayPenalties: kicks(dto.awayPenalties),
-      hasVideo: dto.hasHighlights ?? false,
-      isLiveBroadcast: dto.hasLiveBroadcast ?? false,
-      homeTeamIsVirtual: homeTeam?.isVirtual ?? false,
-      awayTeamIsVirtual: awayTeam?.isVirtual ?? false,
-      homeTeamIsNational: homeTeam?.isNational ?? false,
-      awayTeamIsNational: awayTeam?.isNational ?? false,
-      homeTeamFifaRanking: homeTeam?.fifaRanking ?? null,
-      awayTeamFifaRanking: awayTeam?.fifaRanking ?? null,
-      matchTime: dto.matchTime ?? new Date(nowMs),
-      matchMinute: this.matchMinute(statusCode, dto.firstHalfStartTime, dto.secondHalfStartTime),
-      firstHalfStartTime: dto.firstHalfStartTime,
-      firstHalfEndTime: dto.firstHalfEndTime,
-      secondHalfStartTime: dto.secondHalfStartTime,
-      leagueName: args.leagueName ?? dto.leagueName ?? '',
-      leagueShortName: args.leagueShortName ?? null,
-      leagueLogo: args.leagueLogo ?? dto.leagueLogo ?? '',
-      isImportant: dto.isImportant ?? false,
-      isFavoriteLeague: args.isFavoriteLeague ?? dto.isFavoriteLeague ?? false,
-      homeTeamId: homeTeam?.id ?? null,
-      awayTeamId: awayTeam?.id ?? null,
-      tabs: dto.tabs,
-      hasHighlights: dto.hasHighlights ?? false,
-      lastTimestamp: Math.floor(nowMs / 1000),
-      stage: dto.stage,
-      homeTeamCountry: homeTeam?.country ?? null,
-      awayTeamCountry: awayTeam?.country ?? null,
-    });
+    const draft = this.draft;
+    draft.id = dto.id;
+    draft.homeTeamName = teamName(homeTeam);
+    draft.homeTeamLogo = homeTeamLogo;
+    draft.awayTeamName = teamName(awayTeam);
+    draft.awayTeamLogo = awayTeamLogo;
+    draft.status = MatchStatus.fromValue(statusCode);
+    draft.score = new MatchScore(
+      dto.homeScoreFinal ?? dto.homeScore ?? 0,
+      dto.awayScoreFinal ?? dto.awayScore ?? 0,
+    );
+    draft.penaltyScore = hasPenaltyScore
+      ? new MatchScore(dto.homeScorePenalty ?? 0, dto.awayScorePenalty ?? 0)
+      : null;
+    draft.homePenalties = kicks(dto.homePenalties);
+    draft.awayPenalties = kicks(dto.awayPenalties);
+    draft.hasVideo = dto.hasHighlights ?? false;
+    draft.isLiveBroadcast = dto.hasLiveBroadcast ?? false;
+    draft.homeTeamIsVirtual = homeTeam?.isVirtual ?? false;
+    draft.awayTeamIsVirtual = awayTeam?.isVirtual ?? false;
+    draft.homeTeamIsNational = homeTeam?.isNational ?? false;
+    draft.awayTeamIsNational = awayTeam?.isNational ?? false;
+    draft.homeTeamFifaRanking = homeTeam?.fifaRanking ?? null;
+    draft.awayTeamFifaRanking = awayTeam?.fifaRanking ?? null;
+    draft.matchTime = dto.matchTime ?? new Date(nowMs);
+    draft.matchMinute = matchMinute;
+    draft.firstHalfStartTime = dto.firstHalfStartTime;
+    draft.firstHalfEndTime = dto.firstHalfEndTime;
+    draft.secondHalfStartTime = dto.secondHalfStartTime;
+    draft.leagueName = args.leagueName ?? dto.leagueName ?? '';
+    draft.leagueShortName = args.leagueShortName ?? null;
+    draft.leagueLogo = args.leagueLogo ?? dto.leagueLogo ?? '';
+    draft.isImportant = dto.isImportant ?? false;
+    draft.isFavoriteLeague = args.isFavoriteLeague ?? dto.isFavoriteLeague ?? false;
+    draft.homeTeamId = homeTeam?.id ?? null;
+    draft.awayTeamId = awayTeam?.id ?? null;
+    draft.tabs = dto.tabs;
+    draft.hasHighlights = dto.hasHighlights ?? false;
+    draft.lastTimestamp = Math.floor(nowMs / 1000);
+    draft.stage = dto.stage;
+    draft.homeTeamCountry = homeTeam?.country ?? null;
+    draft.awayTeamCountry = awayTeam?.country ?? null;
+    return new Match(draft);
   }
 
   /** A team that names a country (even by an empty name) shows that country's flag. */

@@ -68,6 +68,9 @@ export interface MatchFields {
 
 type FieldName = keyof MatchFields;
 
+/** Every field, writable: the mapper fills one in full and hands it to the constructor. */
+export type MatchDraft = { -readonly [K in FieldName]: MatchFields[K] };
+
 /** The fields that may hold nothing: they can be left out when building a match. */
 type OptionalField = {
   [K in FieldName]: null extends MatchFields[K] ? K : never;
@@ -163,6 +166,48 @@ function ownList<T>(list: readonly T[] | null | undefined): readonly T[] | null 
 function ownMap(map: JsonMap | null | undefined): JsonMap | null {
   if (map == null) return null;
   return Object.isFrozen(map) ? map : sharedMap(map);
+}
+
+/** A draft with every field at its empty value, for a builder of many matches to fill. */
+export function newMatchDraft(): MatchDraft {
+  return {
+    id: '',
+    homeTeamName: '',
+    homeTeamLogo: '',
+    awayTeamName: '',
+    awayTeamLogo: '',
+    status: MatchStatus.abnormal,
+    score: MatchScore.zero,
+    penaltyScore: null,
+    homePenalties: null,
+    awayPenalties: null,
+    hasVideo: false,
+    isLiveBroadcast: false,
+    homeTeamIsVirtual: false,
+    awayTeamIsVirtual: false,
+    homeTeamIsNational: false,
+    awayTeamIsNational: false,
+    homeTeamFifaRanking: null,
+    awayTeamFifaRanking: null,
+    matchTime: null,
+    matchMinute: null,
+    firstHalfStartTime: null,
+    firstHalfEndTime: null,
+    secondHalfStartTime: null,
+    leagueName: '',
+    leagueShortName: null,
+    leagueLogo: '',
+    isImportant: false,
+    isFavoriteLeague: false,
+    homeTeamId: null,
+    awayTeamId: null,
+    tabs: null,
+    hasHighlights: false,
+    lastTimestamp: null,
+    stage: null,
+    homeTeamCountry: null,
+    awayTeamCountry: null,
+  };
 }
 
 /**
