@@ -14,6 +14,7 @@ import { readCompetitionDto } from '@/features/matches/data/models/competition_d
 
 import { androidBundleSize } from './bundle_sizes';
 import { fixturesDayJson } from './fixtures_day';
+import { hermesFigures } from './hermes_engine';
 import { heldDayMemory } from './memory';
 import { readAllocation } from './read_allocation';
 import { repositoryDay } from './repository_day';
@@ -116,12 +117,16 @@ async function main(): Promise<void> {
   );
   console.log(`ratio whole / parse     ${(wholeMs / parseMs).toFixed(2)}x`);
 
-  readMapRounds(text);
+  const nodeSmall = readMapRounds(text, '1,500');
+  const nodeLarge = readMapRounds(fixturesDayJson({ competitions: 500 }), '5,000');
   await readAllocation(text);
   await viaRepository(text);
   heldDayMemory(text);
   inJest('bench/live_events.bench.ts');
   inJest('bench/rerenders.bench.tsx');
+  await onHermes(nodeSmall, nodeLarge);
+  // The data layer's figures alone (a minute or two): no exports, no browser.
+  if (process.env.BENCH_DATA_ONLY === '1') return;
   await webTiming();
   await webOpenMatch();
   androidBundleSize();
@@ -134,7 +139,7 @@ const ROUND_RUNS = 40;
  * The read+map ratio again in five rounds of its own, and their median: a collection falls in
  * one step or the other at random, so one round's figure moves by a tenth or more.
  */
-function readMapRounds(text: string): void {
+function readMapRounds(text: string, size: string): number {
   const ratios: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const parse: number[] = [];
@@ -151,8 +156,30 @@ function readMapRounds(text: string): void {
   }
   const ratio = median(ratios);
   console.log(
-    `read+map / parse in ${ROUNDS} rounds ${ratios.map((r) => r.toFixed(2)).join(', ')}: median ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
+    `read+map / parse, ${size} matches, in ${ROUNDS} rounds ${ratios.map((r) => r.toFixed(2)).join(', ')}: median ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
   );
+  return ratio;
+}
+
+const HERMES_BUDGET = 1.5;
+const LIVE_BUDGET = 1.2;
+
+/** The data layer on the phone's engine, beside Node's figures of this run. */
+async function onHermes(nodeSmall: number, nodeLarge: number): Promise<void> {
+  const h = await hermesFigures();
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER BUDGET');
+  const lines = [
+    `data layer on Hermes ${h.version} (hermes-engine-cli; medians of ${h.small.ratios.length} samples) beside Node:`,
+    `  JSON.parse, 1,500 matches        ${h.small.parseMs.toFixed(1)} ms; 5,000: ${h.large.parseMs.toFixed(1)} ms`,
+    `  read + map, 1,500 matches        ${h.small.readMapMs.toFixed(1)} ms; 5,000: ${h.large.readMapMs.toFixed(1)} ms`,
+    `  ratio read+map / parse, 1,500    Hermes ${h.small.ratio.toFixed(2)}x (budget ${HERMES_BUDGET}x) ${verdict(h.small.ratio <= HERMES_BUDGET)}; Node ${nodeSmall.toFixed(2)}x (budget ${BUDGET}x) ${verdict(nodeSmall <= BUDGET)}`,
+    `  ratio read+map / parse, 5,000    Hermes ${h.large.ratio.toFixed(2)}x (printed); Node ${nodeLarge.toFixed(2)}x (budget ${BUDGET}x) ${verdict(nodeLarge <= BUDGET)}`,
+    `  allocated per read + map         ${mb(h.small.allocatedBytes)} (1,500); ${mb(h.large.allocatedBytes)} (5,000)`,
+    `  heap held by the mapped day      ${mb(h.small.heldBytes)} for ${mb(h.small.textBytes)} of text = ${(h.small.heldBytes / h.small.textBytes).toFixed(2)}x`,
+    `  live event, 150 / 1,500 matches  ${h.live.smallUs.toFixed(0)} / ${h.live.largeUs.toFixed(0)} µs; ratio 1,500 / 150 ${h.live.ratio.toFixed(2)} (budget ${LIVE_BUDGET}) ${verdict(h.live.ratio <= LIVE_BUDGET)}; noise ${h.live.noise.toFixed(2)}`,
+  ];
+  console.log(lines.join('\n'));
 }
 
 /** The live-event and re-render figures need the app's module setup: they run in jest. */

@@ -4,9 +4,11 @@ import {
   isReadingFailure,
   JsonFormatError,
   jsonText,
+  type JsonPath,
   type JsonReader,
   objectReader,
   parseJson,
+  pathText,
   readInt,
   readJson,
   readList,
@@ -198,7 +200,7 @@ describe('data nested deeper than the stack', () => {
 });
 
 describe('field paths of errors past the first item', () => {
-  // One place is handed down per list and per record and moved along item by item: an error
+  // Places of items and nested records are made only where a reader needs one: an error
   // anywhere must still name its own item, not the first one or the last one read.
   const readLeaf = objectReader((o) => ({
     code: o.reqInt('code'),
@@ -257,6 +259,48 @@ describe('field paths of errors past the first item', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('places kept past their read', () => {
+  // A reader may keep the place it was given (in its record, a view, a log line made later):
+  // what it kept must go on naming that place after the read has moved to other items and keys.
+  const keep: JsonReader<JsonPath> = (_value, path) => path;
+  const keepView = objectReader((o) => o);
+  const texts = (paths: readonly unknown[]) => paths.map((p) => pathText(p as JsonPath));
+
+  it.each<[string, () => readonly unknown[], string[]]>([
+    ['list items', () => readList([1, 2, 3], '$.xs', keep), ['$.xs[0]', '$.xs[1]', '$.xs[2]']],
+    [
+      'items of a skipping list',
+      () => readList([1, 2], '$.xs', keep, SKIP_UNREADABLE),
+      ['$.xs[0]', '$.xs[1]'],
+    ],
+    [
+      'nested records, key after key',
+      () => {
+        const o = readObject({ a: {}, b: {}, c: [0] });
+        return [o.recordOrNull('a', keep), o.reqRecord('b', keep), ...o.list('c', keep)];
+      },
+      ['$.a', '$.b', '$.c[0]'],
+    ],
+    [
+      'map entries',
+      () => Object.values(readObject({ m: { x: 1, y: 2 } }).mapOrNull('m', keep) ?? {}),
+      ['$.m.x', '$.m.y'],
+    ],
+    [
+      "the views' own places",
+      () => readList([{}, {}], '$.rows', keepView).map((view) => view.path),
+      ['$.rows[0]', '$.rows[1]'],
+    ],
+    [
+      'places of keys below a kept view',
+      () => readList([{}, {}], '$', keepView).map((view) => view.at('id')),
+      ['$[0].id', '$[1].id'],
+    ],
+  ])('%s name their own place', (_name, read, expected) => {
+    expect(texts(read())).toEqual(expected);
   });
 });
 

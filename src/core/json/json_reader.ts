@@ -28,8 +28,9 @@ export class JsonFormatError extends Error {
 /**
  * A place in an answer: a text such as "$.matches", or a step below another place. Readers pass
  * steps down and the text is only made when an error names the place, so a read that succeeds
- * builds no path texts. A step may be moved on to the next item once its read has returned: a
- * reader does not keep its path after it returns (an error made from it holds its own text).
+ * builds no path texts. A step never changes once made: whoever keeps one (a view, an error, a
+ * record) keeps the place it named. The kit saves the steps of list items and nested values
+ * instead, by making them only where a reader needs one (see `readList` and the field readers).
  */
 export type JsonPath = string | JsonPathStep;
 
@@ -37,7 +38,7 @@ export class JsonPathStep {
   constructor(
     readonly parent: JsonPath,
     /** An object key, or a list index. */
-    public key: string | number,
+    readonly key: string | number,
   ) {}
 
   toString(): string {
@@ -133,9 +134,6 @@ export function parseJson(text: string): unknown {
 
 /** Reads one JSON object; every getter reads one key by the rules above. */
 export class JsonObject {
-  // The place of the record being read below this one, moved from key to key.
-  private below: JsonPathStep | null = null;
-
   constructor(
     readonly raw: RawObject,
     readonly path: JsonPath = '$',
@@ -144,13 +142,6 @@ export class JsonObject {
   /** The place of a key of this object. */
   at(key: string): JsonPathStep {
     return new JsonPathStep(this.path, key);
-  }
-
-  // The place handed to the reader of a nested record or list: one step, reused key to key.
-  private step(key: string): JsonPathStep {
-    const step = this.below ?? (this.below = new JsonPathStep(this.path, key));
-    step.key = key;
-    return step;
   }
 
   /**
@@ -303,26 +294,26 @@ export class JsonObject {
   recordOrNull<T>(key: string, read: JsonReader<T>): T | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return read(v, this.step(key));
+    return read(v, this.at(key));
   }
 
   reqRecord<T>(key: string, read: JsonReader<T>): T {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'object', v);
-    return read(v, this.step(key));
+    return read(v, this.at(key));
   }
 
   /** A list read item by item, in order; absent or null gives the empty list. */
   list<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) return [];
-    return readList(v, this.step(key), read, options);
+    return readList(v, this.at(key), read, options);
   }
 
   listOrNull<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return readList(v, this.step(key), read, options);
+    return readList(v, this.at(key), read, options);
   }
 
   /**
@@ -332,13 +323,13 @@ export class JsonObject {
   sharedListOrNull<T>(key: string, read: JsonReader<T>): readonly T[] | null {
     const v = this.own(key);
     if (v === undefined || v === null) return null;
-    return readSharedList(v, this.step(key), read);
+    return readSharedList(v, this.at(key), read);
   }
 
   reqList<T>(key: string, read: JsonReader<T>, options?: ListOptions): T[] {
     const v = this.own(key);
     if (v === undefined || v === null) fail(this.at(key), 'array', v);
-    return readList(v, this.step(key), read, options);
+    return readList(v, this.at(key), read, options);
   }
 
   /** A JSON object of values read by one reader; absent or null gives null. */
@@ -348,11 +339,8 @@ export class JsonObject {
     if (!isJsonObject(v)) fail(this.at(key), 'object', v);
     // Without a prototype, a "__proto__" key is a key like any other.
     const out = Object.create(null) as Record<string, T>;
-    const entry = new JsonPathStep(this.at(key), '');
-    for (const k of Object.keys(v)) {
-      entry.key = k;
-      out[k] = read(v[k], entry);
-    }
+    const at = this.at(key);
+    for (const k of Object.keys(v)) out[k] = read(v[k], new JsonPathStep(at, k));
     return out;
   }
 }
@@ -363,15 +351,36 @@ export function readList<T>(
   read: JsonReader<T>,
   options?: ListOptions,
 ): T[] {
+  if (cleanDuringRead !== null) return readListNow(value, path, read, options);
+  // The outermost list read of this moment: one look at the prototype for all its items.
+  cleanDuringRead = lookAtPrototype();
+  try {
+    return readListNow(value, path, read, options);
+  } finally {
+    cleanDuringRead = null;
+  }
+}
+
+function readListNow<T>(
+  value: unknown,
+  path: JsonPath,
+  read: JsonReader<T>,
+  options?: ListOptions,
+): T[] {
   if (!Array.isArray(value)) fail(path, 'array', value);
   const count = Math.min(value.length, Math.max(options?.atMost ?? value.length, 0));
-  const item = new JsonPathStep(path, 0);
-  if (options?.skipUnreadable === true) return readReadable(value, count, item, read);
+  if (options?.skipUnreadable === true) return readReadable(value, count, path, read);
   const out = new Array<T>(count);
+  const scalar = SCALAR_CHECKS.get(read as JsonReader<unknown>);
   try {
-    for (let i = 0; i < count; i++) {
-      item.key = i;
-      out[i] = read(value[i], item);
+    if (scalar !== undefined) {
+      // A list of scalars is checked item by item with no place made unless one fails.
+      for (let i = 0; i < count; i++) {
+        const v = value[i];
+        out[i] = (scalar(v) ? v : read(v, new JsonPathStep(path, i))) as T;
+      }
+    } else {
+      for (let i = 0; i < count; i++) out[i] = read(value[i], new JsonPathStep(path, i));
     }
   } catch (e) {
     throw asFormatError(e, path);
@@ -386,15 +395,11 @@ export function readSharedList<T>(
   read: JsonReader<T>,
 ): readonly T[] {
   if (!Array.isArray(value)) fail(path, 'array', value);
-  const item = new JsonPathStep(path, 0);
-  try {
-    for (let i = 0; i < value.length; i++) {
-      item.key = i;
-      // An item read into another value (a number read as text): the read values are shared.
-      if (read(value[i], item) !== value[i]) return sharedList(readList(value, path, read));
-    }
-  } catch (e) {
-    throw asFormatError(e, path);
+  const scalar = SCALAR_CHECKS.get(read as JsonReader<unknown>);
+  // Only items read as they are can be shared straight from the answer.
+  if (scalar === undefined) return sharedList(readList(value, path, read));
+  for (let i = 0; i < value.length; i++) {
+    if (!scalar(value[i])) read(value[i], new JsonPathStep(path, i));
   }
   return sharedList(value as T[]);
 }
@@ -402,14 +407,14 @@ export function readSharedList<T>(
 function readReadable<T>(
   value: readonly unknown[],
   count: number,
-  item: JsonPathStep,
+  path: JsonPath,
   read: JsonReader<T>,
 ): T[] {
   // Made at full size once and cut to the items that read, rather than grown item by item.
   const out = new Array<T>(count);
   let n = 0;
   for (let i = 0; i < count; i++) {
-    item.key = i;
+    const item = new JsonPathStep(path, i);
     try {
       out[n] = read(value[i], item);
       n++;
@@ -440,16 +445,29 @@ export function readObject(value: unknown, path: JsonPath = '$'): JsonObject {
   return new JsonObject(value, path);
 }
 
+const isString = (v: unknown): boolean => typeof v === 'string';
+const isInt = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: unknown): boolean => typeof v === 'number';
+const isBool = (v: unknown): boolean => typeof v === 'boolean';
+
 /** Item readers for lists of scalars. */
 export const readString: JsonReader<string> = (v, path) =>
-  typeof v === 'string' ? v : fail(path, 'string', v);
+  isString(v) ? (v as string) : fail(path, 'string', v);
 export const readInt: JsonReader<number> = (v, path) =>
-  typeof v === 'number' && Number.isInteger(v) ? v : fail(path, 'integer', v);
+  isInt(v) ? (v as number) : fail(path, 'integer', v);
 export const readNumber: JsonReader<number> = (v, path) =>
-  typeof v === 'number' ? v : fail(path, 'number', v);
+  isNumber(v) ? (v as number) : fail(path, 'number', v);
 export const readBool: JsonReader<boolean> = (v, path) =>
-  typeof v === 'boolean' ? v : fail(path, 'boolean', v);
+  isBool(v) ? (v as boolean) : fail(path, 'boolean', v);
 export const readText: JsonReader<string> = (v, path) => jsonText(v, path);
+
+// The item readers that give an item as it stands when it passes their test.
+const SCALAR_CHECKS = new Map<JsonReader<unknown>, (v: unknown) => boolean>([
+  [readString, isString],
+  [readInt, isInt],
+  [readNumber, isNumber],
+  [readBool, isBool],
+]);
 
 /** Makes a record reader from a function of the object view. */
 export function objectReader<T>(read: (o: JsonObject) => T): JsonReader<T> {
@@ -485,4 +503,135 @@ export function isReadingFailure(error: unknown): boolean {
   if (error instanceof JsonFormatError) return true;
   const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return FORMAT_ERROR_TEXT.test(text);
+}
+
+/*
+ * Reading by name, for the records an answer holds by the thousand (a day's matches and their
+ * teams). Such a reader takes each key as a property of the decoded object (`raw.status_code`),
+ * which an interpreter such as the phone's engine reads several times faster than a key held in
+ * a variable, and checks each value with a function below, which makes the value's place only
+ * for an error. The rules are those of `JsonObject`, key for key, with the same errors.
+ */
+
+// Object.prototype's own keys as the process started: more of them means other code put a
+// value there, which a read by name would take for a key of the answer.
+const PROTOTYPE_KEYS = Object.getOwnPropertyNames(Object.prototype).length;
+
+// What the outermost list read of this moment found (null outside one): reading a list runs
+// no code but the kit's and its readers', so one look at the prototype serves all its items.
+let cleanDuringRead: boolean | null = null;
+
+function lookAtPrototype(): boolean {
+  return Object.getOwnPropertyNames(Object.prototype).length === PROTOTYPE_KEYS;
+}
+
+/**
+ * Whether Object.prototype holds nothing but its own members, so that reading a key by name
+ * sees only the answer's own keys. Looked at once per list read (a day's matches), or per
+ * record read outside a list.
+ */
+export function prototypeIsClean(): boolean {
+  return cleanDuringRead ?? lookAtPrototype();
+}
+
+/** The own keys of an object, without a prototype: for reading by name when it is not clean. */
+function ownCopy(raw: RawObject): RawObject {
+  const out = Object.create(null) as RawObject;
+  for (const k of Object.keys(raw)) out[k] = raw[k];
+  return out;
+}
+
+/**
+ * The decoded object of a record read by name: the object itself, or its own keys alone when
+ * `clean` (see `prototypeIsClean`) is false. Anything but an object fails at `path`.
+ */
+export function recordFields(value: unknown, path: JsonPath, clean: boolean): RawObject {
+  if (!isJsonObject(value)) fail(path, 'object', value);
+  return clean ? value : ownCopy(value);
+}
+
+/** A nested object by name ("home_team"); null when absent or null. */
+export function objectField(
+  v: unknown,
+  path: JsonPath,
+  key: string,
+  clean: boolean,
+): RawObject | null {
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) fail(new JsonPathStep(path, key), 'object', v);
+  return clean ? v : ownCopy(v);
+}
+
+/** A JSON object kept as it was sent; null when absent or null. */
+export function rawObjectField(v: unknown, path: JsonPath, key: string): RawObject | null {
+  if (v === undefined || v === null) return null;
+  if (!isJsonObject(v)) fail(new JsonPathStep(path, key), 'object', v);
+  return v;
+}
+
+export function strField(v: unknown, path: JsonPath, key: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(new JsonPathStep(path, key), 'string', v);
+  return v;
+}
+
+export function reqStrField(v: unknown, path: JsonPath, key: string): string {
+  if (typeof v !== 'string') fail(new JsonPathStep(path, key), 'string', v);
+  return v;
+}
+
+export function intField(v: unknown, path: JsonPath, key: string): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    fail(new JsonPathStep(path, key), 'integer', v);
+  return v;
+}
+
+export function boolField(v: unknown, path: JsonPath, key: string): boolean | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') fail(new JsonPathStep(path, key), 'boolean', v);
+  return v;
+}
+
+/** A list by name, read item by item; null when absent or null. */
+export function listField<T>(
+  v: unknown,
+  path: JsonPath,
+  key: string,
+  read: JsonReader<T>,
+): T[] | null {
+  if (v === undefined || v === null) return null;
+  return readList(v, new JsonPathStep(path, key), read);
+}
+
+/** As `listField`, frozen and shared (see `readSharedList`). */
+export function sharedListField<T>(
+  v: unknown,
+  path: JsonPath,
+  key: string,
+  read: JsonReader<T>,
+): readonly T[] | null {
+  if (v === undefined || v === null) return null;
+  const check = SCALAR_CHECKS.get(read as JsonReader<unknown>);
+  if (check !== undefined && Array.isArray(v)) {
+    // The usual case, a list whose items all pass: no place is made for it.
+    let fits = true;
+    for (let i = 0; fits && i < v.length; i++) fits = check(v[i]);
+    if (fits) return sharedList(v as T[]);
+  }
+  return readSharedList(v, new JsonPathStep(path, key), read);
+}
+
+/**
+ * Makes a reader of records read by name. Like `objectReader`, it turns data nested deeper than
+ * the stack into the kit's error.
+ */
+export function fieldReader<T>(read: (value: unknown, path: JsonPath) => T): JsonReader<T> {
+  return (value, path) => {
+    try {
+      return read(value, path);
+    } catch (e) {
+      throw asFormatError(e, path);
+    }
+  };
 }

@@ -87,14 +87,17 @@ export function sharedList<T>(list: readonly T[]): readonly T[] {
 
 /** A frozen map equal to `map` (same keys in the same order): the shared one when it is small. */
 export function sharedMap<T>(map: Readonly<Record<string, T>>): Readonly<Record<string, T>> {
-  // Own keys by `for ... in` and `Object.hasOwn`: no list of keys is made for a known map.
+  // One pass over the own keys (by `for ... in` and `Object.hasOwn`: no list of keys is made),
+  // walking the tree as it checks: a map found not to be shareable leaves at most a few unused
+  // steps in the tree, which its bound clears in time.
+  makeRoom();
+  let node = maps;
   let count = 0;
   for (const key in map) {
     if (!Object.hasOwn(map, key)) continue;
-    if (++count > MAX_ENTRIES || !isScalar(map[key])) return Object.freeze(copyOf(map));
+    const value = map[key];
+    if (++count > MAX_ENTRIES || !isScalar(value)) return Object.freeze(copyOf(map));
+    node = child(child(node, key), value);
   }
-  makeRoom();
-  let node = maps;
-  for (const key in map) if (Object.hasOwn(map, key)) node = child(child(node, key), map[key]);
   return (node.shared ??= Object.freeze(copyOf(map))) as Readonly<Record<string, T>>;
 }

@@ -137,6 +137,61 @@ describe('getFavoriteMatches', () => {
     expect(day[0]?.matches[0]?.homeTeam?.name).toEqual(expect.any(String));
   });
 
+  const competition = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    name: `Competition ${id}`,
+    matches: [{ id: `${id}-m1`, home_team: { name: 'Home' }, away_team: { name: 'Away' } }],
+    ...extra,
+  });
+
+  it.each([
+    ['a number for "name"', { name: 7 }, '$[1].name'],
+    ['a number for "country_name"', { country_name: 12 }, '$[1].country_name'],
+    ['no "name"', { name: null }, '$[1].name'],
+    [
+      'a "country" without "display_name"',
+      { country: { id: 'c', name: 'n', short_name: 's' } },
+      '$[1].country.display_name',
+    ],
+    ['"matches" that is no list', { matches: { id: 'x' } }, '$[1].matches'],
+  ])(
+    'leaves out a competition with %s, keeps the rest of the day and logs the path',
+    async (_name, broken, path) => {
+      const { source, next } = await start();
+      const body = [competition('a'), competition('b', broken), competition('c')];
+      await next({ path: '/matches/list/', status: 200, body });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const day = await source.getFavoriteMatches(['a', 'b', 'c'], today(), []);
+        expect(day.map((c) => [c.id, c.matches.map((m) => m.id)])).toEqual([
+          ['a', ['a-m1']],
+          ['c', ['c-m1']],
+        ]);
+        expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+          expect.stringContaining(`${path}: expected`),
+        ]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('leaves out an item of the day that is no object', async () => {
+    const { source, next } = await start();
+    await next({ path: '/matches/list/', status: 200, body: [7, competition('a'), null] });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const day = await source.getFavoriteMatches(['a'], today(), []);
+      expect(day.map((c) => c.id)).toEqual(['a']);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringContaining('$[0]: expected object, got number'),
+        expect.stringContaining('$[2]: expected object, got null'),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('fails with the type error when the answer is an object instead of a list', async () => {
     const { source, next } = await start();
     await next({ path: '/matches/list/', status: 200, body: { results: [] } });

@@ -4,7 +4,7 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import { type ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { apiPath } from '@/core/api/api_path';
-import { isJsonObject, type JsonReader, readJson, readList } from '@/core/json';
+import { isJsonObject, type JsonReader, readJson, readList, SKIP_UNREADABLE } from '@/core/json';
 import { type AppStore, storeProvider } from '@/core/state';
 import { AppException } from '@/core/utils/app_exception';
 import {
@@ -120,7 +120,11 @@ export class MatchesRemoteDataSource {
     const body = fixturesRequestBody(competitionIds, date, teamIds);
     const response = await this.client().post<unknown>('/matches/list/', body);
     MatchesRemoteDataSource.expect200(response, 'Failed to load favorite matches');
-    return readJson(response.data, readListOf(readCompetitionDto));
+    // The competitions are independent: one that cannot be read is left out and logged, like a
+    // match inside one, and the rest of the day is shown. Only an answer that is no list fails.
+    return readJson(response.data, (value, path) =>
+      readList(value, path, readCompetitionDto, SKIP_UNREADABLE),
+    );
   }
 
   getMatchBroadcasts(matchId: string): Promise<MatchBroadcastDto[]> {

@@ -340,3 +340,45 @@ describe('MatchMapper.toEntity: a day that repeats its teams', () => {
     expect(inTurn.map(String)).toEqual(alone);
   });
 });
+
+describe('MatchMapper keeps nothing between matches', () => {
+  const home = (name: string) => ({ name, country_display_name: name });
+
+  it.each([
+    ['a flag lookup', 'getFlag'],
+    ['the live clock', 'timer'],
+  ])('%s that maps another match on the way leaves this one whole', (_name, which) => {
+    let inner: ReturnType<MatchMapper['toEntity']> | null = null;
+    let entered = false;
+    const timer = new MatchTimer({ now: () => NOW_MS, log: () => {} });
+    const reenter = () => {
+      if (entered) return;
+      entered = true;
+      inner = reentrant.toEntity(dtoOf({ id: 2, home_team: home('KSA') }));
+    };
+    const reentrant: MatchMapper = new MatchMapper({
+      getFlag: (country) => {
+        if (which === 'getFlag') reenter();
+        return `flag:${country}`;
+      },
+      timer: {
+        deviceMillis: () => NOW_MS,
+        calculateDisplayTime: (input: Parameters<MatchTimer['calculateDisplayTime']>[0]) => {
+          if (which === 'timer') reenter();
+          return timer.calculateDisplayTime(input);
+        },
+      } as unknown as MatchTimer,
+    });
+    const outer = reentrant.toEntity(
+      dtoOf({ id: 1, status_code: 2, first_half_start_time: NOW_S - 600, home_team: home('EGY') }),
+    );
+    expect(inner).not.toBeNull();
+    expect([outer.id, outer.homeTeamName, outer.homeTeamLogo, outer.status.value]).toEqual([
+      '1',
+      'EGY',
+      'flag:EGY',
+      2,
+    ]);
+    expect([inner!.id, inner!.homeTeamName, inner!.homeTeamLogo]).toEqual(['2', 'KSA', 'flag:KSA']);
+  });
+});

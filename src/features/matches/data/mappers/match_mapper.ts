@@ -31,8 +31,8 @@ const FLAG_CACHE_SIZE = 512;
 
 export class MatchMapper {
   private readonly flags = new Map<string, string>();
-  // The fields of the match being built: filled in full for every match and copied by the
-  // constructor, so that a day's read makes no argument object per match.
+  // The fields of the match being built, copied by the constructor: one object per mapper, not
+  // one per match (a day's read on the phone's engine is measurably slower with one per match).
   private readonly draft = newMatchDraft();
 
   constructor(private readonly deps: MatchMapperDeps) {}
@@ -47,17 +47,30 @@ export class MatchMapper {
     return path;
   }
 
+  /**
+   * The match of a record. Everything that calls out of the mapper (the flag lookup, the clock)
+   * is done first; then the mapper's one draft is filled in a single run that calls nothing and
+   * handed to the constructor, which copies it. So nothing that runs on the way, even a mapping
+   * of another match by this mapper, can see the draft half filled, and no match holds it.
+   */
   toEntity(dto: MatchDto, args: MatchLeagueArgs = {}): Match {
     const { homeTeam, awayTeam } = dto;
     const statusCode = dto.statusCode ?? 0;
     const nowMs = this.deps.timer.deviceMillis();
+    const homeTeamLogo = this.teamLogo(homeTeam);
+    const awayTeamLogo = this.teamLogo(awayTeam);
+    const matchMinute = this.matchMinute(
+      statusCode,
+      dto.firstHalfStartTime,
+      dto.secondHalfStartTime,
+    );
     const hasPenaltyScore = dto.homeScorePenalty !== null && dto.awayScorePenalty !== null;
     const draft = this.draft;
     draft.id = dto.id;
     draft.homeTeamName = teamName(homeTeam);
-    draft.homeTeamLogo = this.teamLogo(homeTeam);
+    draft.homeTeamLogo = homeTeamLogo;
     draft.awayTeamName = teamName(awayTeam);
-    draft.awayTeamLogo = this.teamLogo(awayTeam);
+    draft.awayTeamLogo = awayTeamLogo;
     draft.status = MatchStatus.fromValue(statusCode);
     draft.score = new MatchScore(
       dto.homeScoreFinal ?? dto.homeScore ?? 0,
@@ -77,11 +90,7 @@ export class MatchMapper {
     draft.homeTeamFifaRanking = homeTeam?.fifaRanking ?? null;
     draft.awayTeamFifaRanking = awayTeam?.fifaRanking ?? null;
     draft.matchTime = dto.matchTime ?? new Date(nowMs);
-    draft.matchMinute = this.matchMinute(
-      statusCode,
-      dto.firstHalfStartTime,
-      dto.secondHalfStartTime,
-    );
+    draft.matchMinute = matchMinute;
     draft.firstHalfStartTime = dto.firstHalfStartTime;
     draft.firstHalfEndTime = dto.firstHalfEndTime;
     draft.secondHalfStartTime = dto.secondHalfStartTime;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError } from '@/core/json';
+import { JsonFormatError, readList } from '@/core/json';
 
 import { type MatchDto, parseMatchTime, readMatchDto, readMatchTeamDto } from './match_dto';
 import { jsonOrShaped, matchJson } from './match_dto_arbitraries';
@@ -321,5 +321,56 @@ describe('match reader on any JSON', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('keys that other code put on the object prototype', () => {
+  // A match is read key by key by name; what sits on Object.prototype is not in the answer.
+  const stray: Json = {
+    status_code: 3,
+    short_name: 'Stray',
+    tabs: ['STRAY'],
+    stage: { name: 'Stray stage' },
+    round_num: 9,
+    competition: { name: 'Stray league' },
+  };
+  const proto = Object.prototype as Record<string, unknown>;
+
+  function withStray<T>(run: () => T): T {
+    Object.assign(proto, stray);
+    try {
+      return run();
+    } finally {
+      for (const key of Object.keys(stray)) delete proto[key];
+    }
+  }
+
+  it.each<[string, unknown, Partial<Record<keyof MatchDto, unknown>>]>([
+    [
+      'an empty match reads as empty',
+      { id: 1 },
+      { statusCode: null, tabs: null, stage: null, leagueName: null },
+    ],
+    [
+      'its own values win, and a team takes no stray key',
+      { id: 1, status_code: 5, home_team: { name: 'Own' }, stage: { name: 'Own stage' } },
+      { statusCode: 5, tabs: null, leagueName: null },
+    ],
+  ])('%s', (_name, json, expected) => {
+    const dto = withStray(() => read(json));
+    expect(dto).toMatchObject(expected);
+    expect(dto.homeTeam?.shortName ?? null).toBeNull();
+    expect(dto.stage?.roundNumber ?? null).toBeNull();
+    expect(dto.stage?.name ?? null).toBe((json as Json).stage === undefined ? null : 'Own stage');
+  });
+
+  it('reads the day through a list the same way', () => {
+    const day = withStray(() =>
+      readList([{ id: 1 }, { id: 2, home_team: { name: 'A' } }], '$', readMatchDto),
+    );
+    expect(day.map((m) => [m.statusCode, m.tabs, m.homeTeam?.shortName ?? null])).toEqual([
+      [null, null, null],
+      [null, null, null],
+    ]);
   });
 });

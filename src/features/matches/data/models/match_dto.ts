@@ -1,18 +1,43 @@
 import {
-  type JsonObject,
   type JsonPath,
   type JsonReader,
   JsonFormatError,
-  isJsonObject,
-  jsonTypeOf,
-  objectReader,
-  parseIsoDateTime,
+  JsonPathStep,
+  boolField as boolFieldImport,
+  fieldReader as fieldReaderImport,
+  intField as intFieldImport,
+  listField as listFieldImport,
+  objectField as objectFieldImport,
+  parseIsoDateTime as parseIsoDateTimeImport,
+  prototypeIsClean as prototypeIsCleanImport,
+  rawObjectField as rawObjectFieldImport,
   readInt,
   readString,
+  recordFields as recordFieldsImport,
+  reqStrField as reqStrFieldImport,
+  sharedListField as sharedListFieldImport,
+  strField as strFieldImport,
+  textForm as textFormImport,
 } from '@/core/json';
 
-import { textForm } from '@/core/json';
-import { type StageDto, readStageFields } from './stage_dto';
+import { type StageDto, stageFields } from './stage_dto';
+
+// The kit's functions bound once here: in a CommonJS build (Node's, and the phone's bundle) a
+// call through an import goes through the exporting module's getter, and for checks of a
+// field or two that getter costs more than the check itself.
+const boolField = boolFieldImport;
+const fieldReader = fieldReaderImport;
+const intField = intFieldImport;
+const listField = listFieldImport;
+const objectField = objectFieldImport;
+const parseIsoDateTime = parseIsoDateTimeImport;
+const prototypeIsClean = prototypeIsCleanImport;
+const rawObjectField = rawObjectFieldImport;
+const recordFields = recordFieldsImport;
+const reqStrField = reqStrFieldImport;
+const sharedListField = sharedListFieldImport;
+const strField = strFieldImport;
+const textForm = textFormImport;
 
 /** A team as a match object carries it ("home_team", "away_team"). */
 /** A JSON object kept as the server sent it. */
@@ -90,65 +115,159 @@ export function parseMatchTime(value: unknown, path: JsonPath): Date | null {
   return null;
 }
 
-function rawMap(o: JsonObject, key: string): RawJsonMap | null {
-  const v = o.any(key);
-  if (v === undefined || v === null) return null;
-  if (!isJsonObject(v)) throw new JsonFormatError(o.at(key), 'object', jsonTypeOf(v));
-  return v;
+/**
+ * The team, read by name (see `fieldReader`): the same rules and errors as a `JsonObject`
+ * reader, key by key, at the speed a day of thousands of teams needs on the phone.
+ */
+function teamFields(value: unknown, path: JsonPath, clean: boolean): MatchTeamDto {
+  const raw = recordFields(value, path, clean);
+  return teamOf(raw, path);
 }
 
-export const readMatchTeamDto: JsonReader<MatchTeamDto> = objectReader<MatchTeamDto>((o) => ({
-  id: textForm(o.any('id')),
-  name: o.reqStr('name'),
-  shortName: o.strOrNull('short_name'),
-  logo: o.strOrNull('logo'),
-  countryDisplayName: o.strOrNull('country_display_name'),
-  isVirtual: o.boolOrNull('is_virtual'),
-  isNational: o.boolOrNull('is_national'),
-  fifaRanking: o.intOrNull('fifa_ranking'),
-  country: rawMap(o, 'country'),
-}));
+function teamOf(raw: Readonly<Record<string, unknown>>, path: JsonPath): MatchTeamDto {
+  return {
+    id: textForm(raw.id),
+    name: reqStrField(raw.name, path, 'name'),
+    shortName: strField(raw.short_name, path, 'short_name'),
+    logo: strField(raw.logo, path, 'logo'),
+    countryDisplayName: strField(raw.country_display_name, path, 'country_display_name'),
+    isVirtual: boolField(raw.is_virtual, path, 'is_virtual'),
+    isNational: boolField(raw.is_national, path, 'is_national'),
+    fifaRanking: intField(raw.fifa_ranking, path, 'fifa_ranking'),
+    country: rawObjectField(raw.country, path, 'country'),
+  };
+}
 
-/**
- * The stage, with the match's own round and group numbers winning over the stage's. Those two
- * keys are read only beside a stage: the match keeps them nowhere else.
+export const readMatchTeamDto: JsonReader<MatchTeamDto> = fieldReader((value, path) =>
+  teamFields(value, path, prototypeIsClean()),
+);
+
+function teamField(v: unknown, path: JsonPath, key: string, clean: boolean): MatchTeamDto | null {
+  const raw = objectField(v, path, key, clean);
+  if (raw === null) return null;
+  // A team whose fields all read needs no place: it is made only to name an error.
+  try {
+    return teamOf(raw, UNNAMED);
+  } catch {
+    return teamOf(raw, new JsonPathStep(path, key));
+  }
+}
+
+/*
+ * The place a nested record is first read at. Making the real place of every team and stage of
+ * a day costs more than reading them, and a read is pure: a record that fails is read once
+ * more at its place, so that the error names it.
  */
-function readStage(o: JsonObject): StageDto | null {
-  const stage = o.objOrNull('stage');
-  return stage === null ? null : readStageFields(stage, o);
+const UNNAMED = '';
+
+function stageField(
+  match: Readonly<Record<string, unknown>>,
+  path: JsonPath,
+  clean: boolean,
+): StageDto | null {
+  const raw = objectField(match.stage, path, 'stage', clean);
+  if (raw === null) return null;
+  try {
+    return stageFields(raw, UNNAMED, match, path);
+  } catch {
+    return stageFields(raw, new JsonPathStep(path, 'stage'), match, path);
+  }
 }
 
 /** "league_name" or "league_logo", else that key of the match's "competition" object. */
-function leagueText(o: JsonObject, key: string, competitionKey: string): string | null {
-  const own = o.strOrNull(key);
+function leagueText(
+  own: string | null,
+  raw: Readonly<Record<string, unknown>>,
+  path: JsonPath,
+  competitionKey: 'name' | 'logo',
+  clean: boolean,
+): string | null {
   if (own !== null) return own;
-  const competition = o.objOrNull('competition');
-  return competition === null ? null : competition.strOrNull(competitionKey);
+  const competition = objectField(raw.competition, path, 'competition', clean);
+  if (competition === null) return null;
+  return strField(
+    competition[competitionKey],
+    new JsonPathStep(path, 'competition'),
+    competitionKey,
+  );
 }
 
-export const readMatchDto: JsonReader<MatchDto> = objectReader<MatchDto>((o) => ({
-  id: textForm(o.any('id')),
-  matchTime: parseMatchTime(o.any('match_time'), o.at('match_time')),
-  statusCode: o.intOrNull('status_code'),
-  firstHalfStartTime: o.intOrNull('first_half_start_time'),
-  firstHalfEndTime: o.intOrNull('first_half_end_time'),
-  secondHalfStartTime: o.intOrNull('second_half_start_time'),
-  homeScoreFinal: o.intOrNull('home_score_final'),
-  awayScoreFinal: o.intOrNull('away_score_final'),
-  homeScorePenalty: o.intOrNull('home_score_penalty'),
-  awayScorePenalty: o.intOrNull('away_score_penalty'),
-  homeTeam: o.recordOrNull('home_team', readMatchTeamDto),
-  awayTeam: o.recordOrNull('away_team', readMatchTeamDto),
-  stage: readStage(o),
-  homePenalties: o.listOrNull('home_penalties', readInt),
-  awayPenalties: o.listOrNull('away_penalties', readInt),
-  hasHighlights: o.boolOrNull('has_highlights'),
-  hasLiveBroadcast: o.boolOrNull('has_live_broadcast'),
-  isImportant: o.boolOrNull('is_important'),
-  tabs: o.sharedListOrNull('tabs', readString),
-  homeScore: o.intOrNull('home_score'),
-  awayScore: o.intOrNull('away_score'),
-  leagueName: leagueText(o, 'league_name', 'name'),
-  leagueLogo: leagueText(o, 'league_logo', 'logo'),
-  isFavoriteLeague: o.boolOrNull('is_favorite_league'),
-}));
+/** "match_time" by the kick-off rule; its place is made only for the error it can give. */
+function matchTimeField(v: unknown, path: JsonPath): Date | null {
+  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v * 1000) > MAX_DATE_MS) {
+    return parseMatchTime(v, new JsonPathStep(path, 'match_time'));
+  }
+  // Every other value reads without an error, so no place is needed.
+  return parseMatchTime(v, path);
+}
+
+/**
+ * The match, read by name (see `fieldReader`) in the order of its fields: where several keys are
+ * wrong, the first of them names the error, as in every reader of the kit.
+ */
+export const readMatchDto: JsonReader<MatchDto> = fieldReader<MatchDto>((value, path) => {
+  const clean = prototypeIsClean();
+  const raw = recordFields(value, path, clean);
+  const id = textForm(raw.id);
+  const matchTime = matchTimeField(raw.match_time, path);
+  const statusCode = intField(raw.status_code, path, 'status_code');
+  const firstHalfStartTime = intField(raw.first_half_start_time, path, 'first_half_start_time');
+  const firstHalfEndTime = intField(raw.first_half_end_time, path, 'first_half_end_time');
+  const secondHalfStartTime = intField(raw.second_half_start_time, path, 'second_half_start_time');
+  const homeScoreFinal = intField(raw.home_score_final, path, 'home_score_final');
+  const awayScoreFinal = intField(raw.away_score_final, path, 'away_score_final');
+  const homeScorePenalty = intField(raw.home_score_penalty, path, 'home_score_penalty');
+  const awayScorePenalty = intField(raw.away_score_penalty, path, 'away_score_penalty');
+  const homeTeam = teamField(raw.home_team, path, 'home_team', clean);
+  const awayTeam = teamField(raw.away_team, path, 'away_team', clean);
+  const stageDto = stageField(raw, path, clean);
+  const homePenalties = listField(raw.home_penalties, path, 'home_penalties', readInt);
+  const awayPenalties = listField(raw.away_penalties, path, 'away_penalties', readInt);
+  const hasHighlights = boolField(raw.has_highlights, path, 'has_highlights');
+  const hasLiveBroadcast = boolField(raw.has_live_broadcast, path, 'has_live_broadcast');
+  const isImportant = boolField(raw.is_important, path, 'is_important');
+  const tabs = sharedListField(raw.tabs, path, 'tabs', readString);
+  const homeScore = intField(raw.home_score, path, 'home_score');
+  const awayScore = intField(raw.away_score, path, 'away_score');
+  const leagueName = leagueText(
+    strField(raw.league_name, path, 'league_name'),
+    raw,
+    path,
+    'name',
+    clean,
+  );
+  const leagueLogo = leagueText(
+    strField(raw.league_logo, path, 'league_logo'),
+    raw,
+    path,
+    'logo',
+    clean,
+  );
+  const isFavoriteLeague = boolField(raw.is_favorite_league, path, 'is_favorite_league');
+  return {
+    id,
+    matchTime,
+    statusCode,
+    firstHalfStartTime,
+    firstHalfEndTime,
+    secondHalfStartTime,
+    homeScoreFinal,
+    awayScoreFinal,
+    homeScorePenalty,
+    awayScorePenalty,
+    homeTeam,
+    awayTeam,
+    stage: stageDto,
+    homePenalties,
+    awayPenalties,
+    hasHighlights,
+    hasLiveBroadcast,
+    isImportant,
+    tabs,
+    homeScore,
+    awayScore,
+    leagueName,
+    leagueLogo,
+    isFavoriteLeague,
+  };
+});

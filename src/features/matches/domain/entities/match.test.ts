@@ -157,6 +157,26 @@ describe('Match.copyWith', () => {
   it('with a new score no longer equals its source', () => {
     expect(matchEquals(base.copyWith({ score: new MatchScore(1, 0) }), base)).toBe(false);
   });
+
+  it('is not mixed into by a copy made while it gathers its changes', () => {
+    const other = new Match(init({ id: '202', homeTeamName: 'Other' }));
+    const score = new MatchScore(2, 2);
+    let inner: Match | null = null;
+    const changes = {
+      get score() {
+        inner = other.copyWith({ leagueName: 'Inner' });
+        return score;
+      },
+    } as MatchChanges;
+    const copy = base.copyWith(changes);
+    expect([copy.id, copy.homeTeamName, copy.leagueName, copy.score]).toEqual([
+      base.id,
+      base.homeTeamName,
+      base.leagueName,
+      score,
+    ]);
+    expect([inner!.id, inner!.homeTeamName, inner!.leagueName]).toEqual(['202', 'Other', 'Inner']);
+  });
 });
 
 describe('Match ownership', () => {

@@ -68,7 +68,7 @@ export interface MatchFields {
 
 type FieldName = keyof MatchFields;
 
-/** Every field, writable: a builder fills one in full and hands it to the constructor. */
+/** Every field, writable: the mapper fills one in full and hands it to the constructor. */
 export type MatchDraft = { -readonly [K in FieldName]: MatchFields[K] };
 
 /** The fields that may hold nothing: they can be left out when building a match. */
@@ -168,10 +168,7 @@ function ownMap(map: JsonMap | null | undefined): JsonMap | null {
   return Object.isFrozen(map) ? map : sharedMap(map);
 }
 
-/**
- * A draft for a builder to fill field by field and hand to the constructor (which copies it), so
- * that a builder of many matches keeps one draft instead of making an argument object per match.
- */
+/** A draft with every field at its empty value, for a builder of many matches to fill. */
 export function newMatchDraft(): MatchDraft {
   return {
     id: '',
@@ -212,9 +209,6 @@ export function newMatchDraft(): MatchDraft {
     awayTeamCountry: null,
   };
 }
-
-// The draft of every copy: filled in full from the source, then changed, then copied in.
-const copyDraft = newMatchDraft();
 
 /**
  * The immutable match value that every list, card and page shows. Its lists and maps are frozen
@@ -297,9 +291,14 @@ export class Match implements MatchFields {
     this.awayTeamCountry = ownMap(init.awayTeamCountry);
   }
 
-  /** A new match with the given fields replaced; lists, maps, score and stage are shared. */
+  /**
+   * A new match with the given fields replaced; lists, maps, score and stage are shared. The
+   * fields are gathered in an object of this call's own, which the constructor copies: nothing
+   * is shared between calls, so a copy made while another is gathered (from a getter of the
+   * changes, say) cannot mix into it.
+   */
   copyWith(changes: MatchChanges): Match {
-    const next = copyDraft as unknown as Record<string, unknown>;
+    const next: Record<string, unknown> = {};
     for (const name of MATCH_FIELD_NAMES) next[name] = this[name];
     for (const key of Object.keys(changes)) {
       if (!Object.hasOwn(next, key)) continue;
@@ -307,7 +306,7 @@ export class Match implements MatchFields {
       if (value != null) next[key] = value;
       else if (OPTIONAL_FIELDS.has(key)) next[key] = null;
     }
-    return new Match(copyDraft);
+    return new Match(next as unknown as MatchInit);
   }
 
   equals(other: unknown): boolean {
