@@ -3,10 +3,11 @@ import { atom, type Atom } from 'jotai';
 import { appConfig } from '@/core/config/app_config';
 import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
 import { tokenStorageServiceProvider } from '@/core/services/tokens/token_storage_service';
-import { readFuture, storeProvider } from '@/core/state';
+import { storeProvider } from '@/core/state';
 import {
   appLanguageProvider,
   languageControllerProvider,
+  storedLanguageCode,
 } from '@/features/settings/presentation/providers/language_controller';
 
 import {
@@ -76,9 +77,14 @@ export const apiClientProvider: Atom<ApiClient> = atom((get) => {
     }
     if (last.language === (languageKnown ? language : null)) return last.client;
   }
-  // A setting that cannot be read leaves the app in Arabic; the requests follow what it shows.
+  // The stored code, not the settled setting: in the browser the setting also waits for the
+  // other language's texts, which a request has no need of. A setting that cannot be read leaves
+  // the app in Arabic; the requests follow what it shows.
+  // Read once per client: the device's language costs milliseconds to look up in the browser,
+  // and a new choice of language makes a new client anyway.
+  let settled: Promise<SupportedLanguage> | null = null;
   const settledLanguage = (): Promise<SupportedLanguage> =>
-    readFuture(store, languageControllerProvider).then(resolveLanguage, () => 'ar' as const);
+    (settled ??= storedLanguageCode(store).then(resolveLanguage, () => 'ar' as const));
   const [, tokens, notifier, logSink] = inputs;
   const client = buildApiClient({
     baseUrl: settings.baseUrl,

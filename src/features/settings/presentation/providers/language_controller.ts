@@ -8,9 +8,20 @@ import {
 } from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { AsyncNotifier, notifierProvider } from '@/core/state';
+import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
 
 const KEY = 'language_code';
+
+/**
+ * The language code the setting gives, without waiting for its texts: what a request sent while
+ * the setting is still settling carries. One read of the store (at once in the browser).
+ */
+export async function storedLanguageCode(store: AppStore): Promise<string> {
+  const kv = store.get(keyValueStoreProvider);
+  await kv.load();
+  const stored = kv.getString(KEY);
+  return stored ?? (store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+}
 
 /**
  * The app language as a language code. Stored under "language_code" once the user picks one;
@@ -20,11 +31,7 @@ const KEY = 'language_code';
  */
 export class LanguageController extends AsyncNotifier<string> {
   protected async build(): Promise<string> {
-    const kv = this.store.get(keyValueStoreProvider);
-    await kv.load();
-    const stored = kv.getString(KEY);
-    const code =
-      stored ?? (this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+    const code = await storedLanguageCode(this.store);
     const language = resolveLanguage(code);
     // No wait at all where the texts are in the bundle (the phone, English in the browser).
     if (!isAppLocalizationsLoaded(language)) {
