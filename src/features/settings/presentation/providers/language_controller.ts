@@ -7,10 +7,19 @@ import {
   type SupportedLanguage,
 } from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
-import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
+import {
+  keyValueStoreProvider,
+  type KeyValueStore,
+} from '@/core/services/key_value/key_value_store';
 import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
 
 const KEY = 'language_code';
+
+/** The stored choice, else the device's language (Arabic or English); the store is loaded. */
+function languageCodeOf(store: AppStore, kv: KeyValueStore): string {
+  const stored = kv.getString(KEY);
+  return stored ?? (store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+}
 
 /**
  * The language code the setting gives, without waiting for its texts: what a request sent while
@@ -19,8 +28,7 @@ const KEY = 'language_code';
 export async function storedLanguageCode(store: AppStore): Promise<string> {
   const kv = store.get(keyValueStoreProvider);
   await kv.load();
-  const stored = kv.getString(KEY);
-  return stored ?? (store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+  return languageCodeOf(store, kv);
 }
 
 /**
@@ -31,7 +39,9 @@ export async function storedLanguageCode(store: AppStore): Promise<string> {
  */
 export class LanguageController extends AsyncNotifier<string> {
   protected async build(): Promise<string> {
-    const code = await storedLanguageCode(this.store);
+    const kv = this.store.get(keyValueStoreProvider);
+    await kv.load();
+    const code = languageCodeOf(this.store, kv);
     const language = resolveLanguage(code);
     // No wait at all where the texts are in the bundle (the phone, English in the browser).
     if (!isAppLocalizationsLoaded(language)) {
