@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const ownDirection = require('./tools/eslint/own_direction');
 const physicalSides = require('./tools/eslint/physical_sides');
 
 module.exports = defineConfig([
@@ -45,9 +46,14 @@ module.exports = defineConfig([
     // Start and end for sides; left and right only where a subtree is fixed left to right.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
-    plugins: { tavlio: { rules: { 'physical-sides': physicalSides } } },
-    // The pitch's frame is a left-to-right subtree: the players on it stand by physical sides.
-    rules: { 'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }] },
+    plugins: {
+      tavlio: { rules: { 'physical-sides': physicalSides, 'own-direction': ownDirection } },
+    },
+    rules: {
+      // The pitch's frame is a left-to-right subtree: the players on it stand by physical sides.
+      'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }],
+      'tavlio/own-direction': 'error',
+    },
   },
   {
     // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.

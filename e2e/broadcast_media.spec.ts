@@ -180,3 +180,23 @@ test('the commentator page in Arabic and dark; a minimal commentator opens nothi
   await expect(page).toHaveURL(/\/commentator-detail\/cm9$/);
   await screenshot(page, 'commentator_minimal_ar_dark');
 });
+
+test("the day's live match: its channel opens the channel sheet and its commentator his page", async ({
+  page,
+}) => {
+  await openMatchesTab(page);
+  await openMatchTab(page, '4100101', 'details');
+  // Its one broadcaster stands in the match facts.
+  await page.getByTestId('info-channel').click();
+  const sheet = page.getByTestId('tv-channel-sheet-ch1');
+  await expect(sheet.getByText('Coastal Sports 1', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tv-channel-frequency')).toHaveCount(6);
+  await page.getByTestId('tv-channel-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('tv-channel-sheet-panel')).toHaveCount(0);
+
+  await page.getByTestId('info-commentator').click();
+  await expect(page).toHaveURL(/\/commentator-detail\/cm3$/);
+  await expect(
+    page.getByTestId('commentator-detail-screen').getByText('Rob Hartley', { exact: true }),
+  ).toBeVisible();
+});

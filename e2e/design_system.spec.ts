@@ -3,23 +3,35 @@ import { expect, test, type Page } from './fixtures';
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 // The web build draws with the app's own fonts, never a system fallback: each text names its
-// face, and that face is loaded in the document.
-async function fontOf(page: Page, text: string): Promise<{ family: string; loaded: boolean }> {
+// faces, Inter Tight first and Tajawal behind it for Arabic letters, and the face that draws its
+// letters is loaded in the document.
+async function fontOf(
+  page: Page,
+  text: string,
+): Promise<{ families: string[]; loaded: (name: string) => Promise<boolean> }> {
   const el = page.getByText(text, { exact: true }).first();
   await expect(el).toBeVisible();
   const family = await el.evaluate((node) => getComputedStyle(node).fontFamily);
-  const first =
-    family
-      .split(',')[0]
-      ?.trim()
-      .replace(/^["']|["']$/g, '') ?? '';
-  const loaded = await page.evaluate(async (name) => {
-    await document.fonts.ready;
-    return [...document.fonts].some(
-      (f) => f.family.replace(/["']/g, '') === name && f.status === 'loaded',
-    );
-  }, first);
-  return { family: first, loaded };
+  const families = family.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+  const loaded = (name: string) =>
+    page.evaluate(async (n) => {
+      await document.fonts.ready;
+      return [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === n && f.status === 'loaded',
+      );
+    }, name);
+  return { families, loaded };
+}
+
+/** The faces of a text: Inter Tight, with Tajawal after it in Arabic; each loaded. */
+async function expectAppFaces(page: Page, text: string, language: 'en' | 'ar') {
+  const font = await fontOf(page, text);
+  expect(font.families[0]).toMatch(/^InterTight_/);
+  if (language === 'ar') expect(font.families[1]).toMatch(/^Tajawal_/);
+  // Arabic letters are drawn by Tajawal; the Latin faces load behind the first screen.
+  for (const face of font.families.filter((f) => /^(InterTight|Tajawal)_/.test(f))) {
+    await expect.poll(() => font.loaded(face), { message: `${face} loaded` }).toBe(true);
+  }
 }
 
 const cases = [
@@ -44,9 +56,7 @@ for (const { language, mode } of cases) {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(mode === 'dark' ? 'rgb(13, 16, 25)' : 'rgb(255, 255, 255)');
 
-    const tab = await fontOf(page, language === 'ar' ? 'لك' : 'For You');
-    expect(tab.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
-    expect(tab.loaded).toBe(true);
+    await expectAppFaces(page, language === 'ar' ? 'لك' : 'For You', language);
     await screenshot(page, `design-tab-page-${language}-${mode}`);
   });
 
@@ -56,9 +66,7 @@ for (const { language, mode } of cases) {
     await setLanguage(page, language);
     await setThemeMode(page, mode);
     const title = language === 'ar' ? 'الصفحة غير متاحة' : 'Page unavailable';
-    const font = await fontOf(page, title);
-    expect(font.family).toMatch(language === 'ar' ? /^Tajawal_/ : /^InterTight_/);
-    expect(font.loaded).toBe(true);
+    await expectAppFaces(page, title, language);
     await screenshot(page, `design-route-error-${language}-${mode}`);
   });
 }

@@ -6,7 +6,14 @@ import { test as base, expect, type APIRequestContext, type Page } from './fixtu
 const CLIENT_HEADER = 'x-fixture-client';
 
 export type FaultMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
+  | 'delay'
+  | 'drop'
+  | 'unauthorized'
+  | 'server-error'
+  | 'field-errors'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'huge-list';
 
 export interface FaultRule {
   mode: FaultMode;
@@ -18,6 +25,8 @@ export interface FaultRule {
   message?: string;
   /** How many entries a "huge-list" answer's list holds (20,000 by default). */
   items?: number;
+  /** A "huge-list" answer grows the lists under these keys at any depth ("*": every list). */
+  listKeys?: string[];
 }
 
 /** How the real-time endpoint answers like a server the app cannot use (see the fixture server). */

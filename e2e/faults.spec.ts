@@ -1,7 +1,7 @@
 import type { Locator, Page } from './fixtures';
 
 import { expect, test, type FaultMode, type Faults, type RealtimeFault } from './fault_helpers';
-import { flick, screenshot, waitForApp } from './helpers';
+import { errorToastsShown, flick, recordErrorToasts, screenshot, waitForApp } from './helpers';
 import { scrollTo } from './match_page';
 
 type Language = 'en' | 'ar';
@@ -194,10 +194,21 @@ const SCREENS: MainScreen[] = [
   {
     name: 'leagues tab',
     path: '/entities/competitions/',
-    before: (page, language) => returningUser(page, language),
+    before: async (page, language) => {
+      await returningUser(page, language);
+      await recordErrorToasts(page);
+    },
     open: (page) => start(page, '/leagues'),
-    failed: (page, language) =>
-      expect(page.getByTestId('error-toast')).toContainText(TEXT.fetchingData[language]),
+    // The notice is transient and may have come and gone while the page started: it is looked
+    // for among all those shown. The tab's error view stays.
+    failed: async (page, language) => {
+      await expect
+        .poll(async () =>
+          (await errorToastsShown(page)).some((t) => t.includes(TEXT.fetchingData[language])),
+        )
+        .toBe(true);
+      await expect(page.getByTestId('leagues-error')).toBeVisible();
+    },
     // The tab offers no way to try again: a failed first list stays until the app starts again.
     recover: async (page) => {
       await page.reload();
@@ -478,4 +489,54 @@ test.describe('the More tab, signed in, when the profile cannot be read', () => 
     await expect(page.getByTestId('more-header-user')).toBeVisible();
     await expect(page.getByText('Fault Fan')).toBeVisible();
   });
+});
+
+// The feed's and the article's error views, in each language and theme: Retry brings the data
+// once the server answers again, and the failed article can be left.
+const ERROR_VIEW_LOOKS = [
+  { language: 'en', theme: 'light' },
+  { language: 'ar', theme: 'dark' },
+  { language: 'en', theme: 'dark' },
+  { language: 'ar', theme: 'light' },
+] as const;
+
+test.describe('the news error views: Retry, and back from the article', () => {
+  for (const look of ERROR_VIEW_LOOKS) {
+    test(`${look.language}, ${look.theme}`, async ({ page, faults }) => {
+      await returningUser(page, look.language);
+      await page.addInitScript((theme) => {
+        localStorage.setItem('theme_mode', JSON.stringify({ t: 's', v: `ThemeMode.${theme}` }));
+      }, look.theme);
+      const shot = (name: string) => screenshot(page, `${name}-${look.language}-${look.theme}`);
+
+      await start(page, '/matches');
+      await faults.switchOn({ mode: 'server-error', pathPrefix: '/media/news/' });
+      await openNewsTab(page);
+      await expect(page.getByTestId('news-error')).toContainText('Error: ');
+      const feedRetry = page.getByTestId('news-retry');
+      await expect(feedRetry).toHaveText(TEXT.retry[look.language]);
+      await shot('news-feed-error');
+      await faults.off();
+      await feedRetry.click();
+      await expect(page.getByTestId('news-carousel')).toBeVisible();
+      await expect(page.locator('[data-testid^="news-card-"]:visible').first()).toBeVisible();
+      await expect(page.getByTestId('news-error')).toHaveCount(0);
+
+      const card = await articleCard(page);
+      await expect(card).toBeVisible();
+      await faults.switchOn({ mode: 'server-error', pathPrefix: '/media/news/news-002/' });
+      await card.click();
+      await expect(page.getByTestId('news-detail-error')).toContainText('Error: ');
+      await expect(page.getByTestId('news-detail-retry')).toHaveText(TEXT.retry[look.language]);
+      await shot('article-error');
+      await page.getByTestId('news-detail-back').click();
+      await expect(page.getByTestId('news-detail-screen')).toHaveCount(0);
+      await (await articleCard(page)).click();
+      await expect(page.getByTestId('news-detail-retry')).toBeVisible();
+      await faults.off();
+      await page.getByTestId('news-detail-retry').click();
+      await expect(page.getByTestId('article-title')).toBeVisible();
+      await expect(page.getByTestId('news-detail-error')).toHaveCount(0);
+    });
+  }
 });

@@ -112,3 +112,27 @@ export async function makeJpeg(page: Page, path: string) {
   });
   await writeFile(path, Buffer.from(data, 'base64'));
 }
+
+/**
+ * Keeps the text of every error notice the page shows, from its first script on: a notice stays
+ * up two seconds, and may come and go before a test looks (while the page still starts).
+ */
+export async function recordErrorToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as { __errorToasts?: string[] }).__errorToasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="error-toast"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The texts of the error notices shown since the page loaded, in order (`recordErrorToasts`). */
+export function errorToastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((globalThis as { __errorToasts?: string[] }).__errorToasts ?? []),
+  ]);
+}

@@ -109,3 +109,137 @@ test('the match page News tab keeps only the cards near the view as its pages co
   await expect(page.getByTestId('news-card-news-001')).toHaveCount(0);
   expect(await cards.count()).toBeLessThan(20);
 });
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+// Well under what a screen that drew 20,000 rows would hold (hundreds of thousands).
+const MAX_DOM_NODES = 3_000;
+
+interface HugeMatchTab {
+  tab: string;
+  /** The answer grown, and which of its lists. */
+  path: string;
+  listKeys?: string[];
+  /** What the tab shows once it has read the answer. */
+  shown: (page: Page) => Locator;
+  /** What else must hold of the tab drawn. */
+  check?: (page: Page) => Promise<void>;
+}
+
+const HUGE_MATCH_TABS: HugeMatchTab[] = [
+  {
+    tab: 'h2h',
+    path: '/matches/list/9001/h2h/',
+    shown: (page) => page.getByTestId('h2h-summary'),
+    // The summary counts every meeting sent; only those near the view are drawn.
+    check: async (page) => {
+      await expect(page.getByTestId('h2h-summary')).toContainText(String(HUGE));
+    },
+  },
+  {
+    tab: 'stats',
+    path: '/matches/list/9001/stats/',
+    listKeys: ['scored', 'conceded', 'period_stats'],
+    shown: (page) => page.getByTestId('match-tab-body-stats').getByText('Goal Distributions'),
+  },
+  {
+    tab: 'lineup',
+    path: '/matches/list/9001/lineup/',
+    listKeys: ['players', 'injuries'],
+    shown: (page) => page.getByTestId('lineup-pitch'),
+  },
+  {
+    tab: 'details',
+    path: '/matches/list/9001/details/',
+    listKeys: ['*'],
+    shown: (page) =>
+      page.getByTestId('match-tab-body-details').getByText('Channels & Commentators'),
+  },
+];
+
+for (const c of HUGE_MATCH_TABS) {
+  test(`the match page ${c.tab} tab shows a 20,000-item answer at once, drawing a bounded part of it`, async ({
+    page,
+    faults,
+  }) => {
+    await openAsReturningUser(page, '/');
+    await faults.switchOn({
+      mode: 'huge-list',
+      pathPrefix: c.path,
+      items: HUGE,
+      ...(c.listKeys ? { listKeys: c.listKeys } : {}),
+    });
+    const card = page.locator('[data-testid$="_match_card_9001"]').first();
+    await scrollTo(page, card);
+    await card.click();
+    await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+    const tab = page.getByTestId(`match-tab-${c.tab}`);
+    await tab.scrollIntoViewIfNeeded();
+    await recordLongTasks(page);
+    const took = await timeUntilShown(() => tab.click(), c.shown(page));
+    expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+    await c.check?.(page);
+    expect(await domNodes(page)).toBeLessThan(MAX_DOM_NODES);
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+  });
+}
+
+test('the search page shows 20,000 suggestions of each kind at once, and its field takes typing', async ({
+  page,
+  faults,
+}) => {
+  await openAsReturningUser(page, '/');
+  await faults.switchOn({
+    mode: 'huge-list',
+    pathPrefix: '/entities/mega-search/suggestions/',
+    items: HUGE,
+    listKeys: ['*'],
+  });
+  await recordLongTasks(page);
+  const search = page.getByTestId('mega-search-screen');
+  const took = await timeUntilShown(
+    () => page.getByTestId('app-bar-search').first().click(),
+    search.getByTestId('mega-search-suggested-players'),
+  );
+  expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+  const field = search.getByTestId('mega-search-field');
+  await field.pressSequentially('Riv');
+  await expect(field).toHaveValue('Riv');
+  // Each kind's own page lists its suggestions, drawn near the view only.
+  await field.fill('');
+  await search.getByText('Players', { exact: true }).first().click();
+  await expect(
+    search.locator('[data-testid^="mega-search-suggested-team-"]').first(),
+  ).toBeVisible();
+  expect(await domNodes(page)).toBeLessThan(MAX_DOM_NODES);
+  expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+});
+
+test('the team page squad tab shows a 20,000-player answer at once, drawing a bounded part', async ({
+  page,
+  faults,
+}) => {
+  await openAsReturningUser(page, '/');
+  await faults.switchOn({
+    mode: 'huge-list',
+    pathPrefix: '/entities/teams/team-riverside/squad/',
+    items: HUGE,
+    listKeys: ['players'],
+  });
+  await page.getByTestId('app-bar-search').first().click();
+  const search = page.getByTestId('mega-search-screen');
+  await search.getByTestId('mega-search-field').fill('Riverside');
+  const hit = search.getByTestId('mega-search-hit-team-riverside').first();
+  await expect(hit).toBeVisible();
+  await page.waitForTimeout(400); // the row's entrance
+  await hit.click();
+  const team = page.getByTestId('team-detail-screen');
+  await expect(team.getByTestId('team-detail-tab-bar')).toBeVisible();
+  await recordLongTasks(page);
+  const took = await timeUntilShown(
+    () => team.getByTestId('team-detail-tab-bar').getByText('Squad').click(),
+    team.getByTestId('team-squad-coach-row'),
+  );
+  expect(took).toBeLessThan(SHOWN_WITHIN_MS);
+  expect(await domNodes(page)).toBeLessThan(MAX_DOM_NODES);
+  expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
+});

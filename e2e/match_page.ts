@@ -27,9 +27,18 @@ export async function scrollTo(page: Page, target: Locator): Promise<void> {
  */
 export async function openMatchTab(page: Page, matchId: string, tab: string): Promise<void> {
   const card = page.locator(`[data-testid$="_match_card_${matchId}"]`).first();
-  await scrollTo(page, card);
-  await card.click();
-  await expect(page.getByTestId('match-detail-screen')).toBeVisible();
+  // At midnight the tab moves on to the new day and lists it afresh, so the card can go from
+  // under the pointer: it is looked for again on the day then shown.
+  const opened = page.getByTestId('match-detail-screen');
+  let tried = false;
+  await expect(async () => {
+    // A page that took its time to open after the last try is the one asked for.
+    if (tried && (await opened.isVisible())) return;
+    tried = true;
+    await scrollTo(page, card);
+    await card.click({ timeout: 5_000 });
+    await expect(opened).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
   const button = page.getByTestId(`match-tab-${tab}`);
   await button.scrollIntoViewIfNeeded();
   await button.click();

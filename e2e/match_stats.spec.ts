@@ -42,10 +42,10 @@ test('the finished match shows its statistics, halves and windows, in both langu
   await screenshot(page, 'match_stats_charts_ar_dark');
   await page.getByTestId('stats-period').scrollIntoViewIfNeeded();
   expect(await sideText(page, 'shots', 'home')).toBe('7 (3)');
-  // The rows read left to right in Arabic too: the home value and its bar on the left.
+  // The rows mirror in Arabic: the home value and its bar on the right, under the home team.
   const home = await page.getByTestId('stat-shots-home').boundingBox();
   const away = await page.getByTestId('stat-shots-away').boundingBox();
-  expect(home && away && home.x < away.x).toBe(true);
+  expect(home && away && home.x > away.x).toBe(true);
   await screenshot(page, 'match_stats_ar_dark');
   await setThemeMode(page, 'light');
   await screenshot(page, 'match_stats_ar_light');

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 
+import { shiftClock } from '../tools/fixture-server/src/fixture_clock';
+
 import { flick, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
 const DAY_LIST = /\/v1\/matches\/list\/$/;
@@ -114,6 +116,48 @@ test('a fast swipe changes the day, the other way in Arabic', async ({ page }) =
       timeout: 10_000,
     })
     .toBeGreaterThan(0);
+});
+
+test('a tab left open over midnight shows the new day’s matches within seconds', async ({
+  page,
+}) => {
+  // The page's clock at 23:59:30 of the run's local day; everything after it runs at real pace.
+  const now = new Date();
+  const lateAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30).getTime();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  await page.addInitScript(shiftClock, lateAt - Date.now());
+  const newDay: string[] = [];
+  page.on('response', async (r) => {
+    const req = r.request();
+    if (req.method() !== 'POST' || !DAY_LIST.test(r.url())) return;
+    if ((req.postDataJSON() as { start_at: number }).start_at * 1000 < midnight) return;
+    const body = (await r.json()) as { matches: { id: number | string }[] }[];
+    newDay.push(...body.flatMap((c) => c.matches.map((m) => String(m.id))));
+  });
+  await openMatchesTab(page);
+  const shownDate = (at: number) => {
+    const d = new Date(at);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+  };
+  await expect(page.getByTestId('matches-date-value')).toHaveText(shownDate(lateAt));
+  const firstCard = page.locator('[data-testid*="_match_card_"]:visible').first();
+  await expect(firstCard).toBeVisible();
+
+  const pageNow = () => page.evaluate(() => Date.now());
+  const untilMidnight = midnight - (await pageNow());
+  await expect(page.getByTestId('matches-date-value')).toHaveText(shownDate(midnight), {
+    timeout: untilMidnight + 5_000,
+  });
+  await expect(page.getByTestId('matches-date-label')).toHaveText('Today');
+  // The cards on screen are the new day's.
+  await expect
+    .poll(async () => {
+      const id = (await firstCard.getAttribute('data-testid')) ?? '';
+      return newDay.includes(id.slice(id.lastIndexOf('_') + 1));
+    })
+    .toBe(true);
+  expect((await pageNow()) - midnight).toBeLessThan(8_000);
 });
 
 test('the tab stays where it was left: a visit to More, and a follow on another tab that adds a group above', async ({

@@ -1,6 +1,6 @@
 // The English and Arabic layouts of one screen, compared: Arabic is English mirrored across the
 // screen's width, except inside the subtrees fixed left to right (pills, the pitch, the statistics
-// rows, the carousels), which read the same in both; a page inside such a subtree that takes the
+// values, the carousels, the switches), which read the same in both; a page inside such a subtree that takes the
 // language's direction back is mirrored across its own width. Texts differ in width between the languages, so nothing
 // is measured to the pixel: each check asks which of the two places an element is nearer to.
 import { readFileSync } from 'node:fs';
@@ -117,8 +117,17 @@ export async function readLayout(page: Page): Promise<Layout> {
     const width = window.innerWidth;
     const height = window.innerHeight;
     const root = document.querySelector('[data-testid="app-root"]');
+    // A scroll box sets its own direction only so that its offsets run one way everywhere; the
+    // pages in it are placed by their pager (in the reverse order in Arabic), so they are measured
+    // against the frame above it, not as a row fixed left to right.
+    const scrolls = (el: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) ||
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
     const isFrame = (el: Element) =>
-      el !== root && el.tagName === 'DIV' && ['ltr', 'rtl'].includes(el.getAttribute('dir') ?? '');
+      el !== root &&
+      el.tagName === 'DIV' &&
+      ['ltr', 'rtl'].includes(el.getAttribute('dir') ?? '') &&
+      !scrolls(el);
     // Every test id from the element up: rows of a list, pages of a pager keep their own counts.
     const owner = (el: Element) => {
       const ids: string[] = [];

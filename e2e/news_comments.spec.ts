@@ -127,7 +127,11 @@ test('thread, sign-in on send, a posted reply to a reply, like, delete, report, 
   });
   await page.getByTestId('comments-input').fill('Will this stay?');
   await page.getByTestId('comments-send').click();
-  await expect(page.getByText(/Error adding comment: /)).toBeVisible();
+  // The operation's prefix, then the app's own text for a server that failed (its own message
+  // is the red notice).
+  await expect(
+    page.getByText('Error adding comment: The server ran into a problem. Please try again later.'),
+  ).toBeVisible();
   await expect(page.getByTestId('comments-input')).toHaveValue('Will this stay?');
   await screenshot(page, 'comments-send-failed-en-light');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 
-import { setLanguage, waitForApp } from './helpers';
+import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 import { openMatchTab } from './match_page';
 
 // Places in the Arabic layout measured to the pixel: where start and end must fall on the web
@@ -80,7 +80,7 @@ test('the news: live marks at the top end corner, the left in Arabic', async ({ 
   expect(back.x).toBeGreaterThan(badge.x + badge.width);
 });
 
-test('the match page in Arabic: statistics and score pills left to right, table rows spaced', async ({
+test('the match page in Arabic: score pills left to right, statistics mirrored, table rows spaced', async ({
   page,
 }) => {
   await inArabic(page, '/matches');
@@ -91,17 +91,39 @@ test('the match page in Arabic: statistics and score pills left to right, table 
   expect(digits.first).toBeLessThan(digits.last);
 
   await openMatchTab(page, '9001', 'stats');
-  await page.getByTestId('stat-shots-home').scrollIntoViewIfNeeded();
-  const [home, away] = [
-    await box(page.getByTestId('stat-shots-home')),
-    await box(page.getByTestId('stat-shots-away')),
-  ];
-  const [homeBar, awayBar] = [
-    await box(visible(page, 'stat-shots-home-bar').first()),
-    await box(visible(page, 'stat-shots-away-bar').first()),
-  ];
-  expect(home.x).toBeLessThan(away.x);
-  expect(homeBar.x + homeBar.width).toBeLessThanOrEqual(awayBar.x);
+  // Each row mirrors: the home value and bar on the right, under the home team, the bars
+  // growing from the gap between them; the values themselves still read left to right.
+  for (const row of ['stat-shots', 'stat-possession', 'compare-matches']) {
+    await page.getByTestId(`${row}-home`).scrollIntoViewIfNeeded();
+    const [home, away] = [
+      await box(page.getByTestId(`${row}-home`)),
+      await box(page.getByTestId(`${row}-away`)),
+    ];
+    const [homeBar, awayBar] = [
+      await box(visible(page, `${row}-home-bar`).first()),
+      await box(visible(page, `${row}-away-bar`).first()),
+    ];
+    expect(home.x, `${row}: the home value on the right`).toBeGreaterThan(away.x);
+    expect(awayBar.x + awayBar.width, `${row}: the home bar on the right`).toBeLessThanOrEqual(
+      homeBar.x,
+    );
+    for (const [bar, gapAtLeft] of [
+      [`${row}-home-bar`, true],
+      [`${row}-away-bar`, false],
+    ] as const) {
+      const [track, fill] = [
+        await box(visible(page, bar).first()),
+        await box(visible(page, `${bar}-fill`).first()),
+      ];
+      const fromGap = gapAtLeft
+        ? Math.abs(fill.x - track.x)
+        : Math.abs(fill.x + fill.width - (track.x + track.width));
+      expect(fromGap, `${bar} grows from the middle`).toBeLessThanOrEqual(1);
+    }
+  }
+  const shots = await textEnds(page.getByTestId('stat-shots-home'));
+  // "12 (5)": the 1 at the left, the bracket at the right.
+  expect(shots.first).toBeLessThan(shots.last);
 
   await page.goto('/matches');
   await openMatchTab(page, '9001', 'table');
@@ -118,6 +140,145 @@ test('the match page in Arabic: statistics and score pills left to right, table 
   expect(cells.position.left - (cells.logo.left + cells.logo.width)).toBeGreaterThanOrEqual(3);
   expect(cells.logo.left - (cells.name.left + cells.name.width)).toBeGreaterThanOrEqual(3);
   expect(WIDTH - (cells.position.left + cells.position.width)).toBeLessThan(80);
+});
+
+/** Every tie card with an aggregate: each side's score stands on its team's side of the card. */
+async function expectScoresBesideTeams(page: Page, language: string) {
+  const cards = page.locator(
+    '[data-testid^="tie-card-"]:visible:has([data-testid="tie-card-aggregate"])',
+  );
+  await expect(cards.first()).toBeVisible();
+  for (const card of await cards.all()) {
+    const id = await card.getAttribute('data-testid');
+    const [home, away, homeScore, awayScore] = await Promise.all(
+      ['tie-card-home', 'tie-card-away', 'tie-card-score-home', 'tie-card-score-away'].map((t) =>
+        box(card.getByTestId(t)),
+      ),
+    );
+    const homeAtRight = home!.x > away!.x;
+    expect(homeAtRight, `${id}: the home team on the ${language} start`).toBe(language === 'ar');
+    expect(homeScore!.x > awayScore!.x, `${id}: the home score beside the home team`).toBe(
+      homeAtRight,
+    );
+  }
+}
+
+test('play-off tie cards: each aggregate score beside its team, in both languages', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  for (const language of ['en', 'ar'] as const) {
+    await page.goto('/matches');
+    await waitForApp(page);
+    await setLanguage(page, language);
+    await openMatchTab(page, '9002', 'table');
+    await expect(visible(page, 'standings-play-off')).toBeVisible();
+    await expectScoresBesideTeams(page, language);
+    await screenshot(page, `rtl-places-match-play-off-${language}`);
+
+    await page.goto('/leagues');
+    await waitForApp(page);
+    await expect(page.getByTestId('followed-leagues')).toBeVisible();
+    const cup = page.getByTestId('followed-leagues').getByTestId('league-card-comp-champions-cup');
+    if (!(await cup.isVisible())) await page.getByTestId('leagues-tab-hidden').click();
+    // The card's row keeps a running animation (its star slot), so it never counts as stable.
+    await visible(page, 'league-card-comp-champions-cup').first().click({ force: true });
+    await page.getByTestId('league-detail-tab-standings').click();
+    await expect(visible(page, 'standings-play-off')).toBeVisible();
+    await expectScoresBesideTeams(page, language);
+    await screenshot(page, `rtl-places-league-play-off-${language}`);
+  }
+});
+
+/** Where a switch draws its thumb: inside its box, and at which end. */
+async function thumbOf(
+  target: Locator,
+): Promise<{ checked: boolean; inside: boolean; atRight: boolean }> {
+  await expect(target).toBeVisible();
+  return target.evaluate((el) => {
+    const root = el.getBoundingClientRect();
+    // The switch's parts: the track, the thumb, the hidden checkbox.
+    const thumb = el.children[1]!.getBoundingClientRect();
+    return {
+      checked: el.querySelector('input')!.checked,
+      inside: thumb.left >= root.left - 1 && thumb.right <= root.right + 1,
+      atRight: thumb.left + thumb.width / 2 > root.left + root.width / 2,
+    };
+  });
+}
+
+test('every switch draws its thumb in its track, on at the right, in both languages', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+  });
+  for (const language of ['en', 'ar'] as const) {
+    await page.goto('/more');
+    await waitForApp(page);
+    await setLanguage(page, language);
+    for (const mode of ['light', 'dark'] as const) {
+      await setThemeMode(page, mode);
+      const dark = page.getByTestId('more-dark-switch');
+      await expect
+        .poll(() => thumbOf(dark), { message: `More, ${language}, ${mode}` })
+        .toEqual({
+          checked: mode === 'dark',
+          inside: true,
+          atRight: mode === 'dark',
+        });
+      await screenshot(page, `rtl-places-more-${language}-${mode}`);
+    }
+
+    await page.goto('/matches');
+    await waitForApp(page);
+    await page.getByTestId('app-bar-filter').click();
+    const favourites = page.getByTestId('filter-favorites-only-switch');
+    for (const on of [false, true]) {
+      await expect
+        .poll(() => thumbOf(favourites), { message: `filter sheet, ${language}, on ${on}` })
+        .toEqual({
+          checked: on,
+          inside: true,
+          atRight: on,
+        });
+      if (!on) await page.getByTestId('filter-favorites-only').click();
+    }
+
+    await page.goto('/matches');
+    await openMatchTab(page, '9001', 'h2h');
+    const same = page.getByTestId('h2h-same-competition');
+    for (const on of [false, true]) {
+      await expect
+        .poll(() => thumbOf(same), { message: `head to head, ${language}, on ${on}` })
+        .toEqual({
+          checked: on,
+          inside: true,
+          atRight: on,
+        });
+      if (!on) await same.click();
+    }
+  }
+});
+
+test('the news carousel in Arabic: the next slide comes from the side the dots run to', async ({
+  page,
+}) => {
+  await inArabic(page, '/news');
+  await expect(page.getByTestId('news-carousel')).toBeVisible();
+  const slides = page.locator('[data-testid^="news-slide-"]');
+  const dots = page.locator(
+    '[data-testid="news-carousel-dot"], [data-testid="news-carousel-dot-active"]',
+  );
+  await expect.poll(() => dots.count()).toBeGreaterThan(1);
+  // At rest on the first slide: the second one waits on the side it will come in from.
+  await expect(page.getByTestId('news-carousel-dot-active')).toHaveCount(1);
+  const [first, second] = [await box(slides.nth(0)), await box(slides.nth(1))];
+  const [dot0, dot1] = [await box(dots.nth(0)), await box(dots.nth(1))];
+  expect(second.x > first.x, 'the dots run the way the slides come in').toBe(dot1.x > dot0.x);
+  await screenshot(page, 'rtl-places-carousel-ar');
 });
 
 test('the competition standings in Arabic: the knock-out tab whole', async ({ page }) => {

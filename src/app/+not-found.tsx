@@ -6,3 +6,6 @@ export default function NotFound() {
   const pathname = usePathname();
   return <NotFoundScreen reason={`no route for ${pathname}`} />;
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

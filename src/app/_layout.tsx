@@ -20,6 +20,10 @@ import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/core/app/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
 import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
+import {
+  RouteErrorBoundary,
+  type RouteErrorBoundaryProps,
+} from '@/core/router/route_error_boundary';
 import { adsServiceProvider } from '@/core/services/ads/ads_service';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
@@ -109,6 +113,32 @@ function AppRoot() {
             <NavigatorObserverWithRef />
             <Toast config={appToastConfig} />
           </PaperProvider>
+        </LayoutDirection>
+      </AppThemeRoot>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * What the root draws when it cannot draw itself: the error view with Retry and a way back, in
+ * the language and theme of the moment. Each route has a boundary of its own; this one takes
+ * what fails around them.
+ */
+export function ErrorBoundary(props: RouteErrorBoundaryProps) {
+  return (
+    <Provider store={store}>
+      <RootFailure {...props} />
+    </Provider>
+  );
+}
+
+function RootFailure(props: RouteErrorBoundaryProps) {
+  const language = useAtomValue(appLanguageProvider);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AppThemeRoot>
+        <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'} style={styles.fill}>
+          <RouteErrorBoundary {...props} />
         </LayoutDirection>
       </AppThemeRoot>
     </GestureHandlerRootView>

@@ -4,3 +4,6 @@ import { Redirect } from 'expo-router';
 export default function Index() {
   return <Redirect href="/splash" />;
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

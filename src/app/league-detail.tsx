@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { leagueDetailArgs } from '@/core/router/route_args';
+import { KeepInAddress } from '@/core/router/keep_in_address';
+import { addressedExtra, leagueDetailArgs, leaguePageAddress } from '@/core/router/route_args';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
@@ -11,8 +12,18 @@ export default function Route() {
   const language = useAtomValue(appLanguageProvider);
   return (
     <RouteView
-      build={() => leagueDetailArgs(extra.value, params.initialTab ?? null, language)}
-      render={(args) => <LeagueDetailScreen {...args} />}
+      build={() =>
+        leagueDetailArgs(addressedExtra(extra, params), params.initialTab ?? null, language)
+      }
+      render={(args) => (
+        <>
+          <KeepInAddress address={leaguePageAddress(args)} />
+          <LeagueDetailScreen {...args} />
+        </>
+      )}
     />
   );
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

@@ -1,14 +1,27 @@
-import { matchDetailArgs } from '@/core/router/route_args';
+import { KeepInAddress } from '@/core/router/keep_in_address';
+import { matchPageAddress, matchPageArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { MatchDetailScreen } from '@/core/router/route_screens';
+import { MatchDetailFromAddress, MatchDetailScreen } from '@/core/router/route_screens';
 
 export default function Route() {
-  const { extra } = useRoute();
+  const { params, extra } = useRoute();
   return (
     <RouteView
-      build={() => matchDetailArgs(extra.value)}
-      render={(args) => <MatchDetailScreen {...args} />}
+      build={() => matchPageArgs(extra, params.id)}
+      render={({ id, match }) =>
+        match === null ? (
+          <MatchDetailFromAddress id={id} />
+        ) : (
+          <>
+            <KeepInAddress address={matchPageAddress(id)} />
+            <MatchDetailScreen match={match} />
+          </>
+        )
+      }
     />
   );
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

@@ -3,3 +3,6 @@ import { OnboardingScreen } from '@/features/onboarding/presentation/screens/onb
 export default function Route() {
   return <OnboardingScreen />;
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

@@ -9,3 +9,6 @@ export default function Route() {
     <RouteView build={() => otpArgs(extra.value)} render={(args) => <OtpScreen {...args} />} />
   );
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

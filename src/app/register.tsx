@@ -3,3 +3,6 @@ import { RegisterScreen } from '@/core/router/route_screens';
 export default function Route() {
   return <RegisterScreen />;
 }
+
+// A page that cannot be drawn shows the error view with Retry and a way back.
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/router/route_error_boundary';

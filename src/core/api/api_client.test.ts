@@ -214,6 +214,20 @@ describe('GlobalErrorInterceptor', () => {
   });
 });
 
+describe('GlobalErrorInterceptor with an "errors" list of one entry', () => {
+  it.each([
+    ['its own text', 'en', 'Name is too long', 'Name is too long'],
+    ['the default text in English', 'en', undefined, 'This field is required.'],
+    ['the default text in Arabic', 'ar', undefined, 'هذا الحقل مطلوب.'],
+  ] as const)('shows the one entry: %s', async (_name, language, message, shown) => {
+    h = await startHarness({ language });
+    await h.setSwitch({ mode: 'field-errors', count: 1, ...(message ? { message } : {}) });
+    const error = await failure(h.client.get('/echo/'));
+    expect(statusOf(error)).toBe(400);
+    expect(h.toasts).toEqual([shown]);
+  });
+});
+
 describe('AuthInterceptor', () => {
   it('sends the stored token, and after a 401 signs out and sends once more without it', async () => {
     h = await startHarness({ tokens: { access_token: 'acc-1', refresh_token: 'ref-1' } });

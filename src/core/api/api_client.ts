@@ -1,8 +1,9 @@
 import { create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
-import type { SupportedLanguage } from '@/core/l10n';
+import { lookupAppLocalizations, type SupportedLanguage } from '@/core/l10n';
 import type { TokenStorageService } from '@/core/services/tokens/token_storage_service';
 
+import { asApiFailure } from './api_failure';
 import { AuthInterceptor } from './auth_interceptor';
 import { ContentTypeInterceptor } from './content_type_interceptor';
 import type { ErrorNotifier } from './error_notifier';
@@ -73,6 +74,11 @@ export function buildApiClient(options: ApiClientOptions): BuiltApiClient {
   ];
   installInterceptors(client, steps);
   const settled = options.settledLanguage;
+  // After every step: what reaches the caller says what went wrong in the user's language.
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const language = settled ? await settled().catch(() => options.language) : options.language;
+    throw asApiFailure(error, lookupAppLocalizations(language));
+  });
   if (settled) {
     // Registered after the steps, so it runs before all of them: the log and the server see the
     // language the request is actually sent in.

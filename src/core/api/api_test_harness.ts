@@ -63,7 +63,7 @@ function registerTestRoutes(ctx: FixtureContext): void {
 }
 
 export interface SwitchRequest {
-  mode: 'off' | 'delay' | 'drop' | 'unauthorized' | 'server-error';
+  mode: 'off' | 'delay' | 'drop' | 'unauthorized' | 'server-error' | 'field-errors';
   count?: number;
   pathPrefix?: string;
   delayMs?: number;

@@ -36,6 +36,18 @@ export interface AppLocalizations {
   readonly goBack: string;
   /** Shown in place of an answer the app could not read (the details go to the log). */
   readonly somethingWentWrong: string;
+  /** What a failed request says to the user, by what went wrong (see `core/api/api_failure.ts`). */
+  readonly failureNoConnection: string;
+  readonly failureTimeout: string;
+  readonly failureNotFound: string;
+  readonly failureNotSignedIn: string;
+  readonly failureTooManyRequests: string;
+  readonly failureServer: string;
+  readonly failureRequest: string;
+  /** A page or a part of one that could not be drawn (the error boundary's view). */
+  readonly screenFailedTitle: string;
+  /** A language whose texts could not be fetched: the switch did not happen. */
+  readonly languageSwitchFailed: string;
   // Match page
   readonly matchDetailTabDetails: string;
   readonly matchDetailTabEvents: string;

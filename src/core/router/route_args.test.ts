@@ -2,10 +2,15 @@ import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities
 import { League } from '@/features/leagues/domain/entities/league';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 import { LeagueCountry } from '@/features/leagues/domain/entities/league_country';
+import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
 
 import {
   addFavoritesArgs,
+  addressedExtra,
   leagueDetailArgs,
+  leaguePageAddress,
+  matchPageArgs,
+  teamPageAddress,
   deleteAccountOtpArgs,
   otpArgs,
   RouteArgumentError,
@@ -187,6 +192,76 @@ describe('locationOf', () => {
     ).toBe('/news/5?matchId=m%201');
     expect(locationOf('leagueDetail', { queryParameters: { initialTab: undefined } })).toBe(
       '/league-detail',
+    );
+  });
+});
+
+// A page opened again from its location alone (a reload, the phone restoring the app) has lost
+// its attached object: what it kept in the address must give the same page.
+describe('a page kept in its address', () => {
+  const attached = (value: unknown) => ({ present: true, value });
+  const gone = { present: false, value: undefined };
+  const params = (address: Record<string, string>) => ({ ...address, x: 'e9' });
+
+  it.each([
+    ['a plain league', { id: '7', name: 'Cup', logo: 'l.png' }],
+    ['a friendly', { id: '8', name: 'Friendly', logo: '', type: 3, is_friendly: true }],
+    ['a national competition', { id: '9', name: 'نهائي', logo: 'n.png', is_national: true }],
+  ])('%s opens with the same header and tabs', (_name, map) => {
+    const first = leagueDetailArgs(map, 'standings', 'en');
+    const again = leagueDetailArgs(
+      addressedExtra(gone, params(leaguePageAddress(first))),
+      'standings',
+      'en',
+    );
+    expect(again).toMatchObject({
+      id: first.id,
+      name: first.name,
+      logo: first.logo,
+      type: first.type,
+      isNational: first.isNational,
+      isFriendly: first.type === 3 ? true : null,
+      initialTab: 'standings',
+    });
+  });
+
+  it.each([
+    ['a club', { id: 't1', name: 'Nile FC', logo: 'i.png' }],
+    ['a national team', { id: 't2', name: 'مصر', logo: '', is_national: true }],
+  ])('%s opens with the same header', (_name, map) => {
+    const first = teamDetailArgs(map, 'ar');
+    const again = teamDetailArgs(addressedExtra(gone, params(teamPageAddress(first))), 'ar');
+    expect(again).toEqual({ ...first, category: null, country: null });
+  });
+
+  it('an attached object wins over the address', () => {
+    const map = { id: '7', name: 'Cup', logo: 'l.png' };
+    expect(addressedExtra(attached(map), { id: '1', name: 'Other' })).toBe(map);
+    expect(addressedExtra(attached(5), { id: '1', name: 'Other' })).toBe(5);
+  });
+
+  it.each([
+    ['no id', { name: 'Cup' }],
+    ['a blank id', { id: ' ', name: 'Cup' }],
+    ['no name', { id: '7' }],
+  ])('an address with %s names no page: the route fails as before', (_name, address) => {
+    expect(() => leagueDetailArgs(addressedExtra(gone, address), null, 'en')).toThrow(
+      'Invalid extra type for LeagueDetailScreen',
+    );
+    expect(() => teamDetailArgs(addressedExtra(gone, address), 'en')).toThrow(
+      'Invalid extra type for TeamDetailScreen',
+    );
+  });
+
+  it('a match page takes its attached match, else the id of its address', () => {
+    const match = testMatch({ id: '9001' });
+    expect(matchPageArgs(attached(match), '1')).toEqual({ id: '9001', match });
+    expect(matchPageArgs(gone, '9001')).toEqual({ id: '9001', match: null });
+    expect(() => matchPageArgs(gone, ' ')).toThrow(RouteArgumentError);
+    expect(() => matchPageArgs(gone, undefined)).toThrow(RouteArgumentError);
+    // The wrong kind of attached object is still the route's error, whatever the address says.
+    expect(() => matchPageArgs(attached({ id: '9001' }), '9001')).toThrow(
+      'MatchDetailScreen needs the attached match',
     );
   });
 });

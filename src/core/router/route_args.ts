@@ -258,3 +258,71 @@ export function newsDetailArgs(
 export function idArgs(id: string | undefined, screen: string): { id: string } {
   return { id: pathParam(id, `${screen} needs an id`) };
 }
+
+/**
+ * What a page keeps of itself in its address, so that a reload in the browser, or the phone
+ * restoring the app after the system ended it, opens it again without its attached object: the
+ * id, and the few texts its header shows before anything is loaded.
+ */
+export type PageAddress = Record<string, string>;
+
+/** "/match-detail": the attached match, else the id of the address (the page loads it). */
+export function matchPageArgs(
+  extra: { present: boolean; value: Extra },
+  addressId: string | undefined,
+): { id: string; match: Match | null } {
+  if (!extra.present && addressId !== undefined && addressId.trim() !== '') {
+    return { id: addressId, match: null };
+  }
+  const { match } = matchDetailArgs(extra.value);
+  return { id: match.id, match };
+}
+
+/** The address of a match page. */
+export function matchPageAddress(id: string): PageAddress {
+  return { id };
+}
+
+/**
+ * The attached object of a league or team page rebuilt from its address (the map form the
+ * routes take), or nothing when the address does not name the page.
+ */
+export function addressedExtra(
+  extra: { present: boolean; value: Extra },
+  params: Record<string, string | undefined>,
+): Extra {
+  if (extra.present) return extra.value;
+  const { id, name } = params;
+  if (id === undefined || id.trim() === '' || name === undefined) return undefined;
+  const type = params.type === undefined ? NaN : Number(params.type);
+  return {
+    id,
+    name,
+    logo: params.logo ?? '',
+    type: Number.isInteger(type) ? type : null,
+    is_national: params.national === undefined ? null : params.national === 'true',
+    is_friendly: params.friendly === undefined ? null : params.friendly === 'true',
+  };
+}
+
+/** The address of a league page: what `addressedExtra` reads back. */
+export function leaguePageAddress(args: LeagueDetailArgs): PageAddress {
+  return {
+    id: args.id,
+    name: args.name,
+    logo: args.logo,
+    ...(args.type === null ? {} : { type: String(args.type) }),
+    ...(args.isNational === null ? {} : { national: String(args.isNational) }),
+    ...(args.isFriendly === null ? {} : { friendly: String(args.isFriendly) }),
+  };
+}
+
+/** The address of a team page: what `addressedExtra` reads back. */
+export function teamPageAddress(args: TeamDetailArgs): PageAddress {
+  return {
+    id: args.id,
+    name: args.name,
+    logo: args.logo,
+    ...(args.isNational === null ? {} : { national: String(args.isNational) }),
+  };
+}

@@ -24,6 +24,7 @@ export const LeagueDetailScreen = onDemand('LeagueDetailScreen');
 export const LeaguePlayerStatsDetailScreen = onDemand('LeaguePlayerStatsDetailScreen');
 export const LeagueTeamStatsDetailScreen = onDemand('LeagueTeamStatsDetailScreen');
 export const LeaguesScreen = onDemand('LeaguesScreen');
+export const MatchDetailFromAddress = onDemand('MatchDetailFromAddress');
 export const MatchDetailScreen = onDemand('MatchDetailScreen');
 export const MegaSearchScreen = onDemand('MegaSearchScreen');
 export const MoreScreen = onDemand('MoreScreen');

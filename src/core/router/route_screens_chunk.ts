@@ -15,6 +15,7 @@ export { LeagueDetailScreen } from '@/features/leagues/presentation/screens/leag
 export { LeaguePlayerStatsDetailScreen } from '@/features/leagues/presentation/screens/league_player_stats_detail_screen';
 export { LeagueTeamStatsDetailScreen } from '@/features/leagues/presentation/screens/league_team_stats_detail_screen';
 export { LeaguesScreen } from '@/features/leagues/presentation/screens/leagues_screen';
+export { MatchDetailFromAddress } from '@/features/matches/presentation/screens/match_detail_from_address';
 export { MatchDetailScreen } from '@/features/matches/presentation/screens/match_detail_screen';
 export { MegaSearchScreen } from '@/features/mega_search/presentation/screens/mega_search_screen';
 export { MoreScreen } from '@/features/more/presentation/screens/more_screen';

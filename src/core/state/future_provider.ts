@@ -162,20 +162,23 @@ export function futureProvider<T>(
 
   // Bumped when a run settles, so the state below is read again.
   const settleTickAtom = atom(0);
-  const notifyAtom = atom<[() => void]>([() => undefined]);
-  (notifyAtom as unknown as { INTERNAL_onInit: (s: StoreLike) => void }).INTERNAL_onInit = (
-    store,
-  ) => {
-    store.set(notifyAtom, [() => store.set(settleTickAtom, (c) => c + 1)]);
-  };
-  const timerAtom = atom<[RetryTimer | null]>([null]);
-  (timerAtom as unknown as { INTERNAL_onInit: (s: TimerStore) => void }).INTERNAL_onInit = (
-    store,
-  ) => {
-    const timer = new RetryTimer(store);
-    store.set(timerAtom, [timer]);
-    fireOf.set(timer, (run, error) => store.set(retryNowAtom, run.attempt + 1, error));
-  };
+  // Per-store holders filled when the store first meets them. They are read-only atoms whose value
+  // is filled in place: a `store.set` here would run inside the state's read (the first `get` of a
+  // holder is what creates it) and Jotai does not support writes during a read.
+  const notifyAtom = perStoreHolder<{ notify: () => void }>(
+    () => ({ notify: () => undefined }),
+    (holder, store) => {
+      holder.notify = () => store.set(settleTickAtom, (c) => c + 1);
+    },
+  );
+  const timerAtom = perStoreHolder<{ timer: RetryTimer | null }>(
+    () => ({ timer: null }),
+    (holder, store) => {
+      const timer = new RetryTimer(store);
+      holder.timer = timer;
+      fireOf.set(timer, (run, error) => store.set(retryNowAtom, run.attempt + 1, error));
+    },
+  );
   // One write, so the computation starts once, with the retry's number.
   const retryNowAtom = atom(null, (get, set, attempt: number, error: unknown) => {
     const next = get(versionAtom) + 1;
@@ -195,7 +198,7 @@ export function futureProvider<T>(
         raw = undefined;
       }
       const old = run.dropsPrevious ? undefined : raw;
-      const timer = policy ? get(timerAtom)[0] : null;
+      const timer = policy ? get(timerAtom).timer : null;
       // A newer run makes a retry of an older one pointless.
       if (timer && timer.waiting !== null && timer.waiting !== run) timer.cancel();
       if (run.settled) {
@@ -212,7 +215,7 @@ export function futureProvider<T>(
         pending.add(run.promise);
         void run.promise.then((s) => {
           run.settled = s;
-          get(notifyAtom)[0]();
+          get(notifyAtom).notify();
         });
       }
       if (policy && run.attempt > 0) {
@@ -227,10 +230,10 @@ export function futureProvider<T>(
     },
     (get, set, action?: FutureAction | typeof MOUNTED | typeof UNMOUNTED) => {
       if (action === MOUNTED || action === UNMOUNTED) {
-        get(timerAtom)[0]?.setMounted(action === MOUNTED);
+        get(timerAtom).timer?.setMounted(action === MOUNTED);
         return;
       }
-      get(timerAtom)[0]?.cancel();
+      get(timerAtom).timer?.cancel();
       const next = get(versionAtom) + 1;
       if (action === 'invalidate') set(invalidatedVersionAtom, next);
       set(writtenVersionAtom, next);
@@ -248,6 +251,21 @@ export function futureProvider<T>(
   }
   const pending = new WeakSet<Promise<Settled<T>>>();
   return stateAtom;
+}
+
+/**
+ * A read-only atom holding one mutable object per store, which `fill` completes with that store
+ * when the store first creates the atom's state.
+ */
+function perStoreHolder<H extends object>(
+  make: () => H,
+  fill: (holder: H, store: TimerStore) => void,
+): Atom<H> {
+  const holder = atom(make);
+  (holder as unknown as { INTERNAL_onInit: (s: TimerStore) => void }).INTERNAL_onInit = (store) =>
+    // Reading is allowed here: it computes the holder once for this store.
+    fill(store.get(holder), store);
+  return holder;
 }
 
 type TimerStore = StoreLike & {

@@ -7,6 +7,7 @@ import {
   ARABIC_FONTS,
   LATIN_FONTS,
   onArabicLettersDrawn,
+  onLatinLettersDrawn,
   startFonts,
   textFontFamily,
 } from './app_fonts';
@@ -14,7 +15,24 @@ import {
 describe('textFontFamily', () => {
   it.each([
     ['Latin text in English', '500', 'en', 'Matches', 'web', 'InterTight_500Medium'],
-    ['any text in Arabic', '500', 'ar', 'English (الإنجليزية)', 'web', 'Tajawal_500Medium'],
+    // Both scripts in an Arabic browser screen: Latin letters and digits in Inter Tight.
+    [
+      'any text in Arabic, on the web',
+      '500',
+      'ar',
+      'English (الإنجليزية)',
+      'web',
+      'InterTight_500Medium, Tajawal_500Medium',
+    ],
+    [
+      'semi-bold Latin text in Arabic, on the web',
+      '600',
+      'ar',
+      'LIVE',
+      'web',
+      'InterTight_600SemiBold, Tajawal_700Bold',
+    ],
+    ['any text in Arabic, on the phone', '500', 'ar', 'LIVE', 'android', 'Tajawal_500Medium'],
     // The web falls back letter by letter: "Arabic (" in Inter Tight, the Arabic word in Tajawal.
     [
       'mixed text in English, on the web',
@@ -64,19 +82,32 @@ describe('the fonts a start waits for', () => {
   });
 
   it.each([
-    ['Arabic letters in an English browser screen', 'en', 'الأهلي', 'web', 1],
-    ['a Latin text in an English browser screen', 'en', 'Ahly', 'web', 0],
-    ['an Arabic browser screen (its faces came first)', 'ar', 'الأهلي', 'web', 0],
-    ['Arabic letters on the phone', 'en', 'الأهلي', 'android', 0],
-  ])('%s asks for the Arabic faces %d time(s)', (_name, language, text, os, asked) => {
-    const load = jest.fn();
-    onArabicLettersDrawn(load);
+    ['Arabic letters in an English browser screen', 'en', 'الأهلي', 'web', 1, 0],
+    ['a Latin text in an English browser screen', 'en', 'Ahly', 'web', 0, 0],
+    [
+      'an Arabic text in an Arabic browser screen (its faces came first)',
+      'ar',
+      'الأهلي',
+      'web',
+      0,
+      0,
+    ],
+    ['Latin letters in an Arabic browser screen', 'ar', 'LIVE', 'web', 0, 1],
+    ['digits in an Arabic browser screen', 'ar', 'منذ 21 دقيقة', 'web', 0, 1],
+    ['Arabic letters on the phone', 'en', 'الأهلي', 'android', 0, 0],
+    ['Latin letters in Arabic on the phone', 'ar', 'LIVE', 'android', 0, 0],
+  ])('%s: the faces it asks for', (_name, language, text, os, arabic, latin) => {
+    const [loadArabic, loadLatin] = [jest.fn(), jest.fn()];
+    onArabicLettersDrawn(loadArabic);
+    onLatinLettersDrawn(loadLatin);
     try {
       textFontFamily('400', language, text, os);
     } finally {
       onArabicLettersDrawn(null);
+      onLatinLettersDrawn(null);
     }
-    expect(load).toHaveBeenCalledTimes(asked);
+    expect(loadArabic).toHaveBeenCalledTimes(arabic);
+    expect(loadLatin).toHaveBeenCalledTimes(latin);
   });
 });
 

@@ -58,13 +58,20 @@ export function startFonts(language: string, os: string = Platform.OS): Record<s
 }
 
 let arabicWanted: (() => void) | null = null;
+let latinWanted: (() => void) | null = null;
 
 /** Called (once set) the first time the browser draws Arabic letters in a Latin interface. */
 export function onArabicLettersDrawn(load: (() => void) | null): void {
   arabicWanted = load;
 }
 
+/** Called (once set) the first time the browser draws Latin letters or digits in Arabic. */
+export function onLatinLettersDrawn(load: (() => void) | null): void {
+  latinWanted = load;
+}
+
 const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN_OR_DIGIT = /[A-Za-z0-9\u00C0-\u024F]/;
 
 /** Whether a text holds Arabic letters (an Arabic team name inside English screens). */
 export function hasArabicScript(text: string): boolean {
@@ -72,10 +79,14 @@ export function hasArabicScript(text: string): boolean {
 }
 
 /**
- * The family of a text in the interface's language. An Arabic interface draws in Tajawal. Otherwise
- * Inter Tight, with Tajawal behind it for the Arabic letters of a mixed text ("Arabic (العربية)", a
- * comment typed in Arabic): the web falls back letter by letter through the list, while the phone
- * takes one family for the whole text, so there a text with Arabic letters is Tajawal.
+ * The family of a text in the interface's language. In the browser every style is Inter Tight
+ * with Tajawal behind it: the browser falls back letter by letter through the list, so Latin
+ * letters and digits are Inter Tight and Arabic letters Tajawal, in either interface. A Latin text
+ * in English names Inter Tight alone, which changes nothing on screen and leaves the Arabic faces
+ * unloaded until Arabic letters show up. The phone takes one family for a whole text and falls
+ * back to the system's font, not to Tajawal, for letters its family lacks: there an Arabic
+ * interface draws in Tajawal (which has Latin letters too), and an English text with Arabic
+ * letters is Tajawal.
  */
 export function textFontFamily(
   weight: FontWeight,
@@ -83,9 +94,14 @@ export function textFontFamily(
   text: string,
   os: string = Platform.OS,
 ): string {
-  if (language === 'ar') return ARABIC[weight];
+  if (os !== 'web') {
+    return language === 'ar' || hasArabicScript(text) ? ARABIC[weight] : LATIN[weight];
+  }
+  if (language === 'ar') {
+    if (LATIN_OR_DIGIT.test(text)) latinWanted?.();
+    return `${LATIN[weight]}, ${ARABIC[weight]}`;
+  }
   if (!hasArabicScript(text)) return LATIN[weight];
-  if (os !== 'web') return ARABIC[weight];
   arabicWanted?.();
   return `${LATIN[weight]}, ${ARABIC[weight]}`;
 }

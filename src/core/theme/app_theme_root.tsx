@@ -13,7 +13,13 @@ import {
   type ThemeModeSetting,
 } from '@/features/settings/presentation/providers/theme_controller';
 
-import { ARABIC_FONTS, onArabicLettersDrawn, startFonts } from './app_fonts';
+import {
+  ARABIC_FONTS,
+  LATIN_FONTS,
+  onArabicLettersDrawn,
+  onLatinLettersDrawn,
+  startFonts,
+} from './app_fonts';
 import { AppTheme } from './app_theme';
 import { ScreenUtils } from './screen_utils';
 import { AppThemeContext, type AppThemeValue } from './use_app_theme';
@@ -65,9 +71,14 @@ function useFontsSettled(language: string | null): boolean {
   }, [language]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    // Arabic letters in an English screen (a team's own name) fetch the Arabic faces then.
+    // Arabic letters in an English screen (a team's own name) fetch the Arabic faces then, and
+    // Latin letters or digits in an Arabic one the Latin faces, which come first in its list.
     onArabicLettersDrawn(() => void loadOnce(ARABIC_FONTS));
-    return () => onArabicLettersDrawn(null);
+    onLatinLettersDrawn(() => void loadOnce(LATIN_FONTS));
+    return () => {
+      onArabicLettersDrawn(null);
+      onLatinLettersDrawn(null);
+    };
   }, []);
   return settled;
 }

@@ -20,6 +20,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { directionProps, useLanguageDirection } from '@/core/widgets/layout_direction';
 
 const FADE_IN_MS = 300;
 const BLUR_SIGMA = 12;
@@ -47,6 +48,7 @@ const backdropBlur: ViewStyle =
 function ConnectionLossPanel({ onRetry }: { onRetry: () => void }) {
   const t = useAppLocalizations();
   const { theme } = useAppTheme();
+  const direction = useLanguageDirection();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -62,11 +64,8 @@ function ConnectionLossPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <Animated.View
       testID="connection-error-panel"
-      style={[
-        styles.layer,
-        backdropBlur,
-        { opacity, direction: t.localeName === 'ar' ? 'rtl' : 'ltr' },
-      ]}
+      // The panel stands in a modal of its own, outside the root's direction.
+      {...directionProps(direction, [styles.layer, backdropBlur, { opacity }])}
     >
       <View
         style={[

@@ -16,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LayoutDirection } from '@/core/widgets/layout_direction';
+import { contentDirection, directionProps, LayoutDirection } from '@/core/widgets/layout_direction';
 
 /** What the owner of a paged view can do with it. */
 export interface PagedViewHandle {
@@ -160,8 +160,8 @@ export function PagedView({
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
-          style={styles.ltr}
-          contentContainerStyle={styles.ltr}
+          {...directionProps('ltr')}
+          contentContainerStyle={contentDirection('ltr')}
           keyboardShouldPersistTaps="handled"
           testID={`${testID}-scroll`}
         >
@@ -183,5 +183,4 @@ export function PagedView({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  ltr: { direction: 'ltr' },
 });

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAtomValue } from 'jotai';
 
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 
 import { AppBarActionButton } from './app_bar_action_button';
 import { AppText } from './app_text';
@@ -20,6 +20,8 @@ const ERROR_RED = 0xffe74c4c;
 
 export interface ProfilePageBarProps {
   backTestID: string;
+  /** What the back button does; the router's pop by default. */
+  onBack?: () => void;
   /** The bar's action at the end (a follow star), when the page has one. */
   trailing?: ReactNode;
 }
@@ -29,7 +31,7 @@ export interface ProfilePageBarProps {
  * mirrored in right-to-left layout. Drawn in every state of the page, so a page that is still
  * loading or has failed can always be left.
  */
-export function ProfilePageBar({ backTestID, trailing }: ProfilePageBarProps) {
+export function ProfilePageBar({ backTestID, trailing, onBack }: ProfilePageBarProps) {
   const { theme } = useAppTheme();
   const l10n = useAppLocalizations();
   const router = useAtomValue(appRouterProvider);
@@ -46,7 +48,7 @@ export function ProfilePageBar({ backTestID, trailing }: ProfilePageBarProps) {
       >
         <AppBarActionButton
           iconPath="assets/icons/back_arrow.svg"
-          onTap={() => router.pop()}
+          onTap={onBack ?? (() => router.pop())}
           accessibilityLabel={l10n.goBack}
           testID={backTestID}
         />
@@ -75,23 +77,53 @@ export function ProfilePageLoading({ idStem, backTestID }: ProfilePageStateProps
   );
 }
 
-/** A profile page whose read failed: the bar over the failure's text in red and "Retry". */
+export interface ProfilePageErrorProps extends ProfilePageStateProps {
+  error: unknown;
+  onRetry: () => void;
+  /** A heading over the text, for a page that could not be drawn at all. */
+  title?: string;
+  /** The text to show in place of the error's own (`shownError`). */
+  message?: string;
+  /** What the back button does; the router's pop by default. */
+  onBack?: () => void;
+}
+
+/**
+ * A page whose read failed: the bar with the way back over the failure's text in red and
+ * "Retry". Test ids: "<idStem>-error", "<idStem>-retry", and "<idStem>-title" with a title.
+ */
 export function ProfilePageError({
   idStem,
   backTestID,
   error,
   onRetry,
-}: ProfilePageStateProps & { error: unknown; onRetry: () => void }) {
-  const { isDark } = useAppTheme();
+  title,
+  message,
+  onBack,
+}: ProfilePageErrorProps) {
+  const { isDark, theme } = useAppTheme();
   const l10n = useAppLocalizations();
   return (
     <>
-      <ProfilePageBar backTestID={backTestID} />
+      <ProfilePageBar backTestID={backTestID} onBack={onBack} />
       <View style={[styles.centre, { padding: w(24) }]} testID={`${idStem}-error`}>
+        {title !== undefined ? (
+          <AppText
+            style={[
+              AppTypography.heading18Bold,
+              { color: theme.colorScheme.onSurface, textAlign: 'center', marginBottom: h(8) },
+            ]}
+            accessibilityRole="header"
+            testID={`${idStem}-title`}
+          >
+            {title}
+          </AppText>
+        ) : null}
         <AppText
           style={[AppTypography.body14Medium, { color: color(ERROR_RED), textAlign: 'center' }]}
+          testID={`${idStem}-message`}
         >
-          {exceptionMessage(error)}
+          {message ?? shownError(error, l10n)}
         </AppText>
         <View style={{ height: h(16) }} />
         <RetryButton

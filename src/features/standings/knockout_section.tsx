@@ -284,7 +284,7 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
     const big = [AppTypography.heading28Bold, { fontSize: w(20) }];
     return (
       <View style={styles.column} testID="final-score">
-        <LeftToRight style={[styles.row, styles.ltr]}>
+        <LeftToRight style={styles.row}>
           <AppText style={[big, { color: shown.winner === 'home' ? color(GREEN) : strong }]}>
             {shown.home}
           </AppText>
@@ -313,16 +313,17 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
     const twelve = timeFormat.kind === 'data' && timeFormat.value === 'h12';
     return (
       <View style={styles.column} testID="final-kick-off">
-        <AppText
-          style={[
-            AppTypography.heading16Bold,
-            styles.ltr,
-            { fontSize: w(14), color: strong },
-            shown.struck ? styles.struck : null,
-          ]}
-        >
-          {format(shown.time, twelve ? 'h:mm a' : 'HH:mm')}
-        </AppText>
+        <LeftToRight>
+          <AppText
+            style={[
+              AppTypography.heading16Bold,
+              { fontSize: w(14), color: strong },
+              shown.struck ? styles.struck : null,
+            ]}
+          >
+            {format(shown.time, twelve ? 'h:mm a' : 'HH:mm')}
+          </AppText>
+        </LeftToRight>
         <AppText
           style={[
             AppTypography.body14Medium,
@@ -481,14 +482,14 @@ function RoundHalfView({
     </AppText>
   );
   const slotRow = (
-    <LeftToRight style={[styles.row, styles.ltr, { width }]}>
+    <LeftToRight style={[styles.row, { width }]}>
       {slots.map((slot, i) => (
         <SlotBox key={i} slot={slot} width={width / Math.max(1, slots.length)} mode={mode} />
       ))}
     </LeftToRight>
   );
   const forkRow = (
-    <LeftToRight style={[styles.row, styles.ltr, { width }]}>
+    <LeftToRight style={[styles.row, { width }]}>
       {Array.from({ length: forks }, (_, i) => (
         <ForkPainter
           key={i}
@@ -574,7 +575,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ltr: { direction: 'ltr' },
   struck: { textDecorationLine: 'line-through' },
   card: {
     alignItems: 'center',

@@ -6,7 +6,6 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 import { highlightOf, type StandingsMode } from './standings_mode';
@@ -19,7 +18,15 @@ import { scoreText, showsAggregate, tieWinner } from './tie_rules';
 const GREEN = 0xff2fb299;
 
 /** One side's aggregate: green when that side went through. */
-export function ScoreText({ score, won }: { score: number | null; won: boolean }) {
+export function ScoreText({
+  score,
+  won,
+  testID,
+}: {
+  score: number | null;
+  won: boolean;
+  testID?: string;
+}) {
   const { isDark } = useAppTheme();
   return (
     <AppText
@@ -27,6 +34,7 @@ export function ScoreText({ score, won }: { score: number | null; won: boolean }
         AppTypography.heading16Bold,
         { color: won ? color(GREEN) : color(isDark ? 0xffa4a5ab : 0xff5a5a66) },
       ]}
+      testID={testID}
     >
       {scoreText(score)}
     </AppText>
@@ -78,7 +86,7 @@ function Side({
     </AppText>
   );
   return (
-    <View style={[styles.row, styles.fill]}>
+    <View style={[styles.row, styles.fill]} testID={end ? 'tie-card-away' : 'tie-card-home'}>
       {end ? name : logo}
       {end ? logo : name}
     </View>
@@ -133,8 +141,9 @@ export function PlayOffTieCard({ tie, mode }: { tie: StandingsTie; mode: Standin
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {showsAggregate(tie) ? (
-          <LeftToRight style={styles.row} testID="tie-card-aggregate">
-            <ScoreText score={tie.homeScore} won={tie.state === 7} />
+          // In reading order, as the teams are: each score stands on its own team's side.
+          <View style={styles.row} testID="tie-card-aggregate">
+            <ScoreText score={tie.homeScore} won={tie.state === 7} testID="tie-card-score-home" />
             <AppText
               style={[
                 AppTypography.body14Bold,
@@ -143,8 +152,8 @@ export function PlayOffTieCard({ tie, mode }: { tie: StandingsTie; mode: Standin
             >
               -
             </AppText>
-            <ScoreText score={tie.awayScore} won={tie.state === 8} />
-          </LeftToRight>
+            <ScoreText score={tie.awayScore} won={tie.state === 8} testID="tie-card-score-away" />
+          </View>
         ) : (
           <View testID="tie-card-versus">
             <SvgAsset

@@ -1,4 +1,10 @@
-import type { Match } from '@/features/matches/domain/entities/match';
+import type { MatchFields } from '@/features/matches/domain/entities/match';
+
+/** What the standings of a match's page read of the match. */
+export type StandingsMatch = Pick<
+  MatchFields,
+  'homeTeamId' | 'awayTeamId' | 'leagueName' | 'leagueShortName' | 'leagueLogo'
+>;
 
 /**
  * Which page a standings view is on: a league's (with a team to highlight, from a team's
@@ -6,7 +12,7 @@ import type { Match } from '@/features/matches/domain/entities/match';
  */
 export type StandingsMode =
   | { readonly kind: 'league'; readonly highlightTeamId: string | null }
-  | { readonly kind: 'match'; readonly match: Match };
+  | { readonly kind: 'match'; readonly match: StandingsMatch };
 
 export const highlightOf = (mode: StandingsMode): string | null =>
   mode.kind === 'league' && mode.highlightTeamId !== '' ? mode.highlightTeamId : null;

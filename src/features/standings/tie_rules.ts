@@ -1,3 +1,4 @@
+import type { StandingsMatch } from './standings_mode';
 import { MatchStatus } from '@/core/types/match_status';
 import { Match } from '@/features/matches/domain/entities/match';
 import { MatchScore } from '@/features/matches/domain/entities/match_score';
@@ -70,7 +71,7 @@ export function showsShootOut(leg: StandingsLeg, home: number | null, away: numb
 /** Where the sheet takes a single leg's title from: the league's names or the open match's. */
 export type SheetSource =
   | { readonly kind: 'league'; readonly logo: string | null; readonly shortName: string | null }
-  | { readonly kind: 'match'; readonly match: Match };
+  | { readonly kind: 'match'; readonly match: StandingsMatch };
 
 export interface LegTitle {
   /** Null for the leg-number words, which the view looks up. */

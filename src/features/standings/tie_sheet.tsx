@@ -1,3 +1,4 @@
+import type { StandingsMatch } from './standings_mode';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,6 @@ import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import type { Match } from '@/features/matches/domain/entities/match';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
 import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
 
@@ -42,7 +42,13 @@ const TieSheetContext = createContext<((tie: StandingsTie, source: SheetSource) 
  * Opens the tie sheets of a standings view over the whole app. On the match page the sheet is
  * given the page's match; on a league page each card hands over the league's names above it.
  */
-export function TieSheetHost({ match, children }: { match: Match | null; children: ReactNode }) {
+export function TieSheetHost({
+  match,
+  children,
+}: {
+  match: StandingsMatch | null;
+  children: ReactNode;
+}) {
   const show = useCallback(
     (tie: StandingsTie, source: SheetSource) => {
       const shown: SheetSource = match === null ? source : { kind: 'match', match };

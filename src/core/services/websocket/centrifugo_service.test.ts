@@ -21,9 +21,10 @@ import {
 import { lenientInt, type CentrifugoService } from './centrifugo_service';
 import {
   FakeLifecycle,
+  FakeRealtimeClient,
   FakeRealtimeClientFactory,
-  type FakeRealtimeClient,
 } from './fake_realtime_client';
+import { DeferredRealtimeClient } from './realtime_client';
 
 const NOW_S = 1_800_000_000;
 
@@ -303,6 +304,65 @@ describe('CentrifugoService connection', () => {
       warn.mockRestore();
     }
   });
+
+  it.each([
+    // The waits after each failed load, then the load that works.
+    ['once', 1, [3000]],
+    ['three times, each wait twice the one before', 3, [3000, 6000, 12_000]],
+    ['six times, the waits held at 20 seconds', 6, [3000, 6000, 12_000, 20_000, 20_000, 20_000]],
+  ])(
+    'tries again by itself when the library fails to load %s, and then connects',
+    async (_name, failures, waits) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const inner = new FakeRealtimeClient('ws://realtime.test/connection/websocket');
+        let loads = 0;
+        const load = () => {
+          loads += 1;
+          return loads <= failures
+            ? Promise.reject(new Error('Loading chunk 7 failed'))
+            : Promise.resolve(inner);
+        };
+        const store = createAppStore((s) => {
+          s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: 'en' }));
+          s.set(realtimeClientFactoryProvider, { create: () => new DeferredRealtimeClient(load) });
+          s.set(appLifecycleSourceProvider, new FakeLifecycle());
+          s.set(
+            liveClockProvider,
+            new MatchTimer({ now: () => NOW_S * 1000, log: () => undefined }),
+          );
+          s.set(realtimeUrlProvider, 'ws://realtime.test/connection/websocket');
+        });
+        const service = store.get(centrifugoServiceProvider);
+        const states: string[] = [];
+        service.connectionStateStream.listen((state) => states.push(state));
+        await settle();
+        expect(loads).toBe(1);
+        for (const [i, wait] of waits.entries()) {
+          // Not "connecting" for good: the service says it is off and waits.
+          expect(states.at(-1)).toBe('disconnected');
+          jest.advanceTimersByTime(wait - 1);
+          await settle();
+          expect(loads).toBe(i + 1);
+          jest.advanceTimersByTime(1);
+          await settle();
+          expect(loads).toBe(i + 2);
+        }
+        expect(inner.connectCalls).toBe(1);
+        inner.serverConnects();
+        await settle();
+        expect(states.at(-1)).toBe('connected');
+        expect(inner.liveChannels.sort()).toEqual(['alerts:en', 'live_matches:global']);
+        // Connected: nothing more is tried.
+        jest.advanceTimersByTime(60_000);
+        await settle();
+        expect([loads, inner.connectCalls]).toEqual([failures + 1, 1]);
+        disposeCentrifugoService(service);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 
   it('leaves reconnecting to the client while it is still trying by itself', async () => {
     const r = await rig();

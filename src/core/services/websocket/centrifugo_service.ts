@@ -22,6 +22,8 @@ export const alertsChannel = (languageCode: string): string => `alerts:${languag
 
 /** Seconds after a disconnection before the service tries again on its own. */
 export const RECONNECT_DELAY_MS = 3000;
+/** The longest wait between attempts whose connect itself failed (the library did not load). */
+export const MAX_FAILED_CONNECT_DELAY_MS = 20_000;
 
 export interface CentrifugoServiceOptions {
   /** The endpoint, e.g. "wss://host/connection/websocket". */
@@ -60,6 +62,8 @@ export class CentrifugoService {
   private initialised = false;
   private stopLifecycle: (() => void) | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Connects in a row that failed before the client could report anything; 0 once connected. */
+  private failedConnects = 0;
   private readonly activeChannels = new Set<string>();
   private readonly reportedErrorKinds = new Set<string>();
 
@@ -152,15 +156,30 @@ export class CentrifugoService {
       this.connectionState.add('connecting');
       await client.connect();
     } catch {
-      // Silent: the client's own reconnection, the retry after a disconnection and the next
-      // return to the foreground try again.
+      // Silent. A connect that fails by itself (the client's library could not be fetched) is
+      // followed by no disconnection, so nothing else would try again before the next return to
+      // the foreground: the service waits longer after each such failure and tries again.
+      if (this.disposed || this.client?.state === 'connected') return;
+      this.failedConnects += 1;
+      this.connectionState.add('disconnected');
+      this.scheduleRetry(
+        Math.min(
+          this.retryDelay * 2 ** (this.failedConnects - 1),
+          Math.max(this.retryDelay, MAX_FAILED_CONNECT_DELAY_MS),
+        ),
+      );
     }
+  }
+
+  private get retryDelay(): number {
+    return this.options.retryDelayMs ?? RECONNECT_DELAY_MS;
   }
 
   private createClient(): RealtimeClient {
     const client = this.options.clientFactory.create(this.options.url);
     this.client = client;
     client.on('connected', () => {
+      this.failedConnects = 0;
       this.connectionState.add('connected');
       void this.subscribeToCoreChannels();
     });
@@ -186,13 +205,13 @@ export class CentrifugoService {
     warn(`[CentrifugoService] real-time ${kind} error: ${message}`);
   }
 
-  private scheduleRetry(): void {
+  private scheduleRetry(delayMs = this.retryDelay): void {
     if (this.disposed) return;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!this.disposed) void this.connect();
-    }, this.options.retryDelayMs ?? RECONNECT_DELAY_MS);
+    }, delayMs);
   }
 
   private async subscribeToCoreChannels(): Promise<void> {

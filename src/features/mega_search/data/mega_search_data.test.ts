@@ -262,11 +262,11 @@ describe('the search reads against the fixture server', () => {
   it('finds a team by its English and its Arabic name, with a full first page for a common letter', async () => {
     const { store } = await start('ar');
     const repository = store.get(megaSearchRepositoryProvider);
-    const byArabic = await repository.search(1, 'ريفرسايد', 'teams');
+    const byArabic = (await repository.search(1, 'ريفرسايد', 'teams')).items;
     expect(byArabic.map((r) => [r.id, r.searchType])).toEqual([['team-riverside', 'team']]);
-    const byEnglish = await repository.search(1, 'RIVERSIDE', 'teams');
+    const byEnglish = (await repository.search(1, 'RIVERSIDE', 'teams')).items;
     expect(byEnglish[0]?.name).toBe('ريفرسايد أتلتيك');
-    const [p1, p2] = await Promise.all([
+    const [{ items: p1 }, { items: p2 }] = await Promise.all([
       repository.search(1, 'a', 'players'),
       repository.search(2, 'a', 'players'),
     ]);
@@ -278,9 +278,11 @@ describe('the search reads against the fixture server', () => {
   it('sends national teams as flags and the friendlies as kind 3', async () => {
     const { store } = await start();
     const repository = store.get(megaSearchRepositoryProvider);
-    const national = (await repository.search(1, 'Egypt', 'teams')).find((t) => t.isNational);
+    const national = (await repository.search(1, 'Egypt', 'teams')).items.find(
+      (t) => t.isNational,
+    );
     expect(national?.logo).toBe(AppIcons.getFlag('EGY'));
-    const [friendlies] = await repository.search(1, 'Club Friendlies', 'leagues');
+    const [friendlies] = (await repository.search(1, 'Club Friendlies', 'leagues')).items;
     expect(friendlies).toMatchObject({ id: 'comp-friendlies', type: 3, searchType: 'league' });
     const s = await repository.getSuggestions();
     expect([s.leagues.length, s.teams.length, s.players.length].every((n) => n >= 3)).toBe(true);

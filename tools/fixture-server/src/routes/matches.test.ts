@@ -9,6 +9,7 @@ import { readMatchH2hListItemDto } from '@/features/matches/data/models/match_h2
 
 import { dayNumberOf } from '../day_matches';
 import { register as registerMatches } from './matches';
+import { register as registerMedia } from './media';
 
 const http = createAxios({ adapter: 'http', validateStatus: () => true, timeout: 2000 });
 
@@ -18,7 +19,11 @@ beforeEach(async () => {
     port: 0,
     webDir: null,
     realtime: false,
-    modules: [{ register: registerAccount }, { register: registerMatches }],
+    modules: [
+      { register: registerAccount },
+      { register: registerMatches },
+      { register: registerMedia },
+    ],
     log: () => undefined,
   });
 });
@@ -424,6 +429,43 @@ describe('generated match details', () => {
     expect([...broadcasterCounts].sort()).toEqual([0, 1, 3]);
     expect([...refereeCountries].sort()).toEqual([false, true]);
     expect(relatedLegs).toBeGreaterThan(0);
+  });
+
+  it('names in the details only channels and commentators the media routes serve, by the same name', async () => {
+    const competitions = (await day(localMidnight())).data;
+    const ids = competitions.flatMap((c) => c.matches.map((m) => m.id));
+    const seen = new Set<string>();
+    for (const id of ids) {
+      for (const language of ['en', 'ar']) {
+        const headers = { 'Accept-Language': language };
+        const r = await http.get(v1(`/matches/list/${id}/details/`), { headers });
+        for (const b of readMatchDetailInfoDto(r.data, '$').broadcasters ?? []) {
+          for (const [kind, ref] of [
+            ['tv-channels', b.channel],
+            ['commentators', b.reporter],
+          ] as const) {
+            if (ref?.id == null || seen.has(`${kind}/${ref.id}/${language}`)) continue;
+            seen.add(`${kind}/${ref.id}/${language}`);
+            const media = await http.get<{ name: string }>(v1(`/media/${kind}/${ref.id}/`), {
+              headers,
+            });
+            expect([kind, ref.id, media.status, media.data.name]).toEqual([
+              kind,
+              ref.id,
+              200,
+              ref.name,
+            ]);
+          }
+        }
+      }
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(8);
+  });
+
+  it('gives the live match of the simulation a channel and a commentator', async () => {
+    const r = await http.get(v1('/matches/list/4100101/details/'));
+    const [first] = readMatchDetailInfoDto(r.data, '$').broadcasters ?? [];
+    expect([first?.channel?.id, first?.reporter?.id]).toEqual(['ch1', 'cm3']);
   });
 
   it('answers a head-to-head list for every match, on both grounds, the app can read', async () => {

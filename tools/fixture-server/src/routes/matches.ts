@@ -621,22 +621,19 @@ function detailsJson(
   const c = m.competition;
   const logo = (team: TeamSeed) => (team.logo === null ? null : logoUrl(team.logo));
   const int = (n: number) => Math.floor(rand() * n);
+  // The channels and commentators the media routes serve, so a tap on one opens its sheet or page.
+  const coastal = {
+    channel: { id: 'ch1', name: t('Coastal Sports 1', 'كوستال سبورتس 1') },
+    reporter: { id: 'cm3', name: t('Rob Hartley', 'روب هارتلي') },
+  };
   const broadcasters = [
     [],
+    [coastal],
     [
+      coastal,
       {
-        channel: { id: 'ch-1', name: t('Sport One', 'سبورت ون') },
-        reporter: { id: 'rp-1', name: t('Omar Haddad', 'عمر حداد') },
-      },
-    ],
-    [
-      {
-        channel: { id: 'ch-1', name: t('Sport One', 'سبورت ون') },
-        reporter: { id: 'rp-1', name: t('Omar Haddad', 'عمر حداد') },
-      },
-      {
-        channel: { id: 'ch-2', name: t('Goal TV', 'قناة الهدف') },
-        reporter: { id: 'rp-2', name: t('Lina Saleh', 'لينا صالح') },
+        channel: { id: 'ch7', name: t('Gulf Sports HD', 'الخليج الرياضية HD') },
+        reporter: { id: 'cm9', name: t('Khaled Mansour', 'خالد منصور') },
       },
       { channel: { id: null, name: t('Stadium Radio', 'إذاعة الملعب') }, reporter: null },
     ],

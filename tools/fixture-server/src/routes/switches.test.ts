@@ -4,7 +4,7 @@ import { create as createAxios, isAxiosError } from 'axios';
 import { startFixtureServer, type FixtureServer } from '../server';
 import type { FixtureContext } from '../context';
 import { register as registerHealth } from './health';
-import { NOT_JSON_TEXT, register as registerSwitches } from './switches';
+import { NOT_JSON_TEXT, register as registerSwitches, withHugeList } from './switches';
 
 // Routes of both shapes, and one that fails, for the switch that turns answers inside out.
 function registerShapes(ctx: FixtureContext): void {
@@ -53,6 +53,13 @@ describe('fixture server switches', () => {
     const answers = [await health(), await health(), await health()];
     expect(answers.map((a) => a.status)).toEqual([status, status, 200]);
     expect(answers[0]?.data).toEqual({ message: 'Try later' });
+  });
+
+  it('answers "field-errors" with a list of one text and no message', async () => {
+    await control('switch', { mode: 'field-errors', count: 1, message: 'Name is too long' });
+    const answers = [await health(), await health()];
+    expect(answers.map((a) => a.status)).toEqual([400, 200]);
+    expect(answers[0]?.data).toEqual({ errors: ['Name is too long'] });
   });
 
   it.each([
@@ -152,6 +159,27 @@ describe('fixture server switches', () => {
     expect(items).toHaveLength(5);
     expect(items.slice(0, 3).map((i) => i.id)).toEqual(first);
     expect(new Set(items.map((i) => i.id)).size).toBe(5);
+  });
+
+  const nested = {
+    home: { players: [{ id: 'p1', marks: [1, 2] }], formation: '4-4-2' },
+    periods: [{ scored: [[0, 15, 1, 0]] }],
+    players: [{ id: 'p2' }],
+  };
+  it.each([
+    ['one key, at every depth', ['players'], [3, 3, 1, 2]],
+    ['a key inside a list of records', ['scored'], [1, 1, 3, 2]],
+    ['every list, outermost only', ['*'], [3, 3, 1, 2]],
+  ])('grows the lists under named keys: %s', (_name, keys, counts) => {
+    const out = withHugeList(nested, 3, keys) as typeof nested;
+    expect([
+      out.home.players.length,
+      out.players.length,
+      out.periods[0]!.scored.length,
+      // A grown list's own items keep their lists as they were.
+      out.home.players[0]!.marks.length,
+    ]).toEqual(counts);
+    expect(out.home.formation).toBe('4-4-2');
   });
 
   it('answers 20,000 entries by default and leaves an object without a list as it is', async () => {

@@ -7,20 +7,32 @@ import type { RestRequest, RestResponse } from '../rest';
  * - "drop": close the connection without an answer;
  * - "unauthorized": answer 401 with a "message" (by default in the request's language);
  * - "server-error": answer 500 with a "message" (likewise);
+ * - "field-errors": answer 400 with an "errors" list of one text and no "message", as a form
+ *   check of the API answers (the text likewise);
  * - "not-json": answer 200 with a page of text, as a proxy in the way would;
  * - "wrong-shape": answer 200 with the route's own JSON turned inside out: a list where it has an
  *   object and an object where it has a list;
  * - "huge-list": answer 200 with the route's own JSON whose list (the body itself, or its
- *   "results") is grown to `items` entries (20,000 by default), whatever page size was asked for.
+ *   "results") is grown to `items` entries (20,000 by default), whatever page size was asked for;
+ *   with `listKeys`, every list under one of those keys, at any depth, is grown instead ("*" for
+ *   every list of the body), a grown list's own items left as they are.
  */
 export type SwitchMode =
-  'delay' | 'drop' | 'unauthorized' | 'server-error' | 'not-json' | 'wrong-shape' | 'huge-list';
+  | 'delay'
+  | 'drop'
+  | 'unauthorized'
+  | 'server-error'
+  | 'field-errors'
+  | 'not-json'
+  | 'wrong-shape'
+  | 'huge-list';
 
 const MODES: readonly SwitchMode[] = [
   'delay',
   'drop',
   'unauthorized',
   'server-error',
+  'field-errors',
   'not-json',
   'wrong-shape',
   'huge-list',
@@ -45,6 +57,7 @@ export function requestClient(
 const DEFAULT_MESSAGES = {
   unauthorized: { en: 'Authentication required', ar: 'يلزم تسجيل الدخول' },
   'server-error': { en: 'Server error', ar: 'خطأ في الخادم' },
+  'field-errors': { en: 'This field is required.', ar: 'هذا الحقل مطلوب.' },
 } as const;
 
 function messageOf(rule: SwitchRule, mode: keyof typeof DEFAULT_MESSAGES, language: string) {
@@ -78,8 +91,30 @@ function grown(list: readonly unknown[], items: number): unknown[] {
   );
 }
 
-/** The body with its list grown: the body itself when it is a list, else its "results". */
-export function withHugeList(body: unknown, items: number): unknown {
+/** Every list under one of `keys` ("*" for any key) grown, at any depth outside grown lists. */
+function withListsGrown(value: unknown, items: number, keys: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((v) => withListsGrown(v, items, keys));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] =
+      Array.isArray(v) && (keys.includes('*') || keys.includes(key))
+        ? grown(v, items)
+        : withListsGrown(v, items, keys);
+  }
+  return out;
+}
+
+/**
+ * The body with its list grown: the body itself when it is a list, else its "results"; with
+ * `listKeys`, the lists under those keys.
+ */
+export function withHugeList(
+  body: unknown,
+  items: number,
+  listKeys: readonly string[] | null = null,
+): unknown {
+  if (listKeys !== null) return withListsGrown(body, items, listKeys);
   if (Array.isArray(body)) return grown(body, items);
   if (typeof body === 'object' && body !== null) {
     const results = (body as { results?: unknown }).results;
@@ -101,6 +136,8 @@ export interface SwitchRule {
   client: string | null;
   /** How many entries a "huge-list" answer's list holds. */
   items: number;
+  /** The keys whose lists a "huge-list" answer grows; null for the body or its "results". */
+  listKeys: string[] | null;
 }
 
 /** One request the server saw, as tests check it. */
@@ -150,7 +187,15 @@ function parseRule(body: unknown): SwitchRule | { off: string | null } {
   const items = b.items ?? DEFAULT_HUGE_ITEMS;
   if (!Number.isInteger(items) || (items as number) < 0)
     throw new Error('items must be a whole number');
+  const listKeys = b.listKeys ?? null;
+  if (
+    listKeys !== null &&
+    !(Array.isArray(listKeys) && listKeys.every((k) => typeof k === 'string' && k !== ''))
+  ) {
+    throw new Error('listKeys must be a list of keys');
+  }
   return {
+    listKeys: listKeys as string[] | null,
     mode: b.mode as SwitchMode,
     remaining: (count as number | undefined) ?? null,
     pathPrefix,
@@ -215,6 +260,11 @@ export function register(ctx: FixtureContext): void {
           status: 500,
           body: { message: messageOf(rule, 'server-error', req.language) },
         } satisfies RestResponse;
+      case 'field-errors':
+        return {
+          status: 400,
+          body: { errors: [messageOf(rule, 'field-errors', req.language)] },
+        } satisfies RestResponse;
       case 'not-json':
         return { status: 200, text: NOT_JSON_TEXT } satisfies RestResponse;
       case 'wrong-shape':
@@ -224,7 +274,9 @@ export function register(ctx: FixtureContext): void {
         if (out === 'dropped' || out.status < 200 || out.status > 299 || out.body === undefined)
           return out;
         const body =
-          rule.mode === 'wrong-shape' ? insideOut(out.body) : withHugeList(out.body, rule.items);
+          rule.mode === 'wrong-shape'
+            ? insideOut(out.body)
+            : withHugeList(out.body, rule.items, rule.listKeys);
         return { ...out, body };
       }
       case 'delay':
@@ -242,7 +294,7 @@ export function register(ctx: FixtureContext): void {
   });
 
   /**
-   * POST {mode, count?, pathPrefix?, delayMs?, message?, items?, client?} adds a rule; {mode: "off"} clears
+   * POST {mode, count?, pathPrefix?, delayMs?, message?, items?, listKeys?, client?} adds a rule; {mode: "off"} clears
    * all of them, {mode: "off", client} those of one client only.
    */
   ctx.control('switch', (body) => {

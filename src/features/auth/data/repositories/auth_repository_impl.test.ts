@@ -366,15 +366,15 @@ describe('AuthRemoteDataSource statuses', () => {
     },
     { name: 'a text body', answer: { status: 502, text: 'Bad gateway' }, message: 'Bad gateway' },
     {
-      name: "the client's description without either",
+      name: "the app's text for the failure without either",
       answer: { status: 400, body: { detail: 'x' } },
-      message: 'Request failed with status code 400',
+      message: 'The request could not be completed. Please try again.',
     },
     // A blank text would leave the user with an empty notice.
     {
-      name: "the client's description for a blank message",
+      name: "the app's text for the failure for a blank message",
       answer: { status: 400, body: { message: ' ' } },
-      message: 'Request failed with status code 400',
+      message: 'The request could not be completed. Please try again.',
     },
   ])('turns a client error into $name', async ({ answer, message }) => {
     await start();

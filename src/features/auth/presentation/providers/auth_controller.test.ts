@@ -69,6 +69,12 @@ describe('userProfileProvider', () => {
   it.each<{ name: string; answer: ScriptedAnswer | 'switch-401'; keepsTokens: boolean }>([
     { name: 'a 401', answer: 'switch-401', keepsTokens: false },
     {
+      // Its text is the app's own, with no "401" in it: the 401 rule signs the user out.
+      name: 'a 401 with a blank message',
+      answer: { path: '/users/profile/', status: 401, body: { message: ' ' } },
+      keepsTokens: false,
+    },
+    {
       // No 401 here, so only the profile's own rule signs the user out.
       name: 'a refusal that says "not authenticated"',
       answer: { path: '/users/profile/', status: 403, body: { message: 'User not authenticated' } },

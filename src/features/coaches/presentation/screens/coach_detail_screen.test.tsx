@@ -180,15 +180,27 @@ describe('CoachDetailScreen', () => {
       coach({ country: null, nationality: 'Egypt' }),
       ['Egypt'],
     ],
-  ])('shows the chips: %s', async (_name, detail, texts) => {
-    const { repository } = fakeRepository(detail);
-    await show(repository);
-    const chips = await screen.findByTestId('coach-chips');
-    for (const t of texts) expect(within(chips).getByText(t)).toBeTruthy();
-    if (detail.age === null) expect(screen.queryByTestId('coach-chip-age')).toBeNull();
-    if (detail.preferredFormation === '')
-      expect(screen.queryByTestId('coach-chip-formation')).toBeNull();
-  });
+    // The answer names the country in the page's language; the nationality stays English.
+    [
+      "the country's name in Arabic, not the nationality",
+      coach({ country: { name: 'مصر' }, nationality: 'Egypt' }),
+      ['الجنسية :', 'مصر'],
+      'ar',
+      'Egypt',
+    ],
+  ] as [string, CoachDetail, string[], ('en' | 'ar')?, string?][])(
+    'shows the chips: %s',
+    async (_name, detail, texts, language = 'en', absent) => {
+      const { repository } = fakeRepository(detail);
+      await show(repository, { language });
+      const chips = await screen.findByTestId('coach-chips');
+      for (const t of texts) expect(within(chips).getByText(t)).toBeTruthy();
+      if (absent) expect(within(chips).queryByText(absent)).toBeNull();
+      if (detail.age === null) expect(screen.queryByTestId('coach-chip-age')).toBeNull();
+      if (detail.preferredFormation === '')
+        expect(screen.queryByTestId('coach-chip-formation')).toBeNull();
+    },
+  );
 
   // Whatever the read is doing, the page can be left.
   it.each([
@@ -249,10 +261,11 @@ describe('CoachDetailScreen', () => {
     },
   );
 
-  it('shows a reader error at once, without retrying', async () => {
+  it('shows a reader error at once, without retrying, in the app text (the path is for the log)', async () => {
     const { repository, asked } = fakeRepository(new JsonFormatError('$.age', 'integer', 'string'));
     await show(repository);
-    expect(await screen.findByText('$.age: expected integer, got string')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/\$\.age/)).toBeNull();
     expect(asked).toHaveLength(1);
   });
 });

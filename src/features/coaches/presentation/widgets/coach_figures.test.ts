@@ -5,6 +5,7 @@ import { type CoachHistory, EMPTY_COACH_TEAM } from '../../domain/entities/coach
 import {
   averageText,
   barSegments,
+  type CoachPerformance,
   coachPerformance,
   periodText,
   positionLabel,
@@ -88,6 +89,19 @@ describe('coachPerformance and barSegments', () => {
     // An unreadable average counts as 0, but its stint's matches still count.
     expect(averageText(p.goalsFor)).toBe('0.75');
     expect(p.matches).toBe(40);
+  });
+
+  // Each average from its own field: the three differ on every stint.
+  it.each([
+    { name: 'points per match', pick: (p: CoachPerformance) => p.ppm, want: '1.75' },
+    { name: 'goals scored', pick: (p: CoachPerformance) => p.goalsFor, want: '2.25' },
+    { name: 'goals conceded', pick: (p: CoachPerformance) => p.goalsAgainst, want: '0.75' },
+  ] as const)('the $name average is weighted from its own field', ({ pick, want }) => {
+    const p = coachPerformance([
+      stint({ matches: 10, ppm: '1.0', goalsForAvg: '3.0', goalsAgainstAvg: '1.5' }),
+      stint({ matches: 30, ppm: '2.0', goalsForAvg: '2.0', goalsAgainstAvg: '0.5' }),
+    ]);
+    expect(averageText(pick(p))).toBe(want);
   });
 
   it('counts head-coach stints only', () => {

@@ -15,6 +15,7 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 import { LanguageMenu } from '@/features/onboarding/presentation/widgets/language_menu';
 import { LanguageSelectorButton } from '@/features/onboarding/presentation/widgets/language_selector_button';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 
 import { FavoritesAppBar } from './favorites_app_bar';
 
@@ -53,14 +54,10 @@ export function AddFavoriteScaffold({
   const [menuOpen, setMenuOpen] = useState(false);
   const textColor = theme.colorScheme.onSurface;
 
-  // A language the store refuses leaves things as they were; the menu closes all the same.
+  // A refused choice leaves things as they were and is told; the menu closes all the same.
   const choose = async (code: string) => {
     setMenuOpen(false);
-    try {
-      await store.get(languageControllerProvider.notifier).setLocale(code);
-    } catch (e) {
-      console.warn(`[AddFavorites] the language could not be stored: ${String(e)}`);
-    }
+    await switchLanguage(store, code);
   };
 
   return (

@@ -75,28 +75,43 @@ describe('reading and mapping the league standings', () => {
       { play_off: [{ matches: [{ home_penalties: [1, 0, '1'] }] }] },
     ],
     ['a stage that is not an object', { table: [1] }],
-    ['a position sent as text', { table: [{ groups: [{ rows: [{ position: '1' }] }] }] }],
     ['a tie type sent as text, though it is not kept', { play_off: [{ type: 'two legs' }] }],
-    [
-      'a note that is a number, though it is not kept',
-      { table: [{ groups: [{ rows: [{ note: 3 }] }] }] },
-    ],
     [
       'an away team id that is a number, though it is not kept',
       { play_off: [{ matches: [{ away_team_id: 5 }] }] },
-    ],
-    [
-      'a country display name that is a number',
-      { table: [{ groups: [{ rows: [{ team: { country: { display_name: 7 } } }] }] }] },
     ],
     ['a round order sent as text', { knock_out: { rounds: [{ order: '1' }] } }],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => table(json)).toThrow(JsonFormatError);
   });
 
+  it.each([
+    ['a position sent as text', { position: '1' }, 'position'],
+    ['a note that is a number, though it is not kept', { note: 3 }, 'note'],
+    [
+      'a country display name that is a number',
+      { team: { country: { display_name: 7 } } },
+      'team.country.display_name',
+    ],
+    ['an empty record', {}, ''],
+  ])('leaves out a row with %s, keeping the others and logging its path', (_n, bad, field) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const rows = table({
+        table: [{ groups: [{ rows: [{ position: 1 }, bad, { position: 3 }] }] }],
+      }).stages[0]!.groups[0]!.rows;
+      expect(rows.map((r) => r.position)).toEqual([1, 3]);
+      const path = `$.table[0].groups[0].rows[1]${field === '' ? '' : `.${field}`}`;
+      expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toContain(path);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('gives defaults to a bare stage, group, row, promotion and tie', () => {
     const value = table({
-      table: [{ promotions: [{ id: 'p1' }], groups: [{ rows: [{}] }] }, {}],
+      // A row with only a null note: an empty record is no row at all and is left out.
+      table: [{ promotions: [{ id: 'p1' }], groups: [{ rows: [{ note: null }] }] }, {}],
       play_off: [{ matches: [{}] }],
     });
     expect(value.stages[0]).toEqual({

@@ -286,7 +286,12 @@ describe('getLeagues on a stored table (merge)', () => {
 
 describe('getLeagues when the server read fails', () => {
   it.each([
-    ['a 500', 500, { message: 'down' }, /500/],
+    [
+      'a 500',
+      500,
+      { message: 'down' },
+      /^The server ran into a problem\. Please try again later\.$/,
+    ],
     ['a 2xx other than 200', 203, [], /Failed to fetch competitions/],
     ['a numeric id', 200, [wire('a', { id: 7 })], /\$\[0\]\.id/],
     ['a name that is not an object', 200, [wire('a', { name: 'A' })], /\$\[0\]\.name/],

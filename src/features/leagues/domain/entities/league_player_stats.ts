@@ -1,3 +1,4 @@
+import { hasNextPage } from '@/core/api/paging';
 import type { LeagueTableTeam } from './league_table';
 
 export type { LeagueTableTeam };
@@ -43,4 +44,5 @@ export interface LeagueStatsPage<E> extends LeagueStatsListMeta {
 
 export type LeaguePlayerStatsListResponse = LeagueStatsPage<LeaguePlayerStatEntry>;
 
-export const hasFurtherPage = (page: LeagueStatsListMeta) => page.currentPage < page.totalPages;
+/** A full list asks for no page size: its paging block alone tells whether a page follows. */
+export const hasFurtherPage = (page: LeagueStatsListMeta) => hasNextPage(page, 0, null);

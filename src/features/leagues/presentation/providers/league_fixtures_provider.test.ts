@@ -239,6 +239,49 @@ describe('LeagueFixtures paging', () => {
     expect(await loaded()).toMatchObject({ hasPrevious: false, hasNext: false });
   });
 
+  it('keeps the earlier days newest first, from the first load and after each page up', async () => {
+    const repo = FakeFixturesRepository.of([
+      ['first', page(3, many('a', 11))],
+      // Each page's matches out of day order.
+      [2, page(2, [fixture('p3', -3), fixture('p7', -7), fixture('p5', -5)])],
+      [1, page(1, [fixture('q4', -4), fixture('q10', -10), fixture('q6', -6)])],
+    ]);
+    const notifier = start(repo);
+    const days = (...offsets: number[]) => offsets.map((d) => dayKeyOf(fixture('x', d)));
+    expect((await loaded()).previousDates).toEqual(days(-3, -5, -7));
+    await notifier.loadPreviousPage();
+    const data = await loaded();
+    expect(repo.calls).toEqual(['first', 2, 1]);
+    expect(data.previousDates).toEqual(days(-3, -4, -5, -6, -7, -10));
+    expect(data.nextDates).toEqual(days(0, 1, 2));
+  });
+
+  // The last page may still carry a link, and a page before the last may lack one: a later page
+  // exists only with both.
+  it.each<[string, 'first' | 'next', { totalPages: number; next?: boolean }, boolean]>([
+    ['a first page that is the last, with a link', 'first', { totalPages: 3, next: true }, false],
+    ['a first page before the last, without a link', 'first', { totalPages: 4, next: false }, false],
+    ['a first page before the last, with a link', 'first', { totalPages: 4 }, true],
+    ['a next page that is the last, with a link', 'next', { totalPages: 4, next: true }, false],
+    ['a next page before the last, without a link', 'next', { totalPages: 5, next: false }, false],
+    ['a next page before the last, with a link', 'next', { totalPages: 5 }, true],
+  ])('whether a later page exists: %s', async (_name, which, links, hasNext) => {
+    // The first page is 3 (or 3 of 4 before the next page, 4, is read).
+    const repo = FakeFixturesRepository.of([
+      ['first', page(3, many('a', 12), which === 'first' ? links : { totalPages: 4 })],
+      [4, page(4, [fixture('n', 9)], links)],
+    ]);
+    const notifier = start(repo);
+    await loaded();
+    if (which === 'next') await notifier.loadNextPage();
+    const data = await loaded();
+    expect(data.highestLoadedPage).toBe(which === 'next' ? 4 : 3);
+    expect(data.hasNext).toBe(hasNext);
+    // Nothing is asked for beyond a page without a later one.
+    await notifier.loadNextPage();
+    expect(repo.calls.length).toBe((which === 'next' ? 2 : 1) + (hasNext ? 1 : 0));
+  });
+
   it('names its provider by the league id', () => {
     expect(String(leagueFixturesProvider('comp-9'))).toBe('leagueFixturesProvider(comp-9)');
   });

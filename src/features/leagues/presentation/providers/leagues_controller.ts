@@ -2,7 +2,9 @@ import { atom } from 'jotai';
 
 import { mirrorFollowedIds } from '@/core/services/key_value/followed_ids_mirror';
 import { AsyncNotifier, AsyncValue, notifierProvider, type AppStore } from '@/core/state';
-import { errorText, exceptionMessage } from '@/core/utils/app_exception';
+import { shownError } from '@/core/l10n/shown_error';
+import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
+import { errorText } from '@/core/utils/app_exception';
 import { leaguesRepositoryProvider } from '@/features/leagues/data/repositories/leagues_repository_impl';
 import type { League } from '@/features/leagues/domain/entities/league';
 import type { LeaguesRepository } from '@/features/leagues/domain/repositories/leagues_repository';
@@ -249,7 +251,9 @@ export class LeaguesController extends AsyncNotifier<readonly League[]> {
   }
 
   private tell(error: unknown): void {
-    this.store.set(leaguesFailureNoticeProvider, { message: exceptionMessage(error) });
+    this.store.set(leaguesFailureNoticeProvider, {
+      message: shownError(error, this.store.get(appLocalizationsProvider)),
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 import { LEAGUES_GUIDANCE_DISMISSED_KEY } from '@/features/leagues/presentation/providers/leagues_guidance_controller';
 import {
   FakeLeaguesRepository,
@@ -94,6 +95,27 @@ describe('LeaguesScreen on the clock', () => {
       { kind: 'error', text: 'Error fetching data: Request failed with status code 500' },
     ]);
     expect(names('followed-leagues')).toEqual(['League a', 'League b', 'League c']);
+  });
+
+  it('a first load that failed before the screen was shown is told once it shows', async () => {
+    const repo = new FakeLeaguesRepository([]);
+    repo.getLeagues = () => Promise.reject(new Error('Network Error'));
+    const { notices, show, store } = await renderScreen(repo, {
+      hintDismissed: true,
+      shownLater: true,
+    });
+    // The matches tab's start reads the competitions first.
+    const stop = store.sub(leaguesControllerProvider, () => undefined);
+    await advance(100);
+    expect(store.get(leaguesControllerProvider).kind).toBe('error');
+    expect(notices.shown).toEqual([]);
+    await show();
+    await advance(100);
+    expect(notices.shown).toEqual([{ kind: 'error', text: 'Error fetching data: Network Error' }]);
+    expect(screen.getByTestId('leagues-error')).toBeTruthy();
+    await advance(1000);
+    expect(notices.shown).toHaveLength(1);
+    stop();
   });
 
   it('a failed first load tells the message only, in Arabic too, and offers to read it again', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { atom, useAtomValue } from 'jotai';
 
 import { appRouterProvider, type NavigateOptions } from '@/core/router/app_router';
 import type { RouteName } from '@/core/router/route_table';
@@ -41,9 +42,20 @@ export const three = () => [
 ];
 
 /** The leagues screen over a fake repository and a recording router. */
+// Whether the screen is drawn yet, for a screen shown after its data began loading.
+const screenShownProvider = atom(true);
+
+function ShownOnCue() {
+  return useAtomValue(screenShownProvider) ? <LeaguesScreen /> : null;
+}
+
+/**
+ * With `shownLater`, the screen is drawn only on `show()`: what loads before then (the matches
+ * tab's start reads the competitions too) has already happened when it first looks.
+ */
 export async function renderScreen(
   repo: FakeLeaguesRepository,
-  { language = 'en' as 'en' | 'ar', hintDismissed = false } = {},
+  { language = 'en' as 'en' | 'ar', hintDismissed = false, shownLater = false } = {},
 ) {
   const pushed: Pushed[] = [];
   const notices = new RecordingNoticeService();
@@ -51,9 +63,10 @@ export async function renderScreen(
     language_code: language,
     ...(hintDismissed ? { [LEAGUES_GUIDANCE_DISMISSED_KEY]: true } : {}),
   });
-  const result = await renderThemed(<LeaguesScreen />, {
+  const result = await renderThemed(<ShownOnCue />, {
     language,
     setup: (s: AppStore) => {
+      s.set(screenShownProvider, !shownLater);
       s.set(leaguesRepositoryProvider, repo);
       s.set(appRouterProvider, new RecordingRouter(pushed));
       s.set(keyValueStoreProvider, kv);
@@ -61,7 +74,8 @@ export async function renderScreen(
     },
   });
   await act(async () => {});
-  return { ...result, pushed, kv, notices };
+  const show = () => act(async () => result.store.set(screenShownProvider, true));
+  return { ...result, pushed, kv, notices, show };
 }
 
 export const page = (id: 'followed-leagues' | 'hidden-leagues') => within(screen.getByTestId(id));

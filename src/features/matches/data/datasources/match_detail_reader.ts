@@ -1,6 +1,7 @@
 import { type ApiClient } from '@/core/api/api_client';
 import { apiPath } from '@/core/api/api_path';
-import { isJsonObject, readJson, readList } from '@/core/json';
+import { AppException } from '@/core/utils/app_exception';
+import { isJsonObject, readJson, readList, SKIP_UNREADABLE } from '@/core/json';
 import {
   type MatchDetailInfoDto,
   readMatchDetailInfoDto,
@@ -11,41 +12,46 @@ import {
 } from '@/features/matches/data/models/match_h2h_list_item_dto';
 
 /**
- * The two per-match reads whose absence the match page tolerates: the details and the past
- * meetings. Neither ever fails: the page shows nothing (or an empty list) instead, while the
- * client's interceptors still show their notices for server errors and lost connections.
+ * The two per-match reads of the details and head-to-head tabs. A failed request or an answer of
+ * the wrong shape fails the read, so that the tab shows its error with Retry: drawn as "no
+ * details" or as "these teams never met", a failure would pass for a real result.
  */
 
-/** The details of a match; null for any status but 200, an empty or non-object body, or a failure. */
+/** The details of a match; null when the server sent none (no content, an empty body). */
 export async function fetchMatchDetailInfo(
   client: ApiClient,
   matchId: string,
 ): Promise<MatchDetailInfoDto | null> {
-  try {
-    const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/details/`);
-    if (response.status !== 200 || !isJsonObject(response.data)) return null;
-    return readJson(response.data, readMatchDetailInfoDto);
-  } catch {
-    return null;
+  const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/details/`);
+  if (response.status === 204) return null;
+  if (response.status !== 200) {
+    throw new AppException(`Failed to load match details: ${response.status}`);
   }
+  const data: unknown = response.data;
+  if (data === null || data === undefined || data === '') return null;
+  if (!isJsonObject(data)) throw new AppException('Unexpected data format for match details');
+  return readJson(data, readMatchDetailInfoDto);
 }
 
 /**
- * The past meetings of the two teams, in the server's order; one unreadable item empties the whole
- * list, as does any status but 200, an empty body or a failure.
+ * The past meetings of the two teams, in the server's order; a meeting that cannot be read is left
+ * out (and logged), the others are kept. Every meeting is read: the summary counts them all.
  */
 export async function fetchMatchH2h(
   client: ApiClient,
   matchId: string,
   sameCompetition: boolean,
 ): Promise<MatchH2hListItemDto[]> {
-  try {
-    const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/h2h/`, {
-      params: { same_competition: sameCompetition },
-    });
-    if (response.status !== 200 || !Array.isArray(response.data)) return [];
-    return readJson(response.data, (value, path) => readList(value, path, readMatchH2hListItemDto));
-  } catch {
-    return [];
+  const response = await client.get<unknown>(apiPath`/matches/list/${matchId}/h2h/`, {
+    params: { same_competition: sameCompetition },
+  });
+  if (response.status === 204) return [];
+  if (response.status !== 200) {
+    throw new AppException(`Failed to load head-to-head: ${response.status}`);
   }
+  const data: unknown = response.data;
+  if (data === null || data === undefined || data === '') return [];
+  return readJson(data, (value, path) =>
+    readList(value, path, readMatchH2hListItemDto, SKIP_UNREADABLE),
+  );
 }

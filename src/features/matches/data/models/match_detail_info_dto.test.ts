@@ -4,7 +4,12 @@ import {
   readRecentMatchDto,
   readStandingDto,
 } from './match_detail_info_dto';
-import { answerLike, assertOnlyFormatErrors, fixture } from './per_match_arbitraries';
+import {
+  answerLike,
+  assertOnlyFormatErrors,
+  expectFailureOrItemLeftOut,
+  fixture,
+} from './per_match_arbitraries';
 
 type Json = Record<string, unknown>;
 
@@ -111,9 +116,16 @@ describe('readMatchDetailInfoDto', () => {
       { away_recent: [{}, { opponent: { name: 3 } }] },
       '$.away_recent[1].opponent.name',
     ],
-  ])('fails on %s, naming the field', (_name, json, path) => {
-    expect(() => read(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', path }));
-  });
+  ])(
+    'fails on %s, naming the field (in a list item: the item left out instead)',
+    (_n, json, path) => {
+      expectFailureOrItemLeftOut(
+        () => read(json),
+        path,
+        /^\$\.(broadcasters|standings|home_recent|away_recent|h2h)\[\d+\]/,
+      );
+    },
+  );
 
   it('reads the tabs of a related leg in their text form, whatever their kind', () => {
     expect(read({ related_leg: { tabs: ['lineup', 7, true] } }).relatedLeg?.tabs).toEqual([

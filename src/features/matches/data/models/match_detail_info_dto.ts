@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonReader, objectReader, readInt } from '@/core/json';
+import { boundedListOrNull, type JsonObject, type JsonReader, objectReader, readInt } from '@/core/json';
 
 import { type BroadcasterDto, readBroadcasterDto } from './match_broadcast_dto';
 import { type MatchTeamDto, readMatchTeamDto } from './match_dto';
@@ -251,16 +251,22 @@ export const readRelatedLegDto: JsonReader<RelatedLegDto> = objectReader((o) => 
   tabs: o.listOrNull('tabs', readTextForm),
 }));
 
+/**
+ * Each list of the details (broadcasters, the two teams' standings, recent results, meetings): a
+ * handful in any real answer.
+ */
+export const MAX_DETAIL_ITEMS = 20;
+
 export const readMatchDetailInfoDto: JsonReader<MatchDetailInfoDto> = objectReader((o) => ({
   competition: o.recordOrNull('competition', readMatchInfoCompetitionDto),
   stage: o.recordOrNull('stage', readStageDto),
   referee: o.recordOrNull('referee', readRefereeDto),
   stadium: o.recordOrNull('stadium', readStadiumDto),
-  broadcasters: o.listOrNull('broadcasters', readBroadcasterDto),
-  standings: o.listOrNull('standings', readStandingDto),
-  homeRecent: o.listOrNull('home_recent', readRecentMatchDto),
-  awayRecent: o.listOrNull('away_recent', readRecentMatchDto),
-  h2h: o.listOrNull('h2h', readH2HMatchDto),
+  broadcasters: boundedListOrNull(o, 'broadcasters', readBroadcasterDto, MAX_DETAIL_ITEMS),
+  standings: boundedListOrNull(o, 'standings', readStandingDto, MAX_DETAIL_ITEMS),
+  homeRecent: boundedListOrNull(o, 'home_recent', readRecentMatchDto, MAX_DETAIL_ITEMS),
+  awayRecent: boundedListOrNull(o, 'away_recent', readRecentMatchDto, MAX_DETAIL_ITEMS),
+  h2h: boundedListOrNull(o, 'h2h', readH2HMatchDto, MAX_DETAIL_ITEMS),
   relatedLeg: o.recordOrNull('related_leg', readRelatedLegDto),
   matchTime: o.intOrNull('match_time'),
 }));

@@ -2,7 +2,12 @@ import { MatchLineupDtoMapper } from '@/features/matches/data/mappers/match_line
 import { PlayerPosition } from '@/features/matches/domain/entities/match_lineup';
 
 import { readMatchLineupDto, readMatchLineupPlayerDto } from './match_lineup_dto';
-import { answerLike, assertOnlyFormatErrors, fixture } from './per_match_arbitraries';
+import {
+  answerLike,
+  assertOnlyFormatErrors,
+  expectFailureOrItemLeftOut,
+  fixture,
+} from './per_match_arbitraries';
 
 type Json = Record<string, unknown>;
 
@@ -67,11 +72,16 @@ describe('readMatchLineupDto', () => {
       { ...teams, home_team: { coach: { name: 1 } } },
       '$.home_team.coach.name',
     ],
-  ])('fails on %s, naming the field', (_name, json, path) => {
-    expect(() => readMatchLineupDto(json, '$')).toThrow(
-      expect.objectContaining({ name: 'JsonFormatError', path }),
-    );
-  });
+  ])(
+    'fails on %s, naming the field (in a player: the player left out instead)',
+    (_n, json, path) => {
+      expectFailureOrItemLeftOut(
+        () => readMatchLineupDto(json, '$'),
+        path,
+        /^\$\.(players|injuries)\[\d+\]/,
+      );
+    },
+  );
 
   it('either reads and maps or fails with the kit error on any JSON', () => {
     assertOnlyFormatErrors(answerLike(fixture('lineup.9001.json')), (json) =>

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonReader, objectReader } from '@/core/json';
+import { boundedList, type JsonObject, type JsonReader, objectReader } from '@/core/json';
 
 import { textForm } from '@/core/json';
 
@@ -206,9 +206,12 @@ export const readMatchLineupPlayerDto: JsonReader<MatchLineupPlayerDto> = object
   };
 });
 
+/** Both sides' players: a match-day squad is at most some 26 a side. */
+export const MAX_LINEUP_PLAYERS = 60;
+
 export const readMatchLineupDto: JsonReader<MatchLineupDto> = objectReader((o) => ({
   homeTeam: o.reqRecord('home_team', readMatchLineupTeamDto),
   awayTeam: o.reqRecord('away_team', readMatchLineupTeamDto),
-  players: o.list('players', readMatchLineupPlayerDto),
-  injuries: o.list('injuries', readMatchLineupInjuryDto),
+  players: boundedList(o, 'players', readMatchLineupPlayerDto, MAX_LINEUP_PLAYERS),
+  injuries: boundedList(o, 'injuries', readMatchLineupInjuryDto, MAX_LINEUP_PLAYERS),
 }));

@@ -1,10 +1,4 @@
-import {
-  type JsonObject,
-  type JsonReader,
-  JsonFormatError,
-  jsonTypeOf,
-  objectReader,
-} from '@/core/json';
+import { boundedList, JsonFormatError, type JsonObject, type JsonReader, jsonTypeOf, objectReader } from '@/core/json';
 import {
   type GoalDistributionItem,
   type GoalDistributions,
@@ -126,13 +120,20 @@ export const readGoalDistributionItemDto: JsonReader<GoalDistributionItemDto> = 
   return Object.freeze(items) as unknown as GoalDistributionItemDto;
 };
 
+/** A chart's buckets: a match's minutes come in 6 to 8 of them; none is ever cut. */
+export const MAX_BUCKETS = 24;
+/** The periods of a match (the full match, halves, extra time, shoot-out) with room to spare. */
+export const MAX_PERIODS = 12;
+
 const NO_GOALS: PeriodGoalDistributionDto = Object.freeze({ scored: [], conceded: [] });
 
 export const readPeriodGoalDistributionDto: JsonReader<PeriodGoalDistributionDto> = objectReader(
   (o) =>
     Object.freeze({
-      scored: Object.freeze(o.list('scored', readGoalDistributionItemDto)),
-      conceded: Object.freeze(o.list('conceded', readGoalDistributionItemDto)),
+      scored: Object.freeze(boundedList(o, 'scored', readGoalDistributionItemDto, MAX_BUCKETS)),
+      conceded: Object.freeze(
+        boundedList(o, 'conceded', readGoalDistributionItemDto, MAX_BUCKETS),
+      ),
     }),
 );
 
@@ -175,7 +176,9 @@ const EMPTY_STATS: MatchStatsDto = Object.freeze({
 export const readMatchStatsDto: JsonReader<MatchStatsDto> = objectReader((o) => {
   if (!Object.prototype.hasOwnProperty.call(o.raw, 'period_stats')) return EMPTY_STATS;
   const isFriendly = o.bool('is_friendly');
-  const periodStats = Object.freeze(o.list('period_stats', readMatchPeriodStatDto));
+  const periodStats = Object.freeze(
+    boundedList(o, 'period_stats', readMatchPeriodStatDto, MAX_PERIODS),
+  );
   const goalDistributions = o.recordOrNull('goal_distributions', readGoalDistributionsDto);
   const overallStats = o.recordOrNull('overall_stats', readOverallStatsDto);
   const season = o.objOrNull('season');

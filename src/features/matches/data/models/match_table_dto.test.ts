@@ -2,7 +2,12 @@ import { MatchTableResponseDtoMapper } from '@/features/matches/data/mappers/mat
 import { EMPTY_TABLE_TEAM } from '@/features/matches/domain/entities/match_table';
 
 import { readMatchTableResponseDto } from './match_table_dto';
-import { answerLike, assertOnlyFormatErrors, fixture } from './per_match_arbitraries';
+import {
+  answerLike,
+  assertOnlyFormatErrors,
+  expectFailureOrItemLeftOut,
+  fixture,
+} from './per_match_arbitraries';
 
 type Json = Record<string, unknown>;
 
@@ -132,10 +137,8 @@ describe('readMatchTableResponseDto and its mapping', () => {
     ['a text order of the round of 32', { round_32: { order: '1' } }, '$.round_32.order'],
     ['bracket rounds that are an object', { knock_out: { rounds: {} } }, '$.knock_out.rounds'],
     ['a text current part', { current_index: '2' }, '$.current_index'],
-  ])('fails on %s, naming the field', (_name, json, path) => {
-    expect(() => readMatchTableResponseDto(json, '$')).toThrow(
-      expect.objectContaining({ name: 'JsonFormatError', path }),
-    );
+  ])('fails on %s, naming the field (in a row: the row left out instead)', (_name, json, path) => {
+    expectFailureOrItemLeftOut(() => readMatchTableResponseDto(json, '$'), path, /\.rows\[\d+\]/);
   });
 
   it('turns every season rule into its text form', () => {
@@ -185,7 +188,8 @@ describe('the mapping of table entries', () => {
   });
 
   it('gives a row without anything zeros, the empty team and no promotion', () => {
-    expect(row({})).toEqual({
+    // Only a null note: an empty record is no row at all and is left out.
+    expect(row({ note: null })).toEqual({
       position: 0,
       promotionId: null,
       team: EMPTY_TABLE_TEAM,

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonReader, isJsonObject, objectReader, readInt } from '@/core/json';
+import { boundedListOrNull, isJsonObject, type JsonObject, type JsonReader, objectReader, readInt } from '@/core/json';
 
 import { readTextForm } from '@/core/json';
 
@@ -166,6 +166,9 @@ function partObject<T>(o: JsonObject, key: string, read: JsonReader<T>): T | nul
  * The reader of a standings answer whose rows and ties give their team in the record `readTeam`
  * reads: the match page's table and the competition's standings share every other record.
  */
+/** A table's rows: a real league or group has at most a few dozen teams. */
+export const MAX_TABLE_ROWS = 200;
+
 export function standingsAnswerReader<Team>(
   readTeam: JsonReader<Team>,
 ): JsonReader<MatchTableResponseDto<Team>> {
@@ -187,7 +190,7 @@ export function standingsAnswerReader<Team>(
   const readGroup: JsonReader<GroupDto<Team>> = objectReader((o) => ({
     group: o.intOrNull('group'),
     conference: o.strOrNull('conference'),
-    rows: o.listOrNull('rows', readEntry),
+    rows: boundedListOrNull(o, 'rows', readEntry, MAX_TABLE_ROWS),
   }));
   const readStage: JsonReader<MatchStageDto<Team>> = objectReader((o) => ({
     stage: o.recordOrNull('stage', readStageInfoDto),

@@ -93,3 +93,26 @@ export function assertOnlyFormatErrors(
     { numRuns },
   );
 }
+
+/**
+ * The rule for a bad value inside one item of a list of independent items (players, periods,
+ * buckets, rows): the read keeps going, that item is left out and its path is logged. Anywhere
+ * else the read fails, naming the field.
+ */
+export function expectFailureOrItemLeftOut(
+  read: () => unknown,
+  path: string,
+  itemLists: RegExp,
+): void {
+  if (!itemLists.test(path)) {
+    expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError', path }));
+    return;
+  }
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    expect(read).not.toThrow();
+    expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toContain(path);
+  } finally {
+    warn.mockRestore();
+  }
+}

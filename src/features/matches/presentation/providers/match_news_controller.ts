@@ -1,3 +1,4 @@
+import { type ListPage } from '@/core/api/paging';
 import { family, notifierProvider, type AppStore, type NotifierProvider } from '@/core/state';
 import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import { type NewsRepository } from '@/features/news/domain/repositories/news_repository';
@@ -40,7 +41,7 @@ export class MatchNewsController extends PagedNewsController {
     repository: NewsRepository,
     _state: NewsPaginationState,
     page: number,
-  ): Promise<NewsEntity[]> {
+  ): Promise<ListPage<NewsEntity>> {
     return repository.getMatchNewsList(this.matchId, page, NEWS_PAGE_SIZE);
   }
 }

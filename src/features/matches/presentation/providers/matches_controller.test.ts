@@ -205,3 +205,34 @@ describe('MatchesDateController', () => {
     expect(controller.state).toEqual(new Date(2026, 11, 31));
   });
 });
+
+describe('MatchesDateController at the turn of the day', () => {
+  // The tab opens at 23:59:30 on 31 December; the clock then goes on to the minute after midnight.
+  const before = new Date(2026, 11, 31, 23, 59, 30).getTime();
+  const after = new Date(2027, 0, 1, 0, 0, 30).getTime();
+  it.each([
+    { name: 'a tab left on today moves to the new today', days: 0, want: new Date(2027, 0, 1) },
+    { name: 'a day picked before stays', days: -2, want: new Date(2026, 11, 29) },
+    { name: 'tomorrow picked before stays, now today', days: 1, want: new Date(2027, 0, 1) },
+  ])('$name', async ({ days, want }) => {
+    let now = before;
+    const r = await feedRig(before);
+    r.store.set(feedClockProvider, { nowMs: () => now });
+    const stop = r.store.sub(matchesDateControllerProvider, () => undefined);
+    const controller = r.store.get(matchesDateControllerProvider.notifier);
+    controller.changeDate(days);
+    // Before midnight nothing moves.
+    controller.followToday();
+    expect(controller.state).toEqual(new Date(2026, 11, 31 + days));
+    now = after;
+    controller.followToday();
+    expect(r.store.get(matchesDateControllerProvider)).toEqual(want);
+    // A second look on the same day changes nothing, also after the user stepped away from it.
+    controller.changeDate(-1);
+    controller.followToday();
+    expect(controller.state).toEqual(
+      new Date(want.getFullYear(), want.getMonth(), want.getDate() - 1),
+    );
+    stop();
+  });
+});

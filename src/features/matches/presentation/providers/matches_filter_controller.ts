@@ -47,8 +47,28 @@ export const matchesFilterControllerProvider = notifierProvider(
 
 /** The selected day of the matches tab, always a local midnight; today whenever created again. */
 export class MatchesDateController extends Notifier<Date> {
+  // Today's midnight when the clock was last looked at, in milliseconds.
+  private today: number;
+
   constructor(store: AppStore) {
     super(store, localMidnight(new Date(store.get(feedClockProvider).nowMs())));
+    this.today = this.state.getTime();
+  }
+
+  private todayNow(): Date {
+    return localMidnight(new Date(this.store.get(feedClockProvider).nowMs()));
+  }
+
+  /**
+   * Looks at the clock after a turn of the day: a tab left on the day that was today would go on
+   * calling a past day "Today", so it moves on to the new one; a day the user picked stays.
+   */
+  followToday(): void {
+    const today = this.todayNow();
+    if (today.getTime() === this.today) return;
+    const wasOnToday = this.state.getTime() === this.today;
+    this.today = today.getTime();
+    if (wasOnToday) this.state = today;
   }
 
   changeDate(days: number): void {
@@ -61,11 +81,12 @@ export class MatchesDateController extends Notifier<Date> {
   }
 
   resetToToday(): void {
-    this.setDate(new Date(this.store.get(feedClockProvider).nowMs()));
+    this.setDate(this.todayNow());
   }
 
   override onDispose(): void {
-    this.state = localMidnight(new Date(this.store.get(feedClockProvider).nowMs()));
+    this.state = this.todayNow();
+    this.today = this.state.getTime();
   }
 }
 

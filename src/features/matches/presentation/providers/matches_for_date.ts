@@ -34,7 +34,7 @@ interface Stamped {
  * live events' timestamps come from. A fetched day is stamped with it, so a phone whose clock
  * runs ahead does not take every event of the next minutes for stale.
  */
-function serverClockOf(live: MatchTimer): MatchTimer {
+export function serverClockOf(live: MatchTimer): MatchTimer {
   return new MatchTimer({ now: () => live.deviceMillis() + live.serverOffset * 1000 });
 }
 

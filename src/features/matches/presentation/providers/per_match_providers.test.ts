@@ -76,19 +76,29 @@ describe('matchDetailInfoProvider', () => {
   });
 
   it.each([
-    ['a 404', { status: 404, body: { detail: 'Not found.' } }],
-    ['a server error', { status: 500, body: { message: 'Down' } }],
     ['a 204 without a body', { status: 204 }],
     ['an empty 200 body', { status: 200, text: '' }],
-    ['a list', { status: 200, body: [{ match_time: 1 }] }],
-    ['a text', { status: 200, body: 'details' }],
-    ['a field of the wrong type', { status: 200, body: { match_time: 'tonight' } }],
-  ])('%s gives none, never an error', async (_name, answer) => {
+  ])('%s gives none', async (_name, answer) => {
     const r = await start();
     const id = fresh('d');
     await r.next({ path: `/matches/list/${id}/details/`, ...answer });
     const { value } = await watch(r, matchDetailInfoProvider(id));
     expect(value).toBeNull();
+  });
+
+  // A failure read as "no details" would show "No items found": it is the tab's error instead.
+  it.each([
+    ['a 404', { status: 404, body: { detail: 'Not found.' } }],
+    ['a server error', { status: 500, body: { message: 'Down' } }],
+    ['a list', { status: 200, body: [{ match_time: 1 }] }],
+    ['a text', { status: 200, body: 'details' }],
+    ['a field of the wrong type', { status: 200, body: { match_time: 'tonight' } }],
+  ])('%s is an error', async (_name, answer) => {
+    const r = await start();
+    const id = fresh('d');
+    await r.next({ path: `/matches/list/${id}/details/`, ...answer });
+    await expect(watch(r, matchDetailInfoProvider(id))).rejects.toThrow();
+    expect(r.h.store.get(matchDetailInfoProvider(id)).kind).toBe('error');
   });
 });
 
@@ -113,17 +123,30 @@ describe('matchH2hProvider', () => {
     [
       'one malformed item among good ones',
       { status: 200, body: [{ match_time: 1 }, { home_score: 'two' }] },
+      1,
     ],
-    ['an item that is no object', { status: 200, body: [{ match_time: 1 }, 7] }],
-    ['an empty 200 body', { status: 200, text: '' }],
-    ['an object', { status: 200, body: { results: [] } }],
-    ['a 404', { status: 404, body: { detail: 'Not found.' } }],
-  ])('%s gives []', async (_name, answer) => {
+    ['an item that is no object', { status: 200, body: [{ match_time: 1 }, 7] }, 1],
+    ['an empty 200 body', { status: 200, text: '' }, 0],
+    ['a 204 without a body', { status: 204 }, 0],
+  ])('%s keeps the meetings that read', async (_name, answer, kept) => {
     const r = await start();
     const id = fresh('h');
     await r.next({ path: `/matches/list/${id}/h2h/`, ...answer });
     const { value } = await watch(r, matchH2hProvider({ matchId: id, sameCompetition: false }));
-    expect(value).toEqual([]);
+    expect(value).toHaveLength(kept);
+  });
+
+  // A failure read as [] would show "Total matches : 0": it is the tab's error instead.
+  it.each([
+    ['an object', { status: 200, body: { results: [] } }],
+    ['a 404', { status: 404, body: { detail: 'Not found.' } }],
+  ])('%s is an error', async (_name, answer) => {
+    const r = await start();
+    const id = fresh('h');
+    await r.next({ path: `/matches/list/${id}/h2h/`, ...answer });
+    const member = matchH2hProvider({ matchId: id, sameCompetition: false });
+    await expect(watch(r, member)).rejects.toThrow();
+    expect(r.h.store.get(member).kind).toBe('error');
   });
 
   it('names its members by both halves of the key', () => {
@@ -142,8 +165,9 @@ describe('ids in the path', () => {
     ['a climb', '../users', '/matches/list/..%2Fusers/details/'],
   ])('an id with %s stays one segment', async (_name, id, path) => {
     const r = await start();
-    await watch(r, matchDetailInfoProvider(id));
-    await watch(r, matchH2hProvider({ matchId: id, sameCompetition: true }));
+    // Unknown ids: the fixture server answers 404, which is each member's error.
+    await watch(r, matchDetailInfoProvider(id)).catch(() => undefined);
+    await watch(r, matchH2hProvider({ matchId: id, sameCompetition: true })).catch(() => undefined);
     await watch(r, matchLineupProvider(id)).catch(() => undefined);
     const h2hPath = path.replace('/details/', '/h2h/');
     const lineupPath = path.replace('/details/', '/lineup/');

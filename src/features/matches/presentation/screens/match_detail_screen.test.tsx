@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { act, screen } from '@testing-library/react-native';
+import { atom } from 'jotai';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { MatchStatus } from '@/core/types/match_status';
@@ -12,10 +13,16 @@ import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures
 import { buildMatchTabs } from '@/features/matches/presentation/widgets/match_detail/match_detail_tabs';
 import {
   MATCH_TAB_BODIES,
+  MatchTabBody,
   renderTabBody,
   type MatchTabBodyProps,
-  drawsAlike,
+  tabDrawsAlike,
 } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
+import {
+  detailsJson,
+  detailsSetup,
+  predictionJson,
+} from '@/features/matches/presentation/testing/details_rig';
 import { shareSheetProvider } from '@/features/matches/presentation/widgets/match_detail/share_sheet';
 import { matchPageServices } from '@/features/matches/presentation/widgets/match_detail/testing/match_page_rig';
 
@@ -109,7 +116,9 @@ describe('MatchDetailScreen', () => {
 
 describe('renderTabBody', () => {
   const Probe: ComponentType<MatchTabBodyProps> = () => <Text>probe</Text>;
-  const bodies = Object.fromEntries(MatchTabType.values.map((t) => [t.name, Probe]));
+  const bodies = Object.fromEntries(
+    MatchTabType.values.map((t) => [t.name, { view: Probe, reads: [] }]),
+  );
 
   it.each([
     {
@@ -174,45 +183,61 @@ describe('renderTabBody', () => {
   });
 });
 
-describe('drawsAlike', () => {
+describe('which live changes draw a tab again', () => {
   // Each change as a live event or a new answer makes it.
   const changes = {
     score: (m: typeof live) => m.copyWith({ score: new MatchScore(3, 1) }),
     lastTimestamp: (m: typeof live) => m.copyWith({ lastTimestamp: 99 }),
-    status: (m: typeof live) => m.copyWith({ status: MatchStatus.halfTime }),
+    status: (m: typeof live) => m.copyWith({ status: MatchStatus.interrupted }),
     matchMinute: (m: typeof live) => m.copyWith({ matchMinute: 77 }),
     homeTeamName: (m: typeof live) => m.copyWith({ homeTeamName: 'Riverside United' }),
     tabs: (m: typeof live) => m.copyWith({ tabs: ['EVENT'] }),
   };
+  const ALL = ['event', 'details', 'lineup', 'stats', 'table', 'news', 'h2h', 'broadcast'];
+
+  it.each<[keyof typeof changes, string[]]>([
+    ['score', []],
+    ['lastTimestamp', []],
+    ['status', ['event', 'details']],
+    ['matchMinute', ['event']],
+    ['homeTeamName', ['details', 'lineup', 'stats', 'h2h']],
+    ['tabs', []],
+  ])('a new %s draws again: %j', (change, drawn) => {
+    const changed = changes[change](live);
+    const redrawn = ALL.filter((tab) => !tabDrawsAlike(tab)(live, changed));
+    expect(redrawn).toEqual(drawn);
+    expect(ALL.filter((tab) => !tabDrawsAlike(tab)(live, live.copyWith({})))).toEqual([]);
+  });
 
   it.each([
-    {
-      tab: 'event',
-      alike: ['score', 'lastTimestamp'],
-      drawn: ['status', 'matchMinute', 'homeTeamName', 'tabs'],
-    },
-    {
-      tab: 'details',
-      alike: ['score', 'lastTimestamp', 'status', 'matchMinute'],
-      drawn: ['homeTeamName', 'tabs'],
-    },
-    {
-      tab: 'news',
-      alike: ['score', 'lastTimestamp', 'status', 'matchMinute'],
-      drawn: ['homeTeamName', 'tabs'],
-    },
-  ])('the $tab tab is drawn again for $drawn only', ({ tab, alike, drawn }) => {
-    const same = drawsAlike(tab);
-    for (const field of alike)
-      expect([field, same(live, changes[field as keyof typeof changes](live))]).toEqual([
-        field,
-        true,
-      ]);
-    for (const field of drawn)
-      expect([field, same(live, changes[field as keyof typeof changes](live))]).toEqual([
-        field,
-        false,
-      ]);
-    expect(same(live, live.copyWith({}))).toBe(true);
+    ['interrupted', MatchStatus.interrupted],
+    ['delayed', MatchStatus.delayed],
+    ['cancelled', MatchStatus.cancelled],
+  ])('the details tab drops the prediction when the match turns %s live', async (_n, status) => {
+    const ok = (data: unknown) => ({ status: 200, data });
+    const rig = detailsSetup({
+      details: () => ok(detailsJson()),
+      prediction: () => ok(predictionJson()),
+      topTeams: () => ok(['h1']),
+    });
+    const source = atom(
+      testMatch({ id: '77', homeTeamId: 'h1', awayTeamId: 'a1', status: MatchStatus.firstHalf }),
+    );
+    const { store } = await renderThemed(
+      <MatchTabBody
+        match={source}
+        tab={MatchTabType.details}
+        tabs={buildMatchTabs(['DETAILS'])}
+        select={() => undefined}
+        pageScroll={{ value: { offset: 0, contentHeight: 0, viewportHeight: 0 } } as never}
+      />,
+      { setup: rig.setup },
+    );
+    expect(await screen.findByTestId('ai-prediction')).toBeTruthy();
+    act(() => store.set(source, store.get(source).copyWith({ matchMinute: 12 })));
+    expect(screen.getByTestId('ai-prediction')).toBeTruthy();
+    act(() => store.set(source, store.get(source).copyWith({ status })));
+    expect(screen.queryByTestId('ai-prediction')).toBeNull();
+    expect(screen.getByTestId('details-match-info')).toBeTruthy();
   });
 });

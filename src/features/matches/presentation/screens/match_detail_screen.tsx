@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
-import { type FlashListRef } from '@shopify/flash-list';
 import { type Atom, useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -40,7 +39,6 @@ import { matchDetailControllerProvider } from '@/features/matches/presentation/p
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
 import { type Match } from '@/features/matches/domain/entities/match';
-import { type NewsEntity } from '@/features/news/domain/entities/news_entity';
 import {
   CollapsingMatchAppBar,
   type CollapsingMatchAppBarProps,
@@ -67,7 +65,11 @@ import {
   shouldLoadNextNewsPage,
 } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
 import { NewsRefreshStrip } from '@/features/matches/presentation/widgets/match_detail/news_refresh_strip';
-import { type NewsListFrame } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
+import {
+  type NewsListFrame,
+  type PageListFrame,
+  type PageListHandle,
+} from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { shareMatch } from '@/features/matches/presentation/widgets/match_detail/share_match';
 import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
 
@@ -133,6 +135,8 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const selected = selectedTabIndex(tabs, chosen);
   const tab = tabs[selected] ?? MatchTabType.details;
   const isNews = tab === MatchTabType.news;
+  // The tabs whose own virtualised list is the page's scroll while they are open.
+  const ownsScroll = isNews || tab === MatchTabType.h2h;
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -168,15 +172,16 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [tabs, selected, tab, scrollY, positions],
   );
 
-  // The news tab's list is the page's scroll while it is open; every other tab scrolls the page.
-  const newsList = useRef<FlashListRef<NewsEntity>>(null);
+  // The news and head-to-head tabs' lists are the page's scroll while they are open; every other
+  // tab scrolls the page.
+  const pageList = useRef<PageListHandle>(null);
   useEffect(() => {
     const y = positions.get(tab.name) ?? 0;
     const id = requestAnimationFrame(() => {
       // The header follows at once: a list that is already at the place reports no scroll.
       scrollY.set(y);
-      if (tab === MatchTabType.news) {
-        newsList.current?.scrollToOffset({ offset: y, animated: false });
+      if (tab === MatchTabType.news || tab === MatchTabType.h2h) {
+        pageList.current?.scrollToOffset({ offset: y, animated: false });
         return;
       }
       scheduleOnUI(() => {
@@ -236,8 +241,8 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     [pull, store, matchId],
   );
 
-  const onNewsListScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>): PageScrollMetrics => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const m = {
         offset: contentOffset.y,
@@ -246,9 +251,13 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       };
       scrollY.set(m.offset);
       pageScroll.set(m);
-      onNewsScroll(m);
+      return m;
     },
-    [scrollY, pageScroll, onNewsScroll],
+    [scrollY, pageScroll],
+  );
+  const onNewsListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onNewsScroll(onListScroll(e)),
+    [onListScroll, onNewsScroll],
   );
 
   const newsActive = useSharedValue(isNews);
@@ -292,7 +301,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const stopFling = useCallback(() => {
     try {
       const y = scrollY.get();
-      newsList.current?.scrollToOffset({ offset: y, animated: false });
+      pageList.current?.scrollToOffset({ offset: y, animated: false });
       scheduleOnUI(() => {
         'worklet';
         scrollTo(scrollRef, 0, y, false);
@@ -330,7 +339,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
   const onLayout = (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height);
   const newsFrame = useMemo<NewsListFrame>(
     () => ({
-      listRef: newsList,
+      listRef: pageList,
       onScroll: onNewsListScroll,
       paddingTop: heights.expanded,
       header: <NewsRefreshStrip pull={pullOffset} isRefreshing={isRefreshing} />,
@@ -338,6 +347,16 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       minHeight: Math.max(viewport - heights.collapsed, 0),
     }),
     [onNewsListScroll, heights, pullOffset, isRefreshing, viewport],
+  );
+  const h2hFrame = useMemo<PageListFrame>(
+    () => ({
+      listRef: pageList,
+      onScroll: onListScroll,
+      paddingTop: heights.expanded,
+      header: null,
+      minHeight: Math.max(viewport - heights.collapsed, 0),
+    }),
+    [onListScroll, heights, viewport],
   );
 
   const body = (
@@ -347,7 +366,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
       tabs={tabs}
       select={select}
       pageScroll={pageScroll}
-      newsFrame={isNews ? newsFrame : undefined}
+      newsFrame={isNews ? newsFrame : ownsScroll ? h2hFrame : undefined}
     />
   );
 
@@ -358,7 +377,7 @@ export function MatchDetailScreen({ match: initial }: MatchDetailScreenProps) {
     >
       <View style={styles.fill}>
         <GestureDetector gesture={gesture}>
-          {isNews ? (
+          {ownsScroll ? (
             <Animated.View
               key={tab.name}
               entering={TAB_ENTERING}

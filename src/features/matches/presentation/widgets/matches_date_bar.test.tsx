@@ -117,7 +117,41 @@ describe('pillColour', () => {
     { name: 'today, live-only on, light', today: true, live: true, dark: false, want: 0xffc32d2d },
     { name: 'today, live-only off', today: true, live: false, dark: true, want: 0xff393a45 },
     { name: 'another day, live-only on', today: false, live: true, dark: false, want: 0xff2fb299 },
+    { name: 'another day, live-only off', today: false, live: false, dark: true, want: 0xff2fb299 },
   ])('$name', ({ today, live, dark, want }) => {
     expect(pillColour(today, live, dark)).toBe(color(want));
+  });
+});
+
+describe('MatchesDateBar at midnight', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 10, 23, 59, 30) }));
+  afterEach(() => jest.useRealTimers());
+
+  async function renderAtNight(dayOffset = 0) {
+    let store!: AppStore;
+    await renderThemed(<MatchesDateBar />, {
+      setup: (s) => {
+        store = s;
+        s.set(feedClockProvider, { nowMs: () => Date.now() });
+      },
+    });
+    act(() => store.get(matchesDateControllerProvider.notifier).changeDate(dayOffset));
+    return store;
+  }
+
+  it('a bar left on today moves on to the new day within a second of midnight', async () => {
+    const store = await renderAtNight();
+    act(() => jest.advanceTimersByTime(29_000));
+    expect([label(), value()]).toEqual(['Today', '2026/06/10']);
+    act(() => jest.advanceTimersByTime(1_100));
+    expect([label(), value()]).toEqual(['Today', '2026/06/11']);
+    expect(store.get(matchesDateControllerProvider)).toEqual(new Date(2026, 5, 11));
+  });
+
+  it('a day picked before midnight stays picked', async () => {
+    const store = await renderAtNight(-1);
+    act(() => jest.advanceTimersByTime(90_000));
+    expect(value()).toBe('2026/06/09');
+    expect(store.get(matchesDateControllerProvider)).toEqual(new Date(2026, 5, 9));
   });
 });

@@ -22,6 +22,7 @@ import { appLanguageProvider } from '@/features/settings/presentation/providers/
 import { sameDay } from './matches_calendar_grid';
 import { barDate, dayLabel } from './matches_date_label';
 import { MatchesDatePickerDialog } from './matches_date_picker';
+import { useDayTurn } from './use_day_turn';
 
 const PILL_COLOUR_MS = 250;
 
@@ -43,6 +44,7 @@ export function MatchesDateBar() {
   const dates = useAtomValue(matchesDateControllerProvider.notifier);
   const filters = useAtomValue(matchesFilterControllerProvider.notifier);
   const [calendarOpen, setCalendarOpen] = useState(false);
+  useDayTurn(clock, dates);
 
   const today = new Date(clock.nowMs());
   // What a tap on the pill does follows the bar as drawn.

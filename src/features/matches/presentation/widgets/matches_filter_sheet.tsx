@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,9 @@ import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppText } from '@/core/widgets/app_text';
 import { DraggableSheetFrame, useSheetControls } from '@/core/widgets/draggable_sheet_frame';
-import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchesFilterState } from '@/features/matches/presentation/providers/matches_feed_layout';
 import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
@@ -160,20 +160,16 @@ function SmallSwitch({
   label: string;
   testID: string;
 }) {
-  // The switch draws its thumb by physical position: in a right-to-left row it would leave the
-  // track, so it keeps its own left-to-right box.
   return (
-    <LeftToRight>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: ACCENT, false: color(0xff86878f, 0.4) }}
-        thumbColor={color(0xffffffff)}
-        accessibilityLabel={label}
-        style={{ transform: [{ scale: 0.8 }] }}
-        testID={testID}
-      />
-    </LeftToRight>
+    <AppSwitch
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: ACCENT, false: color(0xff86878f, 0.4) }}
+      thumbColor={color(0xffffffff)}
+      accessibilityLabel={label}
+      style={{ transform: [{ scale: 0.8 }] }}
+      testID={testID}
+    />
   );
 }
 

@@ -1,8 +1,10 @@
+import { hasNextPage } from '@/core/api/paging';
 import { family, Notifier, notifierProvider, type AppStore } from '@/core/state';
 import { MatchDtoMapper, type MatchDto } from '@/features/matches/data';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { fieldsText, hashFields } from '@/features/matches/domain/entities/value_hash';
 
+import { COMMENTATOR_PAGE_SIZE } from '../../data/datasources/media_remote_datasource';
 import { mediaRepositoryProvider } from './media_providers';
 
 export interface CommentatorMatchesChanges {
@@ -169,7 +171,7 @@ export class CommentatorMatchesController extends Notifier<CommentatorMatchesSta
         matches,
         page,
         [busy]: false,
-        hasMore: answer.meta.currentPage < answer.meta.totalPages,
+        hasMore: hasNextPage(answer.meta, answer.results.length, COMMENTATOR_PAGE_SIZE),
       });
     } catch (error) {
       if (run !== this.run) return;

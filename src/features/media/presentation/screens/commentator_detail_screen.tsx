@@ -5,6 +5,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 
 import type { AppLocalizations } from '@/core/l10n';
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { matchAsync } from '@/core/state';
@@ -12,7 +13,6 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import {
@@ -157,7 +157,7 @@ function CommentatorContent({ id, commentator, isDark, l10n }: ContentProps) {
       </View>
     ) : state.error !== null ? (
       <AppText style={styles.centredText} testID="commentator-matches-error">
-        {exceptionMessage(state.error)}
+        {shownError(state.error, l10n)}
       </AppText>
     ) : null;
 

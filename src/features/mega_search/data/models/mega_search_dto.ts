@@ -1,4 +1,4 @@
-import { type JsonObject, objectReader, SKIP_UNREADABLE } from '@/core/json';
+import { type JsonObject, objectReader, pathText, SKIP_UNREADABLE } from '@/core/json';
 
 /** An "integer" of the search answers: any JSON number, truncated toward zero. */
 function truncatedOrNull(o: JsonObject, key: string): number | null {
@@ -113,7 +113,7 @@ export function megaSearchResultDtoToJson(d: MegaSearchResultDto) {
   };
 }
 
-/** The paging block; read, so a missing one fails, but the controller pages by hit count. */
+/** The paging block; a missing one fails the read. */
 export interface MegaSearchMetaDto {
   count: number;
   totalPages: number;
@@ -143,12 +143,19 @@ export function megaSearchMetaDtoToJson(d: MegaSearchMetaDto) {
 export interface MegaSearchResponseDto {
   meta: MegaSearchMetaDto;
   results: MegaSearchResultDto[];
+  /** How many hits the answer held, those that did not read among them. */
+  rawCount: number;
 }
 
-export const readMegaSearchResponseDto = objectReader<MegaSearchResponseDto>((o) => ({
-  meta: o.reqRecord('meta', readMegaSearchMetaDto),
-  results: o.reqList('results', readMegaSearchResultDto, SKIP_UNREADABLE),
-}));
+export const readMegaSearchResponseDto = objectReader<MegaSearchResponseDto>((o) => {
+  const results = o.reqList('results', readMegaSearchResultDto, SKIP_UNREADABLE);
+  return { meta: o.reqRecord('meta', readMegaSearchMetaDto), results, rawCount: rawCount(o) };
+});
+
+function rawCount(o: JsonObject): number {
+  const list = o.any('results');
+  return Array.isArray(list) ? list.length : 0;
+}
 
 export function megaSearchResponseDtoToJson(d: MegaSearchResponseDto) {
   return { meta: d.meta, results: d.results };
@@ -160,10 +167,23 @@ export interface MegaSearchSuggestionsDto {
   teams: MegaSearchResultDto[];
 }
 
+/** Suggestions of one kind: the server sends a few; a longer list is cut here (and logged). */
+export const MAX_SUGGESTIONS = 20;
+
+function suggestionsOf(o: JsonObject, key: string): MegaSearchResultDto[] {
+  const sent = o.any(key);
+  if (Array.isArray(sent) && sent.length > MAX_SUGGESTIONS) {
+    console.warn(
+      `Took the first ${MAX_SUGGESTIONS} of ${sent.length} list items at ${pathText(o.at(key))}`,
+    );
+  }
+  return o.reqList(key, readMegaSearchResultDto, { ...SKIP_UNREADABLE, atMost: MAX_SUGGESTIONS });
+}
+
 export const readMegaSearchSuggestionsDto = objectReader<MegaSearchSuggestionsDto>((o) => ({
-  leagues: o.reqList('leagues', readMegaSearchResultDto, SKIP_UNREADABLE),
-  players: o.reqList('players', readMegaSearchResultDto, SKIP_UNREADABLE),
-  teams: o.reqList('teams', readMegaSearchResultDto, SKIP_UNREADABLE),
+  leagues: suggestionsOf(o, 'leagues'),
+  players: suggestionsOf(o, 'players'),
+  teams: suggestionsOf(o, 'teams'),
 }));
 
 export function megaSearchSuggestionsDtoToJson(d: MegaSearchSuggestionsDto) {

@@ -1,3 +1,4 @@
+import { hasNextPage, type ListPage, type PagingFields } from '@/core/api/paging';
 import { createAppStore } from '@/core/state';
 import {
   createMemoryKeyValueStore,
@@ -9,7 +10,10 @@ import type {
   MegaSearchResult,
   MegaSearchSuggestions,
 } from '../../domain/entities/mega_search_result';
-import type { MegaSearchRepository } from '../../domain/repositories/mega_search_repository';
+import {
+  MEGA_SEARCH_PAGE_SIZE,
+  type MegaSearchRepository,
+} from '../../domain/repositories/mega_search_repository';
 import {
   MEGA_SEARCH_HISTORY_KEY,
   megaSearchControllerProvider,
@@ -40,7 +44,8 @@ interface Call {
   page: number;
   query: string;
   type: string;
-  resolve: (hits: MegaSearchResult[]) => void;
+  /** Without a paging block, a page of 20 hits may have another behind it. */
+  resolve: (hits: MegaSearchResult[], paging?: PagingFields) => void;
   reject: (e: unknown) => void;
 }
 
@@ -52,10 +57,12 @@ class FakeRepository implements MegaSearchRepository {
     players: [],
     teams: [hit('s1')],
   });
-  search(page: number, query: string, type: string): Promise<MegaSearchResult[]> {
-    return new Promise((resolve, reject) =>
-      this.calls.push({ page, query, type, resolve, reject }),
-    );
+  search(page: number, query: string, type: string): Promise<ListPage<MegaSearchResult>> {
+    return new Promise((settle, reject) => {
+      const resolve = (items: MegaSearchResult[], paging?: PagingFields) =>
+        settle({ items, hasNext: hasNextPage(paging ?? null, items.length, MEGA_SEARCH_PAGE_SIZE) });
+      this.calls.push({ page, query, type, resolve, reject });
+    });
   }
   getSuggestions() {
     return this.suggestions;
@@ -144,7 +151,7 @@ describe('MegaSearchController searching', () => {
     expect(t.repository.calls).toHaveLength(2);
     expect(t.repository.last()).toMatchObject({ page: 2, query: 'a', type: 'all' });
     expect(t.state().isLoadingMore).toBe(true);
-    t.repository.last().resolve(hits('b', 5));
+    t.repository.last().resolve(hits('b', 5), { currentPage: 2, totalPages: 3 });
     await flush();
     expect(t.state()).toMatchObject({ page: 2, hasMore: true, isLoadingMore: false });
     expect(t.ids()).toEqual([...hits('a', 20), ...hits('b', 5)].map((r) => r.id));

@@ -10,8 +10,6 @@ import { MegaSearchState } from './mega_search_state';
 
 export const MEGA_SEARCH_HISTORY_KEY = 'mega_search_history';
 export const MEGA_SEARCH_HISTORY_LIMIT = 15;
-/** A first page this full may have another behind it. */
-export const MEGA_SEARCH_PAGE_SIZE = 20;
 
 /** Where the search writes its debug lines; tests collect them. */
 export interface MegaSearchLog {
@@ -128,9 +126,9 @@ export class MegaSearchController extends Notifier<MegaSearchState> {
       if (
         this.update(session, (s) =>
           s.copyWith({
-            results: hits,
+            results: hits.items,
             isLoading: false,
-            hasMore: hits.length >= MEGA_SEARCH_PAGE_SIZE,
+            hasMore: hits.hasNext,
           }),
         )
       ) {
@@ -158,10 +156,10 @@ export class MegaSearchController extends Notifier<MegaSearchState> {
       if (request !== this.request) return;
       this.update(session, (st) =>
         st.copyWith({
-          results: [...st.results, ...hits],
+          results: [...st.results, ...hits.items],
           page: next,
           isLoadingMore: false,
-          hasMore: hits.length > 0,
+          hasMore: hits.hasNext,
         }),
       );
     } catch (error) {

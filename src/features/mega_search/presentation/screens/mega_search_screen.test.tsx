@@ -49,7 +49,7 @@ class FakeRepository implements MegaSearchRepository {
   async search(page: number, query: string, type: string) {
     this.searches.push({ page, query, type });
     const kind = type === 'players' ? 'player' : type === 'leagues' ? 'league' : 'team';
-    return [hit(`${type}-${query}-${page}`, kind, `${query} ${type}`)];
+    return { items: [hit(`${type}-${query}-${page}`, kind, `${query} ${type}`)], hasNext: false };
   }
   getSuggestions() {
     return this.suggestions;
@@ -242,7 +242,7 @@ describe('MegaSearchScreen answers without hits', () => {
       if (query !== 'bad') return super.search(page, query, type);
       this.searches.push({ page, query, type });
       if (this.bad === 'fails') throw new Error('$: expected object, got string');
-      return [];
+      return { items: [], hasNext: false };
     }
   }
 

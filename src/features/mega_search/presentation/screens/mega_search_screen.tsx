@@ -238,7 +238,10 @@ function Divider() {
   );
 }
 
-/** One kind's suggestions as rows, under a section title. */
+/**
+ * One kind's suggestions as rows, under a section title: a virtualised list, so that a long
+ * answer draws only the rows near the view.
+ */
 function SuggestionList({
   title,
   items,
@@ -253,26 +256,80 @@ function SuggestionList({
   const [seen] = useState(() => new Set<string>());
   if (items.length === 0) return <EmptyNotice l10n={l10n} />;
   return (
-    <ScrollView
+    <FlashList
+      data={items}
+      keyExtractor={itemKeyOf}
+      renderItem={({ item, index }) => (
+        <SuggestionListRow
+          item={item}
+          first={index === 0}
+          last={index === items.length - 1}
+          seen={seen}
+          onOpen={onOpen}
+        />
+      )}
+      ListHeaderComponent={<SuggestionListTitle title={title} />}
       contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(24) }}
       keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function SuggestionListTitle({ title }: { title: string }) {
+  const { isDark } = useAppTheme();
+  return (
+    <View style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}>
+      <AppText
+        style={[AppTypography.body12SemiBold, { color: color(isDark ? 0xff86878f : 0xff6c6d75) }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+/** One row, drawn as its slice of the titled card the rows make up together. */
+function SuggestionListRow({
+  item,
+  first,
+  last,
+  seen,
+  onOpen,
+}: {
+  item: MegaSearchResult;
+  first: boolean;
+  last: boolean;
+  seen: Set<string>;
+  onOpen: (hit: MegaSearchResult) => void;
+}) {
+  const { isDark } = useAppTheme();
+  const radius = w(16);
+  return (
+    <View
+      style={{
+        overflow: 'hidden',
+        backgroundColor: color(isDark ? 0xff151925 : 0xffffffff),
+        borderColor: color(isDark ? 0xff1d202e : 0xffe8e8e9),
+        borderWidth: w(1),
+        borderTopWidth: first ? w(1) : 0,
+        borderBottomWidth: last ? w(1) : 0,
+        borderTopStartRadius: first ? radius : 0,
+        borderTopEndRadius: first ? radius : 0,
+        borderBottomStartRadius: last ? radius : 0,
+        borderBottomEndRadius: last ? radius : 0,
+      }}
     >
-      <MoreSection title={title}>
-        {items.map((item, i) => (
-          <View key={itemKeyOf(item)}>
-            {i > 0 ? <Divider /> : null}
-            <AnimatedItem itemKey={itemKeyOf(item)} seen={seen}>
-              <MegaSearchResultCard
-                result={item}
-                onTap={() => onOpen(item)}
-                backgroundColor="transparent"
-                testID={`mega-search-suggested-${item.id}`}
-              />
-            </AnimatedItem>
-          </View>
-        ))}
-      </MoreSection>
-    </ScrollView>
+      {first ? null : <Divider />}
+      <AnimatedItem itemKey={itemKeyOf(item)} seen={seen}>
+        <MegaSearchResultCard
+          result={item}
+          onTap={() => onOpen(item)}
+          backgroundColor="transparent"
+          testID={`mega-search-suggested-${item.id}`}
+        />
+      </AnimatedItem>
+    </View>
   );
 }
 

@@ -22,6 +22,9 @@ import { FavoritesController } from '@/features/favorites/presentation/providers
 import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
 import { platformAppVersionProvider } from '@/features/splash/presentation/providers/splash_controller';
 
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { UserProfileEntity } from '@/features/auth/domain/entities/user_profile_entity';
+
 import { clipboardProvider, textSharerProvider } from '../providers/more_services';
 import { languageLabel, MoreScreen, timeFormatLabel } from './more_screen';
 
@@ -33,6 +36,8 @@ interface Setup {
   dark?: boolean;
   stored?: Record<string, string>;
   launcher?: UrlLauncher;
+  /** Signed in as this account: a stored token and the server's profile. */
+  signedIn?: UserProfileEntity;
 }
 
 async function renderMore(options: Setup = {}) {
@@ -51,7 +56,13 @@ async function renderMore(options: Setup = {}) {
     setup: (s: AppStore) => {
       s.set(appRouterProvider, router);
       s.set(noticeServiceProvider, notices);
-      s.set(tokenStorageServiceProvider, new TokenStorageService(createMemorySecureStore()));
+      const tokens = new TokenStorageService(createMemorySecureStore());
+      s.set(tokenStorageServiceProvider, tokens);
+      const account = options.signedIn;
+      if (account) {
+        void tokens.saveTokens('access-7', 'refresh-7');
+        jest.spyOn(AuthRepositoryImpl.prototype, 'getProfile').mockResolvedValue(account);
+      }
       s.set(clipboardProvider, { setString: async (t) => void clipboard.push(t) });
       s.set(textSharerProvider, { share: async (t) => void shared.push(t) });
       s.set(urlLauncherProvider, launcher);
@@ -127,6 +138,32 @@ describe('MoreScreen rows', () => {
     await user.press(screen.getByTestId('more-header-card'));
     await user.press(screen.getByTestId('more-favorites'));
     expect(router.log).toEqual(['pushNamed auth', 'pushNamed favorites']);
+  });
+});
+
+describe('MoreScreen signed-in header', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const layla = new UserProfileEntity(
+    '7',
+    'layla@tavlio.example',
+    'layla',
+    'Layla Hassan',
+    null,
+    null,
+    true,
+    new Date(0),
+  );
+
+  it.each([
+    { name: 'the card', target: 'more-header-card' },
+    { name: 'the pencil button', target: 'more-header-edit' },
+  ])('$name of a signed-in user opens the profile, not sign-in', async ({ target }) => {
+    const { user, router } = await renderMore({ signedIn: layla });
+    await waitFor(() => expect(screen.getByText('Layla Hassan')).toBeTruthy());
+    expect(screen.queryByTestId('more-header-guest')).toBeNull();
+    await user.press(screen.getByTestId(target));
+    expect(router.log).toEqual(['pushNamed profile']);
   });
 });
 

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  type NativeScrollEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +17,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { PageSystemBars } from '@/core/widgets/page_system_bars';
+import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppText } from '@/core/widgets/app_text';
 import { MoreSection } from '@/core/widgets/more_section';
 import {
@@ -227,22 +221,19 @@ function SettingsSection({ isRtl, onOpen }: { isRtl: boolean; onOpen: (s: SheetK
         title={l10n.moreDarkMode}
         isRtl={isRtl}
         trailing={
-          // The browser build draws the switch's thumb from the left whatever the direction.
-          <View style={Platform.OS === 'web' ? styles.ltr : undefined}>
-            <Switch
-              value={isDark}
-              // Never the system mode: the switch picks a side.
-              onValueChange={(on) =>
-                void store.get(themeControllerProvider.notifier).setThemeMode(on ? 'dark' : 'light')
-              }
-              trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
-              thumbColor={color(0xffffffff)}
-              accessibilityLabel={l10n.moreDarkMode}
-              accessibilityState={{ checked: isDark }}
-              style={{ transform: [{ scale: 0.8 }] }}
-              testID="more-dark-switch"
-            />
-          </View>
+          <AppSwitch
+            value={isDark}
+            // Never the system mode: the switch picks a side.
+            onValueChange={(on) =>
+              void store.get(themeControllerProvider.notifier).setThemeMode(on ? 'dark' : 'light')
+            }
+            trackColor={{ true: color(BRAND_PRIMARY), false: color(0xffa4a5ab) }}
+            thumbColor={color(0xffffffff)}
+            accessibilityLabel={l10n.moreDarkMode}
+            accessibilityState={{ checked: isDark }}
+            style={{ transform: [{ scale: 0.8 }] }}
+            testID="more-dark-switch"
+          />
         }
         testID="more-dark"
       />
@@ -375,7 +366,6 @@ function BottomSpace() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
   version: { textAlign: 'center', marginTop: h(16) },
 });

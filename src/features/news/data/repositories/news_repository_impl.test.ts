@@ -78,7 +78,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
     ],
   ])('the feed: %s, paging in the query', async (_name, request, body) => {
     const news = await repository.getNewsList(request, 2, 10);
-    expect(news.every((n) => n instanceof NewsEntity)).toBe(true);
+    expect(news.items.every((n) => n instanceof NewsEntity)).toBe(true);
     expect(await requests()).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -95,7 +95,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
     expect(article.relatedMatch?.id).toBe('9001');
     expect(await repository.getNewsCategories()).toHaveLength(5);
     expect((await repository.getSliderImages()).some((n) => n.isPinned)).toBe(true);
-    expect(await repository.getMatchNewsList('9001', 2, 10)).toHaveLength(4);
+    expect((await repository.getMatchNewsList('9001', 2, 10)).items).toHaveLength(4);
     expect(await repository.getSuggestedNews('news-007')).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
       'an article answered 500',
       () => repository.getNewsDetail('news-001'),
       { path: '/media/news/news-001/', status: 500, body: { message: 'down' } },
-      /^Error fetching news detail: Request failed with status code 500$/,
+      /^Error fetching news detail: The server ran into a problem. Please try again later.$/,
     ],
     [
       'a report answered 200',
@@ -156,7 +156,7 @@ describe('NewsRepositoryImpl over HTTP', () => {
       'a 404 of the match news, wrapped unlike an article',
       () => repository.getMatchNewsList('9001', 1, 10),
       { path: '/matches/list/9001/news/', status: 404, body: { detail: 'Not found.' } },
-      /^Error fetching match news: Request failed with status code 404$/,
+      /^Error fetching match news: What you asked for could not be found.$/,
     ],
   ])('fails %s with its text', async (_name, run, answer, message) => {
     if (answer) await next(answer);

@@ -5,6 +5,7 @@ import { type ApiClient } from '@/core/api/api_client';
 import { apiClientProvider } from '@/core/api/api_client_provider';
 import { isBadResponse } from '@/core/api/api_errors';
 import { apiPath } from '@/core/api/api_path';
+import { hasNextPage, type ListPage, rawItemCount } from '@/core/api/paging';
 import { type JsonReader, readJson, readBool, readObject, SKIP_UNREADABLE } from '@/core/json';
 import { AppException, errorText } from '@/core/utils/app_exception';
 import { nextTask } from '@/core/utils/next_task';
@@ -38,6 +39,15 @@ const readLiked: JsonReader<boolean> = (value, path) => {
   return readBool(o.any('is_liked'), `${path}.is_liked`);
 };
 
+/** A page of news with whether another follows, by the page's paging block. */
+function newsPage(data: unknown, pageSize: number): ListPage<NewsEntity> {
+  const page = readJson(data, NewsResponseDto.page(pageSize));
+  return {
+    items: page.results.map((d) => d.toEntity()),
+    hasNext: hasNextPage(page.meta, rawItemCount(data), pageSize),
+  };
+}
+
 /**
  * The news feature's REST reads and writes, and the saved articles. It keeps nothing between
  * calls. Every id goes into the path as one encoded segment, so an id holding "/", "?" or "#"
@@ -66,7 +76,11 @@ export class NewsRepositoryImpl implements NewsRepository {
     }
   }
 
-  getNewsList(request: NewsRequestDto, page: number, pageSize: number): Promise<NewsEntity[]> {
+  getNewsList(
+    request: NewsRequestDto,
+    page: number,
+    pageSize: number,
+  ): Promise<ListPage<NewsEntity>> {
     return this.call(
       () =>
         this.client.post('/media/news/', request.toJson(), {
@@ -75,7 +89,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch news',
       'Error fetching news: ',
-      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
+      (data) => newsPage(data, pageSize),
     );
   }
 
@@ -122,7 +136,11 @@ export class NewsRepositoryImpl implements NewsRepository {
     );
   }
 
-  getMatchNewsList(matchId: string, page: number, pageSize: number): Promise<NewsEntity[]> {
+  getMatchNewsList(
+    matchId: string,
+    page: number,
+    pageSize: number,
+  ): Promise<ListPage<NewsEntity>> {
     return this.call(
       () =>
         this.client.get(apiPath`/matches/list/${matchId}/news/`, {
@@ -131,7 +149,7 @@ export class NewsRepositoryImpl implements NewsRepository {
       (s) => s === 200,
       'Failed to fetch match news',
       'Error fetching match news: ',
-      (data) => readJson(data, NewsResponseDto.page(pageSize)).results.map((d) => d.toEntity()),
+      (data) => newsPage(data, pageSize),
     );
   }
 

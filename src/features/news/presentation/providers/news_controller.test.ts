@@ -142,6 +142,20 @@ describe('NewsController: paging', () => {
     expect(fake.calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
 
+  // The page's paging block decides, not how many of its items were read.
+  it.each([
+    ['a short page before the last', 9, { currentPage: 1, totalPages: 3 }, true, [1, 2]],
+    ['a full last page', 10, { currentPage: 1, totalPages: 1 }, false, [1]],
+  ])('%s', async (_name, count, paging, hasMore, asked) => {
+    const controller = start();
+    await settle();
+    fake.calls[0]?.resolve(cards('n', count), paging);
+    await settle();
+    expect(state()).toMatchObject({ page: 1, hasMore });
+    controller.loadNextPage();
+    expect(fake.calls.map((c) => c.page)).toEqual(asked);
+  });
+
   it('keeps 20 items after a failed page 3 and asks page 3 again', async () => {
     const controller = start();
     fake.auto = (c) => (c.page <= 2 ? cards('n', 10, c.page * 10 - 9) : []);

@@ -1,3 +1,4 @@
+import { type ListPage } from '@/core/api/paging';
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { notifierProvider, readFuture, type AppStore } from '@/core/state';
@@ -139,7 +140,7 @@ export class NewsController extends PagedNewsController {
     repository: NewsRepository,
     state: NewsPaginationState,
     page: number,
-  ): Promise<NewsEntity[]> {
+  ): Promise<ListPage<NewsEntity>> {
     const request = new NewsRequestDto({
       categoryId: state.categoryId,
       favTeams: state.favTeams,
@@ -164,6 +165,15 @@ export class NewsController extends PagedNewsController {
       if (!this.isCurrent(generation)) return null;
     }
     return pinnedFirst(withoutRepeats(list));
+  }
+
+  /**
+   * Page 1 again with the filters and sort in force, behind the placeholders: what "Retry" of a
+   * feed whose first page failed does. Completes when the load has finished.
+   */
+  retry(): Promise<void> {
+    const { categoryId, favTeams } = this.state;
+    return this.updateFilter({ categoryId, favTeams });
   }
 
   /** Replaces both filters (one left out is none) and loads page 1; completes when done. */

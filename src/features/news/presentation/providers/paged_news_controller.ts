@@ -1,3 +1,4 @@
+import { type ListPage } from '@/core/api/paging';
 import { Notifier, type AppStore } from '@/core/state';
 import { errorText } from '@/core/utils/app_exception';
 import { newsRepositoryProvider } from '@/features/news/data/repositories/news_repository_impl';
@@ -6,7 +7,7 @@ import { type NewsRepository } from '@/features/news/domain/repositories/news_re
 
 import { NewsPaginationState } from './news_pagination_state';
 
-/** Every news list asks for pages of this size; a shorter page is the last. */
+/** Every news list asks for pages of this size. */
 export const NEWS_PAGE_SIZE = 10;
 
 /**
@@ -29,7 +30,7 @@ export abstract class PagedNewsController extends Notifier<NewsPaginationState> 
     repository: NewsRepository,
     state: NewsPaginationState,
     page: number,
-  ): Promise<NewsEntity[]>;
+  ): Promise<ListPage<NewsEntity>>;
 
   /**
    * The list to show after page `page` arrived; `loaded` is what was shown followed by the page
@@ -69,7 +70,7 @@ export abstract class PagedNewsController extends Notifier<NewsPaginationState> 
       const repository = this.store.get(newsRepositoryProvider);
       const answer = await this.fetchPage(repository, this.state, page);
       if (!this.isCurrent(generation)) return;
-      const loaded = page === 1 ? answer : [...this.state.news, ...answer];
+      const loaded = page === 1 ? answer.items : [...this.state.news, ...answer.items];
       const news = await this.arrange(loaded, page, generation);
       if (news === null || !this.isCurrent(generation)) return;
       this.state = this.state.copyWith({
@@ -77,7 +78,7 @@ export abstract class PagedNewsController extends Notifier<NewsPaginationState> 
         page,
         isLoading: false,
         isLoadingMore: false,
-        hasMore: answer.length >= NEWS_PAGE_SIZE,
+        hasMore: answer.hasNext,
       });
     } catch (e) {
       if (!this.isCurrent(generation)) return;

@@ -60,6 +60,8 @@ class ArticleRepository extends FakeNewsRepository {
   readonly saved: NewsEntity[] = [];
   readonly removed: string[] = [];
   suggested: NewsEntity[] = [];
+  /** The reads that fail, in turn, before the article comes. */
+  failures: Error[] = [];
 
   override async getSuggestedNews(): Promise<NewsEntity[]> {
     return this.suggested;
@@ -67,6 +69,8 @@ class ArticleRepository extends FakeNewsRepository {
 
   override async getNewsDetail(): Promise<NewsDetailEntity> {
     this.detailCalls++;
+    const failure = this.failures.shift();
+    if (failure) throw failure;
     return this.detail;
   }
   override toggleLike(): Promise<boolean> {
@@ -102,6 +106,8 @@ interface Setup {
   language?: 'en' | 'ar';
   /** How the share service ends a share. */
   shareOutcome?: NewsShareOutcome;
+  /** The article's first reads fail with these. */
+  failures?: Error[];
 }
 
 async function show(setup: Setup = {}) {
@@ -109,6 +115,7 @@ async function show(setup: Setup = {}) {
   if (setup.detail) repo.detail = setup.detail;
   repo.auto = () => setup.list ?? [];
   repo.suggested = setup.suggested ?? [];
+  repo.failures = [...(setup.failures ?? [])];
   const opened: string[] = [];
   const router = new FakeAppRouter();
   const notices = new RecordingNoticeService();
@@ -138,7 +145,7 @@ async function show(setup: Setup = {}) {
     },
   );
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
-  await screen.findByTestId('article-title');
+  await screen.findByTestId(setup.failures?.length ? 'news-detail-error' : 'article-title');
   return { ...result, repo, router, notices, shared, opened };
 }
 
@@ -147,6 +154,27 @@ const likeLabel = () =>
     .children as string;
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('NewsDetailScreen: a failed read', () => {
+  it.each([
+    ['en', 'Retry', 'Go back'],
+    ['ar', 'إعادة المحاولة', 'رجوع'],
+  ] as const)(
+    '%s: the error under a bar with back, and Retry brings the article',
+    async (language, retry, back) => {
+      const { repo, router, user } = await show({ language, failures: [new Error('down')] });
+      expect(screen.getByText('Error: down')).toBeTruthy();
+      expect(screen.getByTestId('news-detail-retry')).toHaveProp('accessibilityLabel', retry);
+      await user.press(screen.getByLabelText(back));
+      expect(router.log).toEqual(['pop']);
+
+      await user.press(screen.getByTestId('news-detail-retry'));
+      expect(await screen.findByTestId('article-title')).toBeTruthy();
+      expect(screen.queryByTestId('news-detail-error')).toBeNull();
+      expect(repo.detailCalls).toBe(2);
+    },
+  );
+});
 
 describe('NewsDetailScreen: header and saved state', () => {
   it.each([

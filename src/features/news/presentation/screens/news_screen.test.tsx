@@ -296,6 +296,22 @@ describe('NewsScreen: what the feed shows', () => {
     if (testId === 'news-error') expect(screen.getByText('Error: Server down')).toBeTruthy();
   });
 
+  it('Retry of a failed first page asks page 1 again with the same filter and shows the cards', async () => {
+    let failing = true;
+    const { fake, user } = await show({
+      answer: (c) =>
+        failing ? Promise.reject(new Error('Server down')) : cards(`p${c.page}-`, 10),
+    });
+    expect(screen.getByText('Error: Server down')).toBeTruthy();
+    failing = false;
+    const before = fake.calls.length;
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(flush);
+    expect(bodies(fake, before)).toEqual([[{ fav_teams: ['t9'] }, 1]]);
+    expect(screen.getByTestId('news-card-p1-1')).toBeTruthy();
+    expect(screen.queryByTestId('news-error')).toBeNull();
+  });
+
   it('the favourites button opens the favourites', async () => {
     const { pushed, user } = await show({ answer: () => [] });
     await user.press(screen.getByRole('button', { name: 'Add/Edit Favorites' }));

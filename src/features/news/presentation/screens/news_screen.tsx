@@ -17,6 +17,7 @@ import { type AppStore } from '@/core/state';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
+import { RetryButton } from '@/core/widgets/retry_button';
 import { usePullGesture, type PullGestureOptions } from '@/core/widgets/pull_gesture';
 import { TavlioAppBar } from '@/core/widgets/tavlio_app_bar';
 import { TavlioRefreshIndicator } from '@/core/widgets/tavlio_refresh_indicator';
@@ -112,11 +113,24 @@ const renderCard = ({ item }: { item: NewsEntity }) => (
 
 type Content = 'placeholders' | 'error' | 'empty' | 'list';
 
+/**
+ * "Retry" of a feed whose first page failed: the carousel and the categories too when they failed
+ * with it (the feed puts the carousel's pinned items first, so it waits for the new carousel).
+ */
+function retryFeed(store: AppStore): void {
+  if (store.get(newsCarouselProvider).kind === 'error')
+    store.set(newsCarouselProvider, 'invalidate');
+  if (store.get(newsCategoriesProvider).kind === 'error') {
+    store.set(newsCategoriesProvider, 'invalidate');
+  }
+  void store.get(newsControllerProvider.notifier).retry();
+}
+
 /** The news tab: the paged feed under a sliding header, with its own pull-to-refresh. */
 export function NewsScreen() {
   const store = useStore();
   const t = useAppLocalizations();
-  const { theme } = useAppTheme();
+  const { theme, isDark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const feed = useAtomValue(newsControllerProvider);
   const tab = useAtomValue(newsSelectedTabProvider);
@@ -285,9 +299,17 @@ export function NewsScreen() {
     content === 'placeholders' ? (
       <NewsShimmerList />
     ) : content === 'error' ? (
-      <AppText style={styles.error} testID="news-error">
-        {errorText(feed.error, t)}
-      </AppText>
+      <View style={styles.failed}>
+        <AppText style={styles.error} testID="news-error">
+          {errorText(feed.error, t)}
+        </AppText>
+        <RetryButton
+          label={t.retry}
+          onPress={() => retryFeed(store)}
+          isDark={isDark}
+          testID="news-retry"
+        />
+      </View>
     ) : (
       <NoNewsView showFavoritesButton={tab === 0} />
     );
@@ -356,6 +378,7 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   error: { textAlign: 'center', padding: 16 },
+  failed: { alignItems: 'center' },
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0 },
   strip: { position: 'absolute', start: 0, end: 0 },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0 },

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 
 import { appConfig } from '@/core/config/app_config';
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { newsReaderProvider } from '@/features/news/presentation/providers/news_reader_provider';
 import { newsRepositoryProvider } from '@/features/news/data/repositories/news_repository_impl';
@@ -66,12 +66,12 @@ export function useArticleActions(detail: NewsDetailEntity) {
     } catch (e) {
       if (mounted.current) {
         show(kept);
-        snack(`Error: ${exceptionMessage(e)}`);
+        snack(shownError(e, l10n, 'Error: '));
       }
     } finally {
       likeRunning.current = false;
     }
-  }, [show, snack, store]);
+  }, [l10n, show, snack, store]);
 
   const toggleBookmark = useCallback(
     async (isSaved: boolean) => {
@@ -80,10 +80,10 @@ export function useArticleActions(detail: NewsDetailEntity) {
         if (isSaved) await repository.removeBookmark(detail.id);
         else await repository.bookmarkNews(bookmarkRecordOf(detail));
       } catch (e) {
-        snack(`Error updating bookmark: ${exceptionMessage(e)}`);
+        snack(shownError(e, l10n, 'Error updating bookmark: '));
       }
     },
-    [detail, snack, store],
+    [detail, l10n, snack, store],
   );
 
   const share = useCallback(async () => {
@@ -96,7 +96,7 @@ export function useArticleActions(detail: NewsDetailEntity) {
       // Without a share sheet the text was copied: say so, or the button looks dead.
       if (outcome === 'copied') snack(l10n.newsShareCopied);
     } catch (e) {
-      snack(`Error sharing news: ${exceptionMessage(e)}`);
+      snack(shownError(e, l10n, 'Error sharing news: '));
     } finally {
       if (mounted.current) setSharing(false);
     }

@@ -87,7 +87,8 @@ function Slides({ items }: { items: NewsEntity[] }) {
   return (
     <View style={{ height: h(200) }} testID="news-carousel">
       {/* The carousel places its slides by screen offsets on every platform: the next one comes
-          from the right in both languages, and each slide reads in the language's direction. */}
+          from the right in both languages (and so do the dots below run), and each slide reads in
+          the language's direction. */}
       <LeftToRight>
         <Carousel
           data={items}
@@ -121,11 +122,12 @@ function Slides({ items }: { items: NewsEntity[] }) {
           style={{ borderRadius: 16, paddingHorizontal: w(8), paddingVertical: h(4) }}
           testID="news-carousel-dots"
         >
-          <View style={[styles.row, { gap: w(4) }]}>
+          {/* The dots run the way the slides come in: left to right in both languages. */}
+          <LeftToRight style={[styles.row, { gap: w(4) }]}>
             {items.map((item, index) => (
               <Dot key={item.id} active={index === current} />
             ))}
-          </View>
+          </LeftToRight>
         </FrostedStrip>
       </View>
     </View>

@@ -22,7 +22,13 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { LanguageDirection, LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
+import {
+  contentDirection,
+  directionProps,
+  LanguageDirection,
+  LayoutDirection,
+  LeftToRight,
+} from '@/core/widgets/layout_direction';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { onboardingControllerProvider } from '@/features/onboarding/presentation/providers/onboarding_controller';
 import { LanguageMenu } from '@/features/onboarding/presentation/widgets/language_menu';
@@ -32,6 +38,7 @@ import {
   type PageController,
 } from '@/features/onboarding/presentation/widgets/onboarding_page_item';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 
 const LOGO_DARK = require('../../../../../assets/logos/logo_dark.png');
 const LOGO_LIGHT = require('../../../../../assets/logos/logo_light.png');
@@ -76,7 +83,6 @@ export function OnboardingScreen() {
   const { isDark } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const setting = useAtomValue(languageControllerProvider);
-  const language = useAtomValue(languageControllerProvider.notifier);
   const currentPage = useAtomValue(onboardingControllerProvider);
   const pages = useAtomValue(onboardingControllerProvider.notifier);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -146,14 +152,8 @@ export function OnboardingScreen() {
     router.goNamed('addFavoriteTeams', { extra: true });
   };
 
-  // A choice the store refuses leaves the language as it was; the menu closes all the same.
-  const chooseLanguage = async (code: string) => {
-    try {
-      await language.setLocale(code);
-    } catch (e) {
-      console.warn(`[Onboarding] the language could not be stored: ${String(e)}`);
-    }
-  };
+  // A refused choice leaves the language as it was and is told; the menu closes all the same.
+  const chooseLanguage = (code: string) => switchLanguage(store, code);
 
   return (
     <View
@@ -201,8 +201,8 @@ export function OnboardingScreen() {
           }}
           // The pager itself scrolls left to right in both languages (see `physicalIndex`); each
           // page lays itself out in the language's direction.
-          style={[styles.fill, styles.ltr]}
-          contentContainerStyle={styles.ltr}
+          {...directionProps('ltr', styles.fill)}
+          contentContainerStyle={contentDirection('ltr')}
           contentOffset={{ x: physicalIndex(currentPage, rtl) * pageWidth, y: 0 }}
         >
           {(rtl ? [...PAGES].reverse() : PAGES).map((page, p) => {
@@ -333,7 +333,6 @@ function BottomButtons(props: BottomButtonsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { direction: 'ltr' },
   blurred: { filter: 'blur(5px)' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barrier: {

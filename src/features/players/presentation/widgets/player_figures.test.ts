@@ -13,6 +13,7 @@ import {
   formatValueCompact,
   localizeTeamName,
   playerPositionName,
+  preferredFootText,
   rowsOf,
   seasonSheetArgs,
   shownTransfers,
@@ -36,6 +37,21 @@ function row(over: Partial<PlayerSeasonStats> & { c?: string; s?: string }): Pla
     ...rest,
   };
 }
+
+describe('preferredFootText', () => {
+  // The server's codes: 1 left, 2 right, 3 both; anything else is unknown.
+  it.each([
+    { code: 1, en: 'Left', ar: 'اليسرى' },
+    { code: 2, en: 'Right', ar: 'اليمنى' },
+    { code: 3, en: 'Both', ar: 'كلتا القدمين' },
+    { code: 0, en: '-', ar: '-' },
+    { code: 4, en: '-', ar: '-' },
+    { code: null, en: '-', ar: '-' },
+  ])('code $code reads "$en" / "$ar"', ({ code, en, ar }) => {
+    expect(preferredFootText(code, appLocalizationsEn)).toBe(en);
+    expect(preferredFootText(code, appLocalizationsAr)).toBe(ar);
+  });
+});
 
 describe('season statistics', () => {
   it('keeps competitions in first-seen order, the later row replacing the data in place', () => {

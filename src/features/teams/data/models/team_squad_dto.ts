@@ -1,4 +1,4 @@
-import { objectReader } from '@/core/json';
+import { boundedListOrNull, objectReader } from '@/core/json';
 
 import { readSquadCountryDto, type SquadCountryDto } from './squad_country_dto';
 import { anyTextOrNull, truncatedOrNull } from './team_dto_fields';
@@ -67,9 +67,12 @@ export const readSquadPlayerDto = objectReader<SquadPlayerDto>((o) => ({
   team: o.recordOrNull('team', readSquadTeamDto),
 }));
 
+/** A squad's players: a real one, reserves included, stays well under this. */
+export const MAX_SQUAD_PLAYERS = 60;
+
 export const readTeamSquadResponseDto = objectReader<TeamSquadResponseDto>((o) => ({
   coach: o.recordOrNull('coach', readCoachDto),
-  players: o.listOrNull('players', readSquadPlayerDto),
+  players: boundedListOrNull(o, 'players', readSquadPlayerDto, MAX_SQUAD_PLAYERS),
   isNational: o.boolOrNull('is_national'),
   country: o.recordOrNull('country', readSquadCountryDto),
 }));

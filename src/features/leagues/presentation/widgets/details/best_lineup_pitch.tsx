@@ -210,8 +210,6 @@ export const BestLineupPitch = memo(function BestLineupPitch({
 });
 
 const styles = StyleSheet.create({
-  // The pitch is a drawing: nothing on it follows the language's direction.
-  pitch: { width: '100%', overflow: 'hidden', direction: 'ltr' },
   abs: { position: 'absolute' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 import { selectorStyle } from './league_picker_sheet';
@@ -29,7 +30,6 @@ export function StatTypeSelectorButton({
   isDark,
 }: StatTypeSelectorButtonProps) {
   const t = useAppLocalizations();
-  const rtl = t.localeName === 'ar';
   const [open, setOpen] = useState(false);
   // Mounted on the first opening: a closed menu mounted early takes the page's focus on the web.
   const [used, setUsed] = useState(false);
@@ -78,44 +78,44 @@ export function StatTypeSelectorButton({
       }}
       testID="stat-type-menu"
     >
-      {kinds.map((kind) => {
-        const checked = kind.statType === selectedStatType;
-        return (
-          <Pressable
-            key={kind.statType}
-            onPress={() => {
-              setOpen(false);
-              onStatTypeSelected(kind.statType);
-            }}
-            accessibilityRole="menuitem"
-            accessibilityState={{ checked }}
-            accessibilityLabel={kind.title(t)}
-            style={[
-              styles.row,
-              { height: 48, paddingHorizontal: w(12), gap: w(12), direction: rtl ? 'rtl' : 'ltr' },
-            ]}
-            testID={`stat-type-${kind.statType}`}
-          >
-            <AppText
-              style={[
-                AppTypography.body12Medium,
-                styles.fill,
-                { color: checked ? ACCENT : textColor },
-              ]}
+      {/* The menu opens in a layer of its own, outside the screen's direction. */}
+      <LanguageDirection>
+        {kinds.map((kind) => {
+          const checked = kind.statType === selectedStatType;
+          return (
+            <Pressable
+              key={kind.statType}
+              onPress={() => {
+                setOpen(false);
+                onStatTypeSelected(kind.statType);
+              }}
+              accessibilityRole="menuitem"
+              accessibilityState={{ checked }}
+              accessibilityLabel={kind.title(t)}
+              style={[styles.row, { height: 48, paddingHorizontal: w(12), gap: w(12) }]}
+              testID={`stat-type-${kind.statType}`}
             >
-              {kind.title(t)}
-            </AppText>
-            {checked ? (
-              <SvgAsset
-                path="assets/icons/check_tick.svg"
-                width={w(16)}
-                height={w(16)}
-                color={ACCENT}
-              />
-            ) : null}
-          </Pressable>
-        );
-      })}
+              <AppText
+                style={[
+                  AppTypography.body12Medium,
+                  styles.fill,
+                  { color: checked ? ACCENT : textColor },
+                ]}
+              >
+                {kind.title(t)}
+              </AppText>
+              {checked ? (
+                <SvgAsset
+                  path="assets/icons/check_tick.svg"
+                  width={w(16)}
+                  height={w(16)}
+                  color={ACCENT}
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </LanguageDirection>
     </Menu>
   );
 }

@@ -99,12 +99,12 @@ describe('MatchBroadcastTab', () => {
   });
 
   it.each([
-    ['a server error', 503],
-    ['an answer other than 200', 202],
-  ])('shows %s by its message only', async (_name, status) => {
+    ['a server error', 503, /The server ran into a problem\. Please try again later\.$/],
+    ['an answer other than 200', 202, /202$/],
+  ])('shows %s by its message only', async (_name, status, shown) => {
     await renderTab({ status, data: { detail: 'down' } });
     const error = await screen.findByTestId('broadcasts-error');
-    expect(String(error.props.children)).toMatch(new RegExp(`${status}$`));
+    expect(String(error.props.children)).toMatch(shown);
     expect(String(error.props.children)).not.toMatch(/fixtures\.test|\/matches\/list/);
   });
 });

@@ -13,14 +13,21 @@ import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { type MatchBroadcast } from '@/features/matches/domain/entities/match_broadcast';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchBroadcastsProvider } from '@/features/matches/presentation/providers/match_repository_providers';
 
 import { ChevronIcon, LiveTvIcon, PlayIcon } from './broadcast_icons';
 import { broadcastSourceName, broadcastTitle } from './broadcast_texts';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const BROADCAST_TAB_READS = tabReads('id');
+type BroadcastTabMatch = MatchReadBy<typeof BROADCAST_TAB_READS>;
+
 /** Where the match can be watched; a card opens its link outside the app. */
-export function MatchBroadcastTab({ match }: { match: Match }) {
+export function MatchBroadcastTab({ match }: { match: BroadcastTabMatch }) {
   const { isDark } = useAppTheme();
   const l10n = useAppLocalizations();
   const list = useAtomValue(matchBroadcastsProvider(match.id));

@@ -13,7 +13,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import { type AiPrediction } from '@/features/matches/domain/entities/match_prediction';
 import { matchPredictionControllerProvider } from '@/features/matches/presentation/providers/match_prediction_controller';
 
@@ -28,6 +28,9 @@ import {
   winnerSummaryOf,
 } from './prediction_logic';
 import { TeamLogo } from './record_sections';
+
+/** What the prediction reads of the page's match. */
+type PredictionMatch = Pick<MatchFields, 'id' | 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
 
 export const AI_ACCENT = color(0xff2fb299);
 export const AI_SPARKLES_ICON = 'assets/icons/aiـsparkles.svg';
@@ -114,7 +117,7 @@ function AiBadge() {
   );
 }
 
-function PredictionContent({ prediction, match }: { prediction: AiPrediction; match: Match }) {
+function PredictionContent({ prediction, match }: { prediction: AiPrediction; match: PredictionMatch }) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -259,7 +262,7 @@ function PredictionContent({ prediction, match }: { prediction: AiPrediction; ma
 }
 
 /** The AI prediction of a top-team match; the last value stays through a reload or an error. */
-export function AiPredictionSection({ match }: { match: Match }) {
+export function AiPredictionSection({ match }: { match: PredictionMatch }) {
   const state = useAtomValue(matchPredictionControllerProvider(match.id));
   const prediction = AsyncValue.valueOrUndefined(state)?.aiPrediction ?? null;
   if (prediction === null) return null;

@@ -449,7 +449,7 @@ describe('tab state and the prediction gate', () => {
       'details failed',
       AsyncValue.error<MatchDetailInfoDto | null>(new Error('x')),
       AsyncValue.data(null),
-      'empty',
+      'error',
     ],
     ['details there', d, AsyncValue.data(null), 'sections'],
   ])('state: %s', (_name, det, prediction, state) => {

@@ -13,8 +13,11 @@ import {
   type StandingDto,
 } from '@/features/matches/data/models/match_detail_info_dto';
 import { type StageDto } from '@/features/matches/data/models/stage_dto';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type Match, type MatchFields } from '@/features/matches/domain/entities/match';
 import { type MatchScore } from '@/features/matches/domain/entities/match_score';
+
+/** The names and logos of a match's two teams. */
+type TeamLooks = 'homeTeamName' | 'awayTeamName' | 'homeTeamLogo' | 'awayTeamLogo';
 
 /** Keeps numbers and scores reading left to right inside Arabic text. */
 export const LRM = '\u200E';
@@ -69,7 +72,10 @@ function diffText(diff: unknown): string {
 }
 
 /** Names and logos come from the match by team id: the standings rows carry only numbers. */
-export function standingRowsOf(standings: readonly StandingDto[], m: Match): StandingRow[] {
+export function standingRowsOf(
+  standings: readonly StandingDto[],
+  m: Pick<MatchFields, 'homeTeamId' | 'awayTeamId' | TeamLooks>,
+): StandingRow[] {
   return standings.map((s) => {
     const isHome = s.teamId !== null && s.teamId === m.homeTeamId;
     const isAway = !isHome && s.teamId !== null && s.teamId === m.awayTeamId;
@@ -151,7 +157,10 @@ function meetingOutcome(h: H2HMatchDto): 'H' | 'A' | 'D' {
  * Wins are given by team id, so a meeting on the other ground counts for the right side; a draw
  * counts whoever played, and a win in a meeting that holds neither of our home team counts nowhere.
  */
-export function h2hTallyOf(m: Match, meetings: readonly H2HMatchDto[]): H2hTally {
+export function h2hTallyOf(
+  m: Pick<MatchFields, 'homeTeamId'>,
+  meetings: readonly H2HMatchDto[],
+): H2hTally {
   let homeWins = 0;
   let draws = 0;
   let awayWins = 0;
@@ -267,7 +276,10 @@ export function broadcasterLayoutOf(list: readonly BroadcasterDto[] | null): Bro
 // Tab state and the prediction gate
 
 /** The prediction is offered for matches of top teams that are going ahead. */
-export function showsPrediction(topTeams: AsyncValue<readonly string[]>, m: Match): boolean {
+export function showsPrediction(
+  topTeams: AsyncValue<readonly string[]>,
+  m: Pick<MatchFields, 'homeTeamId' | 'awayTeamId' | 'status'>,
+): boolean {
   if (topTeams.kind !== 'data') return false;
   const ids = topTeams.value;
   const isTop =
@@ -276,7 +288,7 @@ export function showsPrediction(topTeams: AsyncValue<readonly string[]>, m: Matc
   return isTop && !m.status.isPostponed;
 }
 
-export type DetailsTabState = 'loading' | 'empty' | 'sections';
+export type DetailsTabState = 'loading' | 'error' | 'empty' | 'sections';
 
 /**
  * The tab waits for the prediction's first answer for every match, shown or not, so the sections
@@ -288,7 +300,9 @@ export function detailsTabStateOf(
 ): DetailsTabState {
   if (details.kind === 'loading') return 'loading';
   if (prediction.kind === 'loading' && !prediction.hasPrevious) return 'loading';
-  if (details.kind === 'error' || details.value === null) return 'empty';
+  // A failed read is not "no details": the tab offers to read again.
+  if (details.kind === 'error') return 'error';
+  if (details.value === null) return 'empty';
   return 'sections';
 }
 

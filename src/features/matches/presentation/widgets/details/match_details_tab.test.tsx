@@ -74,10 +74,26 @@ describe('MatchDetailsTab states and the prediction gate', () => {
   });
 
   it.each([
-    ['a 404', () => ({ status: 404, data: null })],
-    ['a failure', () => ({ status: 500, data: 'oops' })],
-  ])('details from %s show "No items found"', async (_name, details) => {
-    await renderTab({ details });
+    ['a 404', { status: 404, data: null }],
+    ['a server error', { status: 500, data: 'oops' }],
+    ['an answer of the wrong shape', { status: 200, data: [detailsJson()] }],
+  ])('details after %s show the error, and Retry reads them again', async (_name, failed) => {
+    let answer: { status: number; data: unknown } = failed;
+    await renderTab({ details: () => answer });
+    // A failure is not "no details".
+    expect(await screen.findByTestId('match-details-error')).toBeTruthy();
+    expect(screen.queryByText('No items found')).toBeNull();
+    answer = ok(detailsJson());
+    fireEvent.press(screen.getByTestId('match-details-error-retry'));
+    expect(await screen.findByTestId('details-match-info')).toBeTruthy();
+    expect(screen.queryByTestId('match-details-error')).toBeNull();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a null body', null],
+  ])('details from %s show "No items found"', async (_name, data) => {
+    await renderTab({ details: () => ok(data) });
     expect(await screen.findByText('No items found')).toBeTruthy();
   });
 

@@ -20,7 +20,12 @@ import {
 } from '@/features/matches/data/models/match_broadcast_dto';
 import { type MatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
 import { RelatedLegDtoMapper } from '@/features/matches/data/mappers/related_leg_mapper';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { shownError } from '@/core/l10n/shown_error';
+import { RetryErrorView } from '@/core/widgets/retry_error_view';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import { matchPredictionControllerProvider } from '@/features/matches/presentation/providers/match_prediction_controller';
 import { topTeamsProvider } from '@/features/matches/presentation/providers/top_teams_provider';
@@ -44,8 +49,23 @@ import {
 import { H2hSection, RecentResultsSection, StandingSection } from './record_sections';
 import { RelatedMatchCard } from './related_match_card';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const DETAILS_TAB_READS = tabReads(
+  'id',
+  'status',
+  'leagueName',
+  'leagueLogo',
+  'homeTeamId',
+  'awayTeamId',
+  'homeTeamName',
+  'homeTeamLogo',
+  'awayTeamName',
+  'awayTeamLogo',
+);
+type DetailsTabMatch = MatchReadBy<typeof DETAILS_TAB_READS>;
+
 export interface MatchDetailsTabProps {
-  match: Match;
+  match: DetailsTabMatch;
   /** Switches the page to its head-to-head tab; given only when the page has that tab. */
   onH2hTap?: () => void;
   /** Switches the page to its standings tab; given only when the page has that tab. */
@@ -197,7 +217,7 @@ function Sections({
   onTableTap,
 }: {
   details: MatchDetailInfoDto;
-  match: Match;
+  match: DetailsTabMatch;
   withPrediction: boolean;
   handlers: Handlers;
   onH2hTap?: () => void;
@@ -418,6 +438,14 @@ export function MatchDetailsTab({ match, onH2hTap, onTableTap }: MatchDetailsTab
       <View style={styles.loading} testID="match-details-loading">
         <LoadingDots size={w(30)} color={color(0xff2fb299)} />
       </View>
+    );
+  } else if (state === 'error' && details.kind === 'error') {
+    body = (
+      <RetryErrorView
+        message={shownError(details.error, t)}
+        onRetry={() => matchDetailInfoProvider.invalidate(store, match.id)}
+        testID="match-details-error"
+      />
     );
   } else if (state === 'empty' || details.kind !== 'data' || details.value === null) {
     body = (

@@ -16,7 +16,7 @@ import {
 } from '@/core/widgets/draggable_sheet_frame';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import { type AiPrediction } from '@/features/matches/domain/entities/match_prediction';
 
 import {
@@ -28,12 +28,15 @@ import {
 } from './prediction_logic';
 import { TeamLogo } from './record_sections';
 
+/** What the sheet reads of the page's match. */
+type SheetMatch = Pick<MatchFields, 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
+
 const ACCENT = color(0xff2fb299);
 const SPARKLES = 'assets/icons/aiـsparkles.svg';
 
 export interface PredictionDetailsBottomSheetProps {
   prediction: AiPrediction;
-  match: Match;
+  match: SheetMatch;
   winnerText: string;
   winnerProbability: number;
   onDismissed: () => void;
@@ -54,7 +57,7 @@ function segmentColor(o: Outcome, isDark: boolean): string {
   return color(isDark ? 0xff5a5a66 : 0xffa4a5ab);
 }
 
-function ProbabilitySplit({ prediction, match }: { prediction: AiPrediction; match: Match }) {
+function ProbabilitySplit({ prediction, match }: { prediction: AiPrediction; match: SheetMatch }) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
   const values: Record<Outcome, number> = {
@@ -108,7 +111,7 @@ function ComparisonTableView({
   title: string;
   home: readonly string[];
   away: readonly string[];
-  match: Match;
+  match: SheetMatch;
   testID: string;
 }) {
   const line = useLine();

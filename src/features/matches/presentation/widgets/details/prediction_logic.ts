@@ -1,7 +1,7 @@
 import { type AppLocalizations } from '@/core/l10n/app_localizations';
 import { isolated } from '@/core/utils/bidi_isolate';
 import { type AiPrediction } from '@/features/matches/domain/entities/match_prediction';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 
 export type Outcome = 'home' | 'draw' | 'away';
 
@@ -70,7 +70,11 @@ export interface WinnerSummary {
 }
 
 /** What the full analysis is opened with. */
-export function winnerSummaryOf(p: AiPrediction, m: Match, t: AppLocalizations): WinnerSummary {
+export function winnerSummaryOf(
+  p: AiPrediction,
+  m: Pick<MatchFields, 'homeTeamName' | 'awayTeamName'>,
+  t: AppLocalizations,
+): WinnerSummary {
   if (p.winnerPrediction === 1) {
     return { text: m.homeTeamName, probability: p.homeWinProbability ?? 0 };
   }

@@ -17,7 +17,7 @@ import {
   type RecentMatchDto,
   type StandingDto,
 } from '@/features/matches/data/models/match_detail_info_dto';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 
 import {
   type FormLetter,
@@ -27,6 +27,9 @@ import {
   scoreTileOf,
   standingRowsOf,
 } from './details_logic';
+
+/** What the record sections read of the page's match. */
+type RecordsMatch = Pick<MatchFields, 'homeTeamId' | 'awayTeamId' | 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
 
 const ACCENT = color(0xff2fb299);
 
@@ -91,7 +94,7 @@ export function SeeMoreButton({ onPress, testID }: { onPress: () => void; testID
 
 export interface StandingSectionProps {
   standings: readonly StandingDto[];
-  match: Match;
+  match: RecordsMatch;
   onSeeMore?: () => void;
 }
 
@@ -213,7 +216,7 @@ function ScoreNode({ result, teamLogo }: { result: RecentMatchDto; teamLogo: str
 }
 
 export interface RecentResultsSectionProps {
-  match: Match;
+  match: RecordsMatch;
   homeRecent: readonly RecentMatchDto[];
   awayRecent: readonly RecentMatchDto[];
 }
@@ -302,7 +305,7 @@ function VerticalDivider() {
 }
 
 export interface H2hSectionProps {
-  match: Match;
+  match: RecordsMatch;
   meetings: readonly H2HMatchDto[];
   onSeeMore?: () => void;
 }

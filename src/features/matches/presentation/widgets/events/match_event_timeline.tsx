@@ -17,7 +17,10 @@ import { AppText } from '@/core/widgets/app_text';
 import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
-import type { Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import type { MatchIncident } from '@/features/matches/domain/entities/match_incident';
 import { incidentCommentsOpenerProvider } from '@/features/matches/presentation/providers/incident_comments_opener';
 import { matchEventGuidanceControllerProvider } from '@/features/matches/presentation/providers/match_event_guidance_controller';
@@ -48,9 +51,23 @@ import {
 } from './timeline_rules';
 import { useKeptAsync, useSettledAtomValue } from './use_kept_async';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const EVENT_TAB_READS = tabReads(
+  'id',
+  'status',
+  'matchMinute',
+  'firstHalfStartTime',
+  'secondHalfStartTime',
+  'homeTeamId',
+  'awayTeamId',
+  'homeTeamLogo',
+  'awayTeamLogo',
+);
+type EventTabMatch = MatchReadBy<typeof EVENT_TAB_READS>;
+
 export interface MatchEventTimelineProps {
   /** The match as the page holds it, kept current by live events. */
-  match: Match;
+  match: EventTabMatch;
   /** Switches the page to its statistics tab; given only when the page has that tab. */
   onStatsTap?: () => void;
 }
@@ -112,7 +129,7 @@ export function MatchEventTimeline({ match, onStatsTap }: MatchEventTimelineProp
 }
 
 function TimelineContent(props: {
-  match: Match;
+  match: EventTabMatch;
   incidents: readonly MatchIncident[];
   filter: FilterState;
   onFilter: (important: boolean) => void;
@@ -230,7 +247,7 @@ const TITLE_KEYS: Record<PeriodTitle, keyof AppLocalizations> = {
 
 function TimelineLine(props: {
   entry: TimelineEntry;
-  match: Match;
+  match: EventTabMatch;
   l10n: AppLocalizations;
   important: boolean;
   commentsEnabled: boolean;
@@ -304,7 +321,7 @@ function NoEventsPill({ text }: { text: string }) {
 }
 
 /** The running minute of a live match with no incident yet; it ticks on its own each second. */
-export function LiveMinutePill({ match }: { match: Match }) {
+export function LiveMinutePill({ match }: { match: EventTabMatch }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const id = setInterval(() => setTick((t) => t + 1), 1000);

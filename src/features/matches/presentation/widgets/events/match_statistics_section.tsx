@@ -14,7 +14,7 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
-import type { Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import type { MatchStat } from '@/features/matches/domain/entities/match_stat';
 import type { MatchStats } from '@/features/matches/domain/entities/match_stats';
 import { matchStatsProvider } from '@/features/matches/presentation/providers/match_stats_provider';
@@ -28,11 +28,14 @@ import {
   visibleRows,
 } from './statistics_rules';
 
+/** What the section reads of the page's match. */
+type SectionMatch = Pick<MatchFields, 'id' | 'homeTeamLogo' | 'awayTeamLogo'>;
+
 const HOME_BLUE = 0xff2c74cd;
 const AWAY_GREEN = 0xff178a5f;
 
 export interface MatchStatisticsSectionProps {
-  match: Match;
+  match: SectionMatch;
   /** Switches the match page to its statistics tab; without it See more unfolds the section. */
   onStatsTap?: () => void;
 }
@@ -81,7 +84,7 @@ export function MatchStatisticsSection({ match, onStatsTap }: MatchStatisticsSec
 }
 
 function StatisticsCard(props: {
-  match: Match;
+  match: SectionMatch;
   stats: MatchStats;
   expanded: boolean;
   onSeeMore: () => void;

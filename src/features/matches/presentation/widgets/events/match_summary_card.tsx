@@ -17,7 +17,12 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { sanitizeServerHtml } from '@/core/utils/server_html';
 import { AppText } from '@/core/widgets/app_text';
-import { LanguageDirection, LayoutDirection, LeftToRight } from '@/core/widgets/layout_direction';
+import {
+  directionProps,
+  LanguageDirection,
+  LayoutDirection,
+  LeftToRight,
+} from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchSummary } from '@/features/matches/domain/entities/match_summary';
@@ -92,7 +97,7 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
               <Animated.View style={expandedStyle}>
                 {/* Left to right, so the scrollbar stands on the right in both directions. */}
                 <ScrollView
-                  style={[styles.ltr, { maxHeight: h(LINE) * EXPANDED_LINES }]}
+                  {...directionProps('ltr', { maxHeight: h(LINE) * EXPANDED_LINES })}
                   persistentScrollbar
                   showsVerticalScrollIndicator
                   bounces={false}
@@ -177,7 +182,6 @@ function SummaryCardBody({ summary, text }: { summary: MatchSummary; text: strin
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  ltr: { direction: 'ltr' },
   start: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -74,6 +74,12 @@ describe('calculateStats', () => {
       [3, 1, 1, 1, 33, 33, 33],
     ],
     [
+      // 66.67 and 33.33: the remainder is dropped, never rounded up, so they add up to 99.
+      'two home wins and a draw give 66/0/33',
+      [meeting('t101', 't102', 2, 0), meeting('t102', 't101', 0, 3), meeting('t101', 't102', 1, 1)],
+      [3, 2, 0, 1, 66, 0, 33],
+    ],
+    [
       'absent scores are 0-0, a draw',
       [meeting('t101', 't102', null, null)],
       [1, 0, 0, 1, 0, 0, 100],

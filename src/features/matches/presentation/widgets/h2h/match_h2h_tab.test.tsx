@@ -116,6 +116,40 @@ describe('MatchH2hTab', () => {
     },
   );
 
+  it.each([
+    ['a server error', { status: 500, data: { message: 'Server error' } }],
+    ['an answer of the wrong shape', { status: 200, data: { count: 2 } }],
+    ['an answer that is no JSON', { status: 200, data: '<html>Bad Gateway</html>' }],
+  ])('after %s shows the error with Retry, never a summary of zeros', async (_name, failed) => {
+    let answer: { status: number; data: unknown } = failed;
+    const adapter: AxiosAdapter = async (config) => ({
+      ...answer,
+      statusText: '',
+      headers: {},
+      config,
+    });
+    await renderThemed(<MatchH2hTab match={makeMatch()} />, {
+      setup: (s) => {
+        s.set(tokenStorageServiceProvider, new TokenStorageService(createMemorySecureStore({})));
+        s.set(errorNotifierProvider, recordingErrorNotifier());
+        s.set(apiLogSinkProvider, { write: () => undefined });
+        s.set(apiClientSettingsProvider, {
+          baseUrl: 'http://fixtures.test/v1',
+          timeoutMs: 2000,
+          verboseLog: false,
+          adapter,
+        });
+      },
+    });
+    await screen.findByTestId('h2h-error');
+    expect(screen.queryByText(/Total matches/)).toBeNull();
+    expect(screen.queryByText('No items found')).toBeNull();
+    answer = { status: 200, data: [meeting(RIVERSIDE, NORTHGATE, 2, 0)] };
+    fireEvent.press(screen.getByTestId('h2h-error-retry'));
+    await screen.findByText('Total matches : 1');
+    expect(screen.queryByTestId('h2h-error')).toBeNull();
+  });
+
   it('shows the shoot-out line only for a meeting that had one', async () => {
     await renderTab({
       all: [

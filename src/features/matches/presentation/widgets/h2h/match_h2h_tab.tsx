@@ -1,7 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { FlashList } from '@shopify/flash-list';
+
+import { useAtomValue, useStore } from 'jotai';
 
 import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -10,11 +12,20 @@ import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
+import { AppSwitch } from '@/core/widgets/app_switch';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
+import { RetryErrorView } from '@/core/widgets/retry_error_view';
 import { type MatchH2hListItemDto } from '@/features/matches/data/models/match_h2h_list_item_dto';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchH2hProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
+import {
+  type PageListFrame,
+  pageListRef,
+} from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
 
 import {
@@ -27,6 +38,10 @@ import {
   type H2hTeams,
 } from './h2h_logic';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const H2H_TAB_READS = tabReads('id', 'homeTeamId', 'awayTeamId', 'homeTeamName', 'awayTeamName', 'homeTeamLogo', 'awayTeamLogo');
+type H2hTabMatch = MatchReadBy<typeof H2H_TAB_READS>;
+
 const HOME = 0xff2c74cd;
 const DRAW = 0xffa4a5ab;
 const AWAY = 0xff178a5f;
@@ -36,15 +51,53 @@ function fill(text: string, n: number, p: number): string {
   return text.replace('{n}', String(n)).replace('{p}', String(p));
 }
 
-/** The earlier meetings of the two teams under their summary, with a same-competition switch. */
-export function MatchH2hTab({ match }: { match: Match }) {
+export interface MatchH2hTabProps {
+  match: H2hTabMatch;
+  /** How the page frames the list: the tab's list is the page's scroll while it is open. */
+  frame?: PageListFrame;
+}
+
+/**
+ * The earlier meetings of the two teams under their summary, with a same-competition switch. The
+ * meetings are a virtualised list: only those near the view are drawn, while the summary counts
+ * them all.
+ */
+export function MatchH2hTab({ match, frame }: MatchH2hTabProps) {
   const [sameCompetition, setSameCompetition] = useState(false);
   const { isDark } = useAppTheme();
-  const list = useAtomValue(matchH2hProvider({ matchId: match.id, sameCompetition }));
+  const store = useStore();
+  const args = { matchId: match.id, sameCompetition };
+  const list = useAtomValue(matchH2hProvider(args));
   const l10n = useAppLocalizations();
+  const teams: H2hTeams = {
+    homeTeamId: match.homeTeamId ?? '',
+    awayTeamId: match.awayTeamId ?? '',
+    homeTeamLogo: match.homeTeamLogo,
+    awayTeamLogo: match.awayTeamLogo,
+  };
+  const { homeTeamId, awayTeamId, homeTeamLogo, awayTeamLogo } = teams;
+  const items = list.kind === 'data' ? list.value : NO_MEETINGS;
+  const stats = useMemo(
+    () => calculateStats(items, { homeTeamId, awayTeamId, homeTeamLogo, awayTeamLogo }),
+    [items, homeTeamId, awayTeamId, homeTeamLogo, awayTeamLogo],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: MatchH2hListItemDto }) => (
+      <View style={{ paddingHorizontal: w(16), paddingTop: h(16) }}>
+        <MeetingItem
+          item={item}
+          teams={{ homeTeamId, awayTeamId, homeTeamLogo, awayTeamLogo }}
+          isDark={isDark}
+        />
+      </View>
+    ),
+    [homeTeamId, awayTeamId, homeTeamLogo, awayTeamLogo, isDark],
+  );
+
+  let head: ReactNode;
   if (list.kind === 'loading') {
-    return (
-      <View style={[styles.centre, { transform: [{ translateY: -h(60) }] }]}>
+    head = (
+      <View style={[styles.loading, { transform: [{ translateY: -h(60) }] }]}>
         <LoadingDots
           color={argb(isDark ? 0xffc5c5c8 : 0xff181624)}
           size={w(30)}
@@ -52,50 +105,70 @@ export function MatchH2hTab({ match }: { match: Match }) {
         />
       </View>
     );
-  }
-  if (list.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <AppText testID="h2h-error">{shownError(list.error, l10n)}</AppText>
+  } else if (list.kind === 'error') {
+    head = (
+      <RetryErrorView
+        message={shownError(list.error, l10n)}
+        onRetry={() => matchH2hProvider.invalidate(store, args)}
+        testID="h2h-error"
+      />
+    );
+  } else {
+    head = (
+      <View style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
+        <SummaryCard
+          match={match}
+          stats={stats}
+          sameCompetition={sameCompetition}
+          onChange={setSameCompetition}
+          isDark={isDark}
+        />
+        {items.length === 0 ? (
+          <AppText style={[AppTypography.body14Medium, styles.empty, { color: GREY }]}>
+            {l10n.h2hNoItemsFound}
+          </AppText>
+        ) : null}
       </View>
     );
   }
-  const teams: H2hTeams = {
-    homeTeamId: match.homeTeamId ?? '',
-    awayTeamId: match.awayTeamId ?? '',
-    homeTeamLogo: match.homeTeamLogo,
-    awayTeamLogo: match.awayTeamLogo,
-  };
-  const stats = calculateStats(list.value, teams);
   return (
-    <View style={{ padding: w(16), gap: h(16) }} testID="h2h-tab">
-      <SummaryCard
-        match={match}
-        stats={stats}
-        sameCompetition={sameCompetition}
-        onChange={setSameCompetition}
-        isDark={isDark}
-      />
-      {list.value.length === 0 ? (
-        <AppText style={[AppTypography.body14Medium, styles.empty, { color: GREY }]}>
-          {l10n.h2hNoItemsFound}
-        </AppText>
-      ) : (
-        list.value.map((item, i) => (
-          <MeetingItem key={i} item={item} teams={teams} isDark={isDark} />
-        ))
-      )}
-      <View style={{ height: h(32) }} />
-    </View>
+    <FlashList
+      ref={pageListRef(frame)}
+      testID="h2h-tab"
+      data={items}
+      keyExtractor={meetingKey}
+      renderItem={renderItem}
+      onScroll={frame?.onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={{ paddingTop: frame?.paddingTop ?? 0 }}
+      ListHeaderComponent={
+        <View>
+          {frame?.header}
+          {head}
+        </View>
+      }
+      ListFooterComponent={
+        <View style={{ minHeight: items.length === 0 ? (frame?.minHeight ?? 0) : 0 }}>
+          <View style={{ height: h(32) }} />
+        </View>
+      }
+    />
   );
 }
+
+const NO_MEETINGS: readonly MatchH2hListItemDto[] = Object.freeze([]);
+
+// The meetings carry no id of their own; the server's order is their identity.
+const meetingKey = (_item: MatchH2hListItemDto, index: number) => String(index);
 
 function Logo({ logo, size }: { logo: string; size: number }) {
   return <AppNetworkImage imageUrl={logo} width={size} height={size} fit="contain" />;
 }
 
 function SummaryCard(props: {
-  match: Match;
+  match: H2hTabMatch;
   stats: H2hStats;
   sameCompetition: boolean;
   onChange: (v: boolean) => void;
@@ -144,7 +217,7 @@ function SummaryCard(props: {
               {l10n.h2hSameCompetition}
             </AppText>
             <View style={styles.switchBox}>
-              <Switch
+              <AppSwitch
                 testID="h2h-same-competition"
                 accessibilityLabel={l10n.h2hSameCompetition}
                 value={props.sameCompetition}
@@ -341,7 +414,7 @@ function MeetingItem(props: { item: MatchH2hListItemDto; teams: H2hTeams; isDark
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginVertical: 64 },
   card: { borderWidth: 1, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,17 +1,30 @@
 import { useState } from 'react';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
 import { AsyncValue } from '@/core/state';
-import type { Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import type { MatchLineup } from '@/features/matches/domain/entities/match_lineup';
 import { matchLineupProvider } from '@/features/matches/presentation/providers/match_repository_providers';
 
 import { MatchLineupTabView } from './match_lineup_tab_view';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const LINEUP_TAB_READS = tabReads(
+  'id',
+  'homeTeamName',
+  'homeTeamLogo',
+  'awayTeamName',
+  'awayTeamLogo',
+);
+type LineupTabMatch = MatchReadBy<typeof LINEUP_TAB_READS>;
+
 export interface MatchLineupTabProps {
   /** The match as the match page holds it, kept current by live events. */
-  match: Match;
+  match: LineupTabMatch;
 }
 
 /**
@@ -20,6 +33,7 @@ export interface MatchLineupTabProps {
  * until the new one arrives.
  */
 export function MatchLineupTab({ match }: MatchLineupTabProps) {
+  const store = useStore();
   const lineup = useAtomValue(matchLineupProvider(match.id));
   const [last, setLast] = useState<{ id: string; value: MatchLineup } | null>(null);
   if (lineup.kind === 'data' && (last?.value !== lineup.value || last.id !== match.id)) {
@@ -30,5 +44,11 @@ export function MatchLineupTab({ match }: MatchLineupTabProps) {
     lineup.kind === 'loading' && !lineup.hasPrevious && kept !== undefined
       ? AsyncValue.loading(kept)
       : lineup;
-  return <MatchLineupTabView match={match} lineup={shown} />;
+  return (
+    <MatchLineupTabView
+      match={match}
+      lineup={shown}
+      onRetry={() => matchLineupProvider.invalidate(store, match.id)}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { atom, useAtomValue } from 'jotai';
 import { PaperProvider } from '@/core/widgets/paper_parts';
 
@@ -34,9 +34,18 @@ interface Shown {
 }
 const shownAtom = atom<Shown>({ lineup: AsyncValue.loading<MatchLineup>(), key: 'first' });
 
+const retried = jest.fn();
+
 function Holder() {
   const shown = useAtomValue(shownAtom);
-  return <MatchLineupTabView key={shown.key} match={makeMatch()} lineup={shown.lineup} />;
+  return (
+    <MatchLineupTabView
+      key={shown.key}
+      match={makeMatch()}
+      lineup={shown.lineup}
+      onRetry={retried}
+    />
+  );
 }
 
 async function renderTab(
@@ -272,8 +281,10 @@ describe('MatchLineupTabView', () => {
       reload(AsyncValue.error(new Error('Failed to load match lineup: 500'), fixtureLineup())),
     );
     expect(screen.getByTestId('lineup-error')).toHaveTextContent(
-      'An error occurred. Please try again.',
+      'An error occurred. Please try again.Retry',
     );
-    expect(screen.queryByRole('button')).toBeNull();
+    // Retry asks for the line-up again.
+    fireEvent.press(screen.getByTestId('lineup-error-retry'));
+    expect(retried).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,8 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import type { Match } from '@/features/matches/domain/entities/match';
+import { RetryErrorView } from '@/core/widgets/retry_error_view';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import type { MatchLineup } from '@/features/matches/domain/entities/match_lineup';
 
 import { lineupLists, type TeamType } from './lineup_lists';
@@ -21,18 +22,23 @@ import { sized } from './lineup_text_style';
 import { StatModeSelector } from './stat_mode_selector';
 import { TeamInfoCard } from './team_info_card';
 
+/** What the line-up reads of the page's match. */
+type LineupMatch = Pick<MatchFields, 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
+
 const ACCENT = 0xff2fb299;
 
 export interface MatchLineupTabViewProps {
-  match: Match;
+  match: LineupMatch;
   lineup: AsyncValue<MatchLineup>;
+  /** Reads the line-up again after a failure. */
+  onRetry?: () => void;
 }
 
 /**
  * The line-up tab over a line-up state. Its side, stage and overlay mode live as long as this
  * view: the tab starts at the home side, the starting line-up and the rating each time it opens.
  */
-export function MatchLineupTabView({ match, lineup }: MatchLineupTabViewProps) {
+export function MatchLineupTabView({ match, lineup, onRetry }: MatchLineupTabViewProps) {
   const { isDark } = useAppTheme();
   const l10n = useAppLocalizations();
   const [side, setSide] = useState<TeamType>('home');
@@ -56,7 +62,13 @@ export function MatchLineupTabView({ match, lineup }: MatchLineupTabViewProps) {
     // A reload keeps the last line-up on screen until the new one is there.
     loading: (previous) => (previous ? content(previous) : <LineupLoading isDark={isDark} />),
     data: content,
-    error: () => <LineupError message={l10n.lineupError} />,
+    error: () => (
+      <RetryErrorView
+        message={l10n.lineupError}
+        onRetry={() => onRetry?.()}
+        testID="lineup-error"
+      />
+    ),
   });
 }
 
@@ -70,20 +82,8 @@ function LineupLoading({ isDark }: { isDark: boolean }) {
   );
 }
 
-function LineupError({ message }: { message: string }) {
-  return (
-    <View style={[styles.centre, { paddingVertical: h(32) }]} testID="lineup-error">
-      <AppText
-        style={[AppTypography.body14Medium, { color: color(0xff6c6d75), textAlign: 'center' }]}
-      >
-        {message}
-      </AppText>
-    </View>
-  );
-}
-
 interface LineupContentProps {
-  match: Match;
+  match: LineupMatch;
   lineup: MatchLineup;
   side: TeamType;
   onSide: (side: TeamType) => void;

@@ -8,6 +8,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { AppText } from '@/core/widgets/app_text';
+import { LanguageDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
 import {
@@ -96,45 +97,45 @@ export function StatModeSelector({ mode, onChanged, isDark }: StatModeSelectorPr
       }}
       testID="stat-mode-menu"
     >
-      {lineupStatModes.map((m) => (
-        <Pressable
-          key={m}
-          onPress={() => {
-            setOpen(false);
-            onChanged(m);
-          }}
-          accessibilityRole="menuitem"
-          accessibilityLabel={lineupStatModeLabel(m, l10n)}
-          style={[
-            styles.row,
-            { height: 48, paddingHorizontal: w(12), gap: w(8), direction: rtl ? 'rtl' : 'ltr' },
-          ]}
-          testID={`stat-mode-${m}`}
-        >
-          <StatIcon mode={m} isDark={isDark} size={w(16)} />
-          <View style={{ alignItems: 'flex-start', paddingTop: rtl ? h(3) : 0 }}>
-            <AppText
-              style={sized(AppTypography.body12Medium, 12, { lineHeight: 1.1, color: textColor })}
-            >
-              {lineupStatModeLabel(m, l10n)}
-            </AppText>
-            {isEntireLeagueMode(m) ? (
+      {/* The menu opens in a layer of its own, outside the screen's direction. */}
+      <LanguageDirection>
+        {lineupStatModes.map((m) => (
+          <Pressable
+            key={m}
+            onPress={() => {
+              setOpen(false);
+              onChanged(m);
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={lineupStatModeLabel(m, l10n)}
+            style={[styles.row, { height: 48, paddingHorizontal: w(12), gap: w(8) }]}
+            testID={`stat-mode-${m}`}
+          >
+            <StatIcon mode={m} isDark={isDark} size={w(16)} />
+            <View style={{ alignItems: 'flex-start', paddingTop: rtl ? h(3) : 0 }}>
               <AppText
-                style={[
-                  sized(AppTypography.body12Medium, 9, {
-                    weight: '400',
-                    lineHeight: 1,
-                    color: color(isDark ? 0xff86878f : 0xff6c6d75),
-                  }),
-                  { marginTop: h(2) },
-                ]}
+                style={sized(AppTypography.body12Medium, 12, { lineHeight: 1.1, color: textColor })}
               >
-                {l10n.lineupEntireLeague}
+                {lineupStatModeLabel(m, l10n)}
               </AppText>
-            ) : null}
-          </View>
-        </Pressable>
-      ))}
+              {isEntireLeagueMode(m) ? (
+                <AppText
+                  style={[
+                    sized(AppTypography.body12Medium, 9, {
+                      weight: '400',
+                      lineHeight: 1,
+                      color: color(isDark ? 0xff86878f : 0xff6c6d75),
+                    }),
+                    { marginTop: h(2) },
+                  ]}
+                >
+                  {l10n.lineupEntireLeague}
+                </AppText>
+              ) : null}
+            </View>
+          </Pressable>
+        ))}
+      </LanguageDirection>
     </Menu>
   );
 }

@@ -6,19 +6,42 @@ import { type SharedValue } from 'react-native-reanimated';
 
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
-import { MatchBroadcastTab } from '@/features/matches/presentation/widgets/broadcasts/match_broadcast_tab';
-import { MatchDetailsTab } from '@/features/matches/presentation/widgets/details/match_details_tab';
-import { MatchEventTimeline } from '@/features/matches/presentation/widgets/events/match_event_timeline';
-import { MatchH2hTab } from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
-import { MatchLineupTab } from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
+import {
+  BROADCAST_TAB_READS,
+  MatchBroadcastTab,
+} from '@/features/matches/presentation/widgets/broadcasts/match_broadcast_tab';
+import {
+  DETAILS_TAB_READS,
+  MatchDetailsTab,
+} from '@/features/matches/presentation/widgets/details/match_details_tab';
+import {
+  EVENT_TAB_READS,
+  MatchEventTimeline,
+} from '@/features/matches/presentation/widgets/events/match_event_timeline';
+import {
+  H2H_TAB_READS,
+  MatchH2hTab,
+} from '@/features/matches/presentation/widgets/h2h/match_h2h_tab';
+import {
+  LINEUP_TAB_READS,
+  MatchLineupTab,
+} from '@/features/matches/presentation/widgets/lineup/match_lineup_tab';
 import {
   MatchNewsTab,
+  NEWS_TAB_READS,
   type NewsListFrame,
 } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
-import { MatchTableTab } from '@/features/matches/presentation/widgets/standings/match_table_tab';
-import { MatchStatsTab } from '@/features/matches/presentation/widgets/stats/match_stats_tab';
+import {
+  MatchTableTab,
+  TABLE_TAB_READS,
+} from '@/features/matches/presentation/widgets/standings/match_table_tab';
+import {
+  MatchStatsTab,
+  STATS_TAB_READS,
+} from '@/features/matches/presentation/widgets/stats/match_stats_tab';
 
 import { tabBodyCallbacks, type TabBodyCallbacks } from './match_detail_tabs';
+import { drawsAlike, type MatchTabReads } from './match_tab_reads';
 
 /** Where the page's scroll stands, logical pixels; written on the UI thread. */
 export interface PageScrollMetrics {
@@ -32,22 +55,28 @@ export interface MatchTabBodyProps extends TabBodyCallbacks {
   match: Match;
   /** Only the news tab: the page's scroll, as the page's list reports it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
-  /** Only the news tab: its list is the page's scroll, framed by the page. */
+  /** Only the news and head-to-head tabs: their list is the page's scroll, framed by the page. */
   frame?: NewsListFrame;
 }
 
-/** The view of each tab by its name; a tab whose view has not landed yet has an empty body. */
-export type MatchTabBodies = Readonly<Record<string, ComponentType<MatchTabBodyProps> | null>>;
+/** A tab's view and the fields of the page's match it reads (declared beside the view). */
+export interface MatchTabEntry {
+  readonly view: ComponentType<MatchTabBodyProps>;
+  readonly reads: MatchTabReads;
+}
+
+/** Each tab by its name; a tab whose view has not landed yet has an empty body. */
+export type MatchTabBodies = Readonly<Record<string, MatchTabEntry | null>>;
 
 export const MATCH_TAB_BODIES: MatchTabBodies = {
-  event: MatchEventTimeline,
-  details: MatchDetailsTab,
-  lineup: MatchLineupTab,
-  stats: MatchStatsTab,
-  table: MatchTableTab,
-  news: MatchNewsTab,
-  h2h: MatchH2hTab,
-  broadcast: MatchBroadcastTab,
+  event: { view: MatchEventTimeline, reads: EVENT_TAB_READS },
+  details: { view: MatchDetailsTab, reads: DETAILS_TAB_READS },
+  lineup: { view: MatchLineupTab, reads: LINEUP_TAB_READS },
+  stats: { view: MatchStatsTab, reads: STATS_TAB_READS },
+  table: { view: MatchTableTab, reads: TABLE_TAB_READS },
+  news: { view: MatchNewsTab, reads: NEWS_TAB_READS },
+  h2h: { view: MatchH2hTab, reads: H2H_TAB_READS },
+  broadcast: { view: MatchBroadcastTab, reads: BROADCAST_TAB_READS },
 };
 
 /**
@@ -63,59 +92,30 @@ export function renderTabBody(options: {
   newsFrame?: NewsListFrame;
   bodies?: MatchTabBodies;
 }): ReactElement | null {
-  const view = (options.bodies ?? MATCH_TAB_BODIES)[options.tab.name] ?? null;
-  if (view === null) return null;
+  const entry = (options.bodies ?? MATCH_TAB_BODIES)[options.tab.name] ?? null;
+  if (entry === null) return null;
   const props: MatchTabBodyProps = {
     match: options.match,
     ...tabBodyCallbacks(options.tab, options.tabs, options.select),
   };
-  if (options.tab.name === 'news') {
-    props.pageScroll = options.pageScroll;
-    if (options.newsFrame !== undefined) props.frame = options.newsFrame;
+  if (options.tab.name === 'news') props.pageScroll = options.pageScroll;
+  // The news and head-to-head lists are the page's scroll, framed by the page.
+  if ((options.tab.name === 'news' || options.tab.name === 'h2h') && options.newsFrame) {
+    props.frame = options.newsFrame;
   }
-  return createElement(view, props);
+  return createElement(entry.view, props);
 }
 
-/** What live events change on a match. */
-const LIVE_FIELDS = [
-  'score',
-  'penaltyScore',
-  'homePenalties',
-  'awayPenalties',
-  'status',
-  'matchMinute',
-  'firstHalfStartTime',
-  'firstHalfEndTime',
-  'secondHalfStartTime',
-  'lastTimestamp',
-] as const satisfies readonly (keyof Match)[];
-type LiveField = (typeof LIVE_FIELDS)[number];
+const NO_READS: MatchTabReads = [];
 
-/**
- * The live fields each tab's view shows: the events tab its clock and period titles; the other
- * tabs show none (their data comes from their own requests). A tab that starts showing one is
- * listed here, or it keeps the value it was first drawn with.
- */
-const SHOWN_LIVE_FIELDS: Readonly<Record<string, readonly LiveField[]>> = {
-  event: ['status', 'matchMinute', 'firstHalfStartTime', 'secondHalfStartTime'],
-};
-
-/** Whether a tab's view draws two values of the page's match alike. */
-export function drawsAlike(tab: string): (a: Match, b: Match) => boolean {
-  const shown = SHOWN_LIVE_FIELDS[tab] ?? [];
-  const ignored = new Set<string>(LIVE_FIELDS.filter((f) => !shown.includes(f)));
-  return (a, b) => {
-    if (a === b) return true;
-    for (const key of Object.keys(a) as (keyof Match)[]) {
-      if (!ignored.has(key) && !Object.is(a[key], b[key])) return false;
-    }
-    return true;
-  };
+/** Whether the view of a tab draws two values of the page's match alike: by what it reads. */
+export function tabDrawsAlike(tab: string, bodies: MatchTabBodies = MATCH_TAB_BODIES) {
+  return drawsAlike(bodies[tab]?.reads ?? NO_READS);
 }
 
 /**
- * The selected tab's body, drawn again only when what it shows of the match changes: a live
- * score leaves every body but the events tab's clock as it is.
+ * The selected tab's body, drawn again only when a field it reads of the match changes: a live
+ * score leaves every body as it is, a new status redraws the events and details tabs.
  */
 export const MatchTabBody = memo(function MatchTabBody(props: {
   match: Atom<Match>;
@@ -126,7 +126,7 @@ export const MatchTabBody = memo(function MatchTabBody(props: {
   newsFrame?: NewsListFrame;
 }) {
   const { match: source, tab } = props;
-  const shown = useMemo(() => selectAtom(source, (m) => m, drawsAlike(tab.name)), [source, tab]);
+  const shown = useMemo(() => selectAtom(source, (m) => m, tabDrawsAlike(tab.name)), [source, tab]);
   const match = useAtomValue(shown);
   return renderTabBody({ ...props, match });
 });

@@ -11,16 +11,34 @@ import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import { type Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchNewsControllerProvider } from '@/features/matches/presentation/providers/match_news_controller';
 import { type PageScrollMetrics } from '@/features/matches/presentation/widgets/match_detail/match_tab_bodies';
 import { NEWS_PAGING_SLACK } from '@/features/matches/presentation/widgets/match_detail/news_refresh_cycle';
 import { type NewsEntity as News } from '@/features/news/domain/entities/news_entity';
 import { NewsCardWidget } from '@/features/news/presentation/widgets/news_card_widget';
 
-/** What the match page gives the list that is its scroll while the tab is open. */
-export interface NewsListFrame {
-  listRef: RefObject<FlashListRef<News> | null>;
+/** What the page does with a tab's list: it only moves it. */
+export type PageListHandle = Pick<FlashListRef<unknown>, 'scrollToOffset'>;
+
+/** Hands the frame's ref the list, of whatever items. */
+export function pageListRef(frame: PageListFrame | undefined) {
+  if (frame === undefined) return undefined;
+  return (list: PageListHandle | null) => {
+    frame.listRef.current = list;
+  };
+}
+
+/**
+ * What the match page gives a tab whose list is the page's scroll while the tab is open (the news
+ * and head-to-head tabs): each draws only the rows near the view.
+ */
+export interface PageListFrame {
+  /** The list while it is drawn: the page moves it to an offset on a tab change and on back. */
+  listRef: RefObject<PageListHandle | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Room for the page's header above the first card. */
   paddingTop: number;
@@ -30,8 +48,14 @@ export interface NewsListFrame {
   minHeight: number;
 }
 
+export type NewsListFrame = PageListFrame;
+
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const NEWS_TAB_READS = tabReads('id');
+type NewsTabMatch = MatchReadBy<typeof NEWS_TAB_READS>;
+
 export interface MatchNewsTabProps {
-  match: Match;
+  match: NewsTabMatch;
   /** The match page's scroll; the tab pages from it. */
   pageScroll?: SharedValue<PageScrollMetrics>;
   /** How the page frames the list: the tab's list is the page's scroll while it is open. */
@@ -76,7 +100,7 @@ export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
   const empty = state.news.length === 0;
   return (
     <FlashList
-      ref={frame?.listRef}
+      ref={pageListRef(frame)}
       testID={empty ? undefined : 'match-news-tab'}
       data={state.news}
       keyExtractor={newsKey}

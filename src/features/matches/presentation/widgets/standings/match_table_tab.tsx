@@ -10,12 +10,26 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { LoadingDots } from '@/core/widgets/loading_dots';
-import type { Match } from '@/features/matches/domain/entities/match';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { matchTableProvider } from '@/features/matches/presentation/providers/match_repository_providers';
 import { StandingsContent } from '@/features/standings/standings_content';
 
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const TABLE_TAB_READS = tabReads(
+  'id',
+  'homeTeamId',
+  'awayTeamId',
+  'leagueName',
+  'leagueShortName',
+  'leagueLogo',
+);
+type TableTabMatch = MatchReadBy<typeof TABLE_TAB_READS>;
+
 export interface MatchTableTabProps {
-  match: Match;
+  match: TableTabMatch;
 }
 
 /**

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { MoreSection } from '@/core/widgets/more_section';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { type MatchFields } from '@/features/matches/domain/entities/match';
 import {
   type GoalDistributionItem,
   type GoalDistributions,
@@ -28,6 +28,9 @@ import {
   seasonText,
 } from './goal_distribution';
 import { labelColor, leftToRight, valueColor } from './stat_progress_row';
+
+/** What the section reads of the page's match. */
+type DistributionMatch = Pick<MatchFields, 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo' | 'leagueLogo' | 'matchTime'>;
 
 const SCORED = 0xff119f6a;
 const CONCEDED = 0xffe74c4c;
@@ -185,7 +188,7 @@ function TeamChart({
 
 export interface GoalDistributionSectionProps {
   distributions: GoalDistributions;
-  match: Match;
+  match: DistributionMatch;
   seasonYear: string | null;
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
 import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -14,7 +14,11 @@ import { AppText } from '@/core/widgets/app_text';
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { MoreSection } from '@/core/widgets/more_section';
-import { type Match } from '@/features/matches/domain/entities/match';
+import { RetryErrorView } from '@/core/widgets/retry_error_view';
+import {
+  type MatchReadBy,
+  tabReads,
+} from '@/features/matches/presentation/widgets/match_detail/match_tab_reads';
 import { type MatchPeriodStat } from '@/features/matches/domain/entities/match_period_stat';
 import { type MatchStats } from '@/features/matches/domain/entities/match_stats';
 import { matchStatsProvider } from '@/features/matches/presentation/providers/match_stats_provider';
@@ -31,6 +35,18 @@ import {
   statsTabFlags,
   type CardCounts,
 } from './stats_rows';
+
+/** What this tab reads of the page's match: it is drawn again when one of these changes. */
+export const STATS_TAB_READS = tabReads(
+  'id',
+  'homeTeamName',
+  'homeTeamLogo',
+  'awayTeamName',
+  'awayTeamLogo',
+  'leagueLogo',
+  'matchTime',
+);
+type StatsTabMatch = MatchReadBy<typeof STATS_TAB_READS>;
 
 function CardMark({ fill }: { fill: number }) {
   return (
@@ -119,7 +135,7 @@ function StatsContent({
   selection: { period, setPeriod, window, setWindow },
 }: {
   stats: MatchStats;
-  match: Match;
+  match: StatsTabMatch;
   selection: Selection;
 }) {
   const l10n = useAppLocalizations();
@@ -190,7 +206,7 @@ function StatsContent({
 }
 
 export interface MatchStatsTabProps {
-  match: Match;
+  match: StatsTabMatch;
 }
 
 /**
@@ -200,6 +216,7 @@ export interface MatchStatsTabProps {
 export function MatchStatsTab({ match }: MatchStatsTabProps) {
   const { isDark } = useAppTheme();
   const l10n = useAppLocalizations();
+  const store = useStore();
   const state = useAtomValue(matchStatsProvider(match.id));
   // Both selections live as long as the tab's view, across reloads of the statistics; a tab
   // switch starts them again.
@@ -216,16 +233,11 @@ export function MatchStatsTab({ match }: MatchStatsTabProps) {
         ),
         // Only the message: the client's error also carries the request.
         error: (error) => (
-          <AppText
-            style={[
-              AppTypography.body14Medium,
-              styles.centred,
-              { color: argb(0xffc32d2d), padding: w(16) },
-            ]}
+          <RetryErrorView
+            message={shownError(error, l10n)}
+            onRetry={() => matchStatsProvider.invalidate(store, match.id)}
             testID="match-stats-error"
-          >
-            {shownError(error, l10n)}
-          </AppText>
+          />
         ),
         data: (stats) => <StatsContent stats={stats} match={match} selection={selection} />,
       })}

@@ -8,7 +8,6 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 
 import { clampFraction, compareFractions } from './stats_rows';
-import { LeftToRight } from '@/core/widgets/layout_direction';
 
 const HOME_BAR = 0xff2c74cd;
 const AWAY_BAR = 0xff178a5f;
@@ -58,7 +57,10 @@ function Bar({ fraction, fill, from, testID }: BarProps) {
   );
 }
 
-/** The two bars under a row, both growing outward from the gap between them. */
+/**
+ * The two bars under a row, both growing outward from the gap between them: the home bar takes
+ * the reading start, so in Arabic it stands on the right and fills from its left end.
+ */
 export function StatBars({
   homeFraction,
   awayFraction,
@@ -92,8 +94,9 @@ export interface StatProgressRowProps {
 }
 
 /**
- * One statistic: home value, label, away value, and the two bars; left to right in both
- * languages, the home side on the left.
+ * One statistic: home value, label, away value, and the two bars. The row follows the language,
+ * so in Arabic the home side stands on the right under the home team; only the value texts read
+ * left to right in both languages, so that "12 (5)" and "45%" keep their order.
  */
 export function StatProgressRow({
   label,
@@ -109,7 +112,7 @@ export function StatProgressRow({
   const { isDark } = useAppTheme();
   const value = [AppTypography.body14Bold, styles.ltr, { color: valueColor(isDark) }];
   return (
-    <LeftToRight style={{ paddingVertical: h(8) }} testID={testID}>
+    <View style={{ paddingVertical: h(8) }} testID={testID}>
       <View style={[styles.row, styles.center, stretchLabel ? null : styles.spread]}>
         {homeView ?? (
           <AppText style={value} testID={`${testID}-home`}>
@@ -134,7 +137,7 @@ export function StatProgressRow({
         )}
       </View>
       <StatBars homeFraction={homeFraction} awayFraction={awayFraction} testID={testID} />
-    </LeftToRight>
+    </View>
   );
 }
 

@@ -17,6 +17,8 @@ describe('filterCountries', () => {
       expected: ['KSA', 'USA'],
     },
     { name: 'two letters inside a name only', query: 'yp', lang: 'en' as const, expected: ['EGY'] },
+    { name: 'a name as written', query: 'Egypt', lang: 'en' as const, expected: ['EGY'] },
+    { name: 'a name in capitals', query: 'BRAZIL', lang: 'en' as const, expected: ['BRA'] },
     { name: 'a code in capitals', query: 'NED', lang: 'en' as const, expected: ['NED'] },
     { name: 'a code in small letters', query: 'qat', lang: 'en' as const, expected: ['QAT'] },
     {

@@ -12,6 +12,7 @@ import {
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { readFuture, type AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
+import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
 import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
@@ -37,6 +38,31 @@ function isSelected(testID: string): boolean {
 }
 
 describe('language and time sheets', () => {
+  it('a switch the store refuses closes the sheet, keeps the language and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const notices = new RecordingNoticeService();
+    const dismissed = jest.fn();
+    const { user, store } = await renderThemed(
+      <AnimatedLanguageSelectionBottomSheet onDismissed={dismissed} />,
+      { language: 'en', setup: (s) => s.set(noticeServiceProvider, notices) },
+    );
+    const kv = store.get(keyValueStoreProvider);
+    jest.spyOn(kv, 'setString').mockRejectedValue(new Error('disk full'));
+    await user.press(screen.getByTestId('language-option-ar'));
+    await user.press(screen.getByTestId('sheet-apply'));
+    await waitFor(() =>
+      expect(notices.shown).toEqual([
+        {
+          kind: 'error',
+          text: 'The language could not be changed. Please try again.',
+        },
+      ]),
+    );
+    expect(store.get(languageControllerProvider)).toEqual({ kind: 'data', value: 'en' });
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it.each([
     {
       name: 'English preselected, Arabic applied',
@@ -159,6 +185,27 @@ describe('country sheet', () => {
   ] as const)('the search field starts at the reading side (%s)', async (language, align) => {
     await renderCountry(language);
     expect(screen.getByTestId('country-search')).toHaveStyle({ textAlign: align });
+  });
+
+  // Names are compared without their letter case, as the user may type them either way.
+  it.each([
+    { name: 'a name as written', query: 'Egypt', language: 'en' as const, shown: ['EGY'] },
+    { name: 'a name in capitals', query: 'SAUDI', language: 'en' as const, shown: ['KSA'] },
+    {
+      name: 'a name in small letters',
+      query: 'netherlands',
+      language: 'en' as const,
+      shown: ['NED'],
+    },
+    { name: 'an Arabic name', query: 'مصر', language: 'ar' as const, shown: ['EGY'] },
+  ])('the search finds $name', async ({ query, language, shown }) => {
+    const { user } = await renderCountry(language);
+    await user.type(screen.getByTestId('country-search'), query);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^country-option-[A-Z]+$/).map((e) => e.props.testID)).toEqual(
+        shown.map((code) => `country-option-${code}`),
+      ),
+    );
   });
 
   it('an empty result shows no rows and keeps Auto-Detect', async () => {

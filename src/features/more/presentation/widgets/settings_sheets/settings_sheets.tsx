@@ -38,6 +38,7 @@ import {
   appLanguageProvider,
   languageControllerProvider,
 } from '@/features/settings/presentation/providers/language_controller';
+import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 import {
   timeFormatControllerProvider,
   type TimeFormat,
@@ -175,7 +176,7 @@ export function LanguageSelectionBottomSheet() {
       />
       <ApplyButton
         onPressed={() => {
-          void store.get(languageControllerProvider.notifier).setLocale(selected);
+          void switchLanguage(store, selected);
           controls.dismiss();
         }}
       />

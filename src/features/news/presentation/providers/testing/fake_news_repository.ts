@@ -1,4 +1,5 @@
 // Test support: a news repository whose list answers the test gives, one call at a time.
+import { hasNextPage, type ListPage, type PagingFields } from '@/core/api/paging';
 import { type NewsCommentEntity } from '@/features/news/domain/entities/news_comment_entity';
 import {
   type NewsCategoryEntity,
@@ -18,7 +19,8 @@ export interface ListCall {
   body: Record<string, unknown> | string;
   page: number;
   pageSize: number;
-  resolve(items: NewsEntity[]): void;
+  /** Answers the call; without a paging block, a page as full as asked has another behind it. */
+  resolve(items: NewsEntity[], paging?: PagingFields): void;
   reject(error: Error): void;
 }
 
@@ -68,18 +70,24 @@ export class FakeNewsRepository implements NewsRepository {
   }
 
   private list(kind: ListCall['kind'], body: ListCall['body'], page: number, pageSize: number) {
-    return new Promise<NewsEntity[]>((resolve, reject) => {
+    return new Promise<ListPage<NewsEntity>>((settle, reject) => {
+      const resolve = (items: NewsEntity[], paging?: PagingFields) =>
+        settle({ items, hasNext: hasNextPage(paging ?? null, items.length, pageSize) });
       const call: ListCall = { kind, body, page, pageSize, resolve, reject };
       this.calls.push(call);
       if (this.auto) resolve(this.auto(call));
     });
   }
 
-  getNewsList(request: NewsRequestDto, page: number, pageSize: number): Promise<NewsEntity[]> {
+  getNewsList(
+    request: NewsRequestDto,
+    page: number,
+    pageSize: number,
+  ): Promise<ListPage<NewsEntity>> {
     return this.list('feed', request.toJson(), page, pageSize);
   }
 
-  getMatchNewsList(matchId: string, page: number, pageSize: number): Promise<NewsEntity[]> {
+  getMatchNewsList(matchId: string, page: number, pageSize: number): Promise<ListPage<NewsEntity>> {
     return this.list('match', matchId, page, pageSize);
   }
 

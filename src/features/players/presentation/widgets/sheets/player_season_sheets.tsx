@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { AppLocalizations } from '@/core/l10n';
+import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { type AsyncValue, matchAsync } from '@/core/state';
@@ -12,7 +13,6 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { exceptionMessage } from '@/core/utils/app_exception';
 import { AppText } from '@/core/widgets/app_text';
 import {
   DraggableSheetFrame,
@@ -268,7 +268,7 @@ function SeasonPanel(args: SeasonSheetProps) {
                 style={[AppTypography.body14Medium, { color: grey, textAlign: 'center' }]}
                 testID="player-sheet-error"
               >
-                {exceptionMessage(error)}
+                {shownError(error, l10n)}
               </AppText>
             </View>
           ),
