@@ -5,10 +5,11 @@
  * one per page), each warmed once, then timed in turn; medians are compared. The first card is
  * seen the same way for both: an init script watching the document for the card's test id.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { chromium, type BrowserContext } from '@playwright/test';
 
@@ -16,7 +17,9 @@ import { startFixtureServer } from '../tools/fixture-server/src/server';
 import { webBundleSize } from './bundle_sizes';
 
 const ROOT = path.resolve(__dirname, '..');
+const execFileAsync = promisify(execFile);
 const LOADS = 7;
+const WARM_LOADS = 2;
 const BUDGET = 1.5;
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8890);
 // The baseline page asks relative paths, so any free port serves it.
@@ -33,6 +36,9 @@ export function chromiumPath(): string | undefined {
 }
 
 function exportBoth(scratch: string): { app: string; baseline: string } {
+  // Exports built before (the app's for BENCH_WEB_PORT) spare the minutes of building them.
+  const built = { app: process.env.BENCH_WEB_DIR, baseline: process.env.BENCH_BASELINE_DIR };
+  if (built.app && built.baseline) return { app: built.app, baseline: built.baseline };
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -62,6 +68,13 @@ interface Load {
   readonly firstCard: number;
   /** Bytes of script (as run, unpacked) fetched before the first card: the entry and chunks. */
   readonly scriptBytes: number;
+  /** The same scripts as the server sent them (compressed). */
+  readonly scriptSent: number;
+  /** The day's answer unpacked, and as sent. */
+  readonly dayBytes: number;
+  readonly daySent: number;
+  /** Everything that came over the network before the first card (a cached file costs none). */
+  readonly transferred: number;
 }
 
 /** The day's request as the page's resource timing saw it (the first POST of the list). */
@@ -98,15 +111,34 @@ async function timedLoad(
   const request = await page.evaluate(`(() => {
     const e = performance.getEntriesByType('resource')
       .find((r) => r.name.includes(${JSON.stringify(DAY_REQUEST)}));
-    return e ? [e.requestStart || e.startTime, e.responseEnd] : null;
+    return e ? [e.requestStart || e.startTime, e.responseEnd, e.decodedBodySize, e.encodedBodySize] : null;
   })()`);
   // The router fetches the first route's chunks after the scripts of index.html: they count too.
-  const scriptBytes = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((r) => /\\.js(\\?|$)/.test(r.name) && r.startTime < ${firstCard})
-    .reduce((n, r) => n + r.decodedBodySize, 0)`)) as number;
+  const [scriptBytes, scriptSent, transferred] = (await page.evaluate(`(() => {
+    const before = performance.getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .filter((r) => r.startTime < ${firstCard});
+    const scripts = before.filter((r) => /\\.js(\\?|$)/.test(r.name));
+    const sum = (list, pick) => list.reduce((n, r) => n + pick(r), 0);
+    return [
+      sum(scripts, (r) => r.decodedBodySize),
+      sum(scripts, (r) => r.encodedBodySize),
+      sum(before, (r) => r.transferSize),
+    ];
+  })()`)) as [number, number, number];
   await page.close();
-  const [requestSent, answer] = (request as [number, number] | null) ?? [null, null];
-  return { requestSent, answer, firstCard, scriptBytes };
+  const [requestSent, answer, dayBytes, daySent] = (request as
+    [number, number, number, number] | null) ?? [null, null, 0, 0];
+  return {
+    requestSent,
+    answer,
+    firstCard,
+    scriptBytes,
+    scriptSent,
+    dayBytes,
+    daySent,
+    transferred,
+  };
 }
 
 function median(values: number[]): number {
@@ -121,9 +153,15 @@ function segment(loads: readonly Load[], pick: (l: Load) => number | null): stri
   return seen.length === 0 ? '-' : `${median(seen).toFixed(0)} ms`;
 }
 
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
 function printSegments(name: string, loads: readonly Load[]): void {
+  const med = (pick: (l: Load) => number) => mb(median(loads.map(pick)));
   console.log(
-    `  ${name}: day's request sent ${segment(loads, (l) => l.requestSent)}, answer ${segment(loads, (l) => l.answer)}, first card ${segment(loads, (l) => l.firstCard)}; scripts fetched before the first card ${(median(loads.map((l) => l.scriptBytes)) / 1024 / 1024).toFixed(2)} MB`,
+    `  ${name}: day's request sent ${segment(loads, (l) => l.requestSent)}, answer ${segment(loads, (l) => l.answer)}, first card ${segment(loads, (l) => l.firstCard)}`,
+  );
+  console.log(
+    `    transfer: day's answer ${med((l) => l.dayBytes)} raw, ${med((l) => l.daySent)} compressed; scripts before the first card ${med((l) => l.scriptBytes)} raw, ${med((l) => l.scriptSent)} compressed; over the network before the first card ${med((l) => l.transferred)} (cached files cost none)`,
   );
 }
 
@@ -147,22 +185,30 @@ export async function webTiming(): Promise<void> {
     realtime: false,
     log,
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  // Each page in a browser profile of its own that outlives its loads, as a returning user's
+  // does: the files cached by the server's headers, and the engine's cache of the compiled
+  // scripts, which a throwaway context does not keep.
+  const viewport = { width: 375, height: 812 };
+  const profile = (name: string) =>
+    chromium.launchPersistentContext(path.join(scratch, `profile-${name}`), {
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run'],
+      viewport,
+    });
+  const appContext = await profile('app');
+  const baseContext = await profile('baseline');
   try {
-    const viewport = { width: 375, height: 812 };
-    const appContext = await browser.newContext({ viewport });
     // A returning user: the onboarding seen, the competitions already stored by the warm load.
     await appContext.addInitScript(
       `localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));`,
     );
-    const baseContext = await browser.newContext({ viewport });
     const appUrl = `${appServer.url}/matches`;
     const baseUrl = `${baseServer.url}/`;
-    await timedLoad(appContext, appUrl, 'championship_match_card_');
-    await timedLoad(baseContext, baseUrl, 'baseline-card');
+    // Two loads to warm: the second is the one whose compiled code the browser keeps.
+    for (let i = 0; i < WARM_LOADS; i++) {
+      await timedLoad(appContext, appUrl, 'championship_match_card_');
+      await timedLoad(baseContext, baseUrl, 'baseline-card');
+    }
     const appLoads: Load[] = [];
     const baseLoads: Load[] = [];
     for (let i = 0; i < LOADS; i++) {
@@ -182,11 +228,80 @@ export async function webTiming(): Promise<void> {
     console.log(
       `ratio app / baseline ${ratio.toFixed(2)}x (budget ${BUDGET}x; load by load ${Math.min(...pairs).toFixed(2)}x to ${Math.max(...pairs).toFixed(2)}x) ${ratio <= BUDGET ? 'OK' : 'OVER BUDGET'}`,
     );
+    await lighthouseBoth(executablePath, appUrl, baseUrl);
   } finally {
-    await browser.close();
+    await appContext.close();
+    await baseContext.close();
     await appServer.close();
     await baseServer.close();
     fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** Lighthouse's version: 13 wants a newer Node than the project's, and 12.3 on refuses its lock. */
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+interface LighthouseFigures {
+  readonly score: number;
+  readonly lcp: number;
+  readonly tbt: number;
+}
+
+/**
+ * One Lighthouse run (its default: the mobile preset, a simulated slow phone and network) in
+ * the given chromium, on a fresh profile as Lighthouse always loads: a first visit. Run through
+ * npx so that the project does not carry Lighthouse's dependencies.
+ */
+async function lighthouse(
+  executablePath: string,
+  url: string,
+): Promise<LighthouseFigures | string> {
+  try {
+    // Not the synchronous form: the fixture server serving the page runs in this process.
+    const { stdout: out } = await execFileAsync(
+      'npx',
+      [
+        '--yes',
+        LIGHTHOUSE,
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ],
+      {
+        encoding: 'utf8',
+        env: { ...process.env, CHROME_PATH: executablePath },
+        maxBuffer: 64 * 1024 * 1024,
+        timeout: 180_000,
+      },
+    );
+    const report = JSON.parse(out) as {
+      categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue?: number }>;
+    };
+    return {
+      score: report.categories.performance.score ?? 0,
+      lcp: report.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: report.audits['total-blocking-time']?.numericValue ?? NaN,
+    };
+  } catch (e) {
+    return e instanceof Error ? e.message.split('\n')[0]! : String(e);
+  }
+}
+
+async function lighthouseBoth(executablePath: string, appUrl: string, baseUrl: string) {
+  for (const [name, url] of [
+    ['app', appUrl],
+    ['baseline', baseUrl],
+  ] as const) {
+    const r = await lighthouse(executablePath, url);
+    console.log(
+      typeof r === 'string'
+        ? `  lighthouse ${name}: not run (${r})`
+        : `  lighthouse (mobile) ${name}: score ${Math.round(r.score * 100)}, LCP ${(r.lcp / 1000).toFixed(2)} s, TBT ${r.tbt.toFixed(0)} ms`,
+    );
   }
 }
 

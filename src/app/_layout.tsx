@@ -12,10 +12,10 @@ import Toast from 'react-native-toast-message';
 import {
   handleLifecycleChange,
   initializeAds,
-  requestSelectedDay,
   startServices,
   toLifecycleState,
 } from '@/core/app/app_startup';
+import { appStore as store } from '@/core/app/early_start';
 import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/core/app/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
@@ -25,7 +25,6 @@ import {
   type RouteErrorBoundaryProps,
 } from '@/core/router/route_error_boundary';
 import { adsServiceProvider } from '@/core/services/ads/ads_service';
-import { createAppStore } from '@/core/state';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
 import { GlobalTimeoutOverlay } from '@/core/widgets/global_timeout_overlay';
@@ -39,9 +38,7 @@ import { themeControllerProvider } from '@/features/settings/presentation/provid
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const store = createAppStore();
-// The day's fixtures are requested before anything is drawn, the database opening beside them.
-void requestSelectedDay(store);
+// The entry has already sent the day's request from this store (core/app/early_start.ts).
 
 export default function RootLayout() {
   const [adsReady, setAdsReady] = useState(false);

@@ -3,10 +3,11 @@ import { atom, type Atom } from 'jotai';
 import { appConfig } from '@/core/config/app_config';
 import { resolveLanguage, type SupportedLanguage } from '@/core/l10n';
 import { tokenStorageServiceProvider } from '@/core/services/tokens/token_storage_service';
-import { readFuture, storeProvider } from '@/core/state';
+import { storeProvider } from '@/core/state';
 import {
   appLanguageProvider,
   languageControllerProvider,
+  storedLanguageCode,
 } from '@/features/settings/presentation/providers/language_controller';
 
 import {
@@ -43,6 +44,8 @@ interface BuiltClient {
   readonly inputs: readonly unknown[];
   // The language it was built for; null while the setting was still being read.
   language: SupportedLanguage | null;
+  // What its requests were sent in before the setting settled; null while none has asked.
+  sentIn: SupportedLanguage | null;
 }
 
 // The last client of each store, so that the language setting's first read does not make a new
@@ -70,16 +73,33 @@ export const apiClientProvider: Atom<ApiClient> = atom((get) => {
   ] as const;
   const last = builtClients.get(store);
   if (last && inputs.every((input, i) => input === last.inputs[i])) {
-    if (last.language === null && languageKnown) {
+    // Kept when the setting settles on the language its requests went out in (or none did); one
+    // that settles on another (the stored language's texts failed to load) fetches again.
+    if (last.language === null && languageKnown && (last.sentIn ?? language) === language) {
       last.language = language;
       return last.client;
     }
     if (last.language === (languageKnown ? language : null)) return last.client;
   }
-  // A setting that cannot be read leaves the app in Arabic; the requests follow what it shows.
-  const settledLanguage = (): Promise<SupportedLanguage> =>
-    readFuture(store, languageControllerProvider).then(resolveLanguage, () => 'ar' as const);
+  // The stored code, not the settled setting: in the browser the setting also waits for the
+  // other language's texts, which a request has no need of. A setting that cannot be read leaves
+  // the app in Arabic; the requests follow what it shows.
+  // Read once per client: the device's language costs milliseconds to look up in the browser,
+  // and a new choice of language makes a new client anyway.
+  let settled: Promise<SupportedLanguage> | null = null;
+  const settledLanguage = (): Promise<SupportedLanguage> => {
+    // Once the setting has settled, its language; before, the stored one.
+    if (built.language !== null) return Promise.resolve(built.language);
+    settled ??= storedLanguageCode(store).then(resolveLanguage, () => 'ar' as const);
+    return settled.then((sent) => (built.sentIn = sent));
+  };
   const [, tokens, notifier, logSink] = inputs;
+  const built: { -readonly [K in keyof BuiltClient]: BuiltClient[K] } = {
+    client: null as unknown as ApiClient,
+    inputs,
+    language: languageKnown ? language : null,
+    sentIn: null,
+  };
   const client = buildApiClient({
     baseUrl: settings.baseUrl,
     timeoutMs: settings.timeoutMs,
@@ -92,6 +112,7 @@ export const apiClientProvider: Atom<ApiClient> = atom((get) => {
     notifier,
     logSink,
   }).client;
-  builtClients.set(store, { client, inputs, language: languageKnown ? language : null });
+  built.client = client;
+  builtClients.set(store, built);
   return client;
 });

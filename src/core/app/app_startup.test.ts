@@ -19,7 +19,9 @@ import {
   matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
+import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 import {
+  coldStartRig,
   competitionJson,
   feedRig,
   installFollowSources,
@@ -228,4 +230,45 @@ describe('the selected day before the database has opened', () => {
       ),
     ).toHaveLength(2);
   });
+});
+
+describe('the selected day from a key-value store not read yet', () => {
+  const NOW = new Date(2026, 0, 10, 12).getTime();
+  const mirror = {
+    [FOLLOWED_COMPETITIONS_MIRROR_KEY]: ['c2', 'c1'],
+    [FOLLOWED_TEAMS_MIRROR_KEY]: ['t9'],
+  };
+
+  // The entry calls it first thing: the store's first read and the language are its own to wait
+  // for, and the device's language is never the one the user chose.
+  it.each([
+    { name: 'English chosen on an Arabic device', stored: 'en', device: 'ar', sent: 'en' },
+    { name: 'Arabic chosen on an English device', stored: 'ar', device: 'en', sent: 'ar' },
+    { name: 'nothing chosen, an Arabic device', stored: null, device: 'ar', sent: 'ar' },
+    { name: 'nothing chosen, a French device', stored: null, device: 'fr', sent: 'en' },
+  ])(
+    '$name: one request, in that language, for the stored ids',
+    async ({ stored, device, sent }) => {
+      const { store, server } = coldStartRig(
+        NOW,
+        stored === null ? mirror : { ...mirror, language_code: stored },
+        device,
+      );
+      server.json = [competitionJson('c1', [{ id: 'm1' }])];
+      await requestSelectedDay(store, () => undefined);
+      await settle();
+      // The root watches the language from its first render on, and the matches tab the day:
+      // the settled setting keeps the client that sent the request, so no second request.
+      store.sub(languageControllerProvider, () => undefined);
+      const day = dayKey(store.get(matchesDateControllerProvider));
+      store.sub(matchesControllerProvider(day), () => undefined);
+      await settle();
+      expect(server.requests).toEqual([
+        expect.objectContaining({
+          language: sent,
+          body: expect.objectContaining({ fav_competitions: ['c1', 'c2'], fav_teams: ['t9'] }),
+        }),
+      ]);
+    },
+  );
 });

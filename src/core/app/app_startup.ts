@@ -4,7 +4,7 @@ import { appDatabaseProvider } from '@/core/database/app_database';
 import type { AdsService } from '@/core/services/ads/ads_service';
 import { readFollowedIdsMirror } from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { readFuture, type AppStore } from '@/core/state';
+import { type AppStore } from '@/core/state';
 import {
   appOpenAdControllerProvider,
   backPressAdControllerProvider,
@@ -17,7 +17,6 @@ import {
   matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
 
 /** How long the UI waits for the ads SDK before it mounts anyway. */
 export const ADS_INIT_TIMEOUT_MS = 4000;
@@ -70,7 +69,8 @@ function fetchSelectedDay(store: AppStore, log: Log): void {
  * Sends the selected day's request as soon as the HTTP client can, before the first screen is
  * drawn: the followed ids come from their copy in the key-value store (read at once on the web,
  * one read on the phone), so the request does not wait for the database, which opens beside
- * it. The language setting is read first, so the request is not sent again in another one.
+ * it. Nor does it wait for the language setting: a client built before the setting has settled
+ * sends each request in the stored language (`apiClientProvider`), and is kept once it has.
  */
 export async function requestSelectedDay(store: AppStore, log: Log = defaultLog): Promise<void> {
   const kv = store.get(keyValueStoreProvider);
@@ -80,7 +80,6 @@ export async function requestSelectedDay(store: AppStore, log: Log = defaultLog)
   } catch (e) {
     log(`[Matches] the followed ids could not be read early: ${String(e)}`);
   }
-  await readFuture(store, languageControllerProvider).catch(() => undefined);
   fetchSelectedDay(store, log);
 }
 

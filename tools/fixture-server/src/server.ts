@@ -5,6 +5,14 @@ import path from 'node:path';
 
 import { placeholderSvg } from './placeholder_image';
 import { DATA_DIR, STATIC_DIR, type FixtureContext, type FixtureModule } from './context';
+import {
+  chooseEncoding,
+  COMPRESS_MIN_BYTES,
+  CompressedFiles,
+  compressAnswer,
+  exportCacheControl,
+  isCompressible,
+} from './http_encoding';
 import { RestRouter, type RestRequest, type RestResponse } from './rest';
 
 export interface FixtureServerOptions {
@@ -101,26 +109,50 @@ function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   return text;
 }
 
-function send(res: ServerResponse, out: RestResponse): void {
+/** Writes one answer; a body worth it goes compressed when the request accepts that. */
+async function send(
+  res: ServerResponse,
+  out: RestResponse,
+  acceptEncoding?: string | string[],
+): Promise<void> {
   if (res.destroyed || res.writableEnded) return;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...ISOLATION_HEADERS, ...out.headers };
-  if (out.text !== undefined) {
-    headers['Content-Type'] ??= 'text/html; charset=utf-8';
-    res.writeHead(out.status, headers);
-    res.end(out.text);
-    return;
-  }
-  if (out.body === undefined || out.status === 204) {
+  if (out.text === undefined && (out.body === undefined || out.status === 204)) {
     res.writeHead(out.status, headers);
     res.end();
     return;
   }
-  headers['Content-Type'] = 'application/json; charset=utf-8';
+  let body: Buffer;
+  if (out.text !== undefined) {
+    headers['Content-Type'] ??= 'text/html; charset=utf-8';
+    body = Buffer.from(out.text, 'utf8');
+  } else {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = Buffer.from(JSON.stringify(out.body), 'utf8');
+  }
+  headers['Vary'] = 'Accept-Encoding';
+  const encoding = chooseEncoding(acceptEncoding);
+  if (encoding && body.length >= COMPRESS_MIN_BYTES && isCompressible(headers['Content-Type'])) {
+    body = compressAnswer(body, encoding);
+    headers['Content-Encoding'] = encoding;
+  }
+  headers['Content-Length'] = String(body.length);
   res.writeHead(out.status, headers);
-  res.end(JSON.stringify(out.body));
+  res.end(body);
 }
 
-function serveFile(res: ServerResponse, file: string, extra: Record<string, string> = {}): boolean {
+const compressedFiles = new CompressedFiles();
+
+/**
+ * Sends a file (false when there is none): compressed when the request accepts it and the type
+ * gains from it, whole and uncompressed for a range request.
+ */
+function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  extra: Record<string, string> = {},
+): boolean {
   let stat: fs.Stats;
   try {
     stat = fs.statSync(file);
@@ -128,12 +160,31 @@ function serveFile(res: ServerResponse, file: string, extra: Record<string, stri
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(stat.size),
-    ...ISOLATION_HEADERS,
-    ...extra,
-  });
+  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = { 'Content-Type': type, ...ISOLATION_HEADERS, ...extra };
+  const encoding =
+    req.headers.range === undefined ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (isCompressible(type)) headers['Vary'] = 'Accept-Encoding';
+  if (encoding && isCompressible(type) && stat.size >= COMPRESS_MIN_BYTES) {
+    compressedFiles.get(file, stat, encoding).then(
+      (body) => {
+        if (res.destroyed || res.writableEnded) return;
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': String(body.length),
+        });
+        res.end(body);
+      },
+      () => {
+        if (res.destroyed || res.writableEnded) return;
+        res.writeHead(500, headers);
+        res.end();
+      },
+    );
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(stat.size) });
   fs.createReadStream(file).pipe(res);
   return true;
 }
@@ -173,6 +224,7 @@ export async function startFixtureServer(
   const server = http.createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      const accept = req.headers['accept-encoding'];
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS_HEADERS, ...ISOLATION_HEADERS });
         res.end();
@@ -195,10 +247,10 @@ export async function startFixtureServer(
         try {
           const out = await router.handle(rest, res);
           if (out === 'dropped') return;
-          send(res, out);
+          await send(res, out, accept);
         } catch (e) {
           log(`[fixture-server] ${rest.method} ${rest.path} failed: ${String(e)}`);
-          send(res, { status: 500, body: { message: 'Fixture server error' } });
+          await send(res, { status: 500, body: { message: 'Fixture server error' } });
         }
         return;
       }
@@ -206,14 +258,14 @@ export async function startFixtureServer(
         const name = url.pathname.slice('/__control/'.length);
         const handler = controls.get(name);
         if (!handler || req.method !== 'POST') {
-          send(res, { status: 404, body: { message: `no control ${name}` } });
+          await send(res, { status: 404, body: { message: `no control ${name}` } });
           return;
         }
         const body = parseBody(await readBody(req), 'application/json');
         try {
-          send(res, { status: 200, body: (await handler(body)) ?? { ok: true } });
+          await send(res, { status: 200, body: (await handler(body)) ?? { ok: true } }, accept);
         } catch (e) {
-          send(res, { status: 400, body: { message: String(e) } });
+          await send(res, { status: 400, body: { message: String(e) } });
         }
         return;
       }
@@ -221,7 +273,7 @@ export async function startFixtureServer(
         const file = safeJoin(STATIC_DIR, url.pathname.slice('/static'.length));
         if (
           file &&
-          serveFile(res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS })
+          serveFile(req, res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS_HEADERS })
         )
           return;
         if (file && /\.(png|jpe?g|svg)$/i.test(url.pathname)) {
@@ -234,17 +286,18 @@ export async function startFixtureServer(
           res.end(placeholderSvg(url.pathname.slice('/static/'.length)));
           return;
         }
-        send(res, { status: 404, body: { detail: 'Not found.' } });
+        await send(res, { status: 404, body: { detail: 'Not found.' } });
         return;
       }
       if (webDir) {
         const file = safeJoin(webDir, url.pathname);
-        if (file && serveFile(res, file)) return;
-        // The web export is a single page: every other path is a route of the app.
-        if (serveFile(res, path.join(webDir, 'index.html'), { 'Cache-Control': 'no-store' }))
+        if (file && serveFile(req, res, file, { 'Cache-Control': exportCacheControl(file) }))
           return;
+        // The web export is a single page: every other path is a route of the app.
+        const index = path.join(webDir, 'index.html');
+        if (serveFile(req, res, index, { 'Cache-Control': 'no-store' })) return;
       }
-      send(res, { status: 404, text: '<h1>Not found</h1>' });
+      await send(res, { status: 404, text: '<h1>Not found</h1>' });
     })();
   });
 

@@ -1,5 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import { atom } from 'jotai';
+import { Platform } from 'react-native';
 
 /** What the app reads of the device's regional settings; tests give their own. */
 export interface DeviceInfo {
@@ -9,7 +10,20 @@ export interface DeviceInfo {
   uses24HourClock(): boolean;
 }
 
+/**
+ * The browser's first language straight from its tag: the locale library formats numbers in it
+ * to describe it, which costs the browser's first use of its locale data (tens of milliseconds)
+ * on the road of the day's first request.
+ */
+function browserLanguageCode(): string | null {
+  const tag = navigator.languages?.[0] ?? navigator.language;
+  return tag ? (tag.split('-')[0]?.toLowerCase() ?? null) : null;
+}
+
 export const deviceInfoProvider = atom<DeviceInfo>({
-  languageCode: () => getLocales()[0]?.languageCode ?? null,
+  languageCode: () =>
+    Platform.OS === 'web' && typeof navigator !== 'undefined'
+      ? browserLanguageCode()
+      : (getLocales()[0]?.languageCode ?? null),
   uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? true,
 });

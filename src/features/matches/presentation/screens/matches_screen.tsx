@@ -66,6 +66,7 @@ import {
 } from './matches_screen_rules';
 
 const APP_BAR = 60;
+const FIRST_DRAW = { initialDrawBatchSize: 1 };
 const DATE_BAR = 70;
 
 /** The scroll bookkeeping of the screen: kept out of React state, so scrolling renders nothing. */
@@ -235,6 +236,9 @@ export function MatchesScreen({ covered = false }: MatchesScreenProps) {
               // Groups that come in above (a follow made on another tab) must not move the list:
               // a tab the user comes back to stays where it was left.
               maintainVisibleContentPosition={{ disabled: true }}
+              // The first render draws one group, then one more while the window is not full:
+              // the groups under the first screen come after it has been drawn.
+              overrideProps={FIRST_DRAW}
               alwaysBounceVertical
               contentContainerStyle={{ paddingHorizontal: w(16) }}
               ListHeaderComponent={

@@ -3,9 +3,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider, recordingErrorNotifier } from '@/core/api/error_notifier';
+import { deviceInfoProvider } from '@/core/services/device/device_info';
 import {
   createMemoryKeyValueStore,
   keyValueStoreProvider,
+  type KeyValueStore,
 } from '@/core/services/key_value/key_value_store';
 import {
   appLifecycleSourceProvider,
@@ -128,15 +130,22 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** A store with a fake repository, a fake real-time client (connected) and a clock of its own. */
-export async function feedRig(nowMs: number): Promise<FeedRig> {
+interface RigParts {
+  store: AppStore;
+  server: FakeDayServer;
+  factory: FakeRealtimeClientFactory;
+  clock: MatchTimer;
+  now: { ms: number };
+}
+
+/** The store of a rig: fake HTTP transport, real-time client, clock and stores of its own. */
+function rigParts(nowMs: number, kv: KeyValueStore): RigParts {
   const factory = new FakeRealtimeClientFactory();
   const server = new FakeDayServer();
-  const leagues = { current: [] as League[] };
   const now = { ms: nowMs };
   const clock = new MatchTimer({ now: () => now.ms, log: () => undefined });
   const store = createAppStore((s) => {
-    s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: 'en' }));
+    s.set(keyValueStoreProvider, kv);
     s.set(realtimeClientFactoryProvider, factory);
     s.set(appLifecycleSourceProvider, new FakeLifecycle());
     s.set(liveClockProvider, clock);
@@ -151,6 +160,16 @@ export async function feedRig(nowMs: number): Promise<FeedRig> {
       adapter: server.adapter,
     });
   });
+  return { store, server, factory, clock, now };
+}
+
+/** A store with a fake repository, a fake real-time client (connected) and a clock of its own. */
+export async function feedRig(nowMs: number): Promise<FeedRig> {
+  const { store, server, factory, clock, now } = rigParts(
+    nowMs,
+    createMemoryKeyValueStore({ language_code: 'en' }),
+  );
+  const leagues = { current: [] as League[] };
   installFollowSources(store, leagues);
   store.get(centrifugoServiceProvider);
   factory.client.serverConnects();
@@ -163,6 +182,34 @@ export async function feedRig(nowMs: number): Promise<FeedRig> {
     publish: (event) => factory.client.sub('live_matches:global').publish(event),
     follow: ({ teams = [], competitions = [] }) => setFollows(store, leagues, teams, competitions),
   };
+}
+
+/**
+ * The store as the app's entry finds it: nothing read yet, not even the key-value store (whose
+ * first read takes a turn, as on the phone), and a database that does not open during the test.
+ * The device speaks `deviceLanguage`.
+ */
+export function coldStartRig(
+  nowMs: number,
+  stored: Record<string, string | boolean | number | string[]>,
+  deviceLanguage: string,
+): { store: AppStore; server: FakeDayServer } {
+  const { store, server } = rigParts(nowMs, createMemoryKeyValueStore(stored));
+  store.set(deviceInfoProvider, {
+    languageCode: () => deviceLanguage,
+    uses24HourClock: () => true,
+  });
+  const silent = { listen: () => () => undefined };
+  const never = new Promise<League[]>(() => undefined);
+  store.set(favoritesRepositoryProvider, {
+    watchFollowedTeams: () => silent,
+    watchFollowedPlayers: () => silent,
+  } as unknown as FavoritesRepository);
+  store.set(
+    leaguesRepositoryProvider as never,
+    { getLeagues: () => never, getLocalLeagues: () => never } as unknown as LeaguesRepository,
+  );
+  return { store, server };
 }
 
 /** A followed team as the favourites state holds it. */

@@ -135,3 +135,45 @@ describe('FeedGroupCard', () => {
     expect(calls).toEqual([options === undefined ? [route] : [route, options]]);
   });
 });
+
+describe('a group taller than the window', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const cardIds = () =>
+    screen
+      .queryAllByTestId(/^championship_match_card_m\d+$/)
+      .map((c) => String(c.props.testID).slice('championship_match_card_'.length));
+
+  it('draws the cards the first screen shows first, the rest once that is painted', async () => {
+    const r = await feedRig(T * 1000);
+    const ids = Array.from({ length: 30 }, (_, i) => `m${i + 1}`);
+    r.server.json = [
+      competitionJson(
+        'c1',
+        ids.map((id) => ({ id, match_time: T + 3600 })),
+      ),
+    ];
+    r.follow({ competitions: ['c1'] });
+    r.store.sub(groupedMatchesProvider(DAY), () => undefined);
+    await settle();
+    const grouped = r.store.get(groupedMatchesProvider(DAY));
+    if (grouped.kind !== 'data') throw new Error(`the day is ${grouped.kind}`);
+    jest.useFakeTimers({ now: T * 1000 });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Provider store={r.store}>
+          <FeedGroupCard day={DAY} group={grouped.value[0]!} mode="championship" />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    // A window of 812 design units holds ten cards and part of an eleventh.
+    const first = cardIds();
+    expect(first.length).toBeGreaterThanOrEqual(11);
+    expect(first.length).toBeLessThan(ids.length);
+    expect(first).toEqual(ids.slice(0, first.length));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(cardIds()).toEqual(ids);
+  });
+});

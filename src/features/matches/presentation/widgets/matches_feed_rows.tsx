@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useAtomValue, useStore } from 'jotai';
 
@@ -15,6 +15,7 @@ import {
 } from '../providers/matches_feed_layout';
 import { groupKey, groupTitle, leagueDetailMap } from '../screens/matches_screen_rules';
 import { MatchCard } from './match_card';
+import { CARD_HEIGHT } from './match_card_logic';
 import { MatchCategoryCard } from './match_category_card';
 
 export interface FeedMatchCardProps {
@@ -56,6 +57,34 @@ export const FeedMatchCard = memo(function FeedMatchCard({
   );
 });
 
+/** Runs `run` once the frame after this moment has been drawn; gives the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of a group's cards to draw: on the group's first render only as many as the window
+ * holds, so the first screen of the day is drawn (and shown) without the rows under it; all of
+ * them once that render has been painted.
+ */
+export function useRowsToDraw(total: number): number {
+  const { height } = useWindowDimensions();
+  const fit = Math.max(1, Math.ceil(height / h(CARD_HEIGHT + 4)));
+  const [all, setAll] = useState(total <= fit);
+  useEffect(() => {
+    if (all) return;
+    return afterNextPaint(() => setAll(true));
+  }, [all]);
+  return all ? total : Math.min(total, fit);
+}
+
 export interface FeedGroupCardProps {
   day: number;
   group: MatchGroup;
@@ -68,6 +97,7 @@ export const FeedGroupCard = memo(function FeedGroupCard({ day, group, mode }: F
   const store = useStore();
   const key = groupKey(mode, group);
   const isFavourites = group.id === null && group.name === FixedGroup.favorites;
+  const rows = useRowsToDraw(group.matches.length);
   const onTap =
     mode === 'time'
       ? undefined
@@ -92,7 +122,7 @@ export const FeedGroupCard = memo(function FeedGroupCard({ day, group, mode }: F
         isCollapsible
         onTap={onTap}
       >
-        {group.matches.map((m, i) => (
+        {group.matches.slice(0, rows).map((m, i) => (
           <View
             key={`${m.id}-${i}`}
             style={{ marginBottom: i < group.matches.length - 1 ? h(4) : 0 }}

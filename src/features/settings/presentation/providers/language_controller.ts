@@ -7,10 +7,30 @@ import {
   type SupportedLanguage,
 } from '@/core/l10n';
 import { deviceInfoProvider } from '@/core/services/device/device_info';
-import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
-import { AsyncNotifier, notifierProvider } from '@/core/state';
+import {
+  keyValueStoreProvider,
+  type KeyValueStore,
+} from '@/core/services/key_value/key_value_store';
+import { AsyncNotifier, notifierProvider, type AppStore } from '@/core/state';
 
 const KEY = 'language_code';
+
+/** The stored choice, else the device's language (Arabic or English); the store is loaded. */
+function languageCodeOf(store: AppStore, kv: KeyValueStore): string {
+  const stored = kv.getString(KEY);
+  return stored ?? (store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+}
+
+/**
+ * The language code the setting gives, without waiting for its texts: what a request sent while
+ * the setting is still settling carries. One read of the store (at once in the browser). Should
+ * the texts then fail to load, the setting settles on English, and the HTTP client follows it.
+ */
+export async function storedLanguageCode(store: AppStore): Promise<string> {
+  const kv = store.get(keyValueStoreProvider);
+  await kv.load();
+  return languageCodeOf(store, kv);
+}
 
 /**
  * The app language as a language code. Stored under "language_code" once the user picks one;
@@ -31,8 +51,7 @@ export class LanguageController extends AsyncNotifier<string> {
     const appliedBefore = this.applied;
     const kv = this.store.get(keyValueStoreProvider);
     await kv.load();
-    const stored = kv.getString(KEY);
-    let code = stored ?? (this.store.get(deviceInfoProvider).languageCode() === 'ar' ? 'ar' : 'en');
+    let code = languageCodeOf(this.store, kv);
     const language = resolveLanguage(code);
     // No wait at all where the texts are in the bundle (the phone, English in the browser).
     if (!isAppLocalizationsLoaded(language)) {
