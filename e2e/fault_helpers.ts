@@ -1,19 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
+import type { SwitchMode } from '../tools/fixture-server/src/routes/switches';
+
 import { test as base, expect, type APIRequestContext, type Page } from './fixtures';
 
 /** The header the fixture server reads to keep a fault switch to one browser context. */
 const CLIENT_HEADER = 'x-fixture-client';
 
-export type FaultMode =
-  | 'delay'
-  | 'drop'
-  | 'unauthorized'
-  | 'server-error'
-  | 'field-errors'
-  | 'not-json'
-  | 'wrong-shape'
-  | 'huge-list';
+/** The fault switches the fixture server knows. */
+export type FaultMode = SwitchMode;
 
 export interface FaultRule {
   mode: FaultMode;

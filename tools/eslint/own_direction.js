@@ -5,14 +5,7 @@
 // style key and the attribute belong to that one file.
 const ELEMENT_FILE = /[\\/]core[\\/]widgets[\\/]layout_direction\.tsx$/;
 
-function keyName(property) {
-  if (property.computed) return null;
-  if (property.key.type === 'Identifier') return property.key.name;
-  if (property.key.type === 'Literal' && typeof property.key.value === 'string') {
-    return property.key.value;
-  }
-  return null;
-}
+const { keyName } = require('./property_key');
 
 module.exports = {
   meta: {

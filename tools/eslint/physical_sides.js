@@ -6,14 +6,7 @@ const PHYSICAL =
   /^(left|right|marginLeft|marginRight|paddingLeft|paddingRight|borderLeft(Width|Color|Style)?|borderRight(Width|Color|Style)?|border(Top|Bottom)(Left|Right)Radius)$/;
 const ELEMENT_MODULE = '@/core/widgets/layout_direction';
 
-function keyName(property) {
-  if (property.computed) return null;
-  if (property.key.type === 'Identifier') return property.key.name;
-  if (property.key.type === 'Literal' && typeof property.key.value === 'string') {
-    return property.key.value;
-  }
-  return null;
-}
+const { keyName } = require('./property_key');
 
 module.exports = {
   meta: {

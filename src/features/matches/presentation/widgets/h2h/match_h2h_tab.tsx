@@ -24,7 +24,7 @@ import {
 import { matchH2hProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import {
   type PageListFrame,
-  pageListRef,
+  pageListProps,
 } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
 
@@ -133,16 +133,11 @@ export function MatchH2hTab({ match, frame }: MatchH2hTabProps) {
   }
   return (
     <FlashList
-      ref={pageListRef(frame)}
+      {...pageListProps(frame)}
       testID="h2h-tab"
       data={items}
       keyExtractor={meetingKey}
       renderItem={renderItem}
-      onScroll={frame?.onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={{ paddingTop: frame?.paddingTop ?? 0 }}
       ListHeaderComponent={
         <View>
           {frame?.header}

@@ -25,10 +25,22 @@ import { NewsCardWidget } from '@/features/news/presentation/widgets/news_card_w
 export type PageListHandle = Pick<FlashListRef<unknown>, 'scrollToOffset'>;
 
 /** Hands the frame's ref the list, of whatever items. */
-export function pageListRef(frame: PageListFrame | undefined) {
+function pageListRef(frame: PageListFrame | undefined) {
   if (frame === undefined) return undefined;
   return (list: PageListHandle | null) => {
     frame.listRef.current = list;
+  };
+}
+
+/** What a tab's list takes from the page's frame: the ref, the scroll and room for the header. */
+export function pageListProps(frame: PageListFrame | undefined) {
+  return {
+    ref: pageListRef(frame),
+    onScroll: frame?.onScroll,
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always' as const,
+    contentContainerStyle: { paddingTop: frame?.paddingTop ?? 0 },
   };
 }
 
@@ -100,16 +112,11 @@ export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
   const empty = state.news.length === 0;
   return (
     <FlashList
-      ref={pageListRef(frame)}
+      {...pageListProps(frame)}
       testID={empty ? undefined : 'match-news-tab'}
       data={state.news}
       keyExtractor={newsKey}
       renderItem={renderItem}
-      onScroll={frame?.onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={{ paddingTop: frame?.paddingTop ?? 0 }}
       ListHeaderComponent={
         <View>
           {frame?.header}
