@@ -15,11 +15,12 @@ import {
   requestSelectedDay,
   startServices,
   toLifecycleState,
-} from '@/core/app/app_startup';
+} from '@/shell/app_startup';
 import { appToastConfig } from '@/core/api/api_error_toast';
-import { registerE2eHooks } from '@/core/app/e2e_hooks';
+import { registerE2eHooks } from '@/shell/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
-import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
+import { NavigatorObserverWithRef } from '@/shell/navigator_observer';
+import { composeApp } from '@/shell/compose_app';
 import {
   RouteErrorBoundary,
   type RouteErrorBoundaryProps,
@@ -34,10 +35,11 @@ import { SheetHost } from '@/core/widgets/sheet_host';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
-import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
+} from '@/core/settings/language_controller';
+import { themeControllerProvider } from '@/core/settings/theme_controller';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+composeApp();
 
 const store = createAppStore();
 // The day's fixtures are requested before anything is drawn, the database opening beside them.

@@ -7,7 +7,7 @@ import { readFuture, storeProvider } from '@/core/state';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
+} from '@/core/settings/language_controller';
 
 import {
   API_TIMEOUT_MS,

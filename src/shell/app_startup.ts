@@ -17,7 +17,7 @@ import {
   matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 /** How long the UI waits for the ads SDK before it mounts anyway. */
 export const ADS_INIT_TIMEOUT_MS = 4000;
