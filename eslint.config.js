@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const featureBoundaries = require('./tools/eslint/feature_boundaries');
 const ownDirection = require('./tools/eslint/own_direction');
 const physicalSides = require('./tools/eslint/physical_sides');
 
@@ -82,6 +83,13 @@ module.exports = defineConfig([
       'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }],
       'tavlio/own-direction': 'error',
     },
+  },
+  {
+    // Features meet through repository providers and entities, not each other's data layers.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { boundaries: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'boundaries/feature-boundaries': 'error' },
   },
   {
     // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.
