@@ -3,8 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const featureBoundaries = require('./tools/eslint/feature_boundaries');
 const ownDirection = require('./tools/eslint/own_direction');
 const physicalSides = require('./tools/eslint/physical_sides');
+
+// The bundler keeps every module an index re-exports: import the one function or locale.
+const bundlePaths = [
+  { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale's own module: 'date-fns/locale/ar'." },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,15 +34,37 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       // A type and a value of one name (`AsyncValue`, `TimeFormat`) is intended; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
-      // The bundler keeps every module an index re-exports: import the one function or locale.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
+          paths: bundlePaths,
+        },
+      ],
+    },
+  },
+  {
+    // Core sits under everything: it imports no feature and not the shell that composes them;
+    // what it needs of them the shell hands it at start.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: bundlePaths,
+          patterns: [
             {
-              name: 'date-fns/locale',
-              message: "Import the locale's own module: 'date-fns/locale/ar'.",
+              group: [
+                '@/features',
+                '@/features/**',
+                '@/shell',
+                '@/shell/**',
+                '@/app',
+                '@/app/**',
+                '**/features/**',
+                '**/shell/**',
+              ],
+              message:
+                'Core imports nothing above it: move the code down into core, or let the shell provide it.',
             },
           ],
         },
@@ -54,6 +83,13 @@ module.exports = defineConfig([
       'tavlio/physical-sides': ['error', { containers: ['PitchFrame'] }],
       'tavlio/own-direction': 'error',
     },
+  },
+  {
+    // Features meet through repository providers and entities, not each other's data layers.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { boundaries: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'boundaries/feature-boundaries': 'error' },
   },
   {
     // Every browser test runs on the run's clock, which e2e/fixtures.ts installs in each page.

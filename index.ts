@@ -1,7 +1,7 @@
-// The entry: the day's request leaves before the router's code runs (src/core/app/early_start.ts),
+// The entry: the day's request leaves before the router's code runs (src/shell/early_start.ts),
 // then the router starts as its own entry would start it. The runtime stays the first import.
 import '@expo/metro-runtime';
-import './src/core/app/early_start';
+import './src/shell/early_start';
 
 // In the browser the router's modules run in the task after this one: the day's request, sent
 // as this task ends, is then on the network while they run. The phone registers the root while

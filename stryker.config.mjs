@@ -45,6 +45,10 @@ export default {
     'src/features/*/presentation/providers/**/*.ts',
     'src/features/*/presentation/providers/**/*.tsx',
     'src/features/*/data/**/*.ts',
+    // Moved down from the features into core, where every layer reads them.
+    'src/core/settings/*.ts',
+    'src/core/services/websocket/app_alert_model.ts',
+    'src/core/services/websocket/live_match_event_dto.ts',
     'src/**/*_rules.ts',
     '!src/**/*.test.ts',
     '!src/**/*.test.tsx',

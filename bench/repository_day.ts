@@ -20,7 +20,7 @@ import { createAppStore, readFuture } from '@/core/state';
 import { CompetitionDtoMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { matchesRepositoryProvider } from '@/features/matches/data/repositories/matches_repository_impl';
 import { type Competition } from '@/features/matches/domain/entities/competition';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 export interface RepositoryDay {
   /** Fetches, reads and maps the day once. */

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { waitForApp } from './helpers';
 
-// The test build's switch for a database that opens slowly (src/core/database/e2e_database_hooks.ts).
+// The test build's switch for a database that opens slowly (src/core/database/e2e_database_open.ts).
 const DELAY_KEY = 'tavlio_e2e_database_delay_ms';
 const DELAY_MS = 12_000;
 

@@ -14,12 +14,13 @@ import {
   initializeAds,
   startServices,
   toLifecycleState,
-} from '@/core/app/app_startup';
-import { appStore as store } from '@/core/app/early_start';
+} from '@/shell/app_startup';
+import { appStore as store } from '@/shell/early_start';
 import { appToastConfig } from '@/core/api/api_error_toast';
-import { registerE2eHooks } from '@/core/app/e2e_hooks';
+import { registerE2eHooks } from '@/shell/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
-import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
+import { NavigatorObserverWithRef } from '@/shell/navigator_observer';
+import { composeApp } from '@/shell/compose_app';
 import {
   RouteErrorBoundary,
   type RouteErrorBoundaryProps,
@@ -33,12 +34,13 @@ import { SheetHost } from '@/core/widgets/sheet_host';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
-import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
+} from '@/core/settings/language_controller';
+import { themeControllerProvider } from '@/core/settings/theme_controller';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+composeApp();
 
-// The entry has already sent the day's request from this store (core/app/early_start.ts).
+// The entry has already sent the day's request from this store (shell/early_start.ts).
 
 export default function RootLayout() {
   const [adsReady, setAdsReady] = useState(false);

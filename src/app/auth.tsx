@@ -1,4 +1,4 @@
-import { AuthScreen } from '@/core/router/route_screens';
+import { AuthScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <AuthScreen />;

@@ -1,4 +1,4 @@
-import { FavoritesScreen } from '@/core/router/route_screens';
+import { FavoritesScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <FavoritesScreen />;

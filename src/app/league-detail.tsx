@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 
 import { KeepInAddress } from '@/core/router/keep_in_address';
-import { addressedExtra, leagueDetailArgs, leaguePageAddress } from '@/core/router/route_args';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { addressedExtra, leaguePageAddress } from '@/core/router/route_args';
+import { leagueDetailArgs } from '@/shell/route_args';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { LeagueDetailScreen } from '@/core/router/route_screens';
+import { LeagueDetailScreen } from '@/shell/route_screens';
 
 export default function Route() {
   const { params, extra } = useRoute();

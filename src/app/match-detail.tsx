@@ -1,8 +1,9 @@
 import { KeepInAddress } from '@/core/router/keep_in_address';
-import { matchPageAddress, matchPageArgs } from '@/core/router/route_args';
+import { matchPageAddress } from '@/core/router/route_args';
+import { matchPageArgs } from '@/shell/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { MatchDetailFromAddress, MatchDetailScreen } from '@/core/router/route_screens';
+import { MatchDetailFromAddress, MatchDetailScreen } from '@/shell/route_screens';
 
 export default function Route() {
   const { params, extra } = useRoute();

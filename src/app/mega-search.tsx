@@ -1,4 +1,4 @@
-import { MegaSearchScreen } from '@/core/router/route_screens';
+import { MegaSearchScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <MegaSearchScreen />;

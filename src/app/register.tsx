@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/core/router/route_screens';
+import { RegisterScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <RegisterScreen />;

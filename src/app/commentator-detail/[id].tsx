@@ -1,7 +1,7 @@
 import { idArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { CommentatorDetailScreen } from '@/core/router/route_screens';
+import { CommentatorDetailScreen } from '@/shell/route_screens';
 
 export default function Route() {
   const { params } = useRoute();

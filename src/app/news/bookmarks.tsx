@@ -1,4 +1,4 @@
-import { NewsBookmarksScreen } from '@/core/router/route_screens';
+import { NewsBookmarksScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <NewsBookmarksScreen />;

@@ -3,7 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { idArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { PlayerDetailScreen } from '@/core/router/route_screens';
+import { PlayerDetailScreen } from '@/shell/route_screens';
 
 export default function Route() {
   const { params } = useRoute();

@@ -1,4 +1,4 @@
-import { ProfileScreen } from '@/core/router/route_screens';
+import { ProfileScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <ProfileScreen />;

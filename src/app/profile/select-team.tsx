@@ -1,4 +1,4 @@
-import { SelectFavoriteTeamScreen } from '@/core/router/route_screens';
+import { SelectFavoriteTeamScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <SelectFavoriteTeamScreen />;

@@ -2,7 +2,7 @@
 import { create as createAxios, isAxiosError, type AxiosResponse } from 'axios';
 
 import { futureProvider, readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { apiClientProvider } from './api_client_provider';
 import { startHarness, waitFor, type Harness } from './api_test_harness';

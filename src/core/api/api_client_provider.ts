@@ -8,7 +8,7 @@ import {
   appLanguageProvider,
   languageControllerProvider,
   storedLanguageCode,
-} from '@/features/settings/presentation/providers/language_controller';
+} from '@/core/settings/language_controller';
 
 import {
   API_TIMEOUT_MS,

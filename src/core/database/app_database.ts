@@ -7,19 +7,10 @@ import {
 } from 'drizzle-orm/sqlite-proxy';
 import { atom } from 'jotai';
 
-import { followedPlayers } from '@/features/favorites/data/datasources/local/tables/followed_players';
-import { followedTeams } from '@/features/favorites/data/datasources/local/tables/followed_teams';
-import { followedLeagues } from '@/features/leagues/data/datasources/local/tables/followed_leagues';
-import { bookmarkedNews } from '@/features/news/data/datasources/local/tables/bookmarked_news';
-
 import { openExpoSqliteDriver } from './drivers/expo_sqlite_driver';
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlValue } from './drivers/sql_driver';
-import {
-  e2eDatabaseDelay,
-  markE2eDatabaseOpen,
-  registerE2eDatabaseHooks,
-} from './e2e_database_hooks';
-import { migrate, SCHEMA_VERSION } from './migration';
+import { providedDatabaseSchema, type DatabaseSchema } from './database_schema';
+import { e2eDatabaseDelay, markE2eDatabaseOpen } from './e2e_database_open';
 
 /** The database file, in the app's documents directory. */
 export const DATABASE_FILE_NAME = 'tavlio.sqlite';
@@ -62,14 +53,8 @@ const execute: (driver: SqlDriver) => AsyncRemoteCallback =
  * database stays failed for the run and every statement fails with that error.
  */
 export class AppDatabase {
-  readonly schemaVersion = SCHEMA_VERSION;
-  readonly followedLeagues = followedLeagues;
-  readonly followedTeams = followedTeams;
-  readonly followedPlayers = followedPlayers;
-  readonly bookmarkedNews = bookmarkedNews;
-
   /**
-   * Builds statements from the tables above. Use `transaction` for work that must be atomic;
+   * Builds statements from the features' tables. Use `transaction` for work that must be atomic;
    * drizzle's own `orm.transaction` would let other statements run in between.
    */
   readonly orm: AppOrm;
@@ -78,7 +63,14 @@ export class AppDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<TablesListener>();
 
-  constructor(private readonly openDriver: SqlDriverFactory = defaultDriverFactory) {
+  /**
+   * `schema` defaults to the one the shell provided at start, looked up at the opening, so a
+   * database built before (a test's stand-in store) does not need it.
+   */
+  constructor(
+    private readonly openDriver: SqlDriverFactory = defaultDriverFactory,
+    private readonly givenSchema?: DatabaseSchema,
+  ) {
     this.orm = drizzle(async (query, params, method) => {
       const result = await this.serial((driver) => execute(driver)(query, params, method));
       this.notify(writtenTable(query));
@@ -92,7 +84,16 @@ export class AppDatabase {
    */
   async warmUp(): Promise<void> {
     await this.serial(async () => undefined);
-    registerE2eDatabaseHooks(this);
+    this.schema().warmedUp?.(this);
+  }
+
+  /** The schema version this build writes. */
+  get schemaVersion(): number {
+    return this.schema().version;
+  }
+
+  private schema(): DatabaseSchema {
+    return this.givenSchema ?? providedDatabaseSchema();
   }
 
   /** Runs a query and returns its rows keyed by column name; parameters are bound. */
@@ -134,8 +135,9 @@ export class AppDatabase {
 
   private connection(): Promise<SqlDriver> {
     this.opening ??= (async () => {
+      const schema = this.schema();
       const driver = await this.openDriver();
-      await migrate(driver);
+      await schema.migrate(driver);
       return driver;
     })();
     return this.opening;

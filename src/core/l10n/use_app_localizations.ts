@@ -3,7 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
+} from '@/core/settings/language_controller';
 
 import { lookupAppLocalizations, type AppLocalizations } from './index';
 

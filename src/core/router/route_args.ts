@@ -1,7 +1,3 @@
-import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
-import { FRIENDLY_LEAGUE_TYPE, League } from '@/features/leagues/domain/entities/league';
-import { Match } from '@/features/matches/domain/entities/match';
-
 /**
  * How each route turns its attached object (and path and query parameters) into its screen's
  * arguments. A route whose required object is missing or of another kind fails with a
@@ -31,10 +27,10 @@ function pathParam(value: string | undefined, message: string): string {
   return value;
 }
 
-type Extra = unknown;
-type JsonMap = Record<string, unknown>;
+export type Extra = unknown;
+export type JsonMap = Record<string, unknown>;
 
-function isMap(v: Extra): v is JsonMap {
+export function isMap(v: Extra): v is JsonMap {
   return (
     typeof v === 'object' &&
     v !== null &&
@@ -43,31 +39,31 @@ function isMap(v: Extra): v is JsonMap {
   );
 }
 
-function typeError(what: string): never {
+export function typeError(what: string): never {
   throw new RouteArgumentError(`type error: ${what}`);
 }
 
-function reqText(map: JsonMap, key: string, screen: string): string {
+export function reqText(map: JsonMap, key: string, screen: string): string {
   const v = map[key];
   if (typeof v !== 'string') typeError(`"${key}" of ${screen} must be text`);
   return v;
 }
 
-function optMap(map: JsonMap, key: string, screen: string): JsonMap | null {
+export function optMap(map: JsonMap, key: string, screen: string): JsonMap | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (!isMap(v)) typeError(`"${key}" of ${screen} must be a map`);
   return v;
 }
 
-function optBool(map: JsonMap, key: string, screen: string): boolean | null {
+export function optBool(map: JsonMap, key: string, screen: string): boolean | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'boolean') typeError(`"${key}" of ${screen} must be a flag`);
   return v;
 }
 
-function optInt(map: JsonMap, key: string, screen: string): number | null {
+export function optInt(map: JsonMap, key: string, screen: string): number | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v))
@@ -117,16 +113,6 @@ export function addFavoritesArgs(extra: Extra, hasExtra: boolean): AddFavoritesA
   return { isFirstRun: extra };
 }
 
-export interface MatchDetailArgs {
-  match: Match;
-}
-
-/** "/match-detail": the attached match, required. */
-export function matchDetailArgs(extra: Extra): MatchDetailArgs {
-  if (!(extra instanceof Match)) typeError('MatchDetailScreen needs the attached match');
-  return { match: extra };
-}
-
 export interface CategoryMap {
   id: unknown;
   name: unknown;
@@ -144,52 +130,6 @@ export interface LeagueDetailArgs {
   initialTab: string | null;
 }
 
-/** "/league-detail": from a map or a `League`, with the query parameter "initialTab". */
-export function leagueDetailArgs(
-  extra: Extra,
-  initialTab: string | null,
-  languageCode: string,
-): LeagueDetailArgs {
-  const screen = 'LeagueDetailScreen';
-  if (extra instanceof League) {
-    return {
-      id: extra.id,
-      name: extra.getName(languageCode),
-      logo: extra.logoUrl,
-      category: extra.category ? { id: extra.category.id, name: extra.category.name } : null,
-      country: extra.country
-        ? {
-            id: extra.country.id,
-            name: extra.country.name,
-            display_name: extra.country.displayName,
-            short_name: extra.country.shortName,
-          }
-        : null,
-      type: extra.type,
-      isNational: extra.isNational,
-      isFriendly: extra.type === FRIENDLY_LEAGUE_TYPE,
-      initialTab,
-    };
-  }
-  if (isMap(extra)) {
-    const isFriendly = optBool(extra, 'is_friendly', screen);
-    const type =
-      optInt(extra, 'type', screen) ?? (isFriendly === true ? FRIENDLY_LEAGUE_TYPE : null);
-    return {
-      id: reqText(extra, 'id', screen),
-      name: reqText(extra, 'name', screen),
-      logo: reqText(extra, 'logo', screen),
-      category: optMap(extra, 'category', screen),
-      country: optMap(extra, 'country', screen),
-      type,
-      isNational: optBool(extra, 'is_national', screen),
-      isFriendly,
-      initialTab,
-    };
-  }
-  throw new RouteArgumentError('Invalid extra type for LeagueDetailScreen');
-}
-
 export interface TeamDetailArgs {
   id: string;
   name: string;
@@ -198,33 +138,6 @@ export interface TeamDetailArgs {
   country: JsonMap | null;
   /** True for a national team; none (not false) when the origin does not say. */
   isNational: boolean | null;
-}
-
-/** "/team-detail": from a map or a followed `FavoriteItem`. */
-export function teamDetailArgs(extra: Extra, languageCode: string): TeamDetailArgs {
-  const screen = 'TeamDetailScreen';
-  if (extra instanceof FavoriteItem) {
-    const names = extra.localizedNames;
-    return {
-      id: extra.id,
-      name: names?.[languageCode] ?? names?.en ?? extra.name,
-      logo: extra.imageUrl,
-      category: null,
-      country: null,
-      isNational: extra.type === FavoriteType.national ? true : null,
-    };
-  }
-  if (isMap(extra)) {
-    return {
-      id: reqText(extra, 'id', screen),
-      name: reqText(extra, 'name', screen),
-      logo: reqText(extra, 'logo', screen),
-      category: optMap(extra, 'category', screen),
-      country: optMap(extra, 'country', screen),
-      isNational: optBool(extra, 'is_national', screen),
-    };
-  }
-  throw new RouteArgumentError('Invalid extra type for TeamDetailScreen');
 }
 
 export interface StatsDetailArgs {
@@ -265,18 +178,6 @@ export function idArgs(id: string | undefined, screen: string): { id: string } {
  * id, and the few texts its header shows before anything is loaded.
  */
 export type PageAddress = Record<string, string>;
-
-/** "/match-detail": the attached match, else the id of the address (the page loads it). */
-export function matchPageArgs(
-  extra: { present: boolean; value: Extra },
-  addressId: string | undefined,
-): { id: string; match: Match | null } {
-  if (!extra.present && addressId !== undefined && addressId.trim() !== '') {
-    return { id: addressId, match: null };
-  }
-  const { match } = matchDetailArgs(extra.value);
-  return { id: match.id, match };
-}
 
 /** The address of a match page. */
 export function matchPageAddress(id: string): PageAddress {

@@ -7,11 +7,11 @@ import { useAtomValue } from 'jotai';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
+} from '@/core/settings/language_controller';
 import {
   themeControllerProvider,
   type ThemeModeSetting,
-} from '@/features/settings/presentation/providers/theme_controller';
+} from '@/core/settings/theme_controller';
 
 import {
   ARABIC_FONTS,

@@ -14,7 +14,7 @@ import { useStore } from 'jotai';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
 import { color as argb } from '@/core/theme/app_colors';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 /** The outline of a placeholder box: a rectangle with a corner radius, or a circle. */
 export type ShimmerShape = { kind: 'rect'; radius?: number } | { kind: 'circle' };

@@ -8,7 +8,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { hasDirectionControls, isolated } from '@/core/utils/bidi_isolate';
 import { useSubtreeDirection } from '@/core/widgets/layout_direction';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 export type AppTextProps = TextProps;
 

@@ -26,7 +26,7 @@ import Animated, {
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color } from '@/core/theme/app_colors';
 import { LayoutDirection } from '@/core/widgets/layout_direction';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   DEFAULT_SHEET_RELEASE,

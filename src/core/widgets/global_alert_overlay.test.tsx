@@ -14,7 +14,7 @@ import { renderThemed } from '@/core/theme/testing/render_themed';
 import {
   AlertImportance,
   AppAlertModel,
-} from '@/features/notifications/data/models/app_alert_model';
+} from '@/core/services/websocket/app_alert_model';
 
 import {
   ALERT_ANIMATION_MS,

@@ -29,7 +29,7 @@ import { AppText } from '@/core/widgets/app_text';
 import {
   AlertImportance,
   type AppAlertModel,
-} from '@/features/notifications/data/models/app_alert_model';
+} from '@/core/services/websocket/app_alert_model';
 
 /** How long a normal or urgent alert stays. */
 export const ALERT_DISPLAY_MS = 4000;

@@ -1,3 +1,3 @@
 // The HTML renderer. In the browser it comes with the chunk of the other routes' screens
-// (`core/router/route_screens_chunk.ts`), which holds every view that draws server HTML.
+// (`shell/route_screens_chunk.ts`), which holds every view that draws server HTML.
 export { default as HtmlView } from 'react-native-render-html';

@@ -7,7 +7,7 @@ import { adsLogProvider } from '@/core/services/ads/ads_log';
 import { adsSdkProvider } from '@/core/services/ads/ads_sdk';
 import { FakeAdsSdk } from '@/core/services/ads/testing/fake_ads_sdk';
 import { renderThemed } from '@/core/theme/testing/render_themed';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { adConfigProvider } from '@/features/ads/data/ads_providers';
 import {
   builtInAdConfig,

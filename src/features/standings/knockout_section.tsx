@@ -15,7 +15,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppText } from '@/core/widgets/app_text';
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import {
   pendingTie,

@@ -20,7 +20,7 @@ import { LeftToRight } from '@/core/widgets/layout_direction';
 import { showSheet } from '@/core/widgets/sheet_host';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import { useLeagueDetailInfo } from './league_detail_info';
 import { tieTeamName } from './standings_rules';

@@ -1,4 +1,4 @@
-import { LeaguesScreen } from '@/core/router/route_screens';
+import { LeaguesScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <LeaguesScreen />;

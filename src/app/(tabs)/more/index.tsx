@@ -1,4 +1,4 @@
-import { MoreScreen } from '@/core/router/route_screens';
+import { MoreScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <MoreScreen />;

@@ -1,4 +1,4 @@
-import { NewsScreen } from '@/core/router/route_screens';
+import { NewsScreen } from '@/shell/route_screens';
 
 export default function Route() {
   return <NewsScreen />;

@@ -1,7 +1,7 @@
 import { deleteAccountOtpArgs } from '@/core/router/route_args';
 import { RouteView } from '@/core/router/route_view';
 import { useRoute } from '@/core/router/use_route';
-import { DeleteAccountOtpScreen } from '@/core/router/route_screens';
+import { DeleteAccountOtpScreen } from '@/shell/route_screens';
 
 export default function Route() {
   const { extra } = useRoute();

@@ -4,9 +4,9 @@ import { appConfig } from '@/core/config/app_config';
 import { resolveLanguage } from '@/core/l10n';
 import { AsyncValue, NONE, storeProvider, type AppStore } from '@/core/state';
 import { MatchTimerUtils, type MatchTimer } from '@/core/utils/match_timer_utils';
-import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
-import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import type { LiveMatchEventDto } from '@/core/services/websocket/live_match_event_dto';
+import type { AppAlertModel } from '@/core/services/websocket/app_alert_model';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { reactNativeLifecycle, type AppLifecycleSource } from './app_lifecycle';
 import type { BroadcastStream } from './broadcast_stream';

@@ -2,8 +2,8 @@
 import WebSocket from 'ws';
 
 import { MatchTimer } from '@/core/utils/match_timer_utils';
-import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
-import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
+import type { LiveMatchEventDto } from '@/core/services/websocket/live_match_event_dto';
+import type { AppAlertModel } from '@/core/services/websocket/app_alert_model';
 
 import {
   startRealtimeTestServer,

@@ -4,9 +4,9 @@ import {
 } from '@/core/services/key_value/key_value_store';
 import { createAppStore, type AppStore } from '@/core/state';
 import { MatchTimer } from '@/core/utils/match_timer_utils';
-import type { LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
-import type { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import type { LiveMatchEventDto } from '@/core/services/websocket/live_match_event_dto';
+import type { AppAlertModel } from '@/core/services/websocket/app_alert_model';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import {
   appAlertsProvider,

@@ -2,8 +2,8 @@ import { isJsonObject } from '@/core/json';
 import {
   readLiveMatchEventDto,
   type LiveMatchEventDto,
-} from '@/features/matches/data/models/live_match_event_dto';
-import { AppAlertModel } from '@/features/notifications/data/models/app_alert_model';
+} from '@/core/services/websocket/live_match_event_dto';
+import { AppAlertModel } from '@/core/services/websocket/app_alert_model';
 
 import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
 import { BroadcastStream } from './broadcast_stream';

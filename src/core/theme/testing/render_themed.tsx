@@ -10,7 +10,7 @@ import {
 } from '@/core/services/key_value/key_value_store';
 import { createAppStore, type AppStore } from '@/core/state';
 import { LayoutDirection } from '@/core/widgets/layout_direction';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { AppTheme } from '../app_theme';
 import { AppThemeContext } from '../use_app_theme';

@@ -2,7 +2,7 @@
 import { retryRuns, startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerCoaches } from '../../../../tools/fixture-server/src/routes/coaches';
 import { EMPTY_COACH_TEAM } from '../domain/entities/coach_detail';

@@ -16,6 +16,20 @@ export {
   type CountryDto,
   type TVChannelDto,
 } from './models/tv_channel_dto';
+// The standings answer's records and reader, which the competition page's table shares.
+export {
+  standingsAnswerReader,
+  type GroupDto,
+  type KnockoutInfoDto,
+  type KnockoutRoundDto,
+  type MatchStageDto,
+  type MatchTableResponseDto,
+  type PlayOffMatchDto,
+  type PlayOffMatchUpDto,
+  type PromotionDto,
+  type StageInfoDto,
+  type TableEntryDto,
+} from './models/match_table_dto';
 
 /**
  * One match object nested in another feature's answer, read and mapped without competition

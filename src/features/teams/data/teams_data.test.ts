@@ -2,7 +2,7 @@
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError, readJson } from '@/core/json';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import type { RestResponse } from '../../../../tools/fixture-server/src/rest';
 import { register as registerTeams } from '../../../../tools/fixture-server/src/routes/teams';

@@ -6,7 +6,7 @@ import {
   MORNING,
   type AdsTestOptions,
 } from '@/features/ads/testing/ads_test_store';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 const DATE = 'app_open_daily_ad_date';
 const COUNT = 'app_open_daily_ad_count';

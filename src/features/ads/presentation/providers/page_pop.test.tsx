@@ -7,7 +7,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Provider } from 'jotai';
 
 import { expoAppRouter } from '@/core/router/app_router';
-import { NavigatorObserverWithRef } from '@/core/router/navigator_observer';
+import { NavigatorObserverWithRef } from '@/shell/navigator_observer';
 import { createAppStore } from '@/core/state';
 
 import { backPressAdControllerProvider } from './back_press_ad_controller';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { waitFor } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import {
   SocialAuthRequiresRegistration,

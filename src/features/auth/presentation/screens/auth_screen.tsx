@@ -18,7 +18,7 @@ import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { AppText } from '@/core/widgets/app_text';
 import { TavlioButton } from '@/core/widgets/tavlio_button';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   SocialAuthRequiresRegistration,

@@ -12,7 +12,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppText } from '@/core/widgets/app_text';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { AuthBackground } from './auth_background';
 

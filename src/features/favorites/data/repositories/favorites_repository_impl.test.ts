@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { startHarness, waitFor, type Harness } from '@/core/api/api_test_harness';
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import { readFuture } from '@/core/state';
 import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
 import { type FavoritesRepository } from '@/features/favorites/domain/repositories/favorites_repository';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerSearch } from '../../../../../tools/fixture-server/src/routes/entities_search';
 import { favoritesLocalDataSourceProvider } from '../datasources/local/favorites_local_data_source';

@@ -8,6 +8,7 @@ import { FavoriteItem, FavoriteType } from '../../domain/entities/favorite_item'
 import {
   type FavoritesRepository,
   type FavoritesStream,
+  type FollowedTeamCorrection,
 } from '../../domain/repositories/favorites_repository';
 import {
   type FavoritesLocalDataSource,
@@ -177,6 +178,10 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     return this.local.updateTeams(
       items.map((item, index) => ({ ...teamFollowRow(item), sortOrder: index })),
     );
+  }
+
+  correctFollowedTeam(row: FollowedTeamCorrection): Promise<void> {
+    return this.local.saveTeam(row);
   }
 
   async getFollowedTeams(): Promise<FavoriteItem[]> {

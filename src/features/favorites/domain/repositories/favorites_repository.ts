@@ -1,8 +1,20 @@
+import type { LocalizedMap } from '@/core/database/converters/localized_map_converter';
+
 import { type FavoriteItem } from '../entities/favorite_item';
 
 /** A list that arrives now and again after every change; `listen` returns the function that stops. */
 export interface FavoritesStream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): () => void;
+}
+
+/** A followed team's stored kind set right, with the names and logo it shows. */
+export interface FollowedTeamCorrection {
+  readonly id: string;
+  readonly name: LocalizedMap;
+  readonly logoUrl: string;
+  /** The kind's name ("club", "national", "local"). */
+  readonly type: string;
+  readonly isFollowed: true;
 }
 
 /** What the user follows among teams and players, and the searches to find more. */
@@ -26,6 +38,8 @@ export interface FavoritesRepository {
   togglePlayerFollow(item: FavoriteItem): Promise<void>;
   /** Stores the given order of followed teams, all of them at once. */
   updateTeamOrder(items: readonly FavoriteItem[]): Promise<void>;
+  /** Rewrites the given columns of a followed team's row; its place and country stay. */
+  correctFollowedTeam(row: FollowedTeamCorrection): Promise<void>;
   /** The followed teams in storage order. */
   getFollowedTeams(): Promise<FavoriteItem[]>;
   /** The followed teams in the user's order. */

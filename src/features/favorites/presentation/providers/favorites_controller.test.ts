@@ -104,6 +104,7 @@ class FakeRepository implements FavoritesRepository {
     if (!item.isFollowed) list.push(item.copyWith({ isFollowed: true }));
     queueMicrotask(() => this.playersStream.emit(list));
   }
+  async correctFollowedTeam() {}
   async updateTeamOrder(items: readonly FavoriteItem[]) {
     if (this.heldOrders) {
       const held = this.heldOrders;

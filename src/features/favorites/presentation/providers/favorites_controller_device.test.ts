@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { startHarness, waitFor, type Harness } from '@/core/api/api_test_harness';
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import { MANUAL_COUNTRY_CODE_KEY } from '@/core/services/country/country_service';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { readFuture } from '@/core/state';
 import { FavoriteType } from '@/features/favorites/domain/entities/favorite_item';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerSearch } from '../../../../../tools/fixture-server/src/routes/entities_search';
 import { favoritesControllerProvider, favoritesLogProvider } from './favorites_controller';

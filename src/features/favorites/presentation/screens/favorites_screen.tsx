@@ -37,7 +37,7 @@ import {
   type PlayerRow,
 } from '@/features/favorites/presentation/widgets/followed_players_list';
 import { FollowedTeamsView } from '@/features/favorites/presentation/widgets/followed_teams_view';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   favoritesQuery,

@@ -14,7 +14,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { LanguageMenu } from '@/features/onboarding/presentation/widgets/language_menu';
 import { LanguageSelectorButton } from '@/features/onboarding/presentation/widgets/language_selector_button';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 
 import { FavoritesAppBar } from './favorites_app_bar';

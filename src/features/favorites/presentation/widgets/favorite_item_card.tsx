@@ -21,7 +21,7 @@ import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { hasSvgAsset, SvgAsset } from '@/core/widgets/svg_asset';
 import { type FavoriteItem } from '@/features/favorites/domain/entities/favorite_item';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { BrokenImageIcon } from './broken_image_icon';
 

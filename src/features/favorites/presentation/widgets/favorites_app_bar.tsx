@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 export interface FavoritesAppBarProps {
   title: string;

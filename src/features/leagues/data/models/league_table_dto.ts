@@ -26,7 +26,7 @@ import {
   type PromotionDto,
   type StageInfoDto,
   type TableEntryDto,
-} from '@/features/matches/data/models/match_table_dto';
+} from '@/features/matches/data';
 
 // Transfer records of the standings answer: every key optional (absent and null alike), a
 // present value of another type fails the whole read. Defaults are applied by the mappers.

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { create as createAxios } from 'axios';
 
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import type { League } from '@/features/leagues/domain/entities/league';
 
 import { register as registerEntities } from '../../../../../tools/fixture-server/src/routes/entities';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
-import { requestSelectedDay } from '@/core/app/app_startup';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
+import { requestSelectedDay } from '@/shell/app_startup';
 import { FOLLOWED_COMPETITIONS_MIRROR_KEY } from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { readFuture } from '@/core/state';

@@ -8,7 +8,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import type { LeagueDetailArgs } from '@/core/router/route_args';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 import {

@@ -12,7 +12,7 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import type { League } from '@/features/leagues/domain/entities/league';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 // The Material "broken image" glyph on its 24-unit grid.
 const BROKEN_IMAGE_PATH =

@@ -19,7 +19,7 @@ import {
   TeamLogo,
 } from '@/features/matches/presentation/widgets/match_card';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import { hasShootOutRow, leagueMatchCardHeight } from './league_match_card_layout';
 import {

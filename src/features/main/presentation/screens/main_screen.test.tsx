@@ -20,7 +20,7 @@ import { createAppStore } from '@/core/state';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppThemeContext } from '@/core/theme/use_app_theme';
 import { bottomNavVisibilityProvider } from '@/features/main/presentation/providers/bottom_nav_visibility_provider';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 

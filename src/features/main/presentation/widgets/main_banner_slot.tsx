@@ -1,4 +1,4 @@
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 
 /** Placement key of the banner above the bottom bar. */
 export const MAIN_BANNER_PLACEMENT = 'main_bottom_nav';

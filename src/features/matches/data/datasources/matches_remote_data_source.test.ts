@@ -5,7 +5,7 @@ import { startHarness, type Harness, type HarnessOptions } from '@/core/api/api_
 import { JsonFormatError } from '@/core/json';
 import { readFuture } from '@/core/state';
 import { AppException } from '@/core/utils/app_exception';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
 import {

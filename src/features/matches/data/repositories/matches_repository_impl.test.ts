@@ -4,7 +4,7 @@ import { create as createAxios } from 'axios';
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
 import { MatchStats } from '@/features/matches/domain/entities/match_stats';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
 import { matchesRepositoryProvider } from './matches_repository_impl';

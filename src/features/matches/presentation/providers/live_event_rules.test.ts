@@ -3,7 +3,7 @@ import {
   type IncidentItemDto,
   type LiveMatchEventDto,
   type ScoreEventData,
-} from '@/features/matches/data/models/live_match_event_dto';
+} from '@/core/services/websocket/live_match_event_dto';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { MatchScore } from '@/features/matches/domain/entities/match_score';
 import { testCompetition, testMatch } from '@/features/matches/presentation/testing/feed_fixtures';

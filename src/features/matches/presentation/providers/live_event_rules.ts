@@ -6,7 +6,7 @@ import {
   readIncidentItemDto,
   readScoreEventData,
   type ScoreEventData,
-} from '@/features/matches/data/models/live_match_event_dto';
+} from '@/core/services/websocket/live_match_event_dto';
 import { type Competition } from '@/features/matches/domain/entities/competition';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { MatchScore } from '@/features/matches/domain/entities/match_score';

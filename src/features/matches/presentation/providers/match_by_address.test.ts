@@ -3,7 +3,7 @@ import { create as createAxios } from 'axios';
 
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
 import { matchByAddressProvider, MatchNotOnRecord } from './match_by_address';

@@ -22,7 +22,7 @@ import { MatchTimer } from '@/core/utils/match_timer_utils';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { MatchScore } from '@/features/matches/domain/entities/match_score';
 import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { activeMatchStatusProvider } from './active_match_status_provider';
 import { matchDetailControllerProvider } from './match_detail_controller';

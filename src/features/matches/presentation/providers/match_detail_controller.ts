@@ -12,7 +12,7 @@ import {
   type NotifierProvider,
 } from '@/core/state';
 import { type MatchStatus } from '@/core/types/match_status';
-import { type LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
+import { type LiveMatchEventDto } from '@/core/services/websocket/live_match_event_dto';
 import { matchEquals, type Match } from '@/features/matches/domain/entities/match';
 
 import { activeMatchStatusProvider } from './active_match_status_provider';

@@ -7,7 +7,7 @@ import { matchesRemoteDataSourceProvider } from '@/features/matches/data/datasou
 import { type MatchIncidentCommentEntity } from '@/features/matches/domain/entities/match_incident_comment_entity';
 import { findComment } from '@/features/news/presentation/providers/comment_tree';
 import { settle } from '@/features/news/presentation/providers/testing/fake_news_repository';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
 

@@ -4,7 +4,7 @@ import { create as createAxios } from 'axios';
 import { startHarness, waitFor, type Harness } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
 import { MatchStatus } from '@/core/types/match_status';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerMatches } from '../../../../../tools/fixture-server/src/routes/matches';
 import { activeMatchStatusProvider } from './active_match_status_provider';

@@ -13,7 +13,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import {
   readStatItemDto,
   type LiveMatchEventDto,
-} from '@/features/matches/data/models/live_match_event_dto';
+} from '@/core/services/websocket/live_match_event_dto';
 import { matchesRepositoryProvider } from '@/features/matches/data/repositories/matches_repository_impl';
 import { MatchPeriodStat } from '@/features/matches/domain/entities/match_period_stat';
 import { MatchStatType, type MatchStat } from '@/features/matches/domain/entities/match_stat';

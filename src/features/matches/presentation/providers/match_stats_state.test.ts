@@ -14,7 +14,7 @@ import { FakeRealtimeClientFactory } from '@/core/services/websocket/fake_realti
 import { createAppStore, readFuture, type AppStore } from '@/core/state';
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchStats } from '@/features/matches/domain/entities/match_stats';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { activeMatchStatusProvider } from './active_match_status_provider';
 import { matchStatsProvider } from './match_stats_provider';

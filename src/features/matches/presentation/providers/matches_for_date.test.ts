@@ -1,5 +1,5 @@
 import { AsyncValue } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 import { type Competition } from '@/features/matches/domain/entities/competition';
 import {
   competitionJson,

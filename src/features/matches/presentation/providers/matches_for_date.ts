@@ -9,7 +9,7 @@ import { AppIcons } from '@/core/theme/app_icons';
 import { MatchTimer } from '@/core/utils/match_timer_utils';
 import { CompetitionMapper } from '@/features/matches/data/mappers/competition_mapper';
 import { MatchMapper } from '@/features/matches/data/mappers/match_mapper';
-import { type LiveMatchEventDto } from '@/features/matches/data/models/live_match_event_dto';
+import { type LiveMatchEventDto } from '@/core/services/websocket/live_match_event_dto';
 import { matchesRepositoryProvider } from '@/features/matches/data/repositories/matches_repository_impl';
 import { type Competition } from '@/features/matches/domain/entities/competition';
 import { type Match } from '@/features/matches/domain/entities/match';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import type { RestResponse } from '../../../../../tools/fixture-server/src/rest';
 import { register as registerTopTeams } from '../../../../../tools/fixture-server/src/routes/entities_top_teams';

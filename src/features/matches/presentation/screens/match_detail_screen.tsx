@@ -28,11 +28,10 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { appConfig } from '@/core/config/app_config';
 import { appRouterProvider } from '@/core/router/app_router';
-import type { MatchDetailArgs } from '@/core/router/route_args';
 import { color as argb } from '@/core/theme/app_colors';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { LoadingDots } from '@/core/widgets/loading_dots';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
 import { matchDetailControllerProvider } from '@/features/matches/presentation/providers/match_detail_controller';
@@ -71,7 +70,12 @@ import {
   type PageListHandle,
 } from '@/features/matches/presentation/widgets/match_news/match_news_tab';
 import { shareMatch } from '@/features/matches/presentation/widgets/match_detail/share_match';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
+
+/** What the match page opens with: the match attached to its address. */
+export interface MatchDetailArgs {
+  match: Match;
+}
 
 export type MatchDetailScreenProps = MatchDetailArgs;
 

@@ -28,7 +28,7 @@ import { useTapWithoutDrag } from '@/core/widgets/use_tap_without_drag';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchScore } from '@/features/matches/domain/entities/match_score';
 import { matchesFilterControllerProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import {
   cardHeightOf,

@@ -6,7 +6,7 @@ import { MatchStatus } from '@/core/types/match_status';
 import { type MatchTimer } from '@/core/utils/match_timer_utils';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { type MatchesViewMode } from '@/features/matches/presentation/providers/matches_feed_layout';
-import { type TimeFormat } from '@/features/settings/presentation/providers/time_format_controller';
+import { type TimeFormat } from '@/core/settings/time_format_controller';
 
 /** Card heights in design units: the plain card, and the card with its shoot-out row. */
 export const CARD_HEIGHT = 74;

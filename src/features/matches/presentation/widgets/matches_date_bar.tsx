@@ -17,7 +17,7 @@ import {
   matchesDateControllerProvider,
   matchesFilterControllerProvider,
 } from '@/features/matches/presentation/providers/matches_filter_controller';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { sameDay } from './matches_calendar_grid';
 import { barDate, dayLabel } from './matches_date_label';

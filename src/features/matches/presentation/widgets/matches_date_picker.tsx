@@ -14,7 +14,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { feedClockProvider } from '@/features/matches/presentation/providers/matches_filter_controller';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   monthGrid,

@@ -1,4 +1,5 @@
-import { leagueDetailArgs, RouteArgumentError, teamDetailArgs } from '@/core/router/route_args';
+import { RouteArgumentError } from '@/core/router/route_args';
+import { leagueDetailArgs, teamDetailArgs } from '@/shell/route_args';
 import { appLocalizationsEn } from '@/core/l10n/app_localizations_en';
 import { appLocalizationsAr } from '@/core/l10n/app_localizations_ar';
 

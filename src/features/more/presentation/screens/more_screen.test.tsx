@@ -19,7 +19,7 @@ import { renderThemed } from '@/core/theme/testing/render_themed';
 import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/utils/open_external_url';
 import { FavoritesController } from '@/features/favorites/presentation/providers/favorites_controller';
-import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
+import { themeControllerProvider } from '@/core/settings/theme_controller';
 import { platformAppVersionProvider } from '@/features/splash/presentation/providers/splash_controller';
 
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';

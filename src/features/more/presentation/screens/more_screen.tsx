@@ -31,12 +31,12 @@ import { bottomNavVisibilityProvider } from '@/features/main/presentation/provid
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
-import { themeControllerProvider } from '@/features/settings/presentation/providers/theme_controller';
+} from '@/core/settings/language_controller';
+import { themeControllerProvider } from '@/core/settings/theme_controller';
 import {
   timeFormatControllerProvider,
   type TimeFormat,
-} from '@/features/settings/presentation/providers/time_format_controller';
+} from '@/core/settings/time_format_controller';
 import { appVersionProvider } from '@/features/splash/presentation/providers/splash_controller';
 
 import { clipboardProvider, textSharerProvider } from '../providers/more_services';

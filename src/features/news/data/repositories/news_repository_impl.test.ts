@@ -7,12 +7,12 @@ import { create as createAxios } from 'axios';
 
 import { startHarness, waitFor, type Harness } from '@/core/api/api_test_harness';
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import { readFuture, AsyncValue } from '@/core/state';
 import { NewsEntity } from '@/features/news/domain/entities/news_entity';
 import { type NewsRepository } from '@/features/news/domain/repositories/news_repository';
 import { newsBookmarksProvider } from '@/features/news/presentation/providers/news_providers';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerNews } from '../../../../../tools/fixture-server/src/routes/news';
 import { NewsRequestDto } from '../models/news_dto';

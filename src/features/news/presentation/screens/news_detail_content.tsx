@@ -46,7 +46,7 @@ import {
 import { NextNewsPreview } from '@/features/news/presentation/widgets/article/next_news_preview';
 import { SuggestedNewsWidget } from '@/features/news/presentation/widgets/article/suggested_news_widget';
 import { lightHaptic } from '@/features/news/presentation/widgets/news_filter_tabs';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   formatArticleTime,

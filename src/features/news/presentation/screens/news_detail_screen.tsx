@@ -8,7 +8,7 @@ import type { NewsDetailArgs } from '@/core/router/route_args';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { AppText } from '@/core/widgets/app_text';
 import { ProfilePageBar } from '@/core/widgets/profile_page_states';
 import { RetryButton } from '@/core/widgets/retry_button';

@@ -43,7 +43,7 @@ import {
 } from '@/features/news/presentation/widgets/news_filter_tabs';
 import { NewsSortBar } from '@/features/news/presentation/widgets/news_sort_bar';
 import { NewsSortBottomSheet } from '@/features/news/presentation/widgets/news_sort_bottom_sheet';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { NewsBottomSpacer, NewsMoreRow, NewsShimmerList, NoNewsView } from './news_feed_views';
 import { NewsRefreshRun } from './news_refresh_run';

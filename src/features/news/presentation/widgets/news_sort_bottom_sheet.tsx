@@ -19,7 +19,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { LayoutDirection } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { newsSortProvider } from '@/features/news/presentation/providers/news_controller';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { newsSortSheetOpenProvider } from './news_sort_bar';
 import { type SortItem, sortItems } from './news_sort_texts';

@@ -9,7 +9,7 @@ import {
 import type { AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { OnboardingScreen } from './onboarding_screen';
 

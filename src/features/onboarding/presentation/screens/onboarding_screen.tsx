@@ -37,7 +37,7 @@ import {
   OnboardingPageItem,
   type PageController,
 } from '@/features/onboarding/presentation/widgets/onboarding_page_item';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 
 const LOGO_DARK = require('../../../../../assets/logos/logo_dark.png');

@@ -11,7 +11,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { AppBarActionButton } from '@/core/widgets/app_bar_action_button';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
@@ -28,7 +28,7 @@ import {
   favoritesControllerProvider,
   favoritesLogProvider,
 } from '@/features/favorites/presentation/providers/favorites_controller';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import type { PlayerDetail } from '../../domain/entities/player_detail';
 import { playerDetailProvider } from '../providers/player_providers';

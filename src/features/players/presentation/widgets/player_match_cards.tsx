@@ -25,8 +25,8 @@ import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { Match } from '@/features/matches/domain/entities/match';
 import { PenaltyIndicators } from '@/features/matches/presentation/widgets/penalty_indicators';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 const GREEN = 0xff2fb299;
 const AMBER = 0xfff8b015;

@@ -15,7 +15,7 @@ import { HintGuidanceCard } from '@/core/widgets/hint_guidance_card';
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import type { PlayerMarketValue, PlayerTransfer } from '../../domain/entities/player_detail';
 import { playerStatsGuidanceControllerProvider } from '../providers/player_providers';

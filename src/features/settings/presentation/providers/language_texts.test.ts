@@ -4,7 +4,7 @@ import type * as Texts from '@/core/l10n/use_app_localizations';
 import type * as KeyValue from '@/core/services/key_value/key_value_store';
 import type * as State from '@/core/state';
 
-import type * as Language from './language_controller';
+import type * as Language from '@/core/settings/language_controller';
 
 const mockFetches: { resolve: () => void; reject: (e: Error) => void }[] = [];
 
@@ -44,7 +44,7 @@ function freshApp(stored: Record<string, string>) {
       texts: require('@/core/l10n/use_app_localizations'),
       kv: require('@/core/services/key_value/key_value_store'),
       state: require('@/core/state'),
-      language: require('./language_controller'),
+      language: require('@/core/settings/language_controller'),
       switching: require('./switch_language'),
       notices: require('@/core/widgets/app_snack_bar'),
       device: require('@/core/services/device/device_info'),

@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from '@/core/l10n';
 import type { AppStore } from '@/core/state';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 
-import { appLanguageProvider, languageControllerProvider } from './language_controller';
+import { appLanguageProvider, languageControllerProvider } from '@/core/settings/language_controller';
 
 /**
  * A switch asked for from a language menu or sheet: a refused one (its texts could not be

@@ -6,7 +6,7 @@ import { AppException } from '@/core/utils/app_exception';
 import {
   readLeagueTableResponseDto,
   type LeagueTableResponseDto,
-} from '@/features/leagues/data/models/league_table_dto';
+} from '@/features/leagues/data';
 
 import {
   readTeamActiveCompetitionDto,

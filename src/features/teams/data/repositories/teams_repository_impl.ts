@@ -1,4 +1,4 @@
-import { leagueTableResponseToEntity } from '@/features/leagues/data/models/league_table_dto';
+import { leagueTableResponseToEntity } from '@/features/leagues/data';
 import type { LeagueTableResponse } from '@/features/leagues/domain/entities/league_table';
 
 import type { TeamActiveCompetition } from '../../domain/entities/team_active_competition';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { appDatabaseProvider } from '@/core/database/app_database';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import { readJson } from '@/core/json';
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
-import { teamDetailArgs } from '@/core/router/route_args';
+import { teamDetailArgs } from '@/shell/route_args';
 import type { AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { favoritesLocalDataSourceProvider } from '@/features/favorites/data/datasources/local/favorites_local_data_source';

@@ -10,7 +10,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
-import { AdaptiveBannerAd } from '@/core/widgets/adaptive_banner_ad';
+import { AdaptiveBannerAd } from '@/features/ads/presentation/widgets/adaptive_banner_ad';
 import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { DetailPageHeader } from '@/core/widgets/detail_page_header';
 import { PagedView, type PagedViewHandle } from '@/core/widgets/paged_view';

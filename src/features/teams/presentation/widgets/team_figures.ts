@@ -1,9 +1,9 @@
 import { AppIcons } from '@/core/theme/app_icons';
-import type { FollowedTeamsCompanion } from '@/features/favorites/data/datasources/local/tables/followed_teams';
 import {
   type FavoriteItem,
   FavoriteType,
 } from '@/features/favorites/domain/entities/favorite_item';
+import type { FollowedTeamCorrection } from '@/features/favorites/domain/repositories/favorites_repository';
 
 import type {
   CoachHistoryItem,
@@ -219,7 +219,7 @@ export function followedKindCorrection(
   followedTeams: readonly FavoriteItem[],
   teamId: string,
   squad: TeamSquad,
-): FollowedTeamsCompanion | null {
+): FollowedTeamCorrection | null {
   const entry = followedTeams.find((t) => t.id === teamId);
   if (!entry) return null;
   const wanted = squad.isNational ? FavoriteType.national : FavoriteType.club;

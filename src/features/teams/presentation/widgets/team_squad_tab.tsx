@@ -16,7 +16,7 @@ import { AppNetworkImage } from '@/core/widgets/app_network_image';
 import { AppText } from '@/core/widgets/app_text';
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
-import { favoritesLocalDataSourceProvider } from '@/features/favorites/data/datasources/local/favorites_local_data_source';
+import { favoritesRepositoryProvider } from '@/features/favorites/data/repositories/favorites_repository_impl';
 import {
   failureText,
   favoritesControllerProvider,
@@ -53,8 +53,8 @@ export function listenForFollowedKind(store: AppStore, teamId: string): () => vo
     );
     if (!write) return;
     store
-      .get(favoritesLocalDataSourceProvider)
-      .saveTeam(write)
+      .get(favoritesRepositoryProvider)
+      .correctFollowedTeam(write)
       .catch((error: unknown) =>
         store.get(favoritesLogProvider).write(`Team kind correction failed: ${failureText(error)}`),
       );

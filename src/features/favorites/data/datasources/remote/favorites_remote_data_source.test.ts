@@ -4,7 +4,7 @@ import { create as createAxios } from 'axios';
 import { startHarness, type Harness } from '@/core/api/api_test_harness';
 import { JsonFormatError } from '@/core/json';
 import { readFuture } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { register as registerSearch } from '../../../../../../tools/fixture-server/src/routes/entities_search';
 import {

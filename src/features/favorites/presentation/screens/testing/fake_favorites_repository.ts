@@ -81,6 +81,7 @@ export class FakeFavoritesRepository implements FavoritesRepository {
     if (this.failOrders) throw new Error('disk full');
     this.orders.push(items.map((i) => i.id));
   }
+  async correctFollowedTeam() {}
   async getFollowedTeams() {
     return this.teamsStream.current;
   }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 import { LeagueCategory } from '@/features/leagues/domain/entities/league_category';
 
 import { LeaguesLocalDataSource } from './leagues_local_data_source';

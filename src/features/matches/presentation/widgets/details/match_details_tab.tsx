@@ -30,7 +30,7 @@ import { matchDetailInfoProvider } from '@/features/matches/presentation/provide
 import { matchPredictionControllerProvider } from '@/features/matches/presentation/providers/match_prediction_controller';
 import { topTeamsProvider } from '@/features/matches/presentation/providers/top_teams_provider';
 import { tvChannelSheetOpenerProvider } from '@/features/matches/presentation/providers/tv_channel_sheet_opener';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import { AiPredictionSection } from './ai_prediction_section';
 import {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useAtomValue } from 'jotai';
 
 import { LeftToRight } from '@/core/widgets/layout_direction';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';

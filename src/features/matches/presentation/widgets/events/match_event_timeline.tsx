@@ -30,7 +30,7 @@ import {
   matchSummaryProvider,
 } from '@/features/matches/presentation/providers/match_repository_providers';
 import { topTeamsProvider } from '@/features/matches/presentation/providers/top_teams_provider';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { IncidentItem } from './incident_row';
 import { MatchHighlightsSlider } from './match_highlights_slider';

@@ -26,7 +26,7 @@ import {
 import { MoreSection } from '@/core/widgets/more_section';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import type { MatchSummary } from '@/features/matches/domain/entities/match_summary';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { markFormations, parseSimpleHtml, summaryIsFullTime, summaryText } from './summary_rules';
 

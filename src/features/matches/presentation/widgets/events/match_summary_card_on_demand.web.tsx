@@ -1,7 +1,9 @@
-import { loadRouteScreens } from '@/core/router/route_screens_load';
+import { loadScreenChunk } from '@/core/router/screen_chunk';
 import { loadOnDemand } from '@/core/widgets/load_on_demand';
+
+import type { MatchSummaryCard as Card } from './match_summary_card';
 
 // The summary's HTML stack (sanitiser, parser, renderer) comes with the other routes' screens, at the latest with the first summary shown.
 export const MatchSummaryCard = loadOnDemand(() =>
-  loadRouteScreens().then((m) => m.MatchSummaryCard),
+  loadScreenChunk<{ MatchSummaryCard: typeof Card }>().then((m) => m.MatchSummaryCard),
 );

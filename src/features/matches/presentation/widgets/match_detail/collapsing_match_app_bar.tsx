@@ -21,7 +21,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import { MatchTabType } from '@/features/matches/presentation/providers/match_tab_type';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import {
   aggregateScore,

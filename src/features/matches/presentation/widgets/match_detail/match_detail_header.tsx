@@ -28,8 +28,8 @@ import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { type Match } from '@/features/matches/domain/entities/match';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import { hasShootoutData } from './collapsing_header_layout';
 import {

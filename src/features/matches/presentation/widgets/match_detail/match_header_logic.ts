@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchDetailInfoDto } from '@/features/matches/data/models/match_detail_info_dto';
 import { type JsonMap, type Match } from '@/features/matches/domain/entities/match';
-import { type TimeFormat } from '@/features/settings/presentation/providers/time_format_controller';
+import { type TimeFormat } from '@/core/settings/time_format_controller';
 
 import { aggregateScore } from './collapsing_header_layout';
 

@@ -8,7 +8,7 @@ import {
 import { createAppStore, readFuture, type AppStore } from '@/core/state';
 import { matchDetailInfoProvider } from '@/features/matches/presentation/providers/match_detail_info_provider';
 import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 
 import { shareMatch } from './share_match';
 import { shareSheetProvider } from './share_sheet';

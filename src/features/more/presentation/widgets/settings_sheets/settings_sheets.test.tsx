@@ -14,8 +14,8 @@ import { readFuture, type AppStore } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
-import { timeFormatControllerProvider } from '@/features/settings/presentation/providers/time_format_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import {
   AnimatedCountrySelectionBottomSheet,

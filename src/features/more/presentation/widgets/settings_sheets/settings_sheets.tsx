@@ -37,12 +37,12 @@ import { TavlioButton } from '@/core/widgets/tavlio_button';
 import {
   appLanguageProvider,
   languageControllerProvider,
-} from '@/features/settings/presentation/providers/language_controller';
+} from '@/core/settings/language_controller';
 import { switchLanguage } from '@/features/settings/presentation/providers/switch_language';
 import {
   timeFormatControllerProvider,
   type TimeFormat,
-} from '@/features/settings/presentation/providers/time_format_controller';
+} from '@/core/settings/time_format_controller';
 
 import { filterCountries } from './country_filter';
 import { RoundFlag, SheetOption } from './sheet_option';

@@ -12,7 +12,7 @@ import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { openExternalUrl, urlLauncherProvider } from '@/core/utils/open_external_url';
 import { sanitizeServerHtml } from '@/core/utils/server_html';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { splitArticleBody } from './article_body_rules';
 import { NewsSocialEmbed } from './news_social_embed';

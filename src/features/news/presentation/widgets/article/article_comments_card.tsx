@@ -10,7 +10,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useAtomValue } from 'jotai';
 
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 const MUTED = argb(0xff6c6d75);
 

@@ -37,7 +37,7 @@ import {
   commentsViewerProvider,
   signedInProfile,
 } from '@/features/news/presentation/providers/comments_viewer';
-import { appLanguageProvider } from '@/features/settings/presentation/providers/language_controller';
+import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import {
   CommentConfirmSheet,

@@ -2,7 +2,7 @@
 import { sql } from 'drizzle-orm';
 
 import { mapRow, upsertRow, validateIntegrity } from '@/core/database/table_rows';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 
 import { followedPlayers } from './followed_players';
 import { followedTeams } from './followed_teams';

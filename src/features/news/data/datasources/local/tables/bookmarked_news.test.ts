@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { upsertRow, validateIntegrity } from '@/core/database/table_rows';
-import { openTestDatabase, type TestDatabase } from '@/core/database/testing/test_database';
+import { openTestDatabase, type TestDatabase } from '@/shell/testing/test_database';
 
 import {
   bookmarkedNewToJson,

@@ -19,7 +19,7 @@ import {
   matchesControllerProvider,
   matchesDateControllerProvider,
 } from '@/features/matches/presentation/providers/matches_controller';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 import {
   coldStartRig,
   competitionJson,

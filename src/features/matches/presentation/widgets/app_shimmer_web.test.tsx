@@ -5,8 +5,8 @@ import { screen } from '@testing-library/react-native';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { MatchesShimmerList } from '@/features/matches/presentation/widgets/matches_shimmer';
 
-import { AppShimmer } from './app_shimmer';
-import { LoadingDots } from './loading_dots';
+import { AppShimmer } from '@/core/widgets/app_shimmer';
+import { LoadingDots } from '@/core/widgets/loading_dots';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 

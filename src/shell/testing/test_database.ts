@@ -1,10 +1,12 @@
 // Node only (tests and tools): an AppDatabase over better-sqlite3, running the app's own schema
 // and upgrade code. Never import it from app code.
-import { AppDatabase } from '../app_database';
+import { AppDatabase } from '@/core/database/app_database';
 import {
   openBetterSqlite3Driver,
   type BetterSqlite3Driver,
-} from '../drivers/better_sqlite3_driver';
+} from '@/core/database/drivers/better_sqlite3_driver';
+
+import { appDatabaseSchema } from '../database/app_database_schema';
 
 export interface TestDatabase {
   db: AppDatabase;
@@ -19,7 +21,7 @@ export function openTestDatabase(path = ':memory:'): TestDatabase {
   const db = new AppDatabase(async () => {
     driver = openBetterSqlite3Driver(path);
     return driver;
-  });
+  }, appDatabaseSchema);
   return {
     db,
     driver: () => driver,

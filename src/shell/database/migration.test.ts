@@ -6,11 +6,21 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { sql } from 'drizzle-orm';
 
-import { AppDatabase } from './app_database';
-import { openBetterSqlite3Driver } from './drivers/better_sqlite3_driver';
-import type { SqlDriver } from './drivers/sql_driver';
+import { bookmarkedNews } from '@/features/news/data/datasources/local/tables/bookmarked_news';
+import { followedLeagues } from '@/features/leagues/data/datasources/local/tables/followed_leagues';
+import { followedPlayers } from '@/features/favorites/data/datasources/local/tables/followed_players';
+import { followedTeams } from '@/features/favorites/data/datasources/local/tables/followed_teams';
+import { provideDatabaseSchema } from '@/core/database/database_schema';
+import { AppDatabase } from '@/core/database/app_database';
+import { openBetterSqlite3Driver } from '@/core/database/drivers/better_sqlite3_driver';
+import type { SqlDriver } from '@/core/database/drivers/sql_driver';
+
+import { openTestDatabase } from '../testing/test_database';
 import { SCHEMA_VERSION } from './migration';
-import { openTestDatabase } from './testing/test_database';
+
+import { appDatabaseSchema } from './app_database_schema';
+
+provideDatabaseSchema(appDatabaseSchema);
 
 // The schema as each earlier version of the app left it, built by hand so the upgrade code is
 // checked against files it did not write itself.
@@ -166,7 +176,7 @@ describe('opening a file', () => {
       const after = schemaOf(path);
       expect(after).toEqual(await freshSchema());
 
-      const [league] = await db.orm.select().from(db.followedLeagues);
+      const [league] = await db.orm.select().from(followedLeagues);
       expect(league).toEqual({
         id: '17',
         name: { en: 'Premier League', ar: 'الدوري الممتاز' },
@@ -182,7 +192,7 @@ describe('opening a file', () => {
         isNational: false,
       });
 
-      const teams = await db.orm.select().from(db.followedTeams);
+      const teams = await db.orm.select().from(followedTeams);
       expect(teams).toEqual(
         version >= 4
           ? [
@@ -194,9 +204,9 @@ describe('opening a file', () => {
             ]
           : [],
       );
-      const players = await db.orm.select().from(db.followedPlayers);
+      const players = await db.orm.select().from(followedPlayers);
       expect(players.map((p) => p.id)).toEqual(version >= 5 ? ['p1'] : []);
-      const news = await db.orm.select().from(db.bookmarkedNews);
+      const news = await db.orm.select().from(bookmarkedNews);
       expect(news.map((n) => [n.id, n.savedAt.getTime()])).toEqual(
         version >= 7 ? [['n1', 1700000500_000]] : [],
       );
@@ -233,7 +243,7 @@ describe('opening a file', () => {
 
     const { db } = open(path);
     await db.warmUp();
-    await db.orm.insert(db.followedPlayers).values({ id: 'p9', name: { en: 'Kane' } });
+    await db.orm.insert(followedPlayers).values({ id: 'p9', name: { en: 'Kane' } });
     expect(schemaOf(path).version).toBe(SCHEMA_VERSION);
   });
 });
@@ -262,9 +272,9 @@ describe('a failed upgrade', () => {
     const second = open(path);
     await second.db.warmUp();
     expect(schemaOf(path)).toEqual(await freshSchema());
-    const [league] = await second.db.orm.select().from(second.db.followedLeagues);
+    const [league] = await second.db.orm.select().from(followedLeagues);
     expect(league).toMatchObject({ id: '17', isFollowed: true, sortOrder: 3 });
-    const [team] = await second.db.orm.select().from(second.db.followedTeams);
+    const [team] = await second.db.orm.select().from(followedTeams);
     expect(team).toMatchObject({ id: 't1', sortOrder: 2 });
   });
 
@@ -277,7 +287,7 @@ describe('a failed upgrade', () => {
     await expect(warm).rejects.toThrow('disk I/O error');
     const error = await later.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
-    await expect(db.orm.select().from(db.followedLeagues)).rejects.toMatchObject({ cause: error });
+    await expect(db.orm.select().from(followedLeagues)).rejects.toMatchObject({ cause: error });
   });
 });
 

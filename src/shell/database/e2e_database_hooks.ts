@@ -7,8 +7,8 @@ import {
   type BookmarkedNew,
 } from '@/features/news/data/datasources/local/tables/bookmarked_news';
 
-import type { AppDatabase } from './app_database';
-import { mapRow, upsertRow } from './table_rows';
+import type { AppDatabase } from '@/core/database/app_database';
+import { mapRow, upsertRow } from '@/core/database/table_rows';
 
 /** A saved article as a browser test writes it: times as milliseconds since the epoch. */
 export interface E2eBookmark {
@@ -25,8 +25,6 @@ export interface E2eBookmark {
 }
 
 declare global {
-  /** Set in browser-test builds once the database file is open. */
-  var __tavlioDbOpenedAt: number | undefined;
   var __tavlioDb:
     | {
         upsertBookmark(row: E2eBookmark): Promise<void>;
@@ -56,24 +54,4 @@ export function registerE2eDatabaseHooks(db: AppDatabase): void {
       return rows.map((r) => bookmarkedNewToJson(mapRow(bookmarkedNews, r) as BookmarkedNew));
     },
   };
-}
-
-/** Where a browser test asks for a database that opens slowly (milliseconds, as text). */
-export const E2E_DATABASE_DELAY_KEY = 'tavlio_e2e_database_delay_ms';
-
-const e2eWeb = () => appConfig.isE2e && Platform.OS === 'web';
-
-/**
- * Browser-test builds on the web only: waits as long as the test asked before the database is
- * opened, to show what the app does while it opens. Elsewhere it returns at once.
- */
-export async function e2eDatabaseDelay(): Promise<void> {
-  if (!e2eWeb() || typeof localStorage === 'undefined') return;
-  const ms = Number(localStorage.getItem(E2E_DATABASE_DELAY_KEY) ?? 0);
-  if (Number.isFinite(ms) && ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Browser-test builds on the web only: tells the test when the database file is open. */
-export function markE2eDatabaseOpen(): void {
-  if (e2eWeb()) globalThis.__tavlioDbOpenedAt = performance.now();
 }

@@ -2,8 +2,8 @@ import { useNavigationContainerRef } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { consumeStackReset } from './app_router';
-import { syncPageResults } from './page_results';
+import { consumeStackReset } from '@/core/router/app_router';
+import { syncPageResults } from '@/core/router/page_results';
 import { backPressAdControllerProvider } from '@/features/ads/presentation/providers/ad_controllers';
 
 interface NavState {

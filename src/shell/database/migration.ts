@@ -5,8 +5,8 @@ import { followedTeams } from '@/features/favorites/data/datasources/local/table
 import { followedLeagues } from '@/features/leagues/data/datasources/local/tables/followed_leagues';
 import { bookmarkedNews } from '@/features/news/data/datasources/local/tables/bookmarked_news';
 
-import type { SqlDriver } from './drivers/sql_driver';
-import { addColumnStatement, createTableStatement } from './table_schema';
+import type { SqlDriver } from '@/core/database/drivers/sql_driver';
+import { addColumnStatement, createTableStatement } from '@/core/database/table_schema';
 
 /** The schema version this build writes, kept in the file's `PRAGMA user_version`. */
 export const SCHEMA_VERSION = 10;

@@ -1,3 +1,5 @@
+import { provideScreenChunk } from '@/core/router/screen_chunk';
+
 type RouteScreens = typeof import('./route_screens_chunk');
 
 let screens: Promise<RouteScreens> | undefined;
@@ -13,4 +15,9 @@ export function loadRouteScreens(): Promise<RouteScreens> {
     });
   }
   return screens;
+}
+
+/** Lets core and the features fetch the chunk without knowing what it holds. */
+export function provideRouteScreens(): void {
+  provideScreenChunk(loadRouteScreens);
 }

@@ -1,13 +1,13 @@
-import { handleLifecycleChange, initializeAds, startServices } from '@/core/app/app_startup';
+import { handleLifecycleChange, initializeAds, startServices } from '@/shell/app_startup';
 import { appDatabaseProvider } from '@/core/database/app_database';
 import { appOpenAdControllerProvider } from '@/features/ads/presentation/providers/ad_controllers';
 import { createAdsTest, MINUTE, settle } from '@/features/ads/testing/ads_test_store';
 
-import { adsSdkProvider } from './ads_sdk';
-import { adsServiceProvider } from './ads_service';
-import { createNoOpAdsSdk } from './no_op_ads_sdk';
-import { createPlatformAdsSdk } from './platform_ads_sdk';
-import { FakeAdsSdk } from './testing/fake_ads_sdk';
+import { adsSdkProvider } from '@/core/services/ads/ads_sdk';
+import { adsServiceProvider } from '@/core/services/ads/ads_service';
+import { createNoOpAdsSdk } from '@/core/services/ads/no_op_ads_sdk';
+import { createPlatformAdsSdk } from '@/core/services/ads/platform_ads_sdk';
+import { FakeAdsSdk } from '@/core/services/ads/testing/fake_ads_sdk';
 
 describe('AdsService.initialize', () => {
   it('completes when the SDK reports that it is initialised', async () => {

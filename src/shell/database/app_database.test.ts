@@ -3,10 +3,17 @@ import { eq } from 'drizzle-orm';
 
 import { createAppStore } from '@/core/state';
 
-import { AppDatabase, appDatabaseProvider } from './app_database';
-import { openBetterSqlite3Driver } from './drivers/better_sqlite3_driver';
-import type { SqlDriver } from './drivers/sql_driver';
-import { upsertRow } from './table_rows';
+import { followedPlayers } from '@/features/favorites/data/datasources/local/tables/followed_players';
+import { followedTeams } from '@/features/favorites/data/datasources/local/tables/followed_teams';
+import { provideDatabaseSchema } from '@/core/database/database_schema';
+import { AppDatabase, appDatabaseProvider } from '@/core/database/app_database';
+import { openBetterSqlite3Driver } from '@/core/database/drivers/better_sqlite3_driver';
+import type { SqlDriver } from '@/core/database/drivers/sql_driver';
+import { upsertRow } from '@/core/database/table_rows';
+
+import { appDatabaseSchema } from './app_database_schema';
+
+provideDatabaseSchema(appDatabaseSchema);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -78,14 +85,14 @@ describe('AppDatabase opening', () => {
 describe('AppDatabase.transaction', () => {
   it('commits when the work resolves and rolls back everything when it throws', async () => {
     const { db } = recordingDatabase();
-    await db.transaction((tx) => upsertRow(tx, db.followedTeams, team));
+    await db.transaction((tx) => upsertRow(tx, followedTeams, team));
     const failed = db.transaction(async (tx) => {
-      await upsertRow(tx, db.followedTeams, { id: 't2', name: { en: 'PSV' } });
-      await tx.update(db.followedTeams).set({ sortOrder: 9 }).where(eq(db.followedTeams.id, 't1'));
+      await upsertRow(tx, followedTeams, { id: 't2', name: { en: 'PSV' } });
+      await tx.update(followedTeams).set({ sortOrder: 9 }).where(eq(followedTeams.id, 't1'));
       throw new Error('reorder failed');
     });
     await expect(failed).rejects.toThrow('reorder failed');
-    expect(await db.orm.select().from(db.followedTeams)).toEqual([
+    expect(await db.orm.select().from(followedTeams)).toEqual([
       expect.objectContaining({ id: 't1', sortOrder: 0 }),
     ]);
   });
@@ -96,7 +103,7 @@ describe('AppDatabase.transaction', () => {
     const release = deferred<void>();
     const order: string[] = [];
     const tx = db.transaction(async (t) => {
-      await upsertRow(t, db.followedTeams, team);
+      await upsertRow(t, followedTeams, team);
       await release.promise;
       order.push('transaction');
     });
@@ -117,20 +124,20 @@ describe('AppDatabase.onTablesUpdated', () => {
     const { db } = recordingDatabase();
     const seen: string[][] = [];
     const stop = db.onTablesUpdated((tables) => seen.push([...tables]));
-    await upsertRow(db.orm, db.followedTeams, team);
-    await db.orm.select().from(db.followedTeams);
+    await upsertRow(db.orm, followedTeams, team);
+    await db.orm.select().from(followedTeams);
     await db.transaction(async (tx) => {
-      await tx.delete(db.followedTeams);
-      await upsertRow(tx, db.followedPlayers, { id: 'p1', name: { en: 'Salah' } });
+      await tx.delete(followedTeams);
+      await upsertRow(tx, followedPlayers, { id: 'p1', name: { en: 'Salah' } });
     });
     await db
       .transaction(async (tx) => {
-        await tx.delete(db.followedPlayers);
+        await tx.delete(followedPlayers);
         throw new Error('abandoned');
       })
       .catch(() => undefined);
     stop();
-    await db.orm.delete(db.followedPlayers);
+    await db.orm.delete(followedPlayers);
     expect(seen).toEqual([['followed_teams'], ['followed_teams', 'followed_players']]);
   });
 });

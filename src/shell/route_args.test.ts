@@ -7,17 +7,16 @@ import { testMatch } from '@/features/matches/presentation/testing/feed_fixtures
 import {
   addFavoritesArgs,
   addressedExtra,
-  leagueDetailArgs,
   leaguePageAddress,
-  matchPageArgs,
   teamPageAddress,
   deleteAccountOtpArgs,
   otpArgs,
   RouteArgumentError,
   statsDetailArgs,
-  teamDetailArgs,
-} from './route_args';
-import { locationOf } from './route_table';
+} from '@/core/router/route_args';
+import { locationOf } from '@/core/router/route_table';
+
+import { leagueDetailArgs, matchPageArgs, teamDetailArgs } from './route_args';
 
 describe('otpArgs', () => {
   it.each([

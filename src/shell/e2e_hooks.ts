@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '@/core/config/app_config';
 import type { AppStore } from '@/core/state';
-import { languageControllerProvider } from '@/features/settings/presentation/providers/language_controller';
+import { languageControllerProvider } from '@/core/settings/language_controller';
 import {
   themeControllerProvider,
   type ThemeModeSetting,
-} from '@/features/settings/presentation/providers/theme_controller';
+} from '@/core/settings/theme_controller';
 
 /** Hooks the browser tests drive the app with; only in test builds of the web app. */
 export interface TavlioTestHooks {
