@@ -6,6 +6,9 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest/setup.js'],
   resolver: '<rootDir>/jest/resolver.js',
+  // The preset's export conditions would reach the tests that ask for the plain node environment
+  // (they talk to the fixture server through Node's own HTTP); its Android environment sets its own.
+  testEnvironmentOptions: {},
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Drawings kept as image files ("*.image.svg") stay asset modules, as for the app.
