@@ -16,10 +16,3 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && READER_LOG.test(args[0])) return;
   warn(...args);
 };
-
-// Gesture Handler's detector refuses to draw outside its root view, which the app's root layout
-// provides; a component test draws its view alone, as if inside that root.
-jest.mock(`${__dirname}/../node_modules/react-native-gesture-handler/src/GestureHandlerRootViewContext.ts`, () => ({
-  __esModule: true,
-  default: jest.requireActual('react').createContext(true),
-}));
