@@ -49,7 +49,12 @@ async function setup() {
       index: () => <Text>home</Text>,
       'match-detail': DialogPage,
       'news-detail': () => <Text>news</Text>,
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      // As the app's shell does: a tab navigator draws only the screens its layout declares.
+      '(tabs)/_layout': () => (
+        <Tabs screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="news" />
+        </Tabs>
+      ),
       '(tabs)/news/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/news/index': () => <Text>news tab</Text>,
       '(tabs)/news/[id]': () => <Text>article</Text>,
