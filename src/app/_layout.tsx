@@ -20,7 +20,6 @@ import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/shell/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
 import { NavigatorObserverWithRef } from '@/shell/navigator_observer';
-import { composeApp } from '@/shell/compose_app';
 import {
   RouteErrorBoundary,
   type RouteErrorBoundaryProps,
@@ -38,7 +37,6 @@ import {
 import { themeControllerProvider } from '@/core/settings/theme_controller';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-composeApp();
 
 // The entry has already sent the day's request from this store (shell/early_start.ts).
 
