@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { render, userEvent } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -52,9 +51,7 @@ export async function renderThemed(ui: ReactElement, options: RenderThemedOption
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <AppThemeContext.Provider value={{ theme, isDark: dark }}>
-          <GestureHandlerRootView>
-            <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'}>{ui}</LayoutDirection>
-          </GestureHandlerRootView>
+          <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'}>{ui}</LayoutDirection>
         </AppThemeContext.Provider>
       </Provider>
     </SafeAreaProvider>,

@@ -12,7 +12,7 @@ import { createAppStore } from '@/core/state';
 
 import { backPressAdControllerProvider } from './back_press_ad_controller';
 
-async function setup() {
+function setup() {
   const pops: number[] = [];
   const store = createAppStore((s) =>
     s.set(backPressAdControllerProvider, {
@@ -43,18 +43,13 @@ async function setup() {
       </View>
     );
   }
-  const result = await renderRouter(
+  const result = renderRouter(
     {
       _layout: RootLayout,
       index: () => <Text>home</Text>,
       'match-detail': DialogPage,
       'news-detail': () => <Text>news</Text>,
-      // As the app's shell does: a tab navigator draws only the screens its layout declares.
-      '(tabs)/_layout': () => (
-        <Tabs screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="news" />
-        </Tabs>
-      ),
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
       '(tabs)/news/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/news/index': () => <Text>news tab</Text>,
       '(tabs)/news/[id]': () => <Text>article</Text>,
@@ -71,7 +66,7 @@ async function go(run: () => void) {
 
 describe('popped pages and the back-press pacing', () => {
   it('each page popped from the root stack counts once', async () => {
-    const { pops, result } = await setup();
+    const { pops, result } = setup();
     await go(() => router.push('/match-detail'));
     await go(() => router.push('/news-detail'));
     expect(result.getPathname()).toBe('/news-detail');
@@ -84,7 +79,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it('replacing the stack with go is not the user going back', async () => {
-    const { pops, result } = await setup();
+    const { pops, result } = setup();
     await go(() => router.push('/match-detail'));
     await go(() => router.push('/news-detail'));
     await go(() => expoAppRouter.go('/'));
@@ -96,7 +91,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it('closing a dialog is not a popped page', async () => {
-    const { pops } = await setup();
+    const { pops } = setup();
     await go(() => router.push('/match-detail'));
     fireEvent.press(screen.getByText('open dialog'));
     fireEvent.press(screen.getByText('close dialog'));
@@ -107,7 +102,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it("a page popped inside a tab's own stack is not counted", async () => {
-    const { pops, result } = await setup();
+    const { pops, result } = setup();
     await go(() => router.push('/news'));
     await go(() => router.push('/news/n42'));
     expect(result.getPathname()).toBe('/news/n42');

@@ -37,9 +37,8 @@ export function SocialEmbed({
     () => getHtmlBody(data, { scale, isDark, background }),
     [data, scale, isDark, background],
   );
-  const view = useRef<WebViewView<object>>(null);
-  // The package's props parameter defaults to undefined, which leaves no prop assignable: name it.
-  const WebView = webViewModule().WebView<object>;
+  const view = useRef<WebViewView>(null);
+  const { WebView } = webViewModule();
   const paint = `if(document.body) document.body.style.backgroundColor = "${colorToHtmlRGBA(background)}";true;`;
   return (
     <View style={{ height, width: '100%' }} testID={testID}>
