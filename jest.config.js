@@ -4,9 +4,14 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/bench'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  // Gesture Handler 3 reaches its native module as soon as a gesture is drawn: every test gets
+  // the package's own in-memory module.
+  setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/store_writes.js'],
   resolver: '<rootDir>/jest/resolver.js',
+  // The preset's export conditions would reach the tests that ask for the plain node environment
+  // (they talk to the fixture server through Node's own HTTP); its Android environment sets its own.
+  testEnvironmentOptions: {},
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Drawings kept as image files ("*.image.svg") stay asset modules, as for the app.

@@ -130,11 +130,12 @@ test('a competition opens from its group header, its fixtures read Today and ope
 test('a page that lands above keeps the visible card in place', async ({ page }) => {
   const id = 'comp-pro-league';
   const c = await openingPage(page, id);
-  // The first load brings page c - 1 as well (its first page is short): c - 2 comes on scrolling up.
+  // The first load brings page c - 1 as well (its first page is short); c - 2 is asked for once the
+  // view is within the load distance of the top, which the opening day may already be.
   await control(page, 'league-next', { path: matchesPath(id), page: c - 2, delay_ms: 2500 });
+  const asked = page.waitForRequest((r) => r.url().includes(`${matchesPath(id)}?page=${c - 2}`));
   await openLeague(page, id);
   await openFixtures(page);
-  const asked = page.waitForRequest((r) => r.url().includes(`${matchesPath(id)}?page=${c - 2}`));
   await page.getByTestId('league-fixtures-list').hover();
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -250);
   await asked;

@@ -71,6 +71,51 @@ describe('page results', () => {
     await expect(result).resolves.toBe(false);
   });
 
+  it.each([
+    { name: 'on the root stack', state: (a: string, b: string) => stack(a, b) },
+    {
+      name: "in a tab's own stack",
+      state: (a: string, b: string) => ({
+        index: 0,
+        routes: [
+          {
+            name: '(tabs)',
+            state: {
+              type: 'tab',
+              index: 1,
+              routes: [
+                { name: 'matches', state: { index: 0, routes: [{ name: 'index' }] } },
+                {
+                  name: 'news',
+                  state: {
+                    index: 2,
+                    routes: [
+                      { name: 'index' },
+                      ...[a, b].map((r) => ({ name: 'page', params: { r } })),
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      }),
+    },
+  ])(
+    'two pages popped before the router applies either ($name): each caller gets its value',
+    async ({ state }) => {
+      const below = openPageResult<string>();
+      const front = openPageResult<string>();
+      syncPageResults(state(below.key, front.key));
+      // The page in front says yes; its caller, the page below, closes itself at once.
+      settleFocusedPageResult('code confirmed');
+      await expect(front.result).resolves.toBe('code confirmed');
+      settleFocusedPageResult('signed in');
+      syncPageResults(stack());
+      await expect(below.result).resolves.toBe('signed in');
+    },
+  );
+
   it('settles once: a later value is ignored', async () => {
     const { key, result } = openPageResult<number>();
     settlePageResult(key, 1);

@@ -14,6 +14,7 @@ interface Pending {
 
 const pending = new Map<string, Pending>();
 let focusedKey: string | undefined;
+let lastState: NavState | undefined;
 let next = 0;
 
 /** Opens a result slot; the promise settles once, with the popped value or nothing. */
@@ -33,12 +34,20 @@ export function settlePageResult(key: string, value: unknown): void {
   entry.settle(value);
 }
 
-/** Settles the slot of the page in front, when it was pushed for a result. */
+/**
+ * Settles the slot of the page in front, which is being popped, when it was pushed for a result.
+ * The router applies the back later, after the caller's code has run on: a caller that pops its
+ * own page at once (a sign-in page closing when the code page it opened says yes) must settle
+ * the page below, so until the next navigation state that page is taken as the one in front.
+ */
 export function settleFocusedPageResult(value: unknown): void {
   if (focusedKey !== undefined) settlePageResult(focusedKey, value);
+  lastState = withoutFocusedPage(lastState);
+  focusedKey = focusedKeyOf(lastState);
 }
 
 interface NavState {
+  type?: string;
   index?: number;
   routes?: { params?: Record<string, unknown>; state?: NavState }[];
 }
@@ -69,11 +78,27 @@ function focusedKeyOf(state: NavState | undefined): string | undefined {
   return key;
 }
 
+/** The state as a back leaves it: the deepest stack along the focused path that can pop, popped. */
+function withoutFocusedPage(state: NavState | undefined): NavState | undefined {
+  const routes = state?.routes;
+  if (state === undefined || !routes?.length) return state;
+  const index = state.index ?? routes.length - 1;
+  const route = routes[index];
+  const inner = withoutFocusedPage(route?.state);
+  if (route && inner !== route.state) {
+    return { ...state, routes: routes.map((r) => (r === route ? { ...r, state: inner } : r)) };
+  }
+  // A back never leaves a tab for another one: the stack around the tabs pops instead.
+  if (index === 0 || state.type === 'tab') return state;
+  return { ...state, index: index - 1, routes: routes.filter((_, i) => i !== index) };
+}
+
 /** Follows a new navigation state: pages that have gone without a value settle with nothing. */
 export function syncPageResults(state: unknown): void {
   const present = new Set<string>();
   collectKeys(state as NavState | undefined, present);
-  focusedKey = focusedKeyOf(state as NavState | undefined);
+  lastState = state as NavState | undefined;
+  focusedKey = focusedKeyOf(lastState);
   for (const [key, entry] of [...pending]) {
     if (present.has(key)) entry.seen = true;
     else if (entry.seen) settlePageResult(key, undefined);

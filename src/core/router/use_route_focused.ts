@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 /**
  * Whether the route that holds the view is the one on top. Outside a navigator (a view shown on

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 
 import { screen } from '@testing-library/react-native';
-import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import * as SystemUI from 'expo-system-ui';
 
 import { renderThemed } from '@/core/theme/testing/render_themed';

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { render, userEvent } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -51,7 +52,9 @@ export async function renderThemed(ui: ReactElement, options: RenderThemedOption
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <AppThemeContext.Provider value={{ theme, isDark: dark }}>
-          <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'}>{ui}</LayoutDirection>
+          <GestureHandlerRootView>
+            <LayoutDirection direction={language === 'ar' ? 'rtl' : 'ltr'}>{ui}</LayoutDirection>
+          </GestureHandlerRootView>
         </AppThemeContext.Provider>
       </Provider>
     </SafeAreaProvider>,

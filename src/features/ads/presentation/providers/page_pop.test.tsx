@@ -12,7 +12,7 @@ import { createAppStore } from '@/core/state';
 
 import { backPressAdControllerProvider } from './back_press_ad_controller';
 
-function setup() {
+async function setup() {
   const pops: number[] = [];
   const store = createAppStore((s) =>
     s.set(backPressAdControllerProvider, {
@@ -43,13 +43,18 @@ function setup() {
       </View>
     );
   }
-  const result = renderRouter(
+  const result = await renderRouter(
     {
       _layout: RootLayout,
       index: () => <Text>home</Text>,
       'match-detail': DialogPage,
       'news-detail': () => <Text>news</Text>,
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+      // As the app's shell does: a tab navigator draws only the screens its layout declares.
+      '(tabs)/_layout': () => (
+        <Tabs screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="news" />
+        </Tabs>
+      ),
       '(tabs)/news/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/news/index': () => <Text>news tab</Text>,
       '(tabs)/news/[id]': () => <Text>article</Text>,
@@ -66,7 +71,7 @@ async function go(run: () => void) {
 
 describe('popped pages and the back-press pacing', () => {
   it('each page popped from the root stack counts once', async () => {
-    const { pops, result } = setup();
+    const { pops, result } = await setup();
     await go(() => router.push('/match-detail'));
     await go(() => router.push('/news-detail'));
     expect(result.getPathname()).toBe('/news-detail');
@@ -79,7 +84,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it('replacing the stack with go is not the user going back', async () => {
-    const { pops, result } = setup();
+    const { pops, result } = await setup();
     await go(() => router.push('/match-detail'));
     await go(() => router.push('/news-detail'));
     await go(() => expoAppRouter.go('/'));
@@ -91,7 +96,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it('closing a dialog is not a popped page', async () => {
-    const { pops } = setup();
+    const { pops } = await setup();
     await go(() => router.push('/match-detail'));
     fireEvent.press(screen.getByText('open dialog'));
     fireEvent.press(screen.getByText('close dialog'));
@@ -102,7 +107,7 @@ describe('popped pages and the back-press pacing', () => {
   });
 
   it("a page popped inside a tab's own stack is not counted", async () => {
-    const { pops, result } = setup();
+    const { pops, result } = await setup();
     await go(() => router.push('/news'));
     await go(() => router.push('/news/n42'));
     expect(result.getPathname()).toBe('/news/n42');

@@ -67,7 +67,7 @@ async function renderShell() {
       </AppThemeContext.Provider>
     </Provider>
   );
-  const rendered = renderRouter(
+  const rendered = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': ShellLayout,

@@ -14,8 +14,6 @@ import { languageControllerProvider } from '@/core/settings/language_controller'
 import { OnboardingScreen } from './onboarding_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// Shipped as untransformed ES modules and only used by navigators we do not build.
-jest.mock('standard-navigation', () => ({}));
 
 function recordingRouter() {
   const calls: { name: RouteName; extra: unknown }[] = [];

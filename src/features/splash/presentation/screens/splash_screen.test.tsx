@@ -28,8 +28,6 @@ import {
 import { SplashScreen } from './splash_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// Shipped as untransformed ES modules and only used by navigators we do not build.
-jest.mock('standard-navigation', () => ({}));
 
 type Ad = AppOpenAdControllerApi['evaluateAndShowColdStartAd'];
 

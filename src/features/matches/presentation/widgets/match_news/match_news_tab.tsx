@@ -80,9 +80,12 @@ export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
   const { isDark } = useAppTheme();
   const state = useAtomValue(matchNewsControllerProvider(match.id));
   const matchId = match.id;
-  const loadNext = () => {
+  // Kept across draws: the reaction below starts again whenever what its worklets capture
+  // changes, and a start reacts at once, so a new function each draw would ask for the next page
+  // again after every page that lands while the scroll stays near the end.
+  const loadNext = useCallback(() => {
     void store.get(matchNewsControllerProvider(matchId).notifier).loadNextPage();
-  };
+  }, [store, matchId]);
 
   // Registered on the page's scroll itself, so a new scroll source gets its own listener and
   // the old one is dropped with it; the controller ignores calls while a page is on its way.
@@ -96,7 +99,6 @@ export function MatchNewsTab({ match, pageScroll, frame }: MatchNewsTabProps) {
     (near) => {
       if (near !== false) scheduleOnRN(loadNext);
     },
-    [pageScroll, matchId],
   );
 
   const renderItem = useCallback(

@@ -37,8 +37,9 @@ export function SocialEmbed({
     () => getHtmlBody(data, { scale, isDark, background }),
     [data, scale, isDark, background],
   );
-  const view = useRef<WebViewView>(null);
-  const { WebView } = webViewModule();
+  const view = useRef<WebViewView<object>>(null);
+  // The package's props parameter defaults to undefined, which leaves no prop assignable: name it.
+  const WebView = webViewModule().WebView<object>;
   const paint = `if(document.body) document.body.style.backgroundColor = "${colorToHtmlRGBA(background)}";true;`;
   return (
     <View style={{ height, width: '100%' }} testID={testID}>
