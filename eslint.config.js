@@ -22,6 +22,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-android/*',
       '.expo/*',
+      'expo-env.d.ts',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

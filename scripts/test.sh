@@ -30,7 +30,8 @@ end() {
 echo "== node $(node --version)"
 bash scripts/ensure_chromium.sh
 echo "== typecheck, lint and the web export"
-begin typecheck npx tsc --noEmit
+# npm run typecheck generates the route types first (a fresh clone has none), then runs tsc.
+begin typecheck npm run --silent typecheck
 begin lint npx eslint . --max-warnings 0
 begin export env EXPO_PUBLIC_E2E=1 PORT="$E2E_PORT" OUT_DIR=dist-e2e bash scripts/export_web.sh
 end typecheck

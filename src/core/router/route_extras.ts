@@ -1,3 +1,5 @@
+import type { AppLocation } from './route_table';
+
 /**
  * Attached objects of routes. The router's parameters are text, so an object travels as a key in
  * the query parameter "x" and stays here. A location opened without it (typed, reloaded, shared)
@@ -33,9 +35,9 @@ export function getExtra(key: string | string[] | undefined): RouteExtra {
   return { present: true, value: extras.get(k) };
 }
 
-/** Adds an attached object to a location. */
-export function withExtra(location: string, extra: unknown): string {
+/** Adds an attached object to a location; a query parameter more leaves it a location of the app. */
+export function withExtra(location: AppLocation, extra: unknown): AppLocation {
   if (extra === undefined) return location;
   const sep = location.includes('?') ? '&' : '?';
-  return `${location}${sep}${EXTRA_PARAM}=${putExtra(extra)}`;
+  return `${location}${sep}${EXTRA_PARAM}=${putExtra(extra)}` as AppLocation;
 }

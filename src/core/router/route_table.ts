@@ -1,4 +1,19 @@
-/** Every route of the app by name: its path (":name" marks a path parameter). */
+import type { Href, RoutePath } from 'expo-router';
+
+/**
+ * A path of the route files. Without the generated route types expo-router takes any string as
+ * one and nothing here would be checked; the typecheck then fails on every path of the table
+ * with this text instead of passing without checking.
+ */
+type CheckedRoutePath = string extends RoutePath
+  ? 'The route types are missing: run `npm run typecheck`, which generates them first.'
+  : RoutePath;
+
+/**
+ * Every route of the app by name: its path, as its route file names it ("[name]" marks a path
+ * parameter). Each path must be a route the route files make, so a misspelled one fails the
+ * typecheck (the route types are generated from src/app: `npm run typecheck`).
+ */
 export const routePaths = {
   splash: '/splash',
   onboarding: '/onboarding',
@@ -14,9 +29,9 @@ export const routePaths = {
   matchDetail: '/match-detail',
   leagueDetail: '/league-detail',
   teamDetail: '/team-detail',
-  commentatorDetail: '/commentator-detail/:id',
-  coachDetail: '/coach-detail/:id',
-  playerDetail: '/player-detail/:id',
+  commentatorDetail: '/commentator-detail/[id]',
+  coachDetail: '/coach-detail/[id]',
+  playerDetail: '/player-detail/[id]',
   megaSearch: '/mega-search',
   leaguePlayerStatsDetail: '/league-player-stats-detail',
   leagueTeamStatsDetail: '/league-team-stats-detail',
@@ -24,12 +39,15 @@ export const routePaths = {
   matches: '/matches',
   news: '/news',
   newsBookmarks: '/news/bookmarks',
-  newsDetail: '/news/:id',
+  newsDetail: '/news/[id]',
   leagues: '/leagues',
   more: '/more',
-} as const;
+} as const satisfies Record<string, CheckedRoutePath>;
 
 export type RouteName = keyof typeof routePaths;
+
+/** An address of the app as text (a path, then its query), as expo-router checks it. */
+export type AppLocation = Extract<Href, string>;
 
 /** The shell's branches in tab order (index = branch index). */
 export const shellBranches = [
@@ -39,21 +57,49 @@ export const shellBranches = [
   'more',
 ] as const satisfies readonly RouteName[];
 
+type ParameterNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}`
+  ? Name | ParameterNames<Rest>
+  : never;
+
+/** The names of a route's path parameters ("id" for "/news/[id]"), or never. */
+export type PathParameterName<N extends RouteName> = ParameterNames<(typeof routePaths)[N]>;
+
 export interface LocationOptions {
   pathParameters?: Record<string, string>;
   queryParameters?: Record<string, string | undefined>;
 }
 
+/** What a route asks of its options: each of its path parameters, or none at all. */
+export type PathParametersOf<N extends RouteName> = [PathParameterName<N>] extends [never]
+  ? { pathParameters?: undefined }
+  : { pathParameters: Record<PathParameterName<N>, string> };
+
+/** The options of one route. */
+export type LocationOptionsOf<N extends RouteName> = LocationOptions & PathParametersOf<N>;
+
+/**
+ * The options argument after a route's name: optional for a route without path parameters, so
+ * leaving out a required one fails the typecheck.
+ */
+export type RouteOptionsArgument<N extends RouteName, O> = [PathParameterName<N>] extends [never]
+  ? [options?: O]
+  : [options: O];
+
 /** The location of a named route; path parameters are percent-encoded as one segment each. */
-export function locationOf(name: RouteName, options: LocationOptions = {}): string {
-  const path = routePaths[name].replace(/:([A-Za-z]+)/g, (_m, key: string) => {
-    const v = options.pathParameters?.[key];
+export function locationOf<N extends RouteName>(
+  name: N,
+  ...[options]: RouteOptionsArgument<N, LocationOptionsOf<N>>
+): AppLocation {
+  const given: LocationOptions = options ?? {};
+  const path = routePaths[name].replace(/\[([A-Za-z]+)\]/g, (_m, key: string) => {
+    const v = given.pathParameters?.[key];
     if (v === undefined) throw new Error(`route ${name} needs the path parameter ${key}`);
     return encodeURIComponent(v);
   });
-  const query = Object.entries(options.queryParameters ?? {}).filter(
+  const query = Object.entries(given.queryParameters ?? {}).filter(
     (e): e is [string, string] => e[1] !== undefined,
   );
-  if (!query.length) return path;
-  return `${path}?${query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')}`;
+  // The path is one of the checked routes with its parameters filled in: a location of the app.
+  if (!query.length) return path as AppLocation;
+  return `${path}?${query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')}` as AppLocation;
 }

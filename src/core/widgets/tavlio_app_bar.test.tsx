@@ -12,8 +12,8 @@ function recordingRouter(log: string[]): AppRouter {
   return {
     go: (l) => log.push(`go ${l}`),
     push: (l) => log.push(`push ${l}`),
-    goNamed: (n) => log.push(`goNamed ${n}`),
-    pushNamed: (n) => log.push(`pushNamed ${n}`),
+    goNamed: (...[n]) => log.push(`goNamed ${n}`),
+    pushNamed: (...[n]) => log.push(`pushNamed ${n}`),
     replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => log.push('pop'),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
@@ -64,6 +64,9 @@ async function setup() {
   return { pops, result };
 }
 
+// A page of this test's own route tree, which the app's generated route types do not know.
+const NEWS_DETAIL = '/news-detail' as string as Href;
+
 /** Navigates as a screen would, letting the router settle. */
 async function go(run: () => void) {
   await act(async () => run());
@@ -73,7 +76,7 @@ describe('popped pages and the back-press pacing', () => {
   it('each page popped from the root stack counts once', async () => {
     const { pops, result } = await setup();
     await go(() => router.push('/match-detail'));
-    await go(() => router.push('/news-detail'));
+    await go(() => router.push(NEWS_DETAIL));
     expect(result.getPathname()).toBe('/news-detail');
     expect(pops).toHaveLength(0);
     await go(() => router.back());
@@ -86,7 +89,7 @@ describe('popped pages and the back-press pacing', () => {
   it('replacing the stack with go is not the user going back', async () => {
     const { pops, result } = await setup();
     await go(() => router.push('/match-detail'));
-    await go(() => router.push('/news-detail'));
+    await go(() => router.push(NEWS_DETAIL));
     await go(() => expoAppRouter.go('/'));
     expect(result.getPathname()).toBe('/');
     expect(pops).toHaveLength(0);

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 // The imperative router without the package's main entry (which loads modules jest cannot run).
+import type { Href } from 'expo-router';
 import { router } from 'expo-router/build/imperative-api';
 import { Stack } from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
@@ -32,7 +33,8 @@ function TabPage({ tab }: { tab: string }) {
       <Pressable onPress={() => setCount((c) => c + 1)}>
         <Text>{`${tab} count ${count}`}</Text>
       </Pressable>
-      <Pressable onPress={() => router.push(`/${tab}/inner`)}>
+      {/* A page of this test's own route tree, which the app's route types do not know. */}
+      <Pressable onPress={() => router.push(`/${tab}/inner` as Href)}>
         <Text>{`open ${tab} inner`}</Text>
       </Pressable>
     </View>

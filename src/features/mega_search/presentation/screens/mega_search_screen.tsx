@@ -27,7 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
-import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
+import { appRouterProvider, pushTarget, type AppRouter } from '@/core/router/app_router';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
@@ -69,7 +69,7 @@ const HISTORY_COLLAPSED = 3;
 
 function openHit(router: AppRouter, hit: MegaSearchResult): void {
   const to = megaSearchDestination(hit);
-  if (to) router.pushNamed(to.name, to.options);
+  if (to) pushTarget(router, to);
 }
 
 const itemKeyOf = (hit: MegaSearchResult) => `${hit.searchType}:${hit.id}`;

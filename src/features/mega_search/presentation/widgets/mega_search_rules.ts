@@ -1,5 +1,4 @@
-import type { RouteName } from '@/core/router/route_table';
-import type { NavigateOptions } from '@/core/router/app_router';
+import type { RouteTarget } from '@/core/router/app_router';
 
 import type {
   MegaSearchCategory,
@@ -22,10 +21,7 @@ export function searchFieldText(text: string): string {
 }
 
 /** Where a hit leads: a named route with its arguments, or nowhere. */
-export interface MegaSearchDestination {
-  name: RouteName;
-  options: NavigateOptions;
-}
+export type MegaSearchDestination = RouteTarget;
 
 function categoryMap(c: MegaSearchCategory | null) {
   return c ? { id: c.id, name: c.name } : null;

@@ -20,7 +20,7 @@ function recordingRouter() {
   const router: AppRouter = {
     go: () => undefined,
     push: () => undefined,
-    goNamed: (name, options) => void calls.push({ name, extra: options?.extra }),
+    goNamed: (...[name, options]) => void calls.push({ name, extra: options?.extra }),
     pushNamed: () => undefined,
     replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),

@@ -63,8 +63,8 @@ function recordingRouter() {
   const router: AppRouter = {
     go: (location) => void calls.push(`go ${location}`),
     push: (location) => void calls.push(`push ${location}`),
-    goNamed: (name) => void calls.push(`goNamed ${name}`),
-    pushNamed: (name) => void calls.push(`pushNamed ${name}`),
+    goNamed: (...[name]) => void calls.push(`goNamed ${name}`),
+    pushNamed: (...[name]) => void calls.push(`pushNamed ${name}`),
     replaceNamed: () => undefined,
     pushNamedForResult: () => Promise.resolve(undefined),
     pop: () => void calls.push('pop'),

@@ -5,7 +5,6 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
-import type { RouteName } from '@/core/router/route_table';
 import type { AsyncValue } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
@@ -70,7 +69,7 @@ interface TabProps<R, E> {
   leagueId: string;
   value: AsyncValue<R>;
   kinds: readonly StatKind<R, E>[];
-  route: RouteName;
+  route: 'leaguePlayerStatsDetail' | 'leagueTeamStatsDetail';
   empty: string;
   testID: string;
   row: (entry: E, rank: number, isDark: boolean) => ReactNode;
