@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 
-import { expect, type Page } from './fixtures';
+import { expect, type Locator, type Page } from './fixtures';
 
 /** Waits until the app has mounted its root view. */
 export async function waitForApp(page: Page): Promise<void> {
@@ -23,6 +23,26 @@ export async function openArticleComments(page: Page): Promise<number> {
     await expect(page.getByTestId('comments-panel')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20_000 });
   return pressedAt;
+}
+
+/**
+ * The element's box once it has stopped moving: two reads a few frames apart agree. A gesture
+ * aimed at a box read while a sheet still slides lands somewhere else once it stops.
+ */
+export async function restingBox(locator: Locator) {
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        const still = box !== null && last !== null && Math.abs(box.y - last.y) < 0.5;
+        last = box;
+        return still;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+  return last!;
 }
 
 /** Switches the language through the app's own setting, as the language menus do. */

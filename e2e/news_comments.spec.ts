@@ -1,6 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 
-import { openArticleComments, screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
+import {
+  openArticleComments,
+  restingBox,
+  screenshot,
+  setLanguage,
+  setThemeMode,
+  waitForApp,
+} from './helpers';
 
 const OTP = process.env.FIXTURE_OTP_CODE ?? '1234';
 
@@ -141,9 +148,14 @@ test('dragging the sheet: a short pull springs back, a third of the screen close
 }) => {
   await openComments(page, 'news-007');
   const height = page.viewportSize()!.height;
-  const title = (await page.getByTestId('comments-title').boundingBox())!;
+  const titleText = page.getByTestId('comments-title');
+  // Aimed at the title once the sheet has finished sliding up.
+  const title = await restingBox(titleText);
   await slowDrag(page, [title.x + 40, title.y + 5], height * 0.1);
-  await page.waitForTimeout(500);
+  // Springs back: at rest where it was before the pull.
+  await expect
+    .poll(async () => Math.round((await restingBox(titleText)).y))
+    .toBe(Math.round(title.y));
   await expect(page.getByTestId('comments-panel')).toBeInViewport({ ratio: 0.95 });
   await slowDrag(page, [title.x + 40, title.y + 5], height / 3 + 20);
   await expect(page.getByTestId('comments-panel')).toHaveCount(0);
