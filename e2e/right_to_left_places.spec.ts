@@ -54,6 +54,8 @@ test('the news: live marks at the top end corner, the left in Arabic', async ({ 
   const slides = page.locator('[data-testid^="news-slide-"]');
   await expect(page.getByTestId('news-carousel')).toBeVisible();
   await expect.poll(() => slides.count()).toBeGreaterThan(1);
+  // The slides can be drawn before the whole list is: wait for the live one among them.
+  await expect(slides.getByTestId('news-live-indicator').first()).toBeVisible();
   let live = 0;
   for (const slide of await slides.all()) {
     const pill = slide.getByTestId('news-live-indicator');
