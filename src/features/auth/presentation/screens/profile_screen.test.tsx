@@ -150,7 +150,9 @@ describe('ProfileScreen save', () => {
         throw new Error(JSON.stringify(notices.shown));
       },
     );
-    await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
+    await settleUntil(() =>
+      expect(screen.queryByTestId('profile-username-confirm')).not.toBeOnTheScreen(),
+    );
     const updates = (await h.requests()).filter((r) => r.path === '/users/profile/update/');
     expect(updates.map((r) => JSON.parse(r.body))).toEqual([
       { name: 'Demo Two', username: 'demo_two' },
@@ -247,7 +249,9 @@ describe('ProfileScreen save', () => {
       expect(dots(other)).toBe(false);
       // The held answer comes after its delay, and is drawn as it comes.
       await act(async () => new Promise((r) => setTimeout(r, 1600)));
-      await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
+      await settleUntil(() =>
+        expect(screen.queryByTestId('profile-username-confirm')).not.toBeOnTheScreen(),
+      );
       expect(notices.shown).toEqual([]);
       await settleUntil(() =>
         expect(screen.getByTestId('profile-name').props.editable).toBe(false),
