@@ -42,8 +42,8 @@ const check = (when) => {
   const lines = [...new Set(seen)];
   seen.length = 0;
   throw new Error(
-    `React drew an update outside act() ${when}; wait for it inside act() ` +
-      `(waitFor, findBy*, an awaited act) or end the work before the test ends:\n  ` +
+    `React drew an update outside act() ${when}; wait for it inside act() (an awaited act, ` +
+      `settleUntil from src/core/testing) or let the work end before the test does:\n  ` +
       lines.join('\n  '),
   );
 };
