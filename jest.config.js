@@ -7,7 +7,11 @@ module.exports = {
   // Gesture Handler 3 reaches its native module as soon as a gesture is drawn: every test gets
   // the package's own in-memory module.
   setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup'],
-  setupFilesAfterEnv: ['<rootDir>/jest/store_writes.js', '<rootDir>/jest/element_printing.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/store_writes.js',
+    '<rootDir>/jest/act_warnings.js',
+    '<rootDir>/jest/element_printing.js',
+  ],
   resolver: '<rootDir>/jest/resolver.js',
   // The preset's export conditions would reach the tests that ask for the plain node environment
   // (they talk to the fixture server through Node's own HTTP); its Android environment sets its own.

@@ -66,7 +66,10 @@ describe('PagedView', () => {
   it('does not report the pages its own animation passes', async () => {
     const { changes, ref } = await renderPager(false);
     let done = false;
-    void act(() => ref.current!.animateToPage(3).then(() => void (done = true)));
+    // The animation ends only on the scrolls below: an act awaiting it would never end first.
+    act(() => {
+      void ref.current!.animateToPage(3).then(() => void (done = true));
+    });
     scrollTo(1);
     scrollTo(2);
     scrollTo(3);

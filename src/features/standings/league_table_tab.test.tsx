@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { appRouterProvider } from '@/core/router/app_router';
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
-import { type AsyncValue } from '@/core/state';
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
+import { type AppStore, type AsyncValue } from '@/core/state';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { SHEET_ANIMATION_MS } from '@/core/widgets/draggable_sheet_frame';
 import { resetSheetHost, SheetHost } from '@/core/widgets/sheet_host';
@@ -67,6 +68,13 @@ const full = answer({
 
 let router: FakeAppRouter;
 
+// The page around the tab already shows kick-off times: the time format is loaded before a sheet
+// or the final's card first reads it.
+async function withTimeFormat(store: AppStore) {
+  store.sub(timeFormatControllerProvider, () => undefined);
+  await act(() => store.get(timeFormatControllerProvider.notifier).future);
+}
+
 async function renderTab(
   value: StandingsAnswer,
   extra: { highlightTeamId?: string; language?: 'en' | 'ar' } = {},
@@ -85,6 +93,7 @@ async function renderTab(
     </>,
     { language: extra.language, setup: (s) => s.set(appRouterProvider, router) },
   );
+  await withTimeFormat(result.store);
   act(() => jest.advanceTimersByTime(1));
   return result;
 }
@@ -183,7 +192,7 @@ describe('LeagueTableTab', () => {
     if (withInfo) {
       await renderTab(full);
     } else {
-      await renderThemed(
+      const { store } = await renderThemed(
         <>
           <StandingsContent answer={full} mode={mode} />
           <SheetHost />
@@ -192,6 +201,7 @@ describe('LeagueTableTab', () => {
           setup: (s) => s.set(appRouterProvider, router),
         },
       );
+      await withTimeFormat(store);
     }
     fireEvent.press(screen.getByTestId('tie-card-po1'));
     const sheet = screen.getByTestId('tie-sheet-content');

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -59,5 +59,8 @@ export async function renderThemed(ui: ReactElement, options: RenderThemedOption
       </Provider>
     </SafeAreaProvider>,
   );
+  // A notifier starts its work in a microtask after its first read, and that work may already
+  // change what the screen shows: it runs here, inside act, before the test looks.
+  await act(async () => {});
   return { ...result, store, user };
 }

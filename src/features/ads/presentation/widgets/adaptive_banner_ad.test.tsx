@@ -52,7 +52,8 @@ describe('AdaptiveBannerAd', () => {
         const { sdk } = await renderBanner();
         expect(sdk.sizeRequests).toEqual([asked]);
       } finally {
-        Dimensions.set({ window: before, screen: before });
+        // The banner still on screen follows the window back: inside act.
+        act(() => Dimensions.set({ window: before, screen: before }));
       }
     },
   );

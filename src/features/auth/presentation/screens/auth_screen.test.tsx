@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider } from '@/core/api/error_notifier';
@@ -11,6 +11,7 @@ import {
   type GoogleSignInSdk,
 } from '@/core/services/google_sign_in/google_sign_in_sdk';
 import { tokenStorageServiceProvider } from '@/core/services/tokens/token_storage_service';
+import { settleUntil } from '@/core/testing/settle_until';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { noticeServiceProvider, RecordingNoticeService } from '@/core/widgets/app_snack_bar';
 
@@ -144,13 +145,13 @@ describe('AuthScreen e-mail sign-in', () => {
     const { user, notices } = await renderAuth({ router });
     await user.type(screen.getByTestId('auth-email'), DEMO_EMAIL);
     await user.press(screen.getByTestId('auth-login'));
-    await waitFor(() => expect(router.calls.length).toBe(1));
+    await settleUntil(() => expect(router.calls.length).toBe(1));
     expect(notices.shown).toEqual([{ kind: 'success', text: texts.en.sent }]);
     expect(router.calls[0]?.extra).toBe(DEMO_EMAIL);
     // The e-mail flag stays set while the code screen is open above.
     expect(buttonsDisabled()).toEqual([true, true, true]);
     await act(async () => release(undefined));
-    await waitFor(() => expect(buttonsDisabled()).toEqual([false, false, false]));
+    await settleUntil(() => expect(buttonsDisabled()).toEqual([false, false, false]));
     expect(router.log).toEqual(log);
     expect(screen.getByTestId('auth-email').props.value).toBe(DEMO_EMAIL);
   });
@@ -160,8 +161,8 @@ describe('AuthScreen e-mail sign-in', () => {
     const { user, notices, router } = await renderAuth();
     await user.type(screen.getByTestId('auth-email'), DEMO_EMAIL);
     await user.press(screen.getByTestId('auth-login'));
-    await waitFor(() => expect(h.toasts).toEqual(['Too many codes']));
-    await waitFor(() => expect(buttonsDisabled()).toEqual([false, false, false]));
+    await settleUntil(() => expect(h.toasts).toEqual(['Too many codes']));
+    await settleUntil(() => expect(buttonsDisabled()).toEqual([false, false, false]));
     expect(notices.shown).toEqual([]);
     expect(router.calls).toEqual([]);
   });
@@ -180,7 +181,7 @@ describe('AuthScreen Google sign-in', () => {
     expect(calls).toHaveLength(1);
     expect(router.calls).toEqual([]);
     await act(async () => answer({ idToken: `${TOKEN}+busy`, displayName: 'Busy' }));
-    await waitFor(() => expect(router.log).toEqual(['pushNamedForResult register']));
+    await settleUntil(() => expect(router.log).toEqual(['pushNamedForResult register']));
   });
 
   it.each(['en', 'ar'] as const)(
@@ -189,7 +190,7 @@ describe('AuthScreen Google sign-in', () => {
       const { sdk } = gatedSdk(() => Promise.reject(new GoogleSignInCancelled()));
       const { user, notices } = await renderAuth({ language, sdk });
       await user.press(screen.getByTestId('auth-google'));
-      await waitFor(() =>
+      await settleUntil(() =>
         expect(notices.shown).toEqual([{ kind: 'plain', text: texts[language].error }]),
       );
       expect(buttonsDisabled()).toEqual([false, false, false]);
@@ -212,7 +213,7 @@ describe('AuthScreen Google sign-in', () => {
     const { sdk, calls } = gatedSdk(() => Promise.resolve({ idToken: TOKEN, displayName: 'G' }));
     const { user, consoleLines } = await renderAuth({ sdk, router });
     await user.press(screen.getByTestId('auth-google'));
-    await waitFor(() => expect(router.log).toEqual(log));
+    await settleUntil(() => expect(router.log).toEqual(log));
     expect(calls).toEqual([expect.stringMatching(/\S/)]);
     expect(leakedSecrets(h, [TOKEN])).toEqual([]);
     expect(consoleLines.filter((l) => l.includes(TOKEN))).toEqual([]);
@@ -226,7 +227,7 @@ describe('AuthScreen Google sign-in', () => {
     );
     const { user, consoleLines } = await renderAuth({ sdk, router });
     await user.press(screen.getByTestId('auth-google'));
-    await waitFor(() =>
+    await settleUntil(() =>
       expect(router.log).toEqual(['pushNamedForResult register', 'goNamed more']),
     );
     expect(router.calls[0]?.extra).toEqual({
@@ -273,7 +274,7 @@ describe('AuthScreen other ways out', () => {
     router.canPopValue = canPop;
     const { user } = await renderAuth({ router });
     await user.press(screen.getByTestId(target));
-    await waitFor(() => expect(router.log).toEqual(log));
+    await settleUntil(() => expect(router.log).toEqual(log));
     if (target === 'auth-register') expect(router.calls[0]?.extra).toBeUndefined();
   });
 });

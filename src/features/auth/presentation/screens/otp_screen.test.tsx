@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
 
@@ -13,6 +13,7 @@ import {
 import {
   renderAccountScreen,
   renderedTexts,
+  settleUntil,
   signInHarness,
 } from '../testing/account_screen_harness';
 import { DeleteAccountOtpScreen } from './delete_account_otp_screen';
@@ -115,7 +116,7 @@ describe('code pages countdown', () => {
     );
     act(() => clock.advance(121_000));
     await press('code-resend');
-    await waitFor(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
+    await settleUntil(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
     const seen = await h.requests();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /users/login/']);
     expect(JSON.parse(seen[0]!.body)).toEqual({ email });
@@ -205,7 +206,7 @@ describe('OtpScreen verification', () => {
     );
     typeCode(CODE);
     await press('code-verify');
-    await waitFor(() => expect(router.log).toEqual(log));
+    await settleUntil(() => expect(router.log).toEqual(log));
     expect(await paths()).toEqual([path, 'GET /users/profile/']);
     expect(notices.shown).toEqual([{ kind: 'success', text: 'Verification Successful' }]);
     expect(leakedSecrets(h, [CODE])).toEqual([]);
@@ -221,7 +222,7 @@ describe('OtpScreen verification', () => {
     expect(screen.getByText('رمز التحقق')).toBeTruthy();
     typeCode('0000');
     await press('code-verify');
-    await waitFor(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
+    await settleUntil(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
     expect(notices.shown).toEqual([]);
     expect(router.calls).toEqual([]);
     expect(screen.getByTestId('code-input').props.value).toBe('0000');
@@ -250,8 +251,8 @@ describe('DeleteAccountOtpScreen', () => {
     expect(screen.getByText('Confirm Deletion')).toBeTruthy();
     typeCode(code);
     await press('code-verify');
-    await waitFor(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
-    await waitFor(() => expect(router.log).toEqual(log));
+    await settleUntil(() => expect(screen.getByTestId('code-verify')).toBeEnabled());
+    await settleUntil(() => expect(router.log).toEqual(log));
     expect(notices.shown).toEqual(expected);
     expect(await paths()).toEqual(['POST /users/delete-account/verify/']);
     expect(leakedSecrets(h, [CODE])).toEqual([]);
@@ -263,7 +264,7 @@ describe('DeleteAccountOtpScreen', () => {
     const { clock, notices } = await renderAccountScreen(h, pages.deletion());
     act(() => clock.advance(121_000));
     await press('code-resend');
-    await waitFor(() => expect(notices.shown.length).toBe(1));
+    await settleUntil(() => expect(notices.shown.length).toBe(1));
     expect(await paths()).toEqual(['POST /users/delete-account/request/']);
     expect(screen.getByTestId('code-countdown')).toHaveTextContent('Resend code in 02:00');
   });

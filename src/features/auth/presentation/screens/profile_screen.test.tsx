@@ -8,6 +8,7 @@ import { FavoriteItem, FavoriteType } from '@/features/favorites/domain/entities
 import { startAccountHarness, type AccountHarness } from '../../data/testing/account_harness';
 import type { ImageFile } from '../../domain/entities/image_file';
 import { avatarImageServiceProvider } from '../logic/avatar_image_service';
+import { authControllerProvider } from '../providers/auth_controller';
 import { userProfileProvider } from '../providers/user_profile_provider';
 import { renderAccountScreen, settleUntil, signInHarness } from '../testing/account_screen_harness';
 import { ProfileScreen } from './profile_screen';
@@ -149,7 +150,9 @@ describe('ProfileScreen save', () => {
         throw new Error(JSON.stringify(notices.shown));
       },
     );
-    await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
+    await settleUntil(() =>
+      expect(screen.queryByTestId('profile-username-confirm')).not.toBeOnTheScreen(),
+    );
     const updates = (await h.requests()).filter((r) => r.path === '/users/profile/update/');
     expect(updates.map((r) => JSON.parse(r.body))).toEqual([
       { name: 'Demo Two', username: 'demo_two' },
@@ -244,9 +247,11 @@ describe('ProfileScreen save', () => {
       const other =
         c.save === 'profile-name-action' ? 'profile-username-edit' : 'profile-name-action';
       expect(dots(other)).toBe(false);
-      // The held answer comes after its delay.
-      await new Promise((r) => setTimeout(r, 1600));
-      await settleUntil(() => expect(screen.queryByTestId('profile-username-confirm')).toBeNull());
+      // The held answer comes after its delay, and is drawn as it comes.
+      await act(async () => new Promise((r) => setTimeout(r, 1600)));
+      await settleUntil(() =>
+        expect(screen.queryByTestId('profile-username-confirm')).not.toBeOnTheScreen(),
+      );
       expect(notices.shown).toEqual([]);
       await settleUntil(() =>
         expect(screen.getByTestId('profile-name').props.editable).toBe(false),
@@ -338,7 +343,7 @@ describe('ProfileScreen avatar and team', () => {
     { name: 'leaving the picker sends nothing', answer: undefined, bodies: [] },
   ])('$name', async ({ answer, bodies }) => {
     const router = new FakeAppRouter().answer('selectFavoriteTeam', answer);
-    await renderProfile({ router });
+    const { store } = await renderProfile({ router });
     await press('profile-team');
     await settleUntil(async () =>
       expect(
@@ -348,6 +353,8 @@ describe('ProfileScreen avatar and team', () => {
       ).toEqual(bodies),
     );
     expect(router.log).toEqual(['pushNamedForResult selectFavoriteTeam']);
+    // The update's answer and the profile read after it are drawn before the test ends.
+    await settleUntil(() => expect(store.get(authControllerProvider).kind).toBe('data'));
   });
 });
 

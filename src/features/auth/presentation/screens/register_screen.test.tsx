@@ -33,9 +33,15 @@ const checks = async () =>
 // busy with other suites that can take many seconds, so the waits are long and so is each test.
 jest.setTimeout(45_000);
 
-/** Lets the check's answer arrive. */
+/**
+ * Lets the check's answer arrive. The screen's own matcher: a failed `toBeNull` on an element
+ * formats its whole fiber tree, seconds of work on every poll that kept the answer from landing.
+ */
 const settle = () =>
-  settleUntil(() => expect(screen.queryByTestId('username-checking')).toBeNull(), 20_000);
+  settleUntil(
+    () => expect(screen.queryByTestId('username-checking')).not.toBeOnTheScreen(),
+    20_000,
+  );
 
 describe('RegisterScreen user-name check', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Test support: an account screen rendered over the real account layer and the fixture server.
 import type { ReactElement } from 'react';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
 import { errorNotifierProvider } from '@/core/api/error_notifier';
@@ -85,23 +85,4 @@ export function renderedTexts(): string {
   return out.join('\n');
 }
 
-/**
- * Waits until `expectation` stops throwing, letting real time pass inside `act` so the server's
- * answer and the renders it causes are flushed on every turn. (The library's `waitFor` leaves
- * answers that land between its polls unflushed here, and a check can then wait for ever.)
- */
-export async function settleUntil(
-  expectation: () => void | Promise<void>,
-  timeoutMs = 10_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await expectation();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+export { settleUntil } from '@/core/testing/settle_until';

@@ -76,10 +76,15 @@ class RecordingRouter extends FakeAppRouter {
 
 // The screen tests run on fake timers, so a busy machine cannot stretch a 200 or 300 ms window.
 const fakeTimers = () => 'clock' in setTimeout;
+// A scroll view of the gesture library takes its gesture on an immediate after it mounts, from the
+// real timers the library kept at load (fake ones do not reach it): each wait lets one pass.
+const realImmediate = setImmediate;
+const gestureTurn = () => new Promise<void>((r) => realImmediate(r));
 const wait = (ms: number) =>
   act(async () => {
     if (fakeTimers()) await jest.advanceTimersByTimeAsync(ms);
     else await new Promise<void>((r) => setTimeout(r, ms));
+    await gestureTurn();
   });
 const settle = async () => {
   for (let i = 0; i < 10; i++) await wait(0);
@@ -127,9 +132,14 @@ const namesIn = (id: 'followed-teams' | 'followed-players') =>
   page(id)
     .queryAllByTestId(/^favorite-row-.*-body$/)
     .map((b) => b.props.accessibilityLabel as string);
-const search = (text: string) => fireEvent.changeText(screen.getByTestId('favorites-search'), text);
-const showPlayers = () => fireEvent.press(screen.getByTestId('favorites-tab-players'));
-
+const search = async (text: string) => {
+  fireEvent.changeText(screen.getByTestId('favorites-search'), text);
+  await act(gestureTurn);
+};
+const showPlayers = async () => {
+  fireEvent.press(screen.getByTestId('favorites-tab-players'));
+  await act(gestureTurn);
+};
 describe('the favourites filter', () => {
   it.each([
     {
@@ -239,7 +249,7 @@ describe('FavoritesScreen', () => {
     await renderScreen();
     expect(namesIn('followed-teams')).toEqual(['Al Ahly', 'Delta Stars', 'Riverside']);
     expect(screen.getByRole('tab', { name: 'Teams', selected: true })).toBeTruthy();
-    showPlayers();
+    await showPlayers();
     expect(screen.getByRole('tab', { name: 'Players', selected: true })).toBeTruthy();
     expect(namesIn('followed-players')).toEqual(fivePlayers.map((p) => p.name));
   });
@@ -279,36 +289,36 @@ describe('FavoritesScreen', () => {
     },
   ])('empty texts: $name', async ({ teams, players, text, teamsPage, playersPage }) => {
     await renderScreen({ teams, players });
-    if (text) search(text);
+    if (text) await search(text);
     const messages = ['No favorite teams', 'No favorite players', 'No items found'];
     const shown = () => messages.filter((m) => screen.queryAllByText(m).length > 0);
     expect(shown()).toEqual(teamsPage ? [teamsPage] : []);
-    showPlayers();
+    await showPlayers();
     expect(shown()).toEqual(playersPage ? [playersPage] : []);
   });
 
   it('a search text removes the drag handles and clearing it brings them back', async () => {
     await renderScreen();
     expect(page('followed-teams').getAllByLabelText('Drag to reorder')).toHaveLength(3);
-    search('a');
+    await search('a');
     expect(page('followed-teams').queryAllByLabelText('Drag to reorder')).toHaveLength(0);
     expect(() => getByGestureTestId('reorder-row-ahly')).toThrow();
-    search('');
+    await search('');
     expect(page('followed-teams').getAllByLabelText('Drag to reorder')).toHaveLength(3);
   });
 
   it('typing a text that matches one of five players and clearing it shows all five again', async () => {
     await renderScreen();
-    showPlayers();
-    search('sami');
+    await showPlayers();
+    await search('sami');
     expect(namesIn('followed-players')).toEqual(['Sami Nour']);
-    search('');
+    await search('');
     expect(namesIn('followed-players')).toEqual(fivePlayers.map((p) => p.name));
   });
 
   it('an unfollowed player shrinks away at its place; unfollowing the last one says so', async () => {
     const { repo } = await renderScreen({ players: fivePlayers.slice(0, 2) });
-    showPlayers();
+    await showPlayers();
     // The first followed list arrives after the first build; its rows have grown in by now.
     await wait(400);
     fireEvent.press(page('followed-players').getAllByRole('button', { name: 'Unfollow' })[0]!);
@@ -327,7 +337,7 @@ describe('FavoritesScreen', () => {
 
   it('a player followed elsewhere grows in at its place in the followed list', async () => {
     const { repo } = await renderScreen({ players: [fivePlayers[0]!, fivePlayers[2]!] });
-    showPlayers();
+    await showPlayers();
     await act(async () =>
       repo.playersStream.emit([fivePlayers[0]!, fivePlayers[1]!, fivePlayers[2]!]),
     );
@@ -342,7 +352,7 @@ describe('FavoritesScreen', () => {
     { name: 'the Players page adds players', players: true, target: 'addFavoritePlayers' },
   ])('$name, outside the first-run flow', async ({ players, target }) => {
     const { router } = await renderScreen();
-    if (players) showPlayers();
+    if (players) await showPlayers();
     fireEvent.press(screen.getByTestId('favorites-app-bar-add'));
     expect(router.pushes.at(-1)).toEqual({ name: target, options: { extra: false } });
   });
@@ -351,7 +361,7 @@ describe('FavoritesScreen', () => {
     const { router } = await renderScreen();
     fireEvent.press(screen.getByTestId('favorite-row-delta'));
     expect(router.pushes.at(-1)).toEqual({ name: 'teamDetail', options: { extra: delta } });
-    showPlayers();
+    await showPlayers();
     fireEvent.press(screen.getByTestId('favorite-row-p3'));
     expect(router.pushes.at(-1)).toEqual({
       name: 'playerDetail',
@@ -426,7 +436,7 @@ describe('FavoritesScreen', () => {
     expect(
       screen.getByText('Long-press any Team to reorder by dragging it up or down.'),
     ).toBeTruthy();
-    showPlayers();
+    await showPlayers();
     expect(screen.queryByTestId('favorites-hint')).toBeNull();
     fireEvent.press(screen.getByTestId('favorites-tab-teams'));
     fireEvent.press(screen.getByTestId('favorites-hint-close'));
@@ -461,7 +471,7 @@ describe('FavoritesScreen', () => {
     scroll('followed-teams', 40);
     await wait(600);
     expect(height()).toBe(full);
-    showPlayers();
+    await showPlayers();
     scroll('followed-players', 300);
     await wait(600);
     expect(height()).toBe(0);
@@ -473,7 +483,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByRole('tab', { name: 'الفرق', selected: true })).toBeTruthy();
     expect(namesIn('followed-teams')).toEqual(['الأهلي', 'Delta Stars', 'Riverside']);
     expect(screen.getByPlaceholderText('الفرق')).toBeTruthy();
-    search('دلتا');
+    await search('دلتا');
     expect(screen.getByText('لم يتم العثور على نتائج')).toBeTruthy();
   });
 });

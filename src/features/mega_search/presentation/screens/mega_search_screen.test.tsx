@@ -165,7 +165,10 @@ describe('MegaSearchScreen field length', () => {
       name: 'submitted',
       enter: async () => {
         await typeText(long);
-        fireEvent(field(), 'submitEditing', { nativeEvent: { text: long } });
+        // The search a submit starts answers at once: inside the same act.
+        await act(async () => {
+          fireEvent(field(), 'submitEditing', { nativeEvent: { text: long } });
+        });
       },
     },
   ])('a 5,000-character text $name is searched as its first 100', async ({ enter }) => {

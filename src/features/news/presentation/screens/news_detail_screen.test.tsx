@@ -312,9 +312,10 @@ describe('NewsDetailScreen: share', () => {
 });
 
 describe('NewsDetailScreen: pulls', () => {
-  function pull(id: string, travel: number) {
+  // The pull reports to the screen through the worklets' microtasks: they run inside act too.
+  async function pull(id: string, travel: number) {
     const { fireGestureHandler, getByGestureTestId } = gestures();
-    act(() => {
+    await act(async () => {
       fireGestureHandler(getByGestureTestId(id), [
         { translationY: 0 },
         { translationY: travel / 2 },
@@ -330,7 +331,7 @@ describe('NewsDetailScreen: pulls', () => {
   ])('%s', async (_name, distance, calls) => {
     const { repo } = await show();
     // The pull follows half the finger's travel.
-    pull('article-pull-top', h(distance) * 2);
+    await pull('article-pull-top', h(distance) * 2);
     await wait(50);
     expect(repo.detailCalls).toBe(calls);
     if (calls === 2) {
@@ -355,9 +356,9 @@ describe('NewsDetailScreen: pulls', () => {
       const { router } = await show({ matchId, list: [...cards('x', 2), card('a1'), card('a2')] });
       await settle();
       expect(screen.getByTestId('next-news-preview')).toBeTruthy();
-      pull('article-pull-bottom', -h(90) * 2);
+      await pull('article-pull-bottom', -h(90) * 2);
       expect(router.calls).toEqual([]);
-      pull('article-pull-bottom', -h(91) * 2);
+      await pull('article-pull-bottom', -h(91) * 2);
       expect(router.calls.map((c) => [c.op, c.target, c.options])).toEqual([
         ['replaceNamed', 'newsDetail', options],
       ]);
@@ -368,7 +369,7 @@ describe('NewsDetailScreen: pulls', () => {
     const { router } = await show({ list: [card('x1'), card('a1')] });
     await settle();
     expect(screen.queryByTestId('next-news-preview')).toBeNull();
-    pull('article-pull-bottom', -400);
+    await pull('article-pull-bottom', -400);
     expect(router.calls).toEqual([]);
   });
 });

@@ -176,6 +176,8 @@ describe('NewsScreen: tabs and the feed filter', () => {
       ]);
     });
     expect(store.get(newsSelectedTabProvider)).toBe(to);
+    // A new tab's first page is asked and drawn before the test ends.
+    await act(flush);
   });
 });
 

@@ -126,6 +126,9 @@ describe('the full statistics list', () => {
     act(() => repo.calls[1]?.resolve(playerPageOf('fresh', 2, 1, 1)));
     await act(settle);
     expect(screen.getByText('P. fresh1')).toBeTruthy();
+    // The list reports the new page's layout on the next animation frame (a timer queued during
+    // the turn above): one more turn lets it land inside act.
+    await act(settle);
   });
 
   it('an unknown kind gives an empty title, no checked item, and its list is still asked', async () => {

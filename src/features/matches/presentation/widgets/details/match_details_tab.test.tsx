@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { settleUntil } from '@/core/testing/settle_until';
 import { renderThemed } from '@/core/theme/testing/render_themed';
 import { MatchStatus } from '@/core/types/match_status';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -147,7 +148,8 @@ describe('MatchDetailsTab information and broadcasters', () => {
   it('a channel with an id opens the channel sheet with that id', async () => {
     await renderTab({});
     fireEvent.press(await screen.findByTestId('info-channel'));
-    expect(await screen.findByTestId('tv-channel-sheet-tv1')).toBeTruthy();
+    // The sheet loads and draws inside act: the library's wait would leave its last draw after it.
+    await settleUntil(() => expect(screen.getByTestId('tv-channel-sheet-tv1')).toBeTruthy());
   });
 });
 

@@ -23,13 +23,15 @@ const DATA = join(__dirname, '../../../../../../tools/fixture-server/data/matche
 
 /**
  * The HTTP transport of the real client, answering the line-up from the fixture files in the
- * request's language; `failNext` makes the next answer a server error.
+ * request's language; `failNext` makes the next answer a server error, and `held` keeps the
+ * answers back until it settles.
  */
 function fixtureTransport() {
-  const state = { failNext: false, paths: [] as string[] };
+  const state = { failNext: false, paths: [] as string[], held: null as Promise<void> | null };
   const adapter: AxiosAdapter = async (config) => {
     const path = config.url ?? '';
     state.paths.push(path);
+    await state.held;
     const language = String(config.headers?.['Accept-Language'] ?? 'en');
     const ok = path.endsWith('/matches/list/9001/lineup/') && !state.failNext;
     state.failNext = false;
@@ -54,8 +56,9 @@ function fixtureTransport() {
   return { state, adapter };
 }
 
-async function renderTab(language: 'en' | 'ar' = 'en') {
+async function renderTab(language: 'en' | 'ar' = 'en', held: Promise<void> | null = null) {
   const transport = fixtureTransport();
+  transport.state.held = held;
   const view = await renderThemed(
     <PaperProvider>
       <MatchLineupTab match={makeMatch()} />
@@ -80,8 +83,10 @@ async function renderTab(language: 'en' | 'ar' = 'en') {
 
 describe('MatchLineupTab', () => {
   it('loads the line-up of its match in the language of the app', async () => {
-    const { transport } = await renderTab('ar');
+    let answer = () => undefined as void;
+    const { transport } = await renderTab('ar', new Promise((r) => (answer = r)));
     expect(screen.getByTestId('lineup-loading')).toBeTruthy();
+    await act(async () => answer());
     await waitFor(() => expect(screen.getByTestId('lineup-pitch')).toBeTruthy());
     expect(screen.getByText('دانيال أوكافور')).toBeTruthy();
     expect(transport.paths).toEqual(['/matches/list/9001/lineup/']);

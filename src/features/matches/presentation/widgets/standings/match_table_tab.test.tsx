@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 import { color } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';
 import { renderThemed } from '@/core/theme/testing/render_themed';
@@ -30,14 +31,18 @@ const page = testMatch({
 
 async function renderTab(answer: unknown, dark = false) {
   const rig = matchPageServices({ '/matches/list/9002/tables/': answer });
-  await renderThemed(
+  const { store } = await renderThemed(
     <>
       <MatchTableTab match={page} />
       <SheetHost />
     </>,
     { setup: rig.setup, dark },
   );
+  // The match page's header already shows the kick-off time: the time format is loaded before a
+  // sheet or the final's card first reads it.
+  store.sub(timeFormatControllerProvider, () => undefined);
   await act(async () => {
+    await store.get(timeFormatControllerProvider.notifier).future;
     await jest.advanceTimersByTimeAsync(10);
   });
   return rig;

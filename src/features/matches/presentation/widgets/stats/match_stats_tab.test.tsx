@@ -81,7 +81,11 @@ async function renderTab({ answer = { status: 200, data: fixture }, language, da
     id,
     renders,
     publish,
-    cleanup: () => matchStatsProvider.invalidate(result.store, id),
+    // The tab closes first, as the match page does: the statistics are then dropped, not reloaded.
+    cleanup: () => {
+      result.unmount();
+      matchStatsProvider.invalidate(result.store, id);
+    },
   };
 }
 

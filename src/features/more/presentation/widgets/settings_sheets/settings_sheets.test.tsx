@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -153,13 +153,12 @@ describe('country sheet', () => {
     'with nothing chosen, Auto-Detect and the device country show selected (%s)',
     async (language) => {
       await renderCountry(language);
+      const device = language === 'en' ? 'Saudi Arabia (KSA)' : 'المملكة العربية السعودية (KSA)';
+      // The device's country is named under Auto-Detect and in its own row.
       await waitFor(() =>
-        expect(
-          screen.getByText(
-            language === 'en' ? 'Saudi Arabia (KSA)' : 'المملكة العربية السعودية (KSA)',
-          ),
-        ).toBeTruthy(),
+        expect(within(screen.getByTestId('country-auto-detect')).getByText(device)).toBeTruthy(),
       );
+      expect(within(screen.getByTestId('country-option-KSA')).getByText(device)).toBeTruthy();
       expect(isSelected('country-auto-detect')).toBe(true);
       expect(isSelected('country-option-KSA')).toBe(true);
     },

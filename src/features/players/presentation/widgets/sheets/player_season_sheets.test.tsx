@@ -175,6 +175,8 @@ describe('a season sheet', () => {
       };
       const lowered = style.transform[0]!.translateY / Dimensions.get('window').height;
       expect(1 - lowered).toBeCloseTo(eased, 1);
+      // The sheet's empty list answers meanwhile: it is drawn before the test ends.
+      expect(await screen.findByTestId('player-sheet-empty')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
