@@ -6,11 +6,11 @@ import { Asset } from 'expo-asset';
 import { SVG_FILE_ASSETS } from '@/core/theme/asset_registry';
 import { color } from '@/core/theme/app_colors';
 import { w } from '@/core/theme/screen_utils';
-import { AppNetworkImage, imageKindOf, isWebAddress } from '@/core/widgets/app_network_image';
+import { imageKindOf, isWebAddress } from '@/core/widgets/app_network_image';
 import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
-import type { TeamLogoProps } from './match_card_logo';
+import { SharedTeamLogo, type TeamLogoProps } from './match_card_team_logo';
 
 export type { TeamLogoProps };
 
@@ -19,21 +19,16 @@ export type { TeamLogoProps };
  * two logos each, so a flag or a team's image is one plain `<img>` (the image view's own element
  * tree and state per logo cost the first render more than the rest of the card); the shimmering
  * shield covers a team's image until it has loaded and the grey shield replaces one that fails,
- * as everywhere else. Other addresses (a drawing over the network, none) take the shared view.
+ * as everywhere else. A virtual team and other addresses (a drawing over the network, none) take
+ * the shared view.
  */
-export function TeamLogo({ logo, isVirtual, isDark }: TeamLogoProps) {
+export function TeamLogo(props: TeamLogoProps) {
+  const { logo, isVirtual } = props;
   const size = w(26);
-  if (isVirtual) {
-    return (
-      <View style={{ width: size, height: size }} testID="match-card-virtual">
-        <Shield size={size} tint={color(isDark ? 0xff393a45 : 0xffc5c5c8)} />
-      </View>
-    );
-  }
-  const kind = imageKindOf(logo);
+  const kind = isVirtual ? null : imageKindOf(logo);
   if (kind === 'svg-asset') {
     const file = SVG_FILE_ASSETS[logo];
-    if (file)
+    if (file) {
       return (
         <PlainImage
           src={Asset.fromModule(file()).uri}
@@ -41,27 +36,16 @@ export function TeamLogo({ logo, isVirtual, isDark }: TeamLogoProps) {
           testID="match-card-logo-svg-asset"
         />
       );
+    }
   }
   if (kind === 'raster-network' && isWebAddress(logo)) return <TeamImage url={logo} size={size} />;
-  return (
-    <AppNetworkImage
-      imageUrl={logo}
-      width={size}
-      height={size}
-      fit="contain"
-      placeholder={
-        <AppShimmer width={size} height={size} child={<Shield size={size} tint={GREY} />} />
-      }
-      fallback={<Shield size={size} tint={GREY} />}
-      testID="match-card-logo"
-    />
-  );
+  return <SharedTeamLogo {...props} />;
 }
 
 const GREY = color(0xffa4a5ab);
 
-function Shield({ size, tint }: { size: number; tint: string }) {
-  return <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={tint} />;
+function Shield({ size }: { size: number }) {
+  return <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={GREY} />;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -71,7 +55,7 @@ function TeamImage({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
   // A new address starts loading afresh.
   const phase = state.url === url ? state.phase : 'loading';
-  if (phase === 'failed') return <Shield size={size} tint={GREY} />;
+  if (phase === 'failed') return <Shield size={size} />;
   return (
     <View style={{ width: size, height: size }}>
       <PlainImage
@@ -83,7 +67,7 @@ function TeamImage({ url, size }: { url: string; size: number }) {
       />
       {phase === 'loading' ? (
         <View style={styles.cover}>
-          <AppShimmer width={size} height={size} child={<Shield size={size} tint={GREY} />} />
+          <AppShimmer width={size} height={size} child={<Shield size={size} />} />
         </View>
       ) : null}
     </View>
