@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import Animated, {
   cancelAnimation,
   Easing,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -236,14 +237,6 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
     return () => cancelAnimation(v);
   }, [v]);
   const glowing = status.isLive && status !== MatchStatus.halfTime;
-  const inner = useAnimatedStyle(() => {
-    const x = v.get();
-    return { margin: -3 * x, opacity: Math.min(Math.max((1 - x) * 0.4, 0), 1) };
-  });
-  const outer = useAnimatedStyle(() => {
-    const x = v.get();
-    return { margin: -6 * x, opacity: Math.min(Math.max((1 - x) * 0.15, 0), 1) };
-  });
   const border =
     status === MatchStatus.halfTime
       ? { borderWidth: w(0.5), borderColor: color(HALF_TIME_AMBER) }
@@ -253,15 +246,7 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
   const numberStyle = [AppTypography.body14Bold, { lineHeight: w(14) }];
   return (
     <View style={{ width: w(54), height: h(26) }} testID="match-card-score">
-      {glowing ? (
-        <>
-          <Animated.View
-            style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, outer]}
-            testID="match-card-glow"
-          />
-          <Animated.View style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, inner]} />
-        </>
-      ) : null}
+      {glowing ? <GlowRings v={v} /> : null}
       <LeftToRight
         style={[styles.pill, { backgroundColor: color(isDark ? 0xff1b2131 : 0xfff3f3f4) }, border]}
         testID={
@@ -279,6 +264,28 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
         </AppText>
       </LeftToRight>
     </View>
+  );
+}
+
+/**
+ * The two green rings that swell out of a live pill, driven by the pill's running value. Their
+ * animated styles exist only while they are drawn: a finished match's pill runs its value without
+ * styles to recompute on every frame.
+ */
+function GlowRings({ v }: { v: SharedValue<number> }) {
+  const inner = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -3 * x, opacity: Math.min(Math.max((1 - x) * 0.4, 0), 1) };
+  });
+  const outer = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -6 * x, opacity: Math.min(Math.max((1 - x) * 0.15, 0), 1) };
+  });
+  return (
+    <>
+      <Animated.View style={[styles.ring, styles.glow, outer]} testID="match-card-glow" />
+      <Animated.View style={[styles.ring, styles.glow, inner]} />
+    </>
   );
 }
 
@@ -405,6 +412,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 999 },
+  glow: { backgroundColor: color(LIVE_GREEN) },
   statusBand: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   videoMark: { position: 'absolute', end: 0, top: 0, bottom: 0, justifyContent: 'center' },
   liveRow: { flexDirection: 'row', alignItems: 'center' },
