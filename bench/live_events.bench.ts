@@ -4,46 +4,9 @@
  * jest's environment (the store, the real-time service and the day's providers need the app's
  * module setup); `npm run bench` starts it after the reading benchmark. Prints figures only.
  */
-import { dayKey } from '@/features/matches/presentation/providers/matches_controller';
-import { groupedMatchesProvider } from '@/features/matches/presentation/providers/grouped_matches';
-import {
-  dayFixturesProvider,
-  matchesForDateProvider,
-} from '@/features/matches/presentation/providers/matches_for_date';
-import { feedRig, settle } from '@/features/matches/presentation/testing/feed_rig';
-
-import { generateFixturesDay } from './fixtures_day';
+import { DAY_START, heldDay } from './held_day';
 
 const EVENTS = 10_000;
-const DAY_START = 1_797_811_200;
-const DAY = dayKey(new Date(DAY_START * 1000));
-
-interface Seeded {
-  id: string;
-  status: number;
-}
-
-async function heldDay(competitions: number) {
-  const json = generateFixturesDay({
-    competitions,
-    matchesPerCompetition: 10,
-    dayStart: DAY_START,
-  });
-  const rig = await feedRig((DAY_START + 12 * 3600) * 1000);
-  rig.server.json = json;
-  rig.follow({ competitions: [...new Set(json.map((c) => String(c.id)))] });
-  rig.store.sub(groupedMatchesProvider(DAY), () => undefined);
-  await settle();
-  const day = rig.store.get(matchesForDateProvider(DAY));
-  if (day.kind !== 'data') throw new Error(`the day did not load: ${day.kind}`);
-  const matches: Seeded[] = day.value.flatMap((c) =>
-    c.matches.map((m) => ({ id: m.id, status: m.status.value })),
-  );
-  // Every card's atom watched, as the shown cards watch theirs.
-  const holder = rig.store.get(dayFixturesProvider(DAY));
-  for (const m of matches) rig.store.sub(holder.matchAtom(m.id), () => undefined);
-  return { rig, matches };
-}
 
 /** Microseconds per event for `count` events that change no status (score and incidents). */
 async function perEvent(competitions: number, changeStatus = false): Promise<number> {

@@ -3,45 +3,9 @@
  * engine: the same road as `bench/live_events.bench.ts` (a publication on the fake real-time
  * client, the real-time service, the day's holder, every card's atom watched).
  */
-import { dayKey } from '@/features/matches/presentation/providers/matches_controller';
-import { groupedMatchesProvider } from '@/features/matches/presentation/providers/grouped_matches';
-import {
-  dayFixturesProvider,
-  matchesForDateProvider,
-} from '@/features/matches/presentation/providers/matches_for_date';
-import { feedRig, settle } from '@/features/matches/presentation/testing/feed_rig';
-
-import { generateFixturesDay } from '../fixtures_day';
+import { DAY_START, heldDay } from '../held_day';
 
 const EVENTS = 2_000;
-const DAY_START = 1_797_811_200;
-const DAY = dayKey(new Date(DAY_START * 1000));
-
-async function heldDay(competitions: number) {
-  const json = generateFixturesDay({
-    competitions,
-    matchesPerCompetition: 10,
-    dayStart: DAY_START,
-  });
-  const rig = await feedRig((DAY_START + 12 * 3600) * 1000);
-  rig.server.json = json;
-  rig.follow({ competitions: [...new Set(json.map((c) => String(c.id)))] });
-  rig.store.sub(groupedMatchesProvider(DAY), () => undefined);
-  await settle();
-  let day = rig.store.get(matchesForDateProvider(DAY));
-  // The engine may take more turns than Node for the client's steps.
-  for (let i = 0; i < 100 && day.kind !== 'data'; i++) {
-    await settle();
-    day = rig.store.get(matchesForDateProvider(DAY));
-  }
-  if (day.kind !== 'data') throw new Error(`the day did not load: ${day.kind}`);
-  const matches = day.value.flatMap((c) =>
-    c.matches.map((m) => ({ id: m.id, status: m.status.value })),
-  );
-  const holder = rig.store.get(dayFixturesProvider(DAY));
-  for (const m of matches) rig.store.sub(holder.matchAtom(m.id), () => undefined);
-  return { rig, matches };
-}
 
 /** Microseconds per event for events that change no status ("score" and "incidents" in turn). */
 async function perEvent(competitions: number): Promise<number> {

@@ -4,6 +4,9 @@
 // share (the HTML entities decoder the news pages also use) into the common chunk loaded at start.
 export { MatchSummaryCard } from '@/features/matches/presentation/widgets/events/match_summary_card';
 export { ArticleBody } from '@/features/news/presentation/widgets/article/article_body';
+// The matches tab's calendar and filter sheet, which open on a tap.
+export { MatchesDatePickerDialog } from '@/features/matches/presentation/widgets/matches_date_picker';
+export { AnimatedMatchesFilterBottomSheet } from '@/features/matches/presentation/widgets/matches_filter_sheet';
 export { AddPlayersScreen } from '@/features/favorites/presentation/screens/add_players_screen';
 export { AddTeamsScreen } from '@/features/favorites/presentation/screens/add_teams_screen';
 export { AuthScreen } from '@/features/auth/presentation/screens/auth_screen';

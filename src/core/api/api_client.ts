@@ -62,6 +62,11 @@ export function buildApiClient(options: ApiClientOptions): BuiltApiClient {
     // Time-outs read as ETIMEDOUT rather than a generic abort, so the hold can tell them apart.
     transitional: { clarifyTimeoutError: true },
     validateStatus: (status) => status >= 200 && status <= 299,
+    // The API authenticates by header, never by cookie, so it has no XSRF cookie to echo. Without
+    // this, a browser build served from the API's own origin reads that cookie through the
+    // asynchronous cookie store before each send, and the day's request at start waits for the
+    // main thread's next free moment (the router's modules) before it leaves.
+    withXSRFToken: false,
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
   const self = (): AxiosInstance => client;

@@ -44,7 +44,7 @@ export function imageKindOf(imageUrl: string): ImageKind {
 }
 
 // Only web addresses are fetched: a file, content or script address in server data is refused.
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 

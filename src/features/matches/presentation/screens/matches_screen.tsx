@@ -54,7 +54,7 @@ import { HeldWhileCovered } from '../widgets/held_while_covered';
 import { PageStorageScope } from '../widgets/match_category_card';
 import { MatchesDateBar } from '../widgets/matches_date_bar';
 import { FeedGroupCard } from '../widgets/matches_feed_rows';
-import { AnimatedMatchesFilterBottomSheet } from '../widgets/matches_filter_sheet';
+import { AnimatedMatchesFilterBottomSheet } from '../widgets/matches_tab_dialogs';
 import { MatchesShimmerList } from '../widgets/matches_shimmer';
 import {
   emptyViewFor,

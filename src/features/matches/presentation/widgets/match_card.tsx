@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import Animated, {
   cancelAnimation,
   Easing,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -16,11 +17,10 @@ import { liveClockProvider } from '@/core/services/websocket/centrifugo_provider
 import { AsyncValue } from '@/core/state';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
-import { h, w } from '@/core/theme/screen_utils';
+import { h, ScreenUtils, w } from '@/core/theme/screen_utils';
+import { type AppThemeData } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/use_app_theme';
 import { MatchStatus } from '@/core/types/match_status';
-import { AppNetworkImage } from '@/core/widgets/app_network_image';
-import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { AppText } from '@/core/widgets/app_text';
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -31,7 +31,8 @@ import { matchesFilterControllerProvider } from '@/features/matches/presentation
 import { timeFormatControllerProvider } from '@/core/settings/time_format_controller';
 
 import {
-  cardHeightOf,
+  CARD_HEIGHT,
+  CARD_HEIGHT_WITH_SHOOTOUT,
   centreContentOf,
   liveStatusTexts,
   showsShootoutRow,
@@ -40,7 +41,11 @@ import {
   TAP_DELAY_MS,
   TapGuard,
 } from './match_card_logic';
+import { TeamLogo } from './match_card_logo';
 import { PenaltyIndicators } from './penalty_indicators';
+
+// The league page's card draws the same logo.
+export { TeamLogo };
 
 export interface MatchCardProps {
   match: Match;
@@ -75,6 +80,9 @@ export const MatchCard = memo(function MatchCard({
     setTimeout(onTap, TAP_DELAY_MS);
   });
 
+  const sized = sizedStyles();
+  const themed = themedStyles(theme);
+
   return (
     <Pressable
       testID={testID}
@@ -82,45 +90,33 @@ export const MatchCard = memo(function MatchCard({
       accessibilityLabel={`${match.homeTeamName} - ${match.awayTeamName}`}
       onPressIn={press.onPressIn}
       onPress={press.onPress}
-      android_ripple={{ color: color(0xff000000, 0.08) }}
+      android_ripple={RIPPLE}
       style={[
         styles.card,
-        {
-          height: h(cardHeightOf(match)),
-          borderRadius: w(12),
-          borderWidth: w(1),
-          borderColor: theme.card.borderColor,
-          backgroundColor: theme.card.color,
-          paddingHorizontal: w(6),
-        },
+        shootout ? sized.cardWithShootout : sized.card,
+        sized.cardFrame,
+        themed.card,
       ]}
     >
-      <View style={[styles.row, { height: h(44) }]}>
-        <View style={[styles.nameBox, styles.towardEnd]}>
-          <AppText numberOfLines={2} style={[AppTypography.body13Medium, styles.homeName]}>
+      {/* The design's gaps (6, 2, 2, 6) are the boxes' start and end margins, not views. */}
+      <View style={[styles.row, sized.row]}>
+        <View style={[styles.nameBox, styles.towardEnd, sized.homeNameBox]}>
+          <AppText numberOfLines={2} style={AppTypography.body13Medium}>
             {match.homeTeamName}
           </AppText>
         </View>
-        <View style={{ width: w(6) }} />
         <TeamLogo logo={match.homeTeamLogo} isVirtual={match.homeTeamIsVirtual} isDark={isDark} />
-        <View style={{ width: w(2) }} />
-        <View style={[styles.centre, { width: w(60) }]}>
-          <CentreContent match={match} isDark={isDark} />
-        </View>
-        <View style={{ width: w(2) }} />
+        <CentreContent match={match} isDark={isDark} />
         <TeamLogo logo={match.awayTeamLogo} isVirtual={match.awayTeamIsVirtual} isDark={isDark} />
-        <View style={{ width: w(6) }} />
-        <View style={[styles.nameBox, styles.towardStart]}>
-          <AppText numberOfLines={2} style={[AppTypography.body13Medium, styles.awayName]}>
+        <View style={[styles.nameBox, styles.towardStart, sized.awayNameBox]}>
+          <AppText numberOfLines={2} style={AppTypography.body13Medium}>
             {match.awayTeamName}
           </AppText>
         </View>
       </View>
-      <View style={[styles.statusBand, { marginTop: h(2), height: h(20) }]}>
-        <StatusLine match={match} showLeagueName={showLeagueName} isDark={isDark} />
-      </View>
+      <StatusLine match={match} showLeagueName={showLeagueName} isDark={isDark} />
       {shootout ? (
-        <View style={{ marginTop: h(2) }}>
+        <View style={sized.shootout}>
           <PenaltyIndicators
             homePenalties={match.homePenalties}
             awayPenalties={match.awayPenalties}
@@ -136,6 +132,66 @@ export const MatchCard = memo(function MatchCard({
   );
 });
 
+const RIPPLE = { color: color(0xff000000, 0.08) };
+
+interface Sized {
+  readonly widthFactor: number;
+  readonly heightFactor: number;
+  readonly styles: ReturnType<typeof makeSizedStyles>;
+}
+
+let sizedCache: Sized | null = null;
+
+function makeSizedStyles() {
+  return StyleSheet.create({
+    card: { height: h(CARD_HEIGHT) },
+    cardWithShootout: { height: h(CARD_HEIGHT_WITH_SHOOTOUT) },
+    cardFrame: { borderRadius: w(12), borderWidth: w(1), paddingHorizontal: w(6) },
+    row: { height: h(44) },
+    homeNameBox: { marginEnd: w(6) },
+    awayNameBox: { marginStart: w(6) },
+    centre: { width: w(60), marginHorizontal: w(2) },
+    timeSuffix: { marginStart: w(2) },
+    statusBand: { marginTop: h(2), height: h(20) },
+    shootout: { marginTop: h(2) },
+  });
+}
+
+/**
+ * The card's scaled measures as one style sheet for every card, made again only when the screen's
+ * scale changes: a day's first screen draws a dozen cards, and inline measures would be resolved
+ * again for each of them on every render.
+ */
+function sizedStyles(): ReturnType<typeof makeSizedStyles> {
+  const { widthFactor, heightFactor } = ScreenUtils;
+  if (
+    sizedCache === null ||
+    sizedCache.widthFactor !== widthFactor ||
+    sizedCache.heightFactor !== heightFactor
+  ) {
+    sizedCache = { widthFactor, heightFactor, styles: makeSizedStyles() };
+  }
+  return sizedCache.styles;
+}
+
+const themedCache = new WeakMap<AppThemeData, ReturnType<typeof makeThemedStyles>>();
+
+function makeThemedStyles(theme: AppThemeData) {
+  return StyleSheet.create({
+    card: { borderColor: theme.card.borderColor, backgroundColor: theme.card.color },
+  });
+}
+
+/** The theme's card colours, one sheet per theme. */
+function themedStyles(theme: AppThemeData): ReturnType<typeof makeThemedStyles> {
+  let sheet = themedCache.get(theme);
+  if (!sheet) {
+    sheet = makeThemedStyles(theme);
+    themedCache.set(theme, sheet);
+  }
+  return sheet;
+}
+
 function muted(isDark: boolean): string {
   return color(isDark ? 0xff86878f : 0xff6c6d75);
 }
@@ -143,12 +199,18 @@ function muted(isDark: boolean): string {
 function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
   const format = useAtomValue(timeFormatControllerProvider);
   const content = centreContentOf(match, AsyncValue.valueOrUndefined(format) ?? null);
+  const sized = sizedStyles();
   if (content.kind === 'score') {
-    return <ScoreDisplay score={match.score} status={match.status} isDark={isDark} />;
+    return (
+      <View style={[styles.centre, sized.centre]}>
+        <ScoreDisplay score={match.score} status={match.status} isDark={isDark} />
+      </View>
+    );
   }
   const struck = content.struckThrough ? styles.struck : null;
+  // The centre box is the kick-off's own row: centred in its 60 units, always left to right.
   return (
-    <LeftToRight style={styles.timeRow} testID="match-card-time">
+    <LeftToRight style={[styles.timeRow, sized.centre]} testID="match-card-time">
       <AppText
         style={[AppTypography.body14Bold, styles.ltrText, struck]}
         testID="match-card-time-main"
@@ -157,7 +219,7 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
       </AppText>
       {content.suffix !== null ? (
         <AppText
-          style={[AppTypography.caption11Medium, { marginStart: w(2) }]}
+          style={[AppTypography.caption11Medium, sized.timeSuffix]}
           testID="match-card-time-suffix"
         >
           {content.suffix}
@@ -175,14 +237,6 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
     return () => cancelAnimation(v);
   }, [v]);
   const glowing = status.isLive && status !== MatchStatus.halfTime;
-  const inner = useAnimatedStyle(() => {
-    const x = v.get();
-    return { margin: -3 * x, opacity: Math.min(Math.max((1 - x) * 0.4, 0), 1) };
-  });
-  const outer = useAnimatedStyle(() => {
-    const x = v.get();
-    return { margin: -6 * x, opacity: Math.min(Math.max((1 - x) * 0.15, 0), 1) };
-  });
   const border =
     status === MatchStatus.halfTime
       ? { borderWidth: w(0.5), borderColor: color(HALF_TIME_AMBER) }
@@ -192,15 +246,7 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
   const numberStyle = [AppTypography.body14Bold, { lineHeight: w(14) }];
   return (
     <View style={{ width: w(54), height: h(26) }} testID="match-card-score">
-      {glowing ? (
-        <>
-          <Animated.View
-            style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, outer]}
-            testID="match-card-glow"
-          />
-          <Animated.View style={[styles.ring, { backgroundColor: color(LIVE_GREEN) }, inner]} />
-        </>
-      ) : null}
+      {glowing ? <GlowRings v={v} /> : null}
       <LeftToRight
         style={[styles.pill, { backgroundColor: color(isDark ? 0xff1b2131 : 0xfff3f3f4) }, border]}
         testID={
@@ -221,6 +267,28 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
   );
 }
 
+/**
+ * The two green rings that swell out of a live pill, driven by the pill's running value. Their
+ * animated styles exist only while they are drawn: a finished match's pill runs its value without
+ * styles to recompute on every frame.
+ */
+function GlowRings({ v }: { v: SharedValue<number> }) {
+  const inner = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -3 * x, opacity: Math.min(Math.max((1 - x) * 0.4, 0), 1) };
+  });
+  const outer = useAnimatedStyle(() => {
+    const x = v.get();
+    return { margin: -6 * x, opacity: Math.min(Math.max((1 - x) * 0.15, 0), 1) };
+  });
+  return (
+    <>
+      <Animated.View style={[styles.ring, styles.glow, outer]} testID="match-card-glow" />
+      <Animated.View style={[styles.ring, styles.glow, inner]} />
+    </>
+  );
+}
+
 function StatusLine(props: { match: Match; showLeagueName: boolean; isDark: boolean }) {
   const { match, showLeagueName, isDark } = props;
   const t = useAppLocalizations();
@@ -232,8 +300,9 @@ function StatusLine(props: { match: Match; showLeagueName: boolean; isDark: bool
     nowMs: clock.deviceMillis(),
     t,
   });
+  // One band: the text centred in it, the video mark at its end edge.
   return (
-    <View style={styles.statusInner}>
+    <View style={[styles.statusBand, sizedStyles().statusBand]}>
       {line.kind === 'live' ? (
         <LiveStatusDisplay match={match} isDark={isDark} />
       ) : (
@@ -326,49 +395,14 @@ function LiveBroadcastIcon() {
   );
 }
 
-export function TeamLogo({
-  logo,
-  isVirtual,
-  isDark,
-}: {
-  logo: string;
-  isVirtual: boolean;
-  isDark: boolean;
-}) {
-  const size = w(26);
-  const shield = (tint: string) => (
-    <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={tint} />
-  );
-  if (isVirtual) {
-    return (
-      <View style={{ width: size, height: size }} testID="match-card-virtual">
-        {shield(color(isDark ? 0xff393a45 : 0xffc5c5c8))}
-      </View>
-    );
-  }
-  return (
-    <AppNetworkImage
-      imageUrl={logo}
-      width={size}
-      height={size}
-      fit="contain"
-      placeholder={<AppShimmer width={size} height={size} child={shield(color(0xffa4a5ab))} />}
-      fallback={shield(color(0xffa4a5ab))}
-      testID="match-card-logo"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, justifyContent: 'center' },
   towardEnd: { alignItems: 'flex-end' },
   towardStart: { alignItems: 'flex-start' },
-  homeName: {},
-  awayName: {},
   centre: { alignItems: 'center', justifyContent: 'center' },
-  timeRow: { flexDirection: 'row', alignItems: 'baseline' },
+  timeRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   struck: { textDecorationLine: 'line-through' },
   ltrText: { writingDirection: 'ltr' },
   pill: {
@@ -378,8 +412,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, borderRadius: 999 },
-  statusBand: { alignSelf: 'stretch', justifyContent: 'center' },
-  statusInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  glow: { backgroundColor: color(LIVE_GREEN) },
+  statusBand: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   videoMark: { position: 'absolute', end: 0, top: 0, bottom: 0, justifyContent: 'center' },
   liveRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { position: 'absolute' },

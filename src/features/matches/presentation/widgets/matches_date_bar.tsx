@@ -21,7 +21,7 @@ import { appLanguageProvider } from '@/core/settings/language_controller';
 
 import { sameDay } from './matches_calendar_grid';
 import { barDate, dayLabel } from './matches_date_label';
-import { MatchesDatePickerDialog } from './matches_date_picker';
+import { MatchesDatePickerDialog } from './matches_tab_dialogs';
 import { useDayTurn } from './use_day_turn';
 
 const PILL_COLOUR_MS = 250;
