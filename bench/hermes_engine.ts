@@ -13,6 +13,7 @@ import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
+import type { ReadFigures } from './hermes/entry';
 import type { LiveFigures } from './hermes/live_events';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -56,16 +57,7 @@ const platformStubs: Plugin = {
   },
 };
 
-export interface HermesReadFigures {
-  matches: number;
-  textBytes: number;
-  parseMs: number;
-  readMapMs: number;
-  ratio: number;
-  ratios: number[];
-  allocatedBytes: number;
-  heldBytes: number;
-}
+export type HermesReadFigures = ReadFigures;
 
 export interface HermesFigures {
   version: string;

@@ -32,7 +32,8 @@ function readAndMap(decoded: unknown) {
   return readList(decoded, '$', readCompetitionDto).map((c) => CompetitionDtoMapper.toEntity(c));
 }
 
-interface ReadFigures {
+/** One size's read and map figures, as the engine prints them for the host to read. */
+export interface ReadFigures {
   matches: number;
   textBytes: number;
   parseMs: number;
