@@ -10,6 +10,7 @@ module.exports = {
   setupFilesAfterEnv: [
     '<rootDir>/jest/store_writes.js',
     '<rootDir>/jest/act_warnings.js',
+    '<rootDir>/jest/list_batches.js',
     '<rootDir>/jest/element_printing.js',
   ],
   resolver: '<rootDir>/jest/resolver.js',

@@ -113,9 +113,6 @@ describe('SelectFavoriteTeamScreen', () => {
     fireEvent.scroll(list, scrollTo(480));
     await settle();
     expect(repo.searches.length).toBe(before);
-    // The list draws the cells a scroll brings on a 50 ms batching timer: a later timer lets the
-    // last batch land inside act, not in the next test.
-    await act(() => new Promise<void>((r) => setTimeout(r, 100)));
   });
 
   it('three quick letters send one search, 300 ms after the last', async () => {

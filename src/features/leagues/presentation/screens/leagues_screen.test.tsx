@@ -20,10 +20,6 @@ const { fireGestureHandler, getByGestureTestId } = jest.requireActual<
 >('react-native-gesture-handler/jest-utils');
 
 describe('LeaguesScreen', () => {
-  // The lists draw the rows a change brings on their own 50 ms batching timer: each test lets the
-  // last batch land inside act before the screen is taken down, not in the gap after the test.
-  afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 100))));
-
   it('shows the followed competitions on the first page and the others on the second', async () => {
     await renderScreen(new FakeLeaguesRepository(three()));
     expect(
