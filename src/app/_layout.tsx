@@ -9,13 +9,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from '@/core/widgets/paper_parts';
 import Toast from 'react-native-toast-message';
 
-import {
-  handleLifecycleChange,
-  initializeAds,
-  startServices,
-  toLifecycleState,
-} from '@/shell/app_startup';
-import { appStore as store } from '@/shell/early_start';
+import { handleLifecycleChange, startServices, toLifecycleState } from '@/shell/app_startup';
+import { adsHaveSettled, adsStarted, appStore as store } from '@/shell/early_start';
 import { appToastConfig } from '@/core/api/api_error_toast';
 import { registerE2eHooks } from '@/shell/e2e_hooks';
 import { appLocalizationsProvider } from '@/core/l10n/use_app_localizations';
@@ -24,7 +19,6 @@ import {
   RouteErrorBoundary,
   type RouteErrorBoundaryProps,
 } from '@/core/router/route_error_boundary';
-import { adsServiceProvider } from '@/core/services/ads/ads_service';
 import { AppThemeRoot } from '@/core/theme/app_theme_root';
 import { GlobalAlertOverlayHost } from '@/core/widgets/global_alert_overlay';
 import { GlobalTimeoutOverlay } from '@/core/widgets/global_timeout_overlay';
@@ -41,10 +35,11 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The entry has already sent the day's request from this store (shell/early_start.ts).
 
 export default function RootLayout() {
-  const [adsReady, setAdsReady] = useState(false);
+  // The ads SDK's start began with the entry: on the web build it has settled by now.
+  const [adsReady, setAdsReady] = useState(adsHaveSettled);
   useEffect(() => {
-    void initializeAds(store.get(adsServiceProvider)).then(() => setAdsReady(true));
-  }, []);
+    if (!adsReady) void adsStarted.then(() => setAdsReady(true));
+  }, [adsReady]);
   if (!adsReady) return null;
   return (
     <Provider store={store}>
@@ -55,9 +50,6 @@ export default function RootLayout() {
 
 function AppRoot() {
   const appStore = useStore();
-  // The root watches the language and theme for the whole run.
-  useAtomValue(languageControllerProvider);
-  useAtomValue(themeControllerProvider);
   const language = useAtomValue(appLanguageProvider);
   const appTitle = useAtomValue(appLocalizationsProvider).appTitle;
 
@@ -110,6 +102,7 @@ function AppRoot() {
               <RootSheetHost />
             </BottomSheetModalProvider>
             <GlobalAlertOverlayHost />
+            <SettingsWatch />
             <NavigatorObserverWithRef />
             <Toast config={appToastConfig} />
           </PaperProvider>
@@ -143,6 +136,16 @@ function RootFailure(props: RouteErrorBoundaryProps) {
       </AppThemeRoot>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * Keeps the language and theme settings loaded for the whole run. A leaf of its own: their state
+ * changes (the first read ending) re-render this alone, not the root and every page under it.
+ */
+function SettingsWatch() {
+  useAtomValue(languageControllerProvider);
+  useAtomValue(themeControllerProvider);
+  return null;
 }
 
 /** The sheet host, told which page is in front so a sheet stays under pages pushed after it. */

@@ -1,6 +1,10 @@
+import { resolveLanguage } from '@/core/l10n';
+import { adsServiceProvider } from '@/core/services/ads/ads_service';
+import { storedLanguageCode } from '@/core/settings/language_controller';
 import { createAppStore } from '@/core/state';
+import { preloadStartFonts } from '@/core/theme/font_loading';
 
-import { requestSelectedDay } from './app_startup';
+import { initializeAds, requestSelectedDay } from './app_startup';
 import { composeApp } from './compose_app';
 
 /**
@@ -16,3 +20,21 @@ composeApp();
 export const appStore = createAppStore();
 
 void requestSelectedDay(appStore);
+
+// What the root waits for before it draws starts here too, so that it is done (or under way)
+// by the time the router has run: the ads SDK, and the faces of the interface's language.
+let adsSettled = false;
+/** The ads SDK's start; it never fails (a failure or a time-out is logged and the app goes on). */
+export const adsStarted: Promise<void> = initializeAds(appStore.get(adsServiceProvider)).finally(
+  () => {
+    adsSettled = true;
+  },
+);
+/** Whether the ads SDK's start has settled: the root then draws in its first render. */
+export const adsHaveSettled = (): boolean => adsSettled;
+
+void storedLanguageCode(appStore).then(
+  (code) => preloadStartFonts(resolveLanguage(code)),
+  // The language's own load reports an unreadable setting; the root loads the faces then.
+  () => undefined,
+);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
-import * as Font from 'expo-font';
 import { useAtomValue } from 'jotai';
 
 import {
@@ -21,34 +20,9 @@ import {
   startFonts,
 } from './app_fonts';
 import { AppTheme } from './app_theme';
+import { fontsSettled, loadFontsOnce } from './font_loading';
 import { ScreenUtils } from './screen_utils';
 import { AppThemeContext, type AppThemeValue } from './use_app_theme';
-
-// A font that never settles must not keep the app blank: draw with what is there after this.
-const FONT_WAIT_MS = 5000;
-
-/** Loads a set of fonts once; resolves when they are loaded, failed or the wait ran out. */
-function loadFonts(fonts: Record<string, number>): Promise<void> {
-  const load = Font.loadAsync(fonts).catch((e: unknown) => {
-    console.warn('[AppThemeRoot] fonts failed to load', e);
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, FONT_WAIT_MS);
-  });
-  return Promise.race([load, timeout]).finally(() => clearTimeout(timer));
-}
-
-const loads = new Map<Record<string, number>, Promise<void>>();
-
-function loadOnce(fonts: Record<string, number>): Promise<void> {
-  let load = loads.get(fonts);
-  if (!load) {
-    load = loadFonts(fonts);
-    loads.set(fonts, load);
-  }
-  return load;
-}
 
 /**
  * Whether the first screen may draw: the start fonts of the language are loaded (or failed).
@@ -56,13 +30,13 @@ function loadOnce(fonts: Record<string, number>): Promise<void> {
  */
 function useFontsSettled(language: string | null): boolean {
   const [settled, setSettled] = useState(
-    () => language !== null && Object.keys(startFonts(language)).every((f) => Font.isLoaded(f)),
+    () => language !== null && fontsSettled(startFonts(language)),
   );
   useEffect(() => {
     // The language setting is still being read: which faces come first is not known yet.
     if (language === null) return;
     let alive = true;
-    void loadOnce(startFonts(language)).then(() => {
+    void loadFontsOnce(startFonts(language)).then(() => {
       if (alive) setSettled(true);
     });
     return () => {
@@ -73,8 +47,8 @@ function useFontsSettled(language: string | null): boolean {
     if (Platform.OS !== 'web') return;
     // Arabic letters in an English screen (a team's own name) fetch the Arabic faces then, and
     // Latin letters or digits in an Arabic one the Latin faces, which come first in its list.
-    onArabicLettersDrawn(() => void loadOnce(ARABIC_FONTS));
-    onLatinLettersDrawn(() => void loadOnce(LATIN_FONTS));
+    onArabicLettersDrawn(() => void loadFontsOnce(ARABIC_FONTS));
+    onLatinLettersDrawn(() => void loadFontsOnce(LATIN_FONTS));
     return () => {
       onArabicLettersDrawn(null);
       onLatinLettersDrawn(null);

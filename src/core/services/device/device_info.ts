@@ -20,10 +20,15 @@ function browserLanguageCode(): string | null {
   return tag ? (tag.split('-')[0]?.toLowerCase() ?? null) : null;
 }
 
+// The browser has no clock setting to read: the platform library takes the hour cycle from the
+// locale's default date format, which has no hour and so names none (its resolved options leave
+// it out), and reports it unknown, which is a 24-hour clock here. Asking would only cost the
+// page's first use of its locale data (about 20 ms) in the first screen's render.
 export const deviceInfoProvider = atom<DeviceInfo>({
   languageCode: () =>
     Platform.OS === 'web' && typeof navigator !== 'undefined'
       ? browserLanguageCode()
       : (getLocales()[0]?.languageCode ?? null),
-  uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? true,
+  uses24HourClock: () =>
+    Platform.OS === 'web' ? true : (getCalendars()[0]?.uses24hourClock ?? true),
 });
