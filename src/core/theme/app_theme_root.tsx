@@ -7,10 +7,7 @@ import {
   appLanguageProvider,
   languageControllerProvider,
 } from '@/core/settings/language_controller';
-import {
-  themeControllerProvider,
-  type ThemeModeSetting,
-} from '@/core/settings/theme_controller';
+import { themeControllerProvider, type ThemeModeSetting } from '@/core/settings/theme_controller';
 
 import {
   ARABIC_FONTS,
