@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { color } from '@/core/theme/app_colors';
 import { w } from '@/core/theme/screen_utils';
-import { AppNetworkImage } from '@/core/widgets/app_network_image';
-import { AppShimmer } from '@/core/widgets/app_shimmer';
 import { SvgAsset } from '@/core/widgets/svg_asset';
+
+import { TeamLogoImage } from './team_logo_image';
 
 export interface TeamLogoProps {
   logo: string;
@@ -18,25 +18,17 @@ export interface TeamLogoProps {
  */
 export function SharedTeamLogo({ logo, isVirtual, isDark }: TeamLogoProps) {
   const size = w(26);
-  const shield = (tint: string) => (
-    <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={tint} />
-  );
   if (isVirtual) {
     return (
       <View style={{ width: size, height: size }} testID="match-card-virtual">
-        {shield(color(isDark ? 0xff393a45 : 0xffc5c5c8))}
+        <SvgAsset
+          path="assets/icons/shield.svg"
+          width={size}
+          height={size}
+          color={color(isDark ? 0xff393a45 : 0xffc5c5c8)}
+        />
       </View>
     );
   }
-  return (
-    <AppNetworkImage
-      imageUrl={logo}
-      width={size}
-      height={size}
-      fit="contain"
-      placeholder={<AppShimmer width={size} height={size} child={shield(color(0xffa4a5ab))} />}
-      fallback={shield(color(0xffa4a5ab))}
-      testID="match-card-logo"
-    />
-  );
+  return <TeamLogoImage logo={logo} size={size} testID="match-card-logo" />;
 }

@@ -11,11 +11,10 @@ import Animated, {
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { color as argb } from '@/core/theme/app_colors';
-import { AppNetworkImage } from '@/core/widgets/app_network_image';
-import { AppShimmer } from '@/core/widgets/app_shimmer';
-import { SvgAsset } from '@/core/widgets/svg_asset';
 import { alphaOf } from '@/features/matches/presentation/providers/logo_color';
 import { logoColorProvider } from '@/features/matches/presentation/providers/logo_color_provider';
+
+import { TeamLogoImage } from '../team_logo_image';
 
 /** The side of the logo on which its halo lies, in the reading direction. */
 export type HaloSide = 'start' | 'end';
@@ -72,24 +71,6 @@ export function SemiCircleHalo({
       </Defs>
       <Circle cx={radius} cy={radius} r={radius} fill={`url(#${id})`} />
     </Svg>
-  );
-}
-
-/** The logo itself: a bundled drawing or a web image, a grey shield when there is none. */
-export function TeamLogoImage({ logo, size }: { logo: string; size: number }) {
-  const shield = (
-    <SvgAsset path="assets/icons/shield.svg" width={size} height={size} color={argb(0xffa4a5ab)} />
-  );
-  return (
-    <AppNetworkImage
-      imageUrl={logo}
-      width={size}
-      height={size}
-      fit="contain"
-      placeholder={<AppShimmer width={size} height={size} child={shield} />}
-      fallback={shield}
-      testID="team-logo"
-    />
   );
 }
 
