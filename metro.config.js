@@ -31,6 +31,16 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
+// In the browser a module runs when its importer first uses it, not when its importer runs: the
+// entry then runs in a fraction of the time (the day's request leaves sooner), and what the first
+// screen never draws never runs before it. The phone's bundle is compiled ahead and keeps the
+// default.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 config.resolver = {
   ...config.resolver,
   assetExts: [
