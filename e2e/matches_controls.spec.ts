@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { arSA } from 'date-fns/locale/ar-SA';
+
 import { expect, test, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
@@ -60,6 +63,20 @@ test.describe('matches tab controls', () => {
     await page.getByTestId('matches-calendar-day-1').click();
     await page.getByTestId('matches-calendar-cancel').click();
     await expect(value(page)).toHaveText(await barDate(page, 0, pick));
+  });
+
+  test('in Arabic a day two days ahead is named by its Arabic weekday', async ({ page }) => {
+    // The browser build fetches the Arabic date texts with the Arabic catalogue, after the start.
+    await openMatchesTab(page);
+    await setLanguage(page, 'ar');
+    await expect(label(page)).toHaveText('اليوم');
+    await page.getByTestId('matches-date-next').click();
+    await page.getByTestId('matches-date-next').click();
+    const ahead = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth(), now.getDate() + 2] as const;
+    });
+    await expect(label(page)).toHaveText(format(new Date(...ahead), 'EEEE', { locale: arSA }));
   });
 
   test('LIVE shows only the live matches, and a second tap shows all again', async ({ page }) => {

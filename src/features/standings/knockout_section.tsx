@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { format } from 'date-fns/format';
-import { arSA } from 'date-fns/locale/ar-SA';
 import { enUS } from 'date-fns/locale/en-US';
 import { useAtomValue } from 'jotai';
 import Svg, { Path } from 'react-native-svg';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import { arabicDateLocale } from '@/core/l10n/date_locales';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
@@ -330,7 +330,7 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
             { marginTop: h(2), fontSize: w(12), color: color(isDark ? 0xffa4a5ab : 0xff6c6d75) },
           ]}
         >
-          {format(shown.time, 'd MMM', { locale: t.localeName === 'ar' ? arSA : enUS })}
+          {format(shown.time, 'd MMM', { locale: t.localeName === 'ar' ? arabicDateLocale('arSA') : enUS })}
         </AppText>
         {shown.note !== null ? (
           <AppText

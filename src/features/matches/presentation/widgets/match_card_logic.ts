@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
-import { ar } from 'date-fns/locale/ar';
 
 import { type AppLocalizations } from '@/core/l10n';
+import { arabicDateLocale } from '@/core/l10n/date_locales';
 import { MatchStatus } from '@/core/types/match_status';
 import { type MatchTimer } from '@/core/utils/match_timer_utils';
 import { type Match } from '@/features/matches/domain/entities/match';
@@ -87,7 +87,7 @@ export function statusLineOf(m: Match, ctx: StatusLineContext): StatusLine {
       let label: string;
       if (ctx.viewMode === 'time' || ctx.showLeagueName) label = m.leagueShortName ?? m.leagueName;
       else if (m.matchTime === null) label = t.matchPending;
-      else label = format(m.matchTime, 'd MMM', t.localeName === 'ar' ? { locale: ar } : {});
+      else label = format(m.matchTime, 'd MMM', t.localeName === 'ar' ? { locale: arabicDateLocale('ar') } : {});
       if (m.matchTime !== null) {
         const minutes = Math.trunc((m.matchTime.getTime() - ctx.nowMs) / 60000);
         const ahead = m.matchTime.getTime() - ctx.nowMs >= 0;

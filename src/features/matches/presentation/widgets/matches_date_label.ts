@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
-import { arSA } from 'date-fns/locale/ar-SA';
 import { enUS } from 'date-fns/locale/en-US';
+
+import { arabicDateLocale } from '@/core/l10n/date_locales';
 
 /** How the date bar names a day, seen from today. */
 export type DayLabelKind = 'today' | 'yesterday' | 'tomorrow' | 'weekday';
@@ -31,7 +32,7 @@ export interface DayLabelTexts {
 
 /** The date-fns locale of the app's language. */
 export function dateLocale(language: string) {
-  return language === 'ar' ? arSA : enUS;
+  return language === 'ar' ? arabicDateLocale('arSA') : enUS;
 }
 
 /** The label above the date: "Today", "Yesterday", "Tomorrow" or the weekday in the language. */

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { format } from 'date-fns/format';
-import { ar as arLocale } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { useAtomValue, useStore } from 'jotai';
 import Animated, {
@@ -15,6 +14,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { arabicDateLocale } from '@/core/l10n/date_locales';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { liveClockProvider } from '@/core/services/websocket/centrifugo_provider';
@@ -75,7 +75,7 @@ function tight(style: TextStyle): TextStyle {
 }
 
 function shortDate(time: Date, language: string): string {
-  return format(time, 'd MMM', { locale: language === 'ar' ? arLocale : enUS });
+  return format(time, 'd MMM', { locale: language === 'ar' ? arabicDateLocale('ar') : enUS });
 }
 
 /** The pill around the status; live matches glow in a repeating pulse. */
