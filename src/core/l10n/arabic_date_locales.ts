@@ -8,3 +8,6 @@ import { arSA } from 'date-fns/locale/ar-SA';
 export const arabicDateLocales = { ar, arSA };
 
 export type ArabicDateLocale = keyof typeof arabicDateLocales;
+
+/** A date-fns locale (the package's type, read from one of them). */
+export type DateLocale = typeof ar;

@@ -1,11 +1,9 @@
-import type { Locale } from 'date-fns';
-
-import { arabicDateLocales, type ArabicDateLocale } from './arabic_date_locales';
+import { arabicDateLocales, type ArabicDateLocale, type DateLocale } from './arabic_date_locales';
 
 // The phone has both languages' date texts in its bundle.
 
 /** An Arabic date-fns locale, to format a date for the Arabic interface. */
-export function arabicDateLocale(name: ArabicDateLocale): Locale {
+export function arabicDateLocale(name: ArabicDateLocale): DateLocale {
   return arabicDateLocales[name];
 }
 

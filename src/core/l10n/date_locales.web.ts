@@ -1,7 +1,6 @@
-import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { arabicDateLocales, ArabicDateLocale } from './arabic_date_locales';
+import type { arabicDateLocales, ArabicDateLocale, DateLocale } from './arabic_date_locales';
 
 // The Arabic date texts come with the Arabic catalogue's chunk (catalogue_sources.web.ts), not
 // with the first screen: an English interface never fetches them.
@@ -14,7 +13,7 @@ let loading: Promise<void> | undefined;
  * only once they are loaded; before that (Arabic chosen, its catalogue on its way, English texts
  * standing in) a date reads in English like the texts around it.
  */
-export function arabicDateLocale(name: ArabicDateLocale): Locale {
+export function arabicDateLocale(name: ArabicDateLocale): DateLocale {
   return loaded?.[name] ?? enUS;
 }
 
