@@ -330,7 +330,9 @@ export function FinalMatchScore({ tie }: { tie: StandingsTie }) {
             { marginTop: h(2), fontSize: w(12), color: color(isDark ? 0xffa4a5ab : 0xff6c6d75) },
           ]}
         >
-          {format(shown.time, 'd MMM', { locale: t.localeName === 'ar' ? arabicDateLocale('arSA') : enUS })}
+          {format(shown.time, 'd MMM', {
+            locale: t.localeName === 'ar' ? arabicDateLocale('arSA') : enUS,
+          })}
         </AppText>
         {shown.note !== null ? (
           <AppText

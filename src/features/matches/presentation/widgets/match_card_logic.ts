@@ -87,7 +87,12 @@ export function statusLineOf(m: Match, ctx: StatusLineContext): StatusLine {
       let label: string;
       if (ctx.viewMode === 'time' || ctx.showLeagueName) label = m.leagueShortName ?? m.leagueName;
       else if (m.matchTime === null) label = t.matchPending;
-      else label = format(m.matchTime, 'd MMM', t.localeName === 'ar' ? { locale: arabicDateLocale('ar') } : {});
+      else
+        label = format(
+          m.matchTime,
+          'd MMM',
+          t.localeName === 'ar' ? { locale: arabicDateLocale('ar') } : {},
+        );
       if (m.matchTime !== null) {
         const minutes = Math.trunc((m.matchTime.getTime() - ctx.nowMs) / 60000);
         const ahead = m.matchTime.getTime() - ctx.nowMs >= 0;
