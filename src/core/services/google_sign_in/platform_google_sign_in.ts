@@ -2,6 +2,9 @@ import { GoogleSignInCancelled, type GoogleSignInSdk } from './google_sign_in_sd
 
 type NativeModule = typeof import('@react-native-google-signin/google-signin');
 
+/** The phone's sign-in is the SDK's own: no test hook. */
+export function registerGoogleSignInTestHook(): void {}
+
 /**
  * The native SDK, loaded on first use: importing it looks for the native binary, so a build
  * without it fails only when someone signs in.

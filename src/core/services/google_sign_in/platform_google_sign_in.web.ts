@@ -11,7 +11,12 @@ export type TestGoogleIdentity = { token: string; name?: string | null } | 'canc
 
 let testIdentity: TestGoogleIdentity | null = null;
 
-if (appConfig.isE2e) {
+/**
+ * Test builds: lets a browser test set what the next sign-in gives (`setGoogleIdentity`). Called
+ * at start with the other test hooks: this module itself runs only when a sign-in first needs it.
+ */
+export function registerGoogleSignInTestHook(): void {
+  if (!appConfig.isE2e) return;
   const g = globalThis as { __tavlio?: Record<string, unknown> };
   g.__tavlio = {
     ...g.__tavlio,
