@@ -169,8 +169,18 @@ test('pulls: down at the top reloads; up past the end shows the next article in 
   await expect.poll(() => details.filter((d) => d === 'news-002').length).toBe(loads + 1);
 
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
-  await page.getByTestId('next-news-preview').scrollIntoViewIfNeeded();
+  const preview = page.getByTestId('next-news-preview');
+  await preview.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('next-news-label')).toHaveText('Pull to view next');
+  // The wheel's smooth scrolling may still be moving the page: the pull starts once it rests, as
+  // a finger would start it on a page that has stopped.
+  await expect
+    .poll(async () => {
+      const before = (await preview.boundingBox())?.y;
+      await page.waitForTimeout(150);
+      return before !== undefined && before === (await preview.boundingBox())?.y;
+    })
+    .toBe(true);
   await page.mouse.move(190, 600);
   await page.mouse.down();
   await page.mouse.move(190, 300, { steps: 20 });
