@@ -52,3 +52,40 @@ test("a returning user sees the day's cards before the database has opened", asy
   await page.waitForTimeout(1000);
   expect(dayRequests).toHaveLength(1);
 });
+
+test('a returning start opens the database once the first page is drawn, a first start at once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('onboarding_seen', JSON.stringify({ t: 'b', v: true }));
+    new MutationObserver(() => {
+      const w = window as { __firstCardAt?: number };
+      if (
+        w.__firstCardAt === undefined &&
+        document.querySelector('[data-testid^="championship_match_card_"]')
+      )
+        w.__firstCardAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const times = async () => {
+    await page.waitForFunction(
+      () => (globalThis as { __tavlioDbOpeningAt?: number }).__tavlioDbOpeningAt !== undefined,
+    );
+    return page.evaluate(() => {
+      const w = window as { __firstCardAt?: number; __tavlioDbOpeningAt?: number };
+      return { card: w.__firstCardAt!, opening: w.__tavlioDbOpeningAt! };
+    });
+  };
+  // The first start has no copy of the followed ids: the day waits for the database.
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('[data-testid^="championship_match_card_"]').first()).toBeVisible();
+  const first = await times();
+  expect(first.opening).toBeLessThan(first.card);
+
+  // The next start asks for the day with the copy, and the database waits for the first page.
+  await page.reload();
+  await expect(page.locator('[data-testid^="championship_match_card_"]').first()).toBeVisible();
+  const next = await times();
+  expect(next.opening).toBeGreaterThan(next.card);
+});

@@ -1,4 +1,5 @@
 import { appDatabaseProvider } from '@/core/database/app_database';
+import * as openingGate from '@/core/database/opening_gate';
 import {
   FOLLOWED_COMPETITIONS_MIRROR_KEY,
   FOLLOWED_TEAMS_MIRROR_KEY,
@@ -14,6 +15,8 @@ import {
   backPressAdControllerProvider,
   type AppLifecycleState,
 } from '@/features/ads/presentation/providers/ad_controllers';
+import { groupedMatchesProvider } from '@/features/matches/presentation/providers/grouped_matches';
+import { FixedGroup } from '@/features/matches/presentation/providers/matches_feed_layout';
 import {
   dayKey,
   matchesControllerProvider,
@@ -151,6 +154,8 @@ describe('the selected day before the database has opened', () => {
     return { rig, kv, bodies, shown, openDatabase };
   }
 
+  // `opensNow`: whether the database is let open at once (in the browser it otherwise waits
+  // for the first page to be drawn). It is when the day cannot be asked for without it.
   it.each([
     {
       name: 'a copy of competitions and teams',
@@ -158,31 +163,78 @@ describe('the selected day before the database has opened', () => {
       sent: [{ fav_competitions: ['c1', 'c2'], fav_teams: ['t9'] }],
       // The day is drawn in the copy's order before the database is open.
       before: ['c2', 'c1'],
+      opensNow: false,
     },
     {
       name: 'a copy of an empty follow list',
       mirror: { competitions: [], teams: [] },
       sent: [],
       before: [],
+      opensNow: false,
     },
-    { name: 'no copy (the first start)', mirror: {}, sent: [], before: 'loading' },
+    {
+      name: 'no copy (the first start)',
+      mirror: {},
+      sent: [],
+      before: 'loading',
+      opensNow: true,
+    },
     // The teams are not known until the database delivers them: the day waits, showing nothing.
     {
       name: 'a copy of competitions only',
       mirror: { competitions: ['c1'] },
       sent: [],
       before: 'loading',
+      opensNow: true,
     },
-  ])('with $name the request does not wait for the database', async ({ mirror, sent, before }) => {
-    const { rig, bodies, shown } = await slowDatabaseRig(mirror);
+  ])(
+    'with $name the request does not wait for the database',
+    async ({ mirror, sent, before, opensNow }) => {
+      const { rig, bodies, shown } = await slowDatabaseRig(mirror);
+      rig.server.json = [
+        competitionJson('c1', [{ id: 'm1' }]),
+        competitionJson('c2', [{ id: 'm2' }]),
+      ];
+      const allow = jest.spyOn(openingGate, 'allowDatabaseOpening');
+      try {
+        await requestSelectedDay(rig.store, () => undefined);
+        await settle();
+        expect(bodies()).toMatchObject(sent);
+        expect(shown()).toEqual(before);
+        expect(allow.mock.calls).toEqual(opensNow ? [['now']] : []);
+      } finally {
+        allow.mockRestore();
+      }
+    },
+  );
+
+  it('lays the favourites group out by the copy of the followed teams until the database delivers them', async () => {
+    const { rig } = await slowDatabaseRig({ competitions: ['c1', 'c2'], teams: ['t2', 't1'] });
+    const team = (id: string) => ({ id, name: `Team ${id}` });
     rig.server.json = [
-      competitionJson('c1', [{ id: 'm1' }]),
-      competitionJson('c2', [{ id: 'm2' }]),
+      competitionJson('c1', [{ id: 'm1', home_team: team('t1') }]),
+      competitionJson('c2', [{ id: 'm2', home_team: team('t2') }, { id: 'm3' }]),
     ];
     await requestSelectedDay(rig.store, () => undefined);
+    const day = dayKey(rig.store.get(matchesDateControllerProvider));
+    rig.store.sub(groupedMatchesProvider(day), () => undefined);
     await settle();
-    expect(bodies()).toMatchObject(sent);
-    expect(shown()).toEqual(before);
+    const layout = () =>
+      AsyncValue.valueOrUndefined(rig.store.get(groupedMatchesProvider(day)))?.map((g) => [
+        g.id ?? g.name,
+        g.matches.map((m) => m.id),
+      ]);
+    // The copy's order ranks the group before the database has opened.
+    expect(layout()).toEqual([
+      [FixedGroup.favorites, ['m2', 'm1']],
+      ['c1', ['m1']],
+      ['c2', ['m2', 'm3']],
+    ]);
+    // The database's list, once delivered, is the truth: here it follows one team only.
+    rig.follow({ teams: ['t1'], competitions: ['c1', 'c2'] });
+    rig.store.set(followedTeamsReadProvider, true);
+    await settle();
+    expect(layout()?.[0]).toEqual([FixedGroup.favorites, ['m1']]);
   });
 
   it('a copy the database disagrees with is rewritten, and the day is fetched with the ids stored', async () => {

@@ -1,8 +1,12 @@
 import type { AppStateStatus } from 'react-native';
 
 import { appDatabaseProvider } from '@/core/database/app_database';
+import { allowDatabaseOpening } from '@/core/database/opening_gate';
 import type { AdsService } from '@/core/services/ads/ads_service';
-import { readFollowedIdsMirror } from '@/core/services/key_value/followed_ids_mirror';
+import {
+  followedIdsMirrorProvider,
+  readFollowedIdsMirror,
+} from '@/core/services/key_value/followed_ids_mirror';
 import { keyValueStoreProvider } from '@/core/services/key_value/key_value_store';
 import { type AppStore } from '@/core/state';
 import {
@@ -69,7 +73,8 @@ function fetchSelectedDay(store: AppStore, log: Log): void {
  * Sends the selected day's request as soon as the HTTP client can, before the first screen is
  * drawn: the followed ids come from their copy in the key-value store (read at once on the web,
  * one read on the phone), so the request does not wait for the database, which opens beside
- * it. Nor does it wait for the language setting: a client built before the setting has settled
+ * it (in the browser once the first page is drawn). Without a copy of either list the request
+ * waits for the database, which then opens at once. Nor does it wait for the language setting: a client built before the setting has settled
  * sends each request in the stored language (`apiClientProvider`), and is kept once it has.
  */
 export async function requestSelectedDay(store: AppStore, log: Log = defaultLog): Promise<void> {
@@ -80,17 +85,21 @@ export async function requestSelectedDay(store: AppStore, log: Log = defaultLog)
   } catch (e) {
     log(`[Matches] the followed ids could not be read early: ${String(e)}`);
   }
+  const copy = store.get(followedIdsMirrorProvider);
+  if (copy.competitions === null || copy.teams === null) allowDatabaseOpening('now');
   fetchSelectedDay(store, log);
 }
 
 /**
- * What the root starts before any screen asks for it, in order and without waiting: the app-open
- * and interstitial ads, the database (migrations run in the background) and the fixtures of the
- * selected day (already under way when `requestSelectedDay` ran).
+ * What the root starts once it has been drawn, in order and without waiting: the app-open and
+ * interstitial ads, the database (migrations run in the background; in the browser at the next
+ * idle moment) and the fixtures of the selected day (already under way when `requestSelectedDay`
+ * ran).
  */
 export function startServices(store: AppStore, log: Log = defaultLog): void {
   store.get(appOpenAdControllerProvider);
   store.get(interstitialAdControllerProvider);
+  allowDatabaseOpening('when-idle');
   store
     .get(appDatabaseProvider)
     .warmUp()

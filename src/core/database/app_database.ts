@@ -10,7 +10,8 @@ import { atom } from 'jotai';
 import { openExpoSqliteDriver } from './drivers/expo_sqlite_driver';
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlValue } from './drivers/sql_driver';
 import { providedDatabaseSchema, type DatabaseSchema } from './database_schema';
-import { e2eDatabaseDelay, markE2eDatabaseOpen } from './e2e_database_open';
+import { e2eDatabaseDelay, markE2eDatabaseOpen, markE2eDatabaseOpening } from './e2e_database_open';
+import { databaseOpeningAllowed } from './opening_gate';
 
 /** The database file, in the app's documents directory. */
 export const DATABASE_FILE_NAME = 'tavlio.sqlite';
@@ -159,6 +160,8 @@ export class AppDatabase {
 }
 
 async function defaultDriverFactory(): Promise<SqlDriver> {
+  await databaseOpeningAllowed();
+  markE2eDatabaseOpening();
   await e2eDatabaseDelay();
   const driver = await openExpoSqliteDriver(DATABASE_FILE_NAME);
   markE2eDatabaseOpen();

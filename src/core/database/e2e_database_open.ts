@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { appConfig } from '@/core/config/app_config';
 
 declare global {
+  /** Set in browser-test builds when the opening of the database file begins. */
+  var __tavlioDbOpeningAt: number | undefined;
   /** Set in browser-test builds once the database file is open. */
   var __tavlioDbOpenedAt: number | undefined;
 }
@@ -20,6 +22,11 @@ export async function e2eDatabaseDelay(): Promise<void> {
   if (!e2eWeb() || typeof localStorage === 'undefined') return;
   const ms = Number(localStorage.getItem(E2E_DATABASE_DELAY_KEY) ?? 0);
   if (Number.isFinite(ms) && ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Browser-test builds on the web only: tells the test when the opening begins. */
+export function markE2eDatabaseOpening(): void {
+  if (e2eWeb()) globalThis.__tavlioDbOpeningAt = performance.now();
 }
 
 /** Browser-test builds on the web only: tells the test when the database file is open. */

@@ -1,7 +1,11 @@
 import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, readFuture, type AppStore } from '@/core/state';
-import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
+import { followedIdsMirrorProvider } from '@/core/services/key_value/followed_ids_mirror';
+import {
+  favoritesControllerProvider,
+  followedTeamsReadProvider,
+} from '@/features/favorites/presentation/providers/favorites_controller';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
 import { followedTeamsOf } from './followed_ids';
@@ -9,12 +13,21 @@ import { matchesControllerNotifier, matchesControllerProvider } from './matches_
 import { groupMatches, type MatchGroup } from './matches_feed_layout';
 import { matchesFilterControllerProvider } from './matches_filter_controller';
 
-/** The followed team ids in the user's order, joined: the favourites group ranks by it. */
-export const followedTeamOrderProvider = atom((get) =>
-  followedTeamsOf(get(favoritesControllerProvider))
-    .map((t) => t.id)
-    .join(','),
-);
+/**
+ * The followed team ids in the user's order, joined: the favourites group ranks by it. Until the
+ * database has delivered the followed teams, their copy in the key-value store stands in, so the
+ * group a returning user sees first is the one the database then confirms.
+ */
+export const followedTeamOrderProvider = atom((get) => {
+  // Watched from the start either way: the watch is what delivers the database's list.
+  const favourites = get(favoritesControllerProvider);
+  if (get(followedTeamsReadProvider)) {
+    return followedTeamsOf(favourites)
+      .map((t) => t.id)
+      .join(',');
+  }
+  return (get(followedIdsMirrorProvider).teams ?? []).join(',');
+});
 
 /** Bumped by the screen's pull-to-refresh: the day is laid out again from what it holds. */
 const layoutVersionProvider = family((_day: number) => atom(0));
