@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { BottomSheetModalProvider } from '@/core/widgets/sheet_modal_provider';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 import Toast from 'react-native-toast-message';
 
 import { handleLifecycleChange, startServices, toLifecycleState } from '@/shell/app_startup';
@@ -91,8 +91,8 @@ function AppRoot() {
           style={styles.fill}
           testID="app-root"
         >
-          {/* Paper's pop-up menus draw in its portal, above every page. */}
-          <PaperProvider>
+          {/* The kit's pop-up menus draw in its portal, above every page. */}
+          <MenuHost>
             <StatusBar />
             <BottomSheetModalProvider>
               <GlobalTimeoutOverlay>
@@ -105,7 +105,7 @@ function AppRoot() {
             <SettingsWatch />
             <NavigatorObserverWithRef />
             <Toast config={appToastConfig} />
-          </PaperProvider>
+          </MenuHost>
         </LayoutDirection>
       </AppThemeRoot>
     </GestureHandlerRootView>

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import type { NavigateOptions } from '@/core/router/app_router';
 import { appRouterProvider } from '@/core/router/app_router';
@@ -59,9 +59,9 @@ async function renderTab(detail: Partial<LeagueDetailResponse>, isNational = fal
   const repository = new FakeLeagueDetailsRepository();
   const router = new RecordingRouter();
   const view = await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <LeagueDetailsTab leagueId="abc" isNational={isNational} />
-    </PaperProvider>,
+    </MenuHost>,
     {
       setup: (s) => {
         s.set(leaguesRepositoryProvider, repository);

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { renderThemed } from '@/core/theme/testing/render_themed';
@@ -44,9 +44,9 @@ async function show(
   repo.answer = answer;
   const router = { pushNamed: jest.fn(), pop: jest.fn() } as unknown as AppRouter;
   const result = await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <LeaguePlayerStatsDetailScreen leagueId="39" statType={statType} />
-    </PaperProvider>,
+    </MenuHost>,
     {
       setup: (s) => {
         s.set(leaguesRepositoryProvider, repo);
@@ -168,9 +168,9 @@ describe('the full statistics list', () => {
     repo.answer = (c) => statsPage(1, 1, c.statType === 'clean_sheets' ? [] : [teamEntry('t1', 7)]);
     const router = { pushNamed: jest.fn(), pop: jest.fn() } as unknown as AppRouter;
     const { user } = await renderThemed(
-      <PaperProvider>
+      <MenuHost>
         <LeagueTeamStatsDetailScreen leagueId="39" statType="goals_scored" />
-      </PaperProvider>,
+      </MenuHost>,
       {
         setup: (s) => {
           s.set(leaguesRepositoryProvider, repo);

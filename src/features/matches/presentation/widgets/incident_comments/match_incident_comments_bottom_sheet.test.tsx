@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider } from '@/core/router/app_router';
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
@@ -58,10 +58,10 @@ async function open(options: { loadFails?: boolean } = {}) {
   notices = new RecordingNoticeService();
   dismissed = 0;
   await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <IncidentCommentsHostedSheet incident={goal} onDismissed={() => (dismissed += 1)} />
       <SheetHost />
-    </PaperProvider>,
+    </MenuHost>,
     {
       setup: (s) => {
         fake = new FakeIncidentCommentsSource(s);

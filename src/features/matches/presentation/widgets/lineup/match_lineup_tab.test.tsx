@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { API_TIMEOUT_MS } from '@/core/api/api_client';
 import { apiClientSettingsProvider, apiLogSinkProvider } from '@/core/api/api_client_provider';
@@ -60,9 +60,9 @@ async function renderTab(language: 'en' | 'ar' = 'en', held: Promise<void> | nul
   const transport = fixtureTransport();
   transport.state.held = held;
   const view = await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <MatchLineupTab match={makeMatch()} />
-    </PaperProvider>,
+    </MenuHost>,
     {
       language,
       setup: (s) => {

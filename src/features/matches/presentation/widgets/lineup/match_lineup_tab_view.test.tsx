@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { atom, useAtomValue } from 'jotai';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';
 import { AsyncValue } from '@/core/state';
@@ -54,9 +54,9 @@ async function renderTab(
 ) {
   const { router, pushed } = fakeRouter();
   const view = await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <Holder />
-    </PaperProvider>,
+    </MenuHost>,
     {
       ...options,
       setup: (s) => {

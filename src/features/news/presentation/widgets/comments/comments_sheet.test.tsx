@@ -2,7 +2,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
-import { PaperProvider } from '@/core/widgets/paper_parts';
+import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider } from '@/core/router/app_router';
 import { FakeAppRouter } from '@/core/router/testing/fake_app_router';
@@ -59,10 +59,10 @@ async function open(signedIn = true, comments = thread()) {
   router = new FakeAppRouter();
   notices = new RecordingNoticeService();
   const r = await renderThemed(
-    <PaperProvider>
+    <MenuHost>
       <Text>article</Text>
       <SheetHost />
-    </PaperProvider>,
+    </MenuHost>,
     {
       setup: (s) => {
         s.set(newsRepositoryProvider, fake);
