@@ -74,8 +74,9 @@ function fetchSelectedDay(store: AppStore, log: Log): void {
  * drawn: the followed ids come from their copy in the key-value store (read at once on the web,
  * one read on the phone), so the request does not wait for the database, which opens beside
  * it (in the browser once the first page is drawn). Without a copy of either list the request
- * waits for the database, which then opens at once. Nor does it wait for the language setting: a client built before the setting has settled
- * sends each request in the stored language (`apiClientProvider`), and is kept once it has.
+ * waits for the database, which then opens at once. Nor does it wait for the language setting:
+ * a client built before the setting has settled sends each request in the stored language
+ * (`apiClientProvider`), and is kept once it has.
  */
 export async function requestSelectedDay(store: AppStore, log: Log = defaultLog): Promise<void> {
   const kv = store.get(keyValueStoreProvider);
