@@ -1,52 +1,16 @@
-import { Image } from 'expo-image';
 import { createElement } from 'react';
-import type { ColorValue } from 'react-native';
 
-import { SVG_ASSETS, SVG_FILE_ASSETS } from '@/core/theme/asset_registry';
+import { SVG_ASSETS } from '@/core/theme/asset_registry';
 
-export type ImageFit = 'contain' | 'cover' | 'fill';
+import { aspectOf, SvgFileImage, type SvgAssetProps } from './svg_asset_parts';
 
-/** How an SVG fills its box, as `preserveAspectRatio` says it. */
-export function aspectOf(fit: ImageFit): string {
-  return fit === 'cover' ? 'xMidYMid slice' : fit === 'fill' ? 'none' : 'xMidYMid meet';
-}
-
-/** Whether a bundled SVG (a drawing component or an image file) has this path. */
-export function hasSvgAsset(path: string): boolean {
-  return path in SVG_ASSETS || path in SVG_FILE_ASSETS;
-}
-
-export interface SvgAssetProps {
-  /** The asset path, "assets/icons/search.svg". */
-  path: string;
-  width?: number;
-  height?: number;
-  /** Tints a monochrome icon (its drawing uses the current colour). */
-  color?: ColorValue;
-  fit?: ImageFit;
-  testID?: string;
-}
+export { aspectOf, hasSvgAsset, type ImageFit, type SvgAssetProps } from './svg_asset_parts';
 
 /** Draws a bundled SVG by its asset path; an unknown path draws nothing. */
-export function SvgAsset({ path, width, height, color, fit = 'contain', testID }: SvgAssetProps) {
+export function SvgAsset(props: SvgAssetProps) {
+  const { path, width, height, color, fit = 'contain', testID } = props;
   const load = SVG_ASSETS[path];
-  if (!load) {
-    // A drawing kept as a file (a flag): the image loader fetches and draws it.
-    const file = SVG_FILE_ASSETS[path];
-    if (!file) return null;
-    return (
-      <Image
-        source={file()}
-        style={{ width, height }}
-        contentFit={fit}
-        // Drawn as a picture of its own: the web's <img> gets an empty alternative text; the
-        // view that holds the drawing names it when it means something.
-        accessibilityLabel=""
-        accessible={false}
-        testID={testID}
-      />
-    );
-  }
+  if (!load) return <SvgFileImage {...props} />;
   // The registry hands out the asset's own component, made once when its module first loads.
   return createElement(load(), {
     width,

@@ -1,0 +1,40 @@
+import { createElement } from 'react';
+
+import { SVG_ASSETS } from '@/core/theme/asset_registry';
+import { SVG_MARKUP } from '@/core/theme/svg_markup';
+
+import { aspectOf, SvgFileImage, type SvgAssetProps } from './svg_asset_parts';
+
+export { aspectOf, hasSvgAsset, type ImageFit, type SvgAssetProps } from './svg_asset_parts';
+
+/**
+ * Draws a bundled SVG by its asset path; an unknown path draws nothing. The browser draws an icon
+ * as one `<svg>` element holding the file's own markup: the same element tree the drawing
+ * component would make, without a component per shape (a day's first screen holds some fifty
+ * icons).
+ */
+export function SvgAsset(props: SvgAssetProps) {
+  const { path, width, height, color, fit = 'contain', testID } = props;
+  const markup = SVG_MARKUP[path];
+  if (markup) {
+    return createElement('svg', {
+      xmlns: 'http://www.w3.org/2000/svg',
+      width,
+      height,
+      ...markup.attrs,
+      color: typeof color === 'string' ? color : undefined,
+      preserveAspectRatio: aspectOf(fit),
+      'data-testid': testID,
+      dangerouslySetInnerHTML: { __html: markup.body },
+    });
+  }
+  const load = SVG_ASSETS[path];
+  if (!load) return <SvgFileImage {...props} />;
+  return createElement(load(), {
+    width,
+    height,
+    color,
+    preserveAspectRatio: aspectOf(fit),
+    testID,
+  });
+}
