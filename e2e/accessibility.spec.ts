@@ -109,7 +109,16 @@ async function walk(page: Page, visits: Visit[]): Promise<void> {
       await visit.open(page, language);
       // Entrance animations and images settle before the page is read.
       await page.waitForTimeout(600);
-      found.push(...(await violations(page, visit.screen, `${language}, ${theme}`)));
+      const look = `${language}, ${theme}`;
+      let seen = await violations(page, visit.screen, look);
+      if (seen.length > 0) {
+        // A row caught still fading in shows a colour between two of ours: what counts is what a
+        // second read, a moment later, finds again.
+        await page.waitForTimeout(1000);
+        const again = new Set(await violations(page, visit.screen, look));
+        seen = seen.filter((v) => again.has(v));
+      }
+      found.push(...seen);
     }
   }
   expect(found, found.join('\n')).toEqual([]);
