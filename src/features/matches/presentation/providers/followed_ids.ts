@@ -32,16 +32,24 @@ export function followedTeamsOf(state: FavoriteState): readonly FavoriteItem[] {
 }
 
 /**
- * The followed team ids, sorted and joined: unchanged by a new order or any other field. Until
- * the database has delivered them, the copy kept in the key-value store stands in; null while
- * neither is known (the day then waits rather than fetch or show a day for no follows).
+ * The followed team ids in the user's order. Until the database has delivered them, the copy
+ * kept in the key-value store stands in; null while neither is known.
+ */
+export const orderedFollowedTeamIdsProvider = atom((get): readonly string[] | null => {
+  if (get(followedTeamsReadProvider)) {
+    return followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id);
+  }
+  return get(followedIdsMirrorProvider).teams;
+});
+
+/**
+ * The followed team ids, sorted and joined: unchanged by a new order or any other field; null
+ * while neither the database's list nor its copy is known (the day then waits rather than fetch
+ * or show a day for no follows).
  */
 export const followedTeamIdsKeyProvider = atom((get): string | null => {
-  if (get(followedTeamsReadProvider)) {
-    return joinedIds(followedTeamsOf(get(favoritesControllerProvider)).map((t) => t.id));
-  }
-  const copy = get(followedIdsMirrorProvider).teams;
-  return copy === null ? null : joinedIds(copy);
+  const ids = get(orderedFollowedTeamIdsProvider);
+  return ids === null ? null : joinedIds(ids);
 });
 
 /**

@@ -1,14 +1,10 @@
 import { atom } from 'jotai';
 
 import { AsyncValue, family, NONE, readFuture, type AppStore } from '@/core/state';
-import { followedIdsMirrorProvider } from '@/core/services/key_value/followed_ids_mirror';
-import {
-  favoritesControllerProvider,
-  followedTeamsReadProvider,
-} from '@/features/favorites/presentation/providers/favorites_controller';
+import { favoritesControllerProvider } from '@/features/favorites/presentation/providers/favorites_controller';
 import { leaguesControllerProvider } from '@/features/leagues/presentation/providers/leagues_controller';
 
-import { followedTeamsOf } from './followed_ids';
+import { orderedFollowedTeamIdsProvider } from './followed_ids';
 import { matchesControllerNotifier, matchesControllerProvider } from './matches_controller';
 import { groupMatches, type MatchGroup } from './matches_feed_layout';
 import { matchesFilterControllerProvider } from './matches_filter_controller';
@@ -20,13 +16,8 @@ import { matchesFilterControllerProvider } from './matches_filter_controller';
  */
 export const followedTeamOrderProvider = atom((get) => {
   // Watched from the start either way: the watch is what delivers the database's list.
-  const favourites = get(favoritesControllerProvider);
-  if (get(followedTeamsReadProvider)) {
-    return followedTeamsOf(favourites)
-      .map((t) => t.id)
-      .join(',');
-  }
-  return (get(followedIdsMirrorProvider).teams ?? []).join(',');
+  get(favoritesControllerProvider);
+  return (get(orderedFollowedTeamIdsProvider) ?? []).join(',');
 });
 
 /** Bumped by the screen's pull-to-refresh: the day is laid out again from what it holds. */
