@@ -43,8 +43,20 @@ async function makeAccount(request: APIRequestContext): Promise<string> {
 test('a card opens its article: the post is drawn, the match and suggestions follow', async ({
   page,
 }) => {
-  // The post's script is held until the placeholder has been seen: on a fast machine the post
-  // is drawn within a frame, and a placeholder that short can't be asserted.
+  // The page notes when the post's placeholder and the drawn post first appear: on a fast
+  // machine the post is drawn within a frame, too soon for a placeholder to be asserted on
+  // screen, and its script is held only as long as the browser lets the route see it.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __embedSeen: typeof seen }).__embedSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['news-social-embed-shimmer', 'news-social-embed-shown']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`) !== null) {
+          seen[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/fixture-embed/widgets.js', async (route) => {
@@ -53,9 +65,15 @@ test('a card opens its article: the post is drawn, the match and suggestions fol
   });
   await openArticleFromFeed(page, 'news-001');
   const embed = page.getByTestId('article-embed').first();
-  await expect(embed.getByTestId('news-social-embed-shimmer')).toBeVisible();
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __embedSeen: Record<string, number> }).__embedSeen);
+  await expect.poll(async () => (await seen())['news-social-embed-shimmer']).toBeDefined();
   release();
   await expect(embed.getByTestId('news-social-embed-shown')).toBeVisible();
+  // The placeholder came first, then the post in its place.
+  const { 'news-social-embed-shimmer': shimmerAt, 'news-social-embed-shown': shownAt } =
+    await seen();
+  expect(shimmerAt).toBeLessThan(shownAt!);
   await expect(embed.getByTestId('news-social-embed-shimmer')).toHaveCount(0);
   const post = embed.frameLocator('iframe').locator('blockquote.twitter-tweet');
   await expect(post).toHaveAttribute('data-drawn', 'true');
