@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 
-import { SVG_ASSETS } from '@/core/theme/asset_registry';
 import { SVG_MARKUP } from '@/core/theme/svg_markup';
 
-import { aspectOf, SvgFileImage, type SvgAssetProps } from './svg_asset_parts';
+import { aspectOf, drawingOf, SvgFileImage, type SvgAssetProps } from './svg_asset_parts';
 
 export { aspectOf, hasSvgAsset, type ImageFit, type SvgAssetProps } from './svg_asset_parts';
 
@@ -28,13 +27,5 @@ export function SvgAsset(props: SvgAssetProps) {
       dangerouslySetInnerHTML: { __html: markup.body },
     });
   }
-  const load = SVG_ASSETS[path];
-  if (!load) return <SvgFileImage {...props} />;
-  return createElement(load(), {
-    width,
-    height,
-    color,
-    preserveAspectRatio: aspectOf(fit),
-    testID,
-  });
+  return drawingOf(props) ?? <SvgFileImage {...props} />;
 }

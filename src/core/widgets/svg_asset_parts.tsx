@@ -1,3 +1,5 @@
+import { createElement, type ReactElement } from 'react';
+
 import { Image } from 'expo-image';
 
 import { SVG_ASSETS, SVG_FILE_ASSETS } from '@/core/theme/asset_registry';
@@ -45,4 +47,21 @@ export function SvgFileImage({ path, width, height, fit = 'contain', testID }: S
       testID={testID}
     />
   );
+}
+
+/**
+ * A bundled drawing made by its own component (the registry makes it once, when its module first
+ * loads); null for a path that is no drawing.
+ */
+export function drawingOf(props: SvgAssetProps): ReactElement | null {
+  const { path, width, height, color, fit = 'contain', testID } = props;
+  const load = SVG_ASSETS[path];
+  if (!load) return null;
+  return createElement(load(), {
+    width,
+    height,
+    color,
+    preserveAspectRatio: aspectOf(fit),
+    testID,
+  });
 }
