@@ -24,6 +24,7 @@ export function SvgAsset(props: SvgAssetProps) {
       color: typeof color === 'string' ? color : undefined,
       preserveAspectRatio: aspectOf(fit),
       'data-testid': testID,
+      // Our own asset files, written into the bundle when it is built; never text from a server.
       dangerouslySetInnerHTML: { __html: markup.body },
     });
   }
