@@ -6,13 +6,8 @@ import '@expo/metro-runtime';
 import 'expo';
 import './src/shell/early_start';
 
-// In the browser the router's modules run in the task after this one: the day's request, sent
-// as this task ends, is then on the network while they run. The phone registers the root while
-// the bundle runs, as its native side expects.
-if (process.env.EXPO_OS === 'web') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  setTimeout(() => require('expo-router/entry'), 0);
-} else {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo-router/entry');
-}
+// The router's modules run while the bundle's own script runs, in the browser too: the browser
+// keeps the code it compiled for a script only as far as that script's first run reached, so
+// modules first run in a later task would be compiled again on every start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo-router/entry');

@@ -1,3 +1,5 @@
+import { runWhenIdle } from '@/core/utils/when_idle';
+
 /**
  * In the browser the database opens after the first page has been drawn, not while the entry and
  * the first render are still running: its worker, the engine's WebAssembly and the browser's
@@ -25,11 +27,7 @@ export function allowDatabaseOpening(when: 'now' | 'when-idle'): void {
     allow();
     return;
   }
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => allow(), { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(allow, 0);
-  }
+  runWhenIdle(() => allow(), IDLE_TIMEOUT_MS);
 }
 
 /** The longest the opening waits for an idle moment once the first page is drawn. */

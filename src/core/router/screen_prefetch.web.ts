@@ -1,3 +1,5 @@
+import { runWhenIdle } from '@/core/utils/when_idle';
+
 import { loadScreenChunk } from './screen_chunk';
 
 /**
@@ -6,6 +8,5 @@ import { loadScreenChunk } from './screen_chunk';
  */
 export function prefetchRouteScreensWhenIdle(): void {
   const start = () => void loadScreenChunk().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-  else setTimeout(start, 200);
+  runWhenIdle(start, 3000, 200);
 }
