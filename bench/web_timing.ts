@@ -80,7 +80,14 @@ interface Load {
 /** The day's request as the page's resource timing saw it (the first POST of the list). */
 const DAY_REQUEST = '/matches/list/';
 
-/** Times from navigation start until an element with the test id (prefix) shows. */
+/** What the page logs when the card first shows: the bench waits for it without polling. */
+const SHOWN_MESSAGE = 'tavlio-bench: first card';
+
+/**
+ * Times from navigation start until an element with the test id (prefix) shows. The page says so
+ * in its console: a `waitForFunction` would have the browser compile the test tool's own page
+ * script (about 330 KB, 12 to 15 ms of the main thread) in the middle of the load it times.
+ */
 async function timedLoad(
   context: BrowserContext,
   url: string,
@@ -93,21 +100,26 @@ async function timedLoad(
       if (window.__firstCard === undefined &&
           document.querySelector('[data-testid^="${testIdPrefix}"]') !== null) {
         window.__firstCard = performance.now();
+        console.debug(${JSON.stringify(SHOWN_MESSAGE)});
       }
     }).observe(document, { childList: true, subtree: true });
   `);
-  await page.goto(url);
-  const handle = await page
-    .waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    })
+  let timer: NodeJS.Timeout | undefined;
+  const shown = new Promise<void>((resolve, reject) => {
+    page.on('console', (m) => {
+      if (m.text() === SHOWN_MESSAGE) resolve();
+    });
+    timer = setTimeout(() => reject(new Error(`no "${testIdPrefix}" within 60 s`)), 60_000);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown
     .catch(async (e: unknown) => {
       await page.screenshot({ path: path.join(os.tmpdir(), 'tavlio-bench-timeout.png') });
       console.log(`web timing: ${url} showed no "${testIdPrefix}" (at ${page.url()})`);
       throw e;
-    });
-  const firstCard = (await handle.jsonValue()) as number;
+    })
+    .finally(() => clearTimeout(timer));
+  const firstCard = (await page.evaluate('window.__firstCard')) as number;
   const request = await page.evaluate(`(() => {
     const e = performance.getEntriesByType('resource')
       .find((r) => r.name.includes(${JSON.stringify(DAY_REQUEST)}));
