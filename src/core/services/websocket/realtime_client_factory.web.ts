@@ -16,8 +16,7 @@ export const REALTIME_IDLE_TIMEOUT_MS = 1000;
 /**
  * Clients whose library is loaded at the first idle moment after a client first connects: the
  * library's set-up, the socket's handshake and the first use of the Protobuf codecs then come
- * after the first screen's work, not in the middle of it (about a twelfth of the time to the
- * first match card).
+ * after the first screen's work, not in the middle of it.
  */
 export function idleLoadedClientFactory(
   load: () => Promise<{ CentrifugeClient: new (url: string) => RealtimeClient }>,
