@@ -199,6 +199,10 @@ test('pulls: down at the top reloads; up past the end shows the next article in 
       return before !== undefined && before === (await preview.boundingBox())?.y;
     })
     .toBe(true);
+  // The browser's scroll view reports where it came to rest 100 ms after the last scroll (its
+  // scroll-end event; the ones before are throttled): the pull knows it stands at the end only
+  // then. On a busy machine that timer runs late, so the pull waits well past it.
+  await page.waitForTimeout(400);
   await page.mouse.move(190, 600);
   await page.mouse.down();
   await page.mouse.move(190, 300, { steps: 20 });
