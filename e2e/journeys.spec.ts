@@ -401,7 +401,8 @@ test('More: sign in by code, the profile and its avatar, language, time, country
   await expect(page.getByTestId('profile-avatar-image-raster-network')).toBeVisible();
   await shot(page, 'profile', en);
   await page.getByTestId('profile-back').click();
-  await expect(page.getByText('Renamed Journey Fan')).toBeVisible();
+  // The More tab's header: the profile page may still be in the document as it goes.
+  await expect(page.getByTestId('more-header-card').getByText('Renamed Journey Fan')).toBeVisible();
 
   // Each setting through its own sheet.
   await page.getByTestId('more-language').click();
@@ -446,7 +447,7 @@ test('More: sign in by code, the profile and its avatar, language, time, country
   // In again: the renamed profile came back from the server.
   await page.getByTestId('more-header-card').click();
   await signInByEmail(page, email, arDark);
-  await expect(page.getByText('Renamed Journey Fan')).toBeVisible();
+  await expect(page.getByTestId('more-header-card').getByText('Renamed Journey Fan')).toBeVisible();
   await page.getByTestId('more-header-card').click();
   await expect(page.getByTestId('profile-fan-card')).toBeVisible();
   await shot(page, 'profile', arDark);
