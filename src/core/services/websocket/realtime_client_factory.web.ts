@@ -1,6 +1,5 @@
 import { runWhenIdle } from '@/core/utils/when_idle';
 
-import type { CentrifugeClient } from './centrifuge_client';
 import {
   DeferredRealtimeClient,
   type RealtimeClient,
@@ -35,5 +34,5 @@ export function idleLoadedClientFactory(
  * its own, so the start downloads and runs less.
  */
 export const centrifugeClientFactory: RealtimeClientFactory = idleLoadedClientFactory(
-  (): Promise<{ CentrifugeClient: typeof CentrifugeClient }> => import('./centrifuge_client'),
+  () => import('./centrifuge_client'),
 );
