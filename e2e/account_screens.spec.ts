@@ -108,7 +108,8 @@ test('e-mail sign-in, then the profile: name, user name, avatar and logout', asy
   await screenshot(page, 'profile-en-light');
 
   await page.getByTestId('profile-back').click();
-  await expect(page.getByText('Renamed Fan')).toBeVisible();
+  // The More tab's header: the profile page may still be in the document as it goes.
+  await expect(page.getByTestId('more-header-card').getByText('Renamed Fan')).toBeVisible();
   await page.getByTestId('more-header-card').click();
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('logout-sheet-confirm').click();
