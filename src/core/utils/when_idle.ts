@@ -10,3 +10,15 @@ export function runWhenIdle(run: () => void, timeoutMs: number, fallbackMs = 0):
     setTimeout(run, fallbackMs);
   }
 }
+
+/** Runs `run` once the frame after this moment has been drawn; gives the cancel. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

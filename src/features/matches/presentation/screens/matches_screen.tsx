@@ -11,7 +11,7 @@ import {
 import * as Haptics from 'expo-haptics';
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -28,6 +28,7 @@ import { color } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { h, w } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';
+import { FirstPaintGestureDetector } from '@/core/widgets/first_paint_gesture_detector';
 import { AppText } from '@/core/widgets/app_text';
 import { noticeServiceProvider } from '@/core/widgets/app_snack_bar';
 import { usePullGesture } from '@/core/widgets/pull_gesture';
@@ -57,6 +58,9 @@ import { FeedGroupCard } from '../widgets/matches_feed_rows';
 import { AnimatedMatchesFilterBottomSheet } from '../widgets/matches_tab_dialogs';
 import { MatchesShimmerList } from '../widgets/matches_shimmer';
 import {
+  APP_BAR,
+  DATE_BAR,
+  DATE_BAR_GAP,
   emptyViewFor,
   groupKey,
   PULL_MAX,
@@ -65,9 +69,7 @@ import {
   type EmptyView,
 } from './matches_screen_rules';
 
-const APP_BAR = 60;
 const FIRST_DRAW = { initialDrawBatchSize: 1 };
-const DATE_BAR = 70;
 
 /** The scroll bookkeeping of the screen: kept out of React state, so scrolling renders nothing. */
 class ScrollTrack {
@@ -219,7 +221,7 @@ export function MatchesScreen({ covered = false }: MatchesScreenProps) {
 
   return (
     <PageStorageScope.Provider value="matches">
-      <GestureDetector gesture={gesture}>
+      <FirstPaintGestureDetector gesture={gesture}>
         <View
           style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
           testID="matches-screen"
@@ -245,7 +247,7 @@ export function MatchesScreen({ covered = false }: MatchesScreenProps) {
                 <View>
                   <View style={{ height: H }} />
                   <TavlioRefreshIndicator pullOffset={pull.distance} isRefreshing={refreshing} />
-                  <View style={{ height: h(DATE_BAR) + h(8) }} />
+                  <View style={{ height: h(DATE_BAR) + h(DATE_BAR_GAP) }} />
                 </View>
               }
               ListEmptyComponent={<FeedPlaceholder content={content} />}
@@ -271,7 +273,7 @@ export function MatchesScreen({ covered = false }: MatchesScreenProps) {
             <TavlioAppBar showBookmark={false} onFilterTap={() => setFilterOpen(true)} />
           </Animated.View>
         </View>
-      </GestureDetector>
+      </FirstPaintGestureDetector>
       {filterOpen ? (
         <AnimatedMatchesFilterBottomSheet onDismissed={() => setFilterOpen(false)} />
       ) : null}

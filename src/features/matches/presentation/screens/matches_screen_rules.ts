@@ -13,6 +13,10 @@ export const SWIPE_VELOCITY = 300;
 export const PULL_REFRESH_THRESHOLD = 80;
 /** The pull never goes beyond this, logical pixels. */
 export const PULL_MAX = 150;
+/** Design heights of the app bar and the date bar over the feed, and of the gap under them. */
+export const APP_BAR = 60;
+export const DATE_BAR = 70;
+export const DATE_BAR_GAP = 8;
 
 /**
  * The day a swipe selects: +1 (next) or -1 (previous), 0 for a slow drag. A leftward fling goes

@@ -166,9 +166,10 @@ describe('a group taller than the window', () => {
         </Provider>
       </SafeAreaProvider>,
     );
-    // A window of 812 design units holds ten cards and part of an eleventh.
+    // Under the bars (138 of the design's 812 units) the window holds eight cards and part of a
+    // ninth.
     const first = cardIds();
-    expect(first.length).toBeGreaterThanOrEqual(11);
+    expect(first.length).toBeGreaterThanOrEqual(9);
     expect(first.length).toBeLessThan(ids.length);
     expect(first).toEqual(ids.slice(0, first.length));
     await act(async () => {

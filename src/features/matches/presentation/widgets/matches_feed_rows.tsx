@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { appRouterProvider } from '@/core/router/app_router';
 import { h } from '@/core/theme/screen_utils';
+import { afterNextPaint } from '@/core/utils/when_idle';
 
 import { dayFixturesProvider } from '../providers/matches_for_date';
 import {
@@ -13,7 +14,14 @@ import {
   type MatchesViewMode,
   type MatchGroup,
 } from '../providers/matches_feed_layout';
-import { groupKey, groupTitle, leagueDetailMap } from '../screens/matches_screen_rules';
+import {
+  APP_BAR,
+  DATE_BAR,
+  DATE_BAR_GAP,
+  groupKey,
+  groupTitle,
+  leagueDetailMap,
+} from '../screens/matches_screen_rules';
 import { MatchCard } from './match_card';
 import { CARD_HEIGHT } from './match_card_logic';
 import { MatchCategoryCard } from './match_category_card';
@@ -57,26 +65,15 @@ export const FeedMatchCard = memo(function FeedMatchCard({
   );
 });
 
-/** Runs `run` once the frame after this moment has been drawn; gives the cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * How many of a group's cards to draw: on the group's first render only as many as the window
- * holds, so the first screen of the day is drawn (and shown) without the rows under it; all of
- * them once that render has been painted.
+ * holds under the app bar and the date bar, so the first screen of the day is drawn (and shown)
+ * without the rows under it; all of them once that render has been painted.
  */
 export function useRowsToDraw(total: number): number {
   const { height } = useWindowDimensions();
-  const fit = Math.max(1, Math.ceil(height / h(CARD_HEIGHT + 4)));
+  const under = height - h(APP_BAR + DATE_BAR + DATE_BAR_GAP);
+  const fit = Math.max(1, Math.ceil(under / h(CARD_HEIGHT + 4)));
   const [all, setAll] = useState(total <= fit);
   useEffect(() => {
     if (all) return;
