@@ -4,8 +4,11 @@ import type { SwitchMode } from '../tools/fixture-server/src/routes/switches';
 
 import { test as base, expect, type APIRequestContext, type Page } from './fixtures';
 
-/** The header the fixture server reads to keep a fault switch to one browser context. */
-const CLIENT_HEADER = 'x-fixture-client';
+/**
+ * The header the fixture server reads to keep a fault switch, a real-time publication or a drop to
+ * one browser context.
+ */
+export const CLIENT_HEADER = 'x-fixture-client';
 
 /** The fault switches the fixture server knows. */
 export type FaultMode = SwitchMode;

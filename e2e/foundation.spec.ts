@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+
+import { CLIENT_HEADER } from './fault_helpers';
 import { expect, test, type Page } from './fixtures';
 
 import { rootDirection, screenshot, waitForApp } from './helpers';
@@ -96,6 +99,10 @@ const LONG = {
 
 test.describe('an emergency alert longer than the screen', () => {
   test.describe.configure({ mode: 'serial' });
+  // The alert goes to this test's own page: an emergency alert stays until it is tapped, and the
+  // pages of tests running beside this one on the same server would get it too.
+  const client = `long-alert-${randomUUID()}`;
+  test.use({ extraHTTPHeaders: { [CLIENT_HEADER]: client } });
   for (const [language, theme] of [
     ['en', 'light'],
     ['ar', 'dark'],
@@ -118,7 +125,13 @@ test.describe('an emergency alert longer than the screen', () => {
       const banner = page.getByTestId('global-alert-banner');
       await expect(async () => {
         const res = await request.post('/__control/publish-alert', {
-          data: { language, importance: 'EMERGENCY', title: text.title, message: text.message },
+          data: {
+            language,
+            importance: 'EMERGENCY',
+            title: text.title,
+            message: text.message,
+            client,
+          },
         });
         expect(res.ok()).toBe(true);
         await expect(banner).toBeVisible({ timeout: 1500 });

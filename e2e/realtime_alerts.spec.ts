@@ -1,9 +1,17 @@
+import { randomUUID } from 'node:crypto';
+
+import { CLIENT_HEADER } from './fault_helpers';
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { screenshot, setLanguage, setThemeMode, waitForApp } from './helpers';
 
-// The drop below cuts every connection of the server: run these one after the other.
+// The drop below cuts every connection of these tests: run them one after the other.
 test.describe.configure({ mode: 'serial' });
+
+// The alerts and the drop go to these tests' own pages only: the pages of tests running beside
+// them on the same server would get them too (an emergency alert stays until it is tapped).
+const client = `alerts-${randomUUID()}`;
+test.use({ extraHTTPHeaders: { [CLIENT_HEADER]: client } });
 
 interface AlertRequest {
   language: 'en' | 'ar';
@@ -21,7 +29,7 @@ const unique = (text: string) => `${text} ${Math.random().toString(36).slice(2, 
 async function publishUntilShown(page: Page, request: APIRequestContext, alert: AlertRequest) {
   const banner = page.getByTestId('global-alert-banner');
   await expect(async () => {
-    const res = await request.post('/__control/publish-alert', { data: alert });
+    const res = await request.post('/__control/publish-alert', { data: { ...alert, client } });
     expect(res.ok()).toBe(true);
     await expect(banner.getByText(alert.title)).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
@@ -119,7 +127,7 @@ test('after the server drops the connection the app comes back and shows the nex
     title: before,
   });
 
-  const dropped = await request.post('/__control/drop-realtime', { data: {} });
+  const dropped = await request.post('/__control/drop-realtime', { data: { client } });
   expect(((await dropped.json()) as { dropped: number }).dropped).toBeGreaterThanOrEqual(1);
 
   const after = unique('After the drop');

@@ -232,11 +232,16 @@ function CentreContent({ match, isDark }: { match: Match; isDark: boolean }) {
 export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; isDark: boolean }) {
   const { score, status, isDark } = props;
   const v = useSharedValue(0);
-  useEffect(() => {
-    v.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.out(Easing.circle) }), -1));
-    return () => cancelAnimation(v);
-  }, [v]);
   const glowing = status.isLive && status !== MatchStatus.halfTime;
+  // The rings' value runs only while they are drawn: a finished match's pill has nothing to move.
+  useEffect(() => {
+    if (!glowing) return;
+    v.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.out(Easing.circle) }), -1));
+    return () => {
+      cancelAnimation(v);
+      v.set(0);
+    };
+  }, [v, glowing]);
   const border =
     status === MatchStatus.halfTime
       ? { borderWidth: w(0.5), borderColor: color(HALF_TIME_AMBER) }
@@ -269,8 +274,7 @@ export function ScoreDisplay(props: { score: MatchScore; status: MatchStatus; is
 
 /**
  * The two green rings that swell out of a live pill, driven by the pill's running value. Their
- * animated styles exist only while they are drawn: a finished match's pill runs its value without
- * styles to recompute on every frame.
+ * animated styles, and the value's run, exist only while they are drawn.
  */
 function GlowRings({ v }: { v: SharedValue<number> }) {
   const inner = useAnimatedStyle(() => {
