@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 
-import {
-  GestureDetector,
-  type ComposedGesture,
-  type GestureType,
-} from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export interface FirstPaintGestureDetectorProps {
-  gesture: ComposedGesture | GestureType;
+  /** The screen's gestures, recognised together. */
+  gesture: ReturnType<typeof Gesture.Simultaneous>;
   /** The one view the gestures are on. */
   children: ReactNode;
 }

@@ -17,7 +17,7 @@ describe("a screen's gestures in the browser", () => {
     const pan = Gesture.Pan().withTestId('screen-pan').runOnJS(true).onEnd(ended);
     render(
       <GestureHandlerRootView>
-        <FirstPaintGestureDetector gesture={pan}>
+        <FirstPaintGestureDetector gesture={Gesture.Simultaneous(pan)}>
           <View testID="screen" />
         </FirstPaintGestureDetector>
       </GestureHandlerRootView>,
