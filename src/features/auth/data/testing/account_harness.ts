@@ -79,6 +79,16 @@ export async function startAccountHarness(
 }
 
 /**
+ * Whether `secret` stands in `log` as a whole value. The short fixture code can turn up inside
+ * the random ids and dates the server answers with (a user id holding "1234"), so a secret counts
+ * only where no letter, digit, `_` or `-` runs on from it.
+ */
+export function showsSecret(log: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![\\w-])${escaped}(?![\\w-])`).test(log);
+}
+
+/**
  * The tokens and codes of a test run that show in its log: the fixture code and identity token,
  * every token the secure store was given, and `extra`. Long lines are wrapped, so a secret could
  * straddle two of them: the lines are searched joined.
@@ -86,5 +96,5 @@ export async function startAccountHarness(
 export function leakedSecrets(h: AccountHarness, extra: readonly string[] = []): string[] {
   const log = h.logLines.join('');
   const secrets = [accountSettings.otpCode, accountSettings.googleIdToken, ...h.storedSecrets()];
-  return [...secrets, ...extra].filter((s) => s !== '' && log.includes(s));
+  return [...secrets, ...extra].filter((s) => s !== '' && showsSecret(log, s));
 }
