@@ -1,18 +1,22 @@
 // Through its own entry: the package's main entry loads modules jest cannot run.
 import { Tabs } from 'expo-router/tabs';
 
-import { shellBranches } from '@/core/router/route_table';
+import { tabScreenOrder } from '@/core/router/route_table';
 import { MainScreen } from '@/features/main/presentation/screens/main_screen';
 import { navigationShellOf } from '@/features/main/presentation/screens/navigation_shell';
 
-// The four-tab shell: each tab keeps its own page stack and state across switches.
+// The matches tab is the navigator's first route: Back from another tab returns to it.
+export const unstable_settings = { initialRouteName: tabScreenOrder[0] };
+
+// The four-tab shell: each tab keeps its own page stack and state across switches. The bar draws
+// the tabs in its own order; the screens are declared in the order the router seeds them.
 export default function ShellLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainScreen navigationShell={navigationShellOf(props)} />}
     >
-      {shellBranches.map((tab) => (
+      {tabScreenOrder.map((tab) => (
         <Tabs.Screen key={tab} name={tab} />
       ))}
     </Tabs>

@@ -1,0 +1,19 @@
+import type { RouteNode } from 'expo-router/build/Route';
+import { sortRoutesWithInitial } from 'expo-router/build/sortRoutes';
+
+import { shellBranches, tabScreenOrder } from './route_table';
+
+describe('tabScreenOrder', () => {
+  it('is the order the router seeds the tabs in, with the bar’s first tab first', () => {
+    // The router lists a layout's route files in name order, then sorts them.
+    const files = [...shellBranches]
+      .sort()
+      .map(
+        (route) => ({ route, dynamic: null, type: 'layout', children: [] }) as unknown as RouteNode,
+      );
+    const seeded = files.sort(sortRoutesWithInitial(tabScreenOrder[0])).map((n) => n.route);
+    expect(tabScreenOrder).toEqual(seeded);
+    expect(tabScreenOrder[0]).toBe(shellBranches[0]);
+    expect([...tabScreenOrder].sort()).toEqual([...shellBranches].sort());
+  });
+});
