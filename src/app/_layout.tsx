@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { BottomSheetModalProvider } from '@/core/widgets/sheet_modal_provider';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -48,7 +48,10 @@ export default function RootLayout() {
   );
 }
 
-function AppRoot() {
+// The router draws the root layout again each time its own state changes (its navigators
+// registering as they mount, on the first screen). The root has no props, so it is drawn again
+// only for what it reads itself.
+const AppRoot = memo(function AppRoot() {
   const appStore = useStore();
   const language = useAtomValue(appLanguageProvider);
   const appTitle = useAtomValue(appLocalizationsProvider).appTitle;
@@ -110,7 +113,7 @@ function AppRoot() {
       </AppThemeRoot>
     </GestureHandlerRootView>
   );
-}
+});
 
 /**
  * What the root draws when it cannot draw itself: the error view with Retry and a way back, in

@@ -10,6 +10,7 @@ import {
   type BannerSize,
 } from '@/core/services/ads/ads_sdk';
 import { readFuture } from '@/core/state';
+import { afterNextPaint } from '@/core/utils/when_idle';
 import { adsRepositoryProvider } from '@/features/ads/data/ads_providers';
 
 export interface AdaptiveBannerAdProps {
@@ -48,25 +49,32 @@ export function AdaptiveBannerAd({ placement }: AdaptiveBannerAdProps) {
 
   useEffect(() => {
     if (loadStarted.current) return;
-    loadStarted.current = true;
-    const sdk = store.get(adsSdkProvider);
-    void (async () => {
-      const repository = await readFuture(store, adsRepositoryProvider);
-      const config = await repository.getAdConfig();
-      if (!onScreen.current) return;
-      // A release build without the banner unit's setting keeps every slot empty.
-      if (!config.bannerAdUnitId) {
-        store
-          .get(adsLogProvider)
-          .write(`[AdaptiveBannerAd] ${placement}: No ad unit is configured; nothing is loaded.`);
-        return;
-      }
-      const request = await sdk.anchoredAdaptiveBannerSize(Math.trunc(width));
-      if (!request || !onScreen.current) return;
-      setRequested({ unitId: config.bannerAdUnitId, request });
-    })().catch((e: unknown) =>
-      store.get(adsLogProvider).write(`[AdaptiveBannerAd] ${placement}: ${String(e)}`),
-    );
+    // The slot takes no space until a banner has loaded, so its load starts once the screen's
+    // first frame has been drawn, not in the task that draws it.
+    return afterNextPaint(() => {
+      loadStarted.current = true;
+      load();
+    });
+    function load() {
+      const sdk = store.get(adsSdkProvider);
+      void (async () => {
+        const repository = await readFuture(store, adsRepositoryProvider);
+        const config = await repository.getAdConfig();
+        if (!onScreen.current) return;
+        // A release build without the banner unit's setting keeps every slot empty.
+        if (!config.bannerAdUnitId) {
+          store
+            .get(adsLogProvider)
+            .write(`[AdaptiveBannerAd] ${placement}: No ad unit is configured; nothing is loaded.`);
+          return;
+        }
+        const request = await sdk.anchoredAdaptiveBannerSize(Math.trunc(width));
+        if (!request || !onScreen.current) return;
+        setRequested({ unitId: config.bannerAdUnitId, request });
+      })().catch((e: unknown) =>
+        store.get(adsLogProvider).write(`[AdaptiveBannerAd] ${placement}: ${String(e)}`),
+      );
+    }
   }, [store, width, placement]);
 
   const testID = `adaptive-banner-${placement}`;
