@@ -11,6 +11,12 @@ const physicalSides = require('./tools/eslint/physical_sides');
 const bundlePaths = [
   { name: 'date-fns', message: "Import the function's own module: 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the locale's own module: 'date-fns/locale/ar'." },
+  {
+    name: 'jotai',
+    importNames: ['useAtomValue'],
+    message:
+      "Import `useAtomValue` from '@/core/state/use_atom_value': it draws a view once on mount.",
+  },
 ];
 
 module.exports = defineConfig([

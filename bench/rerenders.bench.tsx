@@ -6,7 +6,8 @@
 import { countRenders, type RenderCounts } from './render_counter';
 
 import { act, render } from '@testing-library/react-native';
-import { Provider, useAtomValue } from 'jotai';
+import { Provider } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { groupedMatchesProvider } from '@/features/matches/presentation/providers/grouped_matches';

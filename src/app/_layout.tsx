@@ -1,7 +1,8 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Provider, useAtomValue, useStore } from 'jotai';
+import { Provider, useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { memo, useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { BottomSheetModalProvider } from '@/core/widgets/sheet_modal_provider';

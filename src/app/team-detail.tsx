@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { KeepInAddress } from '@/core/router/keep_in_address';
 import { addressedExtra, teamPageAddress } from '@/core/router/route_args';

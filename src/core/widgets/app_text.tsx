@@ -1,7 +1,7 @@
 import { Children, createContext, isValidElement, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { hasArabicScript, textFontFamily, type FontWeight } from '@/core/theme/app_fonts';
 import { AppTypography } from '@/core/theme/app_typography';

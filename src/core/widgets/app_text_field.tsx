@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { BRAND_PRIMARY, color as argb } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import {
   Gesture,
   GestureDetector,

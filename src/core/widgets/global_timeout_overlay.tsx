@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import Svg, { Path } from 'react-native-svg';
 
 import { registerApiE2eHook } from '@/core/api/api_e2e_hook';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { BRAND_PRIMARY, color } from '@/core/theme/app_colors';
 import { fontFamilyFor } from '@/core/theme/app_fonts';

@@ -7,7 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { TabView } from 'react-native-tab-view';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { appRouterProvider, type NavigateOptions } from '@/core/router/app_router';
 import type { RouteName } from '@/core/router/route_table';

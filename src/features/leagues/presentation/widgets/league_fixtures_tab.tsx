@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';

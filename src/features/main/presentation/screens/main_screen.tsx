@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { h } from '@/core/theme/screen_utils';
 import { useAppTheme } from '@/core/theme/use_app_theme';

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import * as Haptics from 'expo-haptics';
-import { type Atom, useAtomValue, useStore } from 'jotai';
+import { type Atom, useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { selectAtom } from 'jotai/utils';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {

@@ -10,7 +10,8 @@ import {
 
 import * as Haptics from 'expo-haptics';
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { Gesture } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedProps,

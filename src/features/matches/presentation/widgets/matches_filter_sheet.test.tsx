@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Pressable } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import 'react-native-gesture-handler/jestSetup';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 

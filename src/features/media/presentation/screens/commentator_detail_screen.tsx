@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { shownError } from '@/core/l10n/shown_error';

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from '@/core/l10n/app_localizations';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useSetAtom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { AppTypography } from '@/core/theme/app_typography';

@@ -7,7 +7,8 @@ import {
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';

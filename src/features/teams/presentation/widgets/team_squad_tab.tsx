@@ -1,7 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
 import { AsyncValue } from '@/core/state';
@@ -30,7 +30,10 @@ import {
 import { TeamLogo } from './record_sections';
 
 /** What the prediction reads of the page's match. */
-type PredictionMatch = Pick<MatchFields, 'id' | 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'>;
+type PredictionMatch = Pick<
+  MatchFields,
+  'id' | 'homeTeamName' | 'homeTeamLogo' | 'awayTeamName' | 'awayTeamLogo'
+>;
 
 export const AI_ACCENT = color(0xff2fb299);
 export const AI_SPARKLES_ICON = 'assets/icons/aiـsparkles.svg';
@@ -117,7 +120,13 @@ function AiBadge() {
   );
 }
 
-function PredictionContent({ prediction, match }: { prediction: AiPrediction; match: PredictionMatch }) {
+function PredictionContent({
+  prediction,
+  match,
+}: {
+  prediction: AiPrediction;
+  match: PredictionMatch;
+}) {
   const t = useAppLocalizations();
   const { isDark } = useAppTheme();
   const [sheetOpen, setSheetOpen] = useState(false);

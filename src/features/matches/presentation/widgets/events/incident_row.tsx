@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { LeftToRight } from '@/core/widgets/layout_direction';
 import { appLanguageProvider } from '@/core/settings/language_controller';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { type Atom, useAtomValue } from 'jotai';
+import { type Atom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { selectAtom } from 'jotai/utils';
 
 import type { AsyncValue } from '@/core/state';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlashList } from '@shopify/flash-list';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { shownError } from '@/core/l10n/shown_error';
 import { useAppLocalizations } from '@/core/l10n/use_app_localizations';
@@ -39,7 +40,15 @@ import {
 } from './h2h_logic';
 
 /** What this tab reads of the page's match: it is drawn again when one of these changes. */
-export const H2H_TAB_READS = tabReads('id', 'homeTeamId', 'awayTeamId', 'homeTeamName', 'awayTeamName', 'homeTeamLogo', 'awayTeamLogo');
+export const H2H_TAB_READS = tabReads(
+  'id',
+  'homeTeamId',
+  'awayTeamId',
+  'homeTeamName',
+  'awayTeamName',
+  'homeTeamLogo',
+  'awayTeamLogo',
+);
 type H2hTabMatch = MatchReadBy<typeof H2H_TAB_READS>;
 
 const HOME = 0xff2c74cd;

@@ -1,7 +1,7 @@
 import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import type { AppLocalizations } from '@/core/l10n';
 import { appRouterProvider } from '@/core/router/app_router';

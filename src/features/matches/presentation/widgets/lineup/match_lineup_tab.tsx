@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 
 import { AsyncValue } from '@/core/state';
 import {

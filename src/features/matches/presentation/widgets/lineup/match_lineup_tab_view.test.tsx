@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { MenuHost } from '@/core/widgets/paper_parts';
 
 import { appRouterProvider, type AppRouter } from '@/core/router/app_router';

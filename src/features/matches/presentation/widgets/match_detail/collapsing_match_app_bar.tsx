@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { memo, useState } from 'react';
 import Animated, {
   useAnimatedReaction,

@@ -3,7 +3,8 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, View, type TextStyle } 
 
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import Animated, {
   Easing,
   FadeIn,

@@ -1,6 +1,7 @@
 import { createElement, memo, useMemo, type ComponentType, type ReactElement } from 'react';
 
-import { type Atom, useAtomValue } from 'jotai';
+import { type Atom } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { selectAtom } from 'jotai/utils';
 import { type SharedValue } from 'react-native-reanimated';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 

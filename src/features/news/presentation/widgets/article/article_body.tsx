@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { HtmlView } from '@/core/widgets/html_view';

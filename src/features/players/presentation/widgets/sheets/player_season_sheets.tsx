@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
+import { useAtomValue } from '@/core/state/use_atom_value';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { AppLocalizations } from '@/core/l10n';
