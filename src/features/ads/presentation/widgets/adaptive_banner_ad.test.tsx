@@ -58,6 +58,29 @@ describe('AdaptiveBannerAd', () => {
     },
   );
 
+  it('starts its load once its first frame has been drawn', async () => {
+    const sdk = new FakeAdsSdk();
+    let frame: FrameRequestCallback | undefined;
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+      frame = run;
+      return 1;
+    });
+    try {
+      await renderThemed(<AdaptiveBannerAd placement="match_detail_bottom" />, {
+        setup: (s) => s.set(adsSdkProvider, sdk),
+      });
+      await act(settle);
+      expect(sdk.sizeRequests).toEqual([]);
+      await act(async () => {
+        frame?.(0);
+        await settle();
+      });
+      expect(sdk.sizeRequests).toHaveLength(1);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('releases the banner when the screen is left', async () => {
     const { sdk, unmount } = await renderBanner();
     await act(async () => sdk.banners[0]?.load({ width: 320, height: 50 }));
