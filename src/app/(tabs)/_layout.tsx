@@ -1,22 +1,18 @@
 // Through its own entry: the package's main entry loads modules jest cannot run.
 import { Tabs } from 'expo-router/tabs';
 
-import { tabScreenOrder } from '@/core/router/route_table';
+import { shellBranches } from '@/core/router/route_table';
 import { MainScreen } from '@/features/main/presentation/screens/main_screen';
 import { navigationShellOf } from '@/features/main/presentation/screens/navigation_shell';
 
-// The matches tab is the navigator's first route: Back from another tab returns to it.
-export const unstable_settings = { initialRouteName: tabScreenOrder[0] };
-
-// The four-tab shell: each tab keeps its own page stack and state across switches. The bar draws
-// the tabs in its own order; the screens are declared in the order the router seeds them.
+// The four-tab shell: each tab keeps its own page stack and state across switches.
 export default function ShellLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <MainScreen navigationShell={navigationShellOf(props)} />}
     >
-      {tabScreenOrder.map((tab) => (
+      {shellBranches.map((tab) => (
         <Tabs.Screen key={tab} name={tab} />
       ))}
     </Tabs>

@@ -57,19 +57,6 @@ export const shellBranches = [
   'more',
 ] as const satisfies readonly RouteName[];
 
-/**
- * The tab navigator's screens in the order the router seeds its state from the route files: the
- * initial route (matches) first, then shorter names first, ties in file order. Declared in any
- * other order, the navigator reorders its state as it mounts, and the whole tree renders twice
- * more on the first screen.
- */
-export const tabScreenOrder = [
-  'matches',
-  'more',
-  'news',
-  'leagues',
-] as const satisfies readonly (typeof shellBranches)[number][];
-
 type ParameterNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}`
   ? Name | ParameterNames<Rest>
   : never;
