@@ -61,7 +61,21 @@ const meeting = (home: object, away: object, hs: number, as: number, more: objec
   ...more,
 });
 
+/** Resolves after `n` frames. */
+const frames = (n: number): Promise<void> =>
+  new Promise((resolve) => {
+    const next = (left: number) =>
+      left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+    next(n);
+  });
+
 describe('MatchH2hTab', () => {
+  // The list marks its first layout done on the frame after it, and lays its rows out again then:
+  // that work lands inside the test, not after it.
+  afterEach(async () => {
+    await act(() => frames(2));
+  });
+
   it('switching on, off and on reads the same-competition list once and shows each list', async () => {
     const { requests } = await renderTab({
       all: [meeting(RIVERSIDE, NORTHGATE, 2, 0), meeting(NORTHGATE, RIVERSIDE, 1, 1)],
