@@ -57,6 +57,19 @@ export const shellBranches = [
   'more',
 ] as const satisfies readonly RouteName[];
 
+/**
+ * The tab navigator's screens in the order the router seeds its state from the route files:
+ * shorter names first, ties in file order. Declared in any other order, the navigator reorders its
+ * state as it mounts, and the whole tree renders twice more on the first screen. The bar keeps its
+ * own order (`shellBranches`).
+ */
+export const tabScreenOrder = [
+  'more',
+  'news',
+  'leagues',
+  'matches',
+] as const satisfies readonly (typeof shellBranches)[number][];
+
 type ParameterNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}`
   ? Name | ParameterNames<Rest>
   : never;

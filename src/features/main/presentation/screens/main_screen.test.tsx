@@ -1,6 +1,6 @@
 // The shell first: expo-router's test helper swaps Reanimated for a mock that lacks what the bar
 // uses, and only modules loaded after the helper see the swap.
-import ShellLayout from '../../../../app/(tabs)/_layout';
+import * as shellLayout from '../../../../app/(tabs)/_layout';
 
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -25,9 +25,30 @@ import { languageControllerProvider } from '@/core/settings/language_controller'
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
+// The actions the shell's tab router is handed, in order.
+const tabActions: string[] = [];
+jest.mock('expo-router/react-navigation', () => {
+  const actual = jest.requireActual('expo-router/react-navigation');
+  return {
+    ...actual,
+    TabRouter: (options: object) => {
+      const router = actual.TabRouter(options);
+      return {
+        ...router,
+        getStateForAction: (state: unknown, action: { type: string }, config: unknown) => {
+          tabActions.push(action.type);
+          return router.getStateForAction(state, action, config);
+        },
+      };
+    },
+  };
+});
+
 // A tab page with state of its own (a counter) and a way to a second page in the tab's stack.
+const renders = new Map<string, number>();
 function TabPage({ tab }: { tab: string }) {
   const [count, setCount] = useState(0);
+  renders.set(tab, (renders.get(tab) ?? 0) + 1);
   return (
     <View testID={`${tab}-screen`}>
       <Pressable onPress={() => setCount((c) => c + 1)}>
@@ -49,15 +70,18 @@ function innerPage(tab: string) {
 
 const TabStack = () => <Stack screenOptions={{ headerShown: false }} />;
 const tabs = ['matches', 'news', 'leagues', 'more'];
+// Route files come to the router in name order, as the bundler lists them.
 const routes = Object.fromEntries(
-  tabs.flatMap((tab) => [
+  [...tabs].sort().flatMap((tab) => [
     [`(tabs)/${tab}/_layout`, TabStack],
     [`(tabs)/${tab}/index`, () => <TabPage tab={tab} />],
     [`(tabs)/${tab}/inner`, innerPage(tab)],
   ]),
 );
 
-async function renderShell() {
+async function renderShell(initialUrl = '/matches') {
+  renders.clear();
+  tabActions.length = 0;
   const store = createAppStore((s) =>
     s.set(keyValueStoreProvider, createMemoryKeyValueStore({ language_code: 'en' })),
   );
@@ -72,10 +96,11 @@ async function renderShell() {
   const rendered = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      '(tabs)/_layout': ShellLayout,
+      // The layout's whole module, so that its route settings count as well.
+      '(tabs)/_layout': shellLayout,
       ...routes,
     },
-    { initialUrl: '/matches', wrapper },
+    { initialUrl, wrapper },
   );
   await act(async () => {
     await store.get(languageControllerProvider.notifier).future;
@@ -108,6 +133,25 @@ describe('MainScreen', () => {
     await user.press(screen.getByTestId('tab-news'));
     expect(shell.pathname()).toBe('/news/inner');
     expect(screen.getByText('news inner page')).toBeTruthy();
+  });
+
+  it('mounts on the first tab alone, with its screens in the order the router has them', async () => {
+    await renderShell();
+    expect(Object.fromEntries(renders)).toEqual({ matches: 1 });
+    // A reorder as it mounts would draw the whole tree twice more.
+    expect(tabActions).not.toContain('ROUTE_NAMES_CHANGED');
+  });
+
+  it('opens a link to another tab on that tab alone, and Back goes to the matches tab', async () => {
+    const shell = await renderShell('/news');
+    expect(Object.fromEntries(renders)).toEqual({ news: 1 });
+    expect(screen.getByTestId('tab-news')).toBeSelected();
+
+    act(() => router.back());
+    expect(shell.pathname()).toBe('/matches');
+    expect(await screen.findByText('matches count 0')).toBeTruthy();
+    // From there Back leaves the shell: the tabs hold no other history.
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('sends the shown tab back to its first page when it is tapped again', async () => {
